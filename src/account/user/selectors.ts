@@ -1,0 +1,17 @@
+import { List } from 'immutable';
+import { configFlag } from '../../core/config/selectors';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type State = any;
+
+export const getDashboardOpenActions = (state: State): List<unknown> =>
+  state?.userController?.get?.('dashboardOpenActions') ?? List();
+
+/** True when the current account's budget payment is above zero. */
+export function getIsBudgetEnrolled(state: State): boolean {
+  const payment = Number(state?.userController?.getIn?.(['currentAccount', 'budgetPayment']) ?? 0);
+  return payment > 0;
+}
+
+export const getShowServicePlanPage = (state: State) => configFlag('showServicePlanPage', true)(state) as boolean;
+export const getShowPricePlanPage = (state: State) => configFlag('showPricePlanPage', true)(state) as boolean;

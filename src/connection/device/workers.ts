@@ -1,0 +1,6 @@
+import type { SagaIterator } from 'redux-saga';
+
+/** Worker group root; its watchers start here. */
+export function* deviceWorkers(): SagaIterator {
+  // no watchers yet
+}

@@ -1,0 +1,5 @@
+import type { SagaIterator } from 'redux-saga';
+
+export function* logLoginSuccessful(): SagaIterator {
+  console.log('LOGIN SUCCESSFUL');
+}

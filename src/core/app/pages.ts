@@ -1,0 +1,22 @@
+import { getIsBudgetEnrolled, getShowPricePlanPage, getShowServicePlanPage } from '../../account/user/selectors';
+import { getPoliciesAvailable } from '../../content/marketing/selectors';
+import { areBillingProfilesEnabled, isPaymentVaultEnabled, isWillCallEnabled } from '../../ordering/payment/selectors';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type State = any;
+
+const pageTests: Record<string, (state: State) => boolean> = {
+  ORDER_FUEL: isWillCallEnabled,
+  BUDGET_INFO: getIsBudgetEnrolled,
+  PAYMENT_METHODS: isPaymentVaultEnabled,
+  BILLING_PROFILES: areBillingProfilesEnabled,
+  SERVICE_PLANS: getShowServicePlanPage,
+  PRICE_PLANS: getShowPricePlanPage,
+  POLICIES: getPoliciesAvailable,
+};
+
+/** Any key outside the seven counts as available. */
+export function isPageAvailable(pageKey: string, state: State): boolean {
+  const test = Object.prototype.hasOwnProperty.call(pageTests, pageKey) ? pageTests[pageKey] : null;
+  return test ? Boolean(test(state)) : true;
+}

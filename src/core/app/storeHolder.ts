@@ -1,0 +1,30 @@
+import type { Store } from 'redux';
+import type { Action } from '../helpers';
+
+export class StoreHolder<S = unknown> {
+  private store: Store<S> | null = null;
+
+  setStore(store: Store<S>): Store<S> {
+    this.store = store;
+    return store;
+  }
+
+  getStore(): Store<S> | null {
+    return this.store;
+  }
+
+  /** Dropped without a word while no store is registered. */
+  dispatch(action: Action): void {
+    this.store?.dispatch(action);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const mainStoreHolder = new StoreHolder<any>();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const connectionStoreHolder = new StoreHolder<any>();
+
+export const setMainStore = (store: Store) => mainStoreHolder.setStore(store);
+export const setConnectionStore = (store: Store) => connectionStoreHolder.setStore(store);
+export const dispatchToMainStore = (action: Action) => mainStoreHolder.dispatch(action);
+export const dispatchToConnectionStore = (action: Action) => connectionStoreHolder.dispatch(action);

@@ -1,0 +1,6 @@
+export * from './loadable';
+export * from './safe';
+export * from './misc';
+export { getConfig, frameScheduler } from '../../ui/kit/config';
+export { toQueryString } from '../../connection/commands/wire';
+export * from './actions';

@@ -1,0 +1,2 @@
+// Every simulated service registers itself before the shell is installed.
+export { installSimulatedShell } from './index';

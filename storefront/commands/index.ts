@@ -1,0 +1,2 @@
+// Every command module registers itself on import; add new modules here.
+import './base';

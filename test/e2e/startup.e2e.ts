@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { actionTypes, launch, openApp, waitForAction } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up', () => {
+  it('the native-shell build renders, creates kzpParams and starts after its timers', async () => {
+    const { page, errors, context } = await openApp(browser, 'native', { clock: true });
+    await page.waitForSelector('#content_main > *', { state: 'attached' });
+    expect(await page.evaluate(() => typeof (window as any).kzpParams)).toBe('object');
+    await page.clock.runFor(50);
+    await waitForAction(page, 'START_APP');
+    let types = await actionTypes(page);
+    expect(types).not.toContain('USE_DEMO_MODE');
+    expect(types).not.toContain('SPLASH_SCREEN_HIDDEN_TIMEOUT');
+    // The file actions wait for the data directory; START_APP always comes first.
+    const start = types.indexOf('START_APP');
+    const base = types.indexOf('LOAD_BASE_PATH');
+    if (base >= 0) expect(base).toBeGreaterThan(start);
+    await page.clock.runFor(20000);
+    types = await actionTypes(page);
+    expect(types).toContain('SPLASH_SCREEN_HIDDEN_TIMEOUT');
+    // Pause and resume reach the heartbeat and the online check.
+    await page.evaluate(() => (window as any).__shellSim.fire('pause'));
+    await page.evaluate(() => (window as any).__shellSim.fire('resume'));
+    types = await actionTypes(page);
+    expect(types.slice(-3)).toEqual(['SLOW_HEARTBEAT', 'NORMAL_HEARTBEAT', 'CHECK_ONLINE']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('useDemoMode "%s" switches demo mode: %s', async (value, on) => {
+    const { page, context } = await openApp(browser, 'native', { localStorage: { useDemoMode: value } });
+    await waitForAction(page, 'START_APP');
+    expect((await actionTypes(page)).includes('USE_DEMO_MODE')).toBe(on);
+    await context.close();
+  });
+
+  it('the browser build starts without shell events, splash time-out or file actions', async () => {
+    const { page, context, errors } = await openApp(browser, 'web', { clock: true });
+    await page.waitForSelector('#content_main > *', { state: 'attached' });
+    await page.clock.runFor(21000);
+    await waitForAction(page, 'START_APP');
+    const types = await actionTypes(page);
+    for (const t of ['SPLASH_SCREEN_HIDDEN_TIMEOUT', 'LOAD_BASE_PATH', 'CLEAR_OUT_SAVED_PDFS']) expect(types).not.toContain(t);
+    expect(await page.evaluate(() => (window as any).__shellSim)).toBeUndefined();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __BUILD_FLAGS__: JSON.stringify({
+      usingNativeShell: true, forWeb: false, csrMode: false, hasDemo: false,
+      includeQualpay: true, includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
+    }),
+    __SIMULATED_SHELL__: 'false',
+    __DEV_CONFIG_SERVE__: 'false',
+  },
+  esbuild: { jsx: 'automatic' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'storefront/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['test/unit-setup.ts'],
+    pool: 'threads',
+  },
+});
