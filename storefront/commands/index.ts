@@ -1,2 +1,7 @@
 // Every command module registers itself on import; add new modules here.
 import './base';
+import './pipeline';
+import './protocol';
+import './device';
+import './configCache';
+import './sessionTransfer';

@@ -1,0 +1,4 @@
+import { registerCommands } from './registry';
+
+// Server side of this feature's commands.
+registerCommands('*', {});
