@@ -30,7 +30,7 @@ export type LoadableRecord = ReturnType<typeof LoadableRecord>;
 export class Loadable<T = unknown> {
   readonly isLoading: boolean;
   readonly hasValue: boolean;
-  readonly value?: T;
+  declare readonly value?: T;
 
   constructor(isLoading: boolean, hasValue: boolean, value?: T) {
     this.isLoading = isLoading;

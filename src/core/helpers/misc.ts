@@ -33,7 +33,8 @@ export function addToPayload<A extends Action>(action: A, fields: Record<string,
 
 export function snapshotForLog(data: unknown): unknown {
   if (!data) return data;
-  if (Array.isArray(data)) return data.map(snapshotForLog);
+  // Plain values inside a list stay as they are rather than turning into empty records.
+  if (Array.isArray(data)) return data.map((v) => (typeof v === 'object' && v !== null ? snapshotForLog(v) : v));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
     out[k] = typeof v === 'object' && v !== null ? snapshotForLog(v) : v;
