@@ -2,10 +2,9 @@ import type { Store } from 'redux';
 import { Provider } from 'react-redux';
 import { AppShell } from '../../ui/shell/AppShell';
 
+// The root screen element is made once, when this module loads.
+const appShellElement = <AppShell />;
+
 export function AppRoot({ store }: { store: Store }) {
-  return (
-    <Provider store={store}>
-      <AppShell />
-    </Provider>
-  );
+  return <Provider store={store}>{appShellElement}</Provider>;
 }
