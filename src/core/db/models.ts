@@ -156,7 +156,7 @@ export interface MembershipMeta {
   hasPinCode: unknown;
 }
 
-const isSentinel = (id: unknown) => id == SENTINEL_MEMBERSHIP_ID; // eslint-disable-line eqeqeq
+const isSentinel = (id: unknown) => id == SENTINEL_MEMBERSHIP_ID;
 
 export class MembershipsModel extends StoreModel {
   constructor(registry?: DatabaseRegistry) {
