@@ -1,6 +1,7 @@
 import './core/app/prelude';
-import { startupPrelude } from './core/app/prelude';
+import { appEntry } from './core/app/appEntry';
 import { buildFlags } from './core/app/buildFlags';
+import { startupPrelude } from './core/app/prelude';
 import { configureKit } from './ui/kit/onsen';
 
 configureKit(buildFlags.forWeb);
@@ -10,12 +11,8 @@ async function boot(): Promise<void> {
     const { installSimulatedShell } = await import('./shell/simulated/install');
     installSimulatedShell();
   }
-  // The app's code proper is a chunk of its own, loaded as the prelude's further step.
-  let entry: typeof import('./core/app/appEntry') | null = null;
-  await startupPrelude(async () => {
-    entry = await import('./core/app/appEntry');
-  });
-  entry!.appEntry();
+  await startupPrelude(() => import('./core/app/preludeChunk'));
+  appEntry();
 }
 
 void boot();
