@@ -42,11 +42,16 @@ function appFiles(): Plugin {
     name: 'app-files',
     transformIndexHtml(html) {
       const host = String(readJson(storefrontConfigPath).host_name);
-      return html.replace('%CSP%', contentSecurityPolicy(host));
+      let out = html.replace('%CSP%', contentSecurityPolicy(host));
+      // The shell supplies its own script beside the app page; the page does not wait for it.
+      if (buildFlags.usingNativeShell) out = out.replace('<!--shell-script-->', '<script src="cordova.js" async></script>');
+      return out.replace('<!--shell-script-->', '');
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'configs/storefront_config.json', source: readFileSync(storefrontConfigPath) });
       this.emitFile({ type: 'asset', fileName: 'configs/app_config.json', source: readFileSync(appConfigPath) });
+      // The simulated shell needs no script of the shell's; an empty one keeps the page's request answered.
+      if (simulatedShell) this.emitFile({ type: 'asset', fileName: 'cordova.js', source: '// simulated shell\n' });
       if (existsSync('img')) {
         for (const name of readdirSync('img')) {
           this.emitFile({ type: 'asset', fileName: `img/${name}`, source: readFileSync(join('img', name)) });
