@@ -1,0 +1,5 @@
+export * from './actions';
+export * from './marker';
+export * from './names';
+export * from './selectors';
+export { savePair, savePairs } from './persist';
