@@ -1,4 +1,5 @@
 import ons from 'onsenui';
+import './elements';
 import 'onsenui/css/onsenui.css';
 import 'onsenui/css/onsen-css-components.css';
 

@@ -1,0 +1,204 @@
+import { Component, createElement, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { contentReady } from '../internals';
+import { getAttrs, type Settings } from './attrs';
+
+export interface DialogElement extends HTMLElement {
+  show(...args: unknown[]): Promise<unknown>;
+  hide(...args: unknown[]): Promise<unknown>;
+  visible?: boolean;
+  _hideOnCancel?: boolean;
+  onDeviceBackButton?: unknown;
+}
+
+export interface DialogSettings extends Settings {
+  isOpen?: boolean;
+  isCancelable?: boolean;
+  isDisabled?: boolean;
+  hideOnCancel?: boolean;
+  className?: string;
+  onCancel?: (e: Event) => void;
+  onPreShow?: (e: Event) => void;
+  onPostShow?: (e: Event) => void;
+  onPreHide?: (e: Event) => void;
+  onPostHide?: (e: Event) => void;
+  onDeviceBackButton?: (e: Event) => void;
+}
+
+export const DIALOG_CONTAINER_MARK = 'data-readytobecleanedup-dialog-div';
+
+const FORWARDED: Array<[string, keyof DialogSettings]> = [
+  ['dialog-cancel', 'onCancel'],
+  ['preshow', 'onPreShow'],
+  ['postshow', 'onPostShow'],
+  ['prehide', 'onPreHide'],
+  ['posthide', 'onPostHide'],
+];
+
+interface DialogState {
+  portalReady: boolean;
+}
+
+/** Base of the dialog-like components: rendered in a container of its own at the end of the body. */
+export class DialogComponent<P extends DialogSettings = DialogSettings> extends Component<P, DialogState> {
+  static declaredProps: readonly string[] = [
+    'onCancel', 'isOpen', 'isCancelable', 'isDisabled', 'animation', 'maskColor', 'animationOptions',
+    'onPreShow', 'onPostShow', 'onPreHide', 'onPostHide', 'onDeviceBackButton', 'hideOnCancel',
+  ];
+  static defaultProps: Partial<DialogSettings> = { isCancelable: true, isDisabled: false, hideOnCancel: true };
+
+  node: HTMLDivElement | null = null;
+  portalObserver: MutationObserver | null = null;
+  _isReady = false;
+  updated_once = false;
+  prop_queue: Array<[P, boolean]> = [];
+  lastClassUntrimmed: string | false = false;
+  lastClass: string | undefined = undefined;
+  private forwarders: Array<[string, (e: Event) => void]> = [];
+
+  override state: DialogState = { portalReady: false };
+
+  _getDomNodeName(): string {
+    throw new Error('_getDomNodeName is not implemented');
+  }
+
+  wrapChildren(children: ReactNode): ReactNode {
+    return children;
+  }
+
+  _element(): DialogElement | null {
+    const first = this.node?.firstElementChild;
+    return first && first.tagName.toLowerCase() === this._getDomNodeName() ? (first as DialogElement) : null;
+  }
+
+  show(): void {
+    const el = this._element();
+    if (el) void el.show().catch(() => undefined);
+  }
+
+  hide(): void {
+    const el = this._element();
+    if (el) void el.hide().catch(() => undefined);
+  }
+
+  override componentDidMount(): void {
+    const node = document.createElement('div');
+    document.body.appendChild(node);
+    this.node = node;
+    if (typeof MutationObserver !== 'undefined') {
+      this.portalObserver = new MutationObserver(() => this.onContainerChange());
+      this.portalObserver.observe(node, { childList: true });
+    }
+    this.forwarders = FORWARDED.map(([event, name]) => {
+      const fn = (e: Event) => {
+        const handler = this.props[name];
+        if (typeof handler === 'function') (handler as (e: Event) => void)(e);
+      };
+      node.addEventListener(event, fn);
+      return [event, fn];
+    });
+    this.updateWithNewProps(this.props, false);
+    // Render the placeholder now rather than waiting for the owner's next render.
+    this.forceUpdate();
+  }
+
+  private onContainerChange(): void {
+    const node = this.node;
+    const first = node?.firstElementChild;
+    if (!node || !first) return;
+    if (!this.state.portalReady && first.tagName === 'SPAN') {
+      this.setState({ portalReady: true });
+    } else if (this.state.portalReady && first.tagName.toLowerCase() === this._getDomNodeName()) {
+      this.disconnectObserver();
+      contentReady(first, () => {
+        if (!this.node) return;
+        this._isReady = true;
+        this.checkForPropUpdate();
+        this.forceUpdate();
+      });
+    }
+  }
+
+  disconnectObserver(): void {
+    this.portalObserver?.disconnect();
+    this.portalObserver = null;
+  }
+
+  pushPropsToQueue(settings: P, wasOpen: boolean): void {
+    this.prop_queue.push([settings, wasOpen]);
+  }
+
+  /** Applies what waited for the element: only the latest settings count, so a dialog opened and
+   * closed again before the element was ready stays closed. */
+  checkForPropUpdate(): void {
+    if (!this._isReady || this.prop_queue.length === 0) return;
+    const [settings, wasOpen] = this.prop_queue[this.prop_queue.length - 1];
+    this.prop_queue = [];
+    this.updateWithNewProps(settings, wasOpen);
+  }
+
+  updateWithNewProps(settings: P, wasOpen: boolean): void {
+    if (!this._isReady) {
+      this.pushPropsToQueue(settings, wasOpen);
+      return;
+    }
+    const el = this._element();
+    if (!el) return;
+    const first = !this.updated_once;
+    this.updated_once = true;
+    if (settings.hideOnCancel !== undefined) el._hideOnCancel = Boolean(settings.hideOnCancel);
+    this.updateClasses(first, settings);
+    if (settings.onDeviceBackButton !== undefined && (first || settings.onDeviceBackButton !== this.props.onDeviceBackButton)) {
+      el.onDeviceBackButton = settings.onDeviceBackButton;
+    }
+    if (settings.isOpen === true) {
+      if (!(wasOpen && !first)) this.show();
+    } else if (settings.isOpen === false || settings.isOpen === undefined) {
+      if (wasOpen) this.hide();
+    }
+  }
+
+  updateClasses(force = false, settings: P = this.props): void {
+    const el = this._element();
+    if (!el) return;
+    const className = settings.className;
+    if (className === undefined || className === null) return;
+    if (className !== this.lastClassUntrimmed || force) {
+      let text = el.className;
+      if (this.lastClass) text = text.replace(this.lastClass, ' ');
+      this.lastClassUntrimmed = className;
+      this.lastClass = ' ' + String(className).trim();
+      el.className = (text.trim() + ' ' + this.lastClass).trim();
+    }
+  }
+
+  override componentDidUpdate(prev: Readonly<P>): void {
+    if (prev === this.props) return;
+    const wasOpen = this.updated_once && prev.isOpen === true;
+    this.updateWithNewProps(this.props, wasOpen);
+  }
+
+  override componentWillUnmount(): void {
+    this.disconnectObserver();
+    const node = this.node;
+    if (node) for (const [event, fn] of this.forwarders) node.removeEventListener(event, fn);
+    this.forwarders = [];
+    const el = this._element();
+    if (this._isReady && el && el.visible) void el.hide().catch(() => undefined);
+    if (node) {
+      node.setAttribute(DIALOG_CONTAINER_MARK, '1');
+      // The view library takes the element out during this unmount; the empty container goes next.
+      setTimeout(() => node.remove(), 0);
+    }
+    this.node = null;
+  }
+
+  override render(): ReactNode {
+    const node = this.node;
+    if (!node) return null;
+    if (!this.state.portalReady) return createPortal(createElement('span', { style: { display: 'none' } }), node);
+    const attrs = getAttrs(this, this.props, { isCancelable: 'cancelable', isDisabled: 'disabled' });
+    delete attrs.className;
+    return createPortal(createElement(this._getDomNodeName(), attrs, this.wrapChildren(this.props.children)), node);
+  }
+}

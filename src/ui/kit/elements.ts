@@ -1,0 +1,121 @@
+// Loads the kit's elements (after the page subclass is registered) and applies the app's kit changes.
+import './pageElementSetup';
+import 'onsenui/esm/elements/ons-action-sheet-button.js';
+import 'onsenui/esm/elements/ons-action-sheet.js';
+import 'onsenui/esm/elements/ons-alert-dialog-button.js';
+import 'onsenui/esm/elements/ons-alert-dialog.js';
+import 'onsenui/esm/elements/ons-back-button.js';
+import 'onsenui/esm/elements/ons-bottom-toolbar.js';
+import 'onsenui/esm/elements/ons-button.js';
+import 'onsenui/esm/elements/ons-card.js';
+import 'onsenui/esm/elements/ons-carousel-item.js';
+import 'onsenui/esm/elements/ons-carousel.js';
+import 'onsenui/esm/elements/ons-checkbox.js';
+import 'onsenui/esm/elements/ons-col.js';
+import 'onsenui/esm/elements/ons-dialog.js';
+import 'onsenui/esm/elements/ons-fab.js';
+import 'onsenui/esm/elements/ons-gesture-detector.js';
+import 'onsenui/esm/elements/ons-icon.js';
+import 'onsenui/esm/elements/ons-if.js';
+import 'onsenui/esm/elements/ons-input.js';
+import 'onsenui/esm/elements/ons-lazy-repeat.js';
+import 'onsenui/esm/elements/ons-list-header.js';
+import 'onsenui/esm/elements/ons-list-item.js';
+import 'onsenui/esm/elements/ons-list-title.js';
+import 'onsenui/esm/elements/ons-list.js';
+import 'onsenui/esm/elements/ons-modal.js';
+import 'onsenui/esm/elements/ons-navigator.js';
+import 'onsenui/esm/elements/ons-page.js';
+import 'onsenui/esm/elements/ons-popover.js';
+import 'onsenui/esm/elements/ons-progress-bar.js';
+import 'onsenui/esm/elements/ons-progress-circular.js';
+import 'onsenui/esm/elements/ons-pull-hook.js';
+import 'onsenui/esm/elements/ons-radio.js';
+import 'onsenui/esm/elements/ons-range.js';
+import 'onsenui/esm/elements/ons-ripple.js';
+import 'onsenui/esm/elements/ons-row.js';
+import 'onsenui/esm/elements/ons-search-input.js';
+import 'onsenui/esm/elements/ons-segment.js';
+import 'onsenui/esm/elements/ons-select.js';
+import 'onsenui/esm/elements/ons-speed-dial-item.js';
+import 'onsenui/esm/elements/ons-speed-dial.js';
+import 'onsenui/esm/elements/ons-splitter-content.js';
+import 'onsenui/esm/elements/ons-splitter-mask.js';
+import 'onsenui/esm/elements/ons-splitter-side.js';
+import 'onsenui/esm/elements/ons-splitter.js';
+import 'onsenui/esm/elements/ons-switch.js';
+import 'onsenui/esm/elements/ons-tab.js';
+import 'onsenui/esm/elements/ons-tabbar.js';
+import 'onsenui/esm/elements/ons-toast.js';
+import 'onsenui/esm/elements/ons-toolbar-button.js';
+import 'onsenui/esm/elements/ons-toolbar.js';
+import BaseDialogElement from 'onsenui/esm/elements/base/base-dialog.js';
+import NavigatorElement from 'onsenui/esm/elements/ons-navigator.js';
+import SplitterElement from 'onsenui/esm/elements/ons-splitter.js';
+import { makeSplitterAnimators, type SplitterAnimatorBase } from './splitterAnimators';
+import { orientation } from './internals';
+import { pageLifecycle } from './AppPageElement';
+import { shell } from '../../shell';
+
+interface DialogProto {
+  cancelable?: boolean;
+  _running?: boolean;
+  _hideOnCancel?: boolean;
+  _cancel(): void;
+  dispatchEvent(ev: Event): boolean;
+}
+interface NavigatorProto {
+  pages: HTMLElement[];
+  overridePopPage?: (() => void) | null;
+  overridePopLastPage?: (() => void) | null;
+  popPage(): Promise<unknown>;
+  _onDeviceBackButton(event: { callParentHandler(): void }): void;
+}
+
+// A dialog whose owner keeps it open only reports the cancel; the owner closes it.
+const dialogProto = (BaseDialogElement as unknown as { prototype: DialogProto }).prototype;
+const kitCancel = dialogProto._cancel;
+dialogProto._cancel = function cancel(this: DialogProto) {
+  if (this._hideOnCancel === false) {
+    if (!this.cancelable) return;
+    this.dispatchEvent(new CustomEvent('dialogcancel', { bubbles: true }));
+    this.dispatchEvent(new CustomEvent('dialog-cancel', { bubbles: true }));
+    return;
+  }
+  kitCancel.call(this);
+};
+
+// The device back button asks the page stack instead of popping the navigator itself.
+const navProto = (NavigatorElement as unknown as { prototype: NavigatorProto }).prototype;
+navProto._onDeviceBackButton = function onDeviceBackButton(this: NavigatorProto, event) {
+  if (this.pages.length > 1) {
+    if (typeof this.overridePopPage === 'function') this.overridePopPage();
+    else void this.popPage().catch(() => undefined);
+  } else if (typeof this.overridePopLastPage === 'function') {
+    this.overridePopLastPage();
+  } else {
+    event.callParentHandler();
+  }
+};
+
+const splitter = SplitterElement as unknown as {
+  animators: Record<string, unknown>;
+  SplitterAnimator: new (options?: Record<string, unknown>) => SplitterAnimatorBase;
+};
+const { OverlayAnimator, PushAnimator } = makeSplitterAnimators(splitter.SplitterAnimator);
+splitter.animators.default = OverlayAnimator;
+splitter.animators.overlay = OverlayAnimator;
+splitter.animators.push = PushAnimator;
+
+pageLifecycle.subscribe = (onPause, onResume) => {
+  const offPause = shell.onPause(onPause);
+  const offResume = shell.onResume(onResume);
+  return () => {
+    offPause();
+    offResume();
+  };
+};
+pageLifecycle.onRotate = (fn) => {
+  orientation.on('change', fn);
+  return () => orientation.off('change', fn);
+};
