@@ -2,3 +2,8 @@ import { actionCreator } from '../../core/helpers/actions';
 
 export const FIRE_DASHBOARD_OPEN_ACTIONS = 'FIRE_DASHBOARD_OPEN_ACTIONS';
 export const fireDashboardOpenActions = actionCreator(FIRE_DASHBOARD_OPEN_ACTIONS);
+
+export const CLEAR_DASHBOARD_OPEN_ACTIONS = 'CLEAR_DASHBOARD_OPEN_ACTIONS';
+export const clearDashboardOpenActions = actionCreator(CLEAR_DASHBOARD_OPEN_ACTIONS);
+export const SET_LOGIN_REDIRECT_FLAG = 'SET_LOGIN_REDIRECT_FLAG';
+export const setLoginRedirectIfNotLoggedInFlag = actionCreator(SET_LOGIN_REDIRECT_FLAG, (flag: unknown) => ({ flag }));

@@ -15,3 +15,6 @@ export function getIsBudgetEnrolled(state: State): boolean {
 
 export const getShowServicePlanPage = (state: State) => configFlag('showServicePlanPage', true)(state) as boolean;
 export const getShowPricePlanPage = (state: State) => configFlag('showPricePlanPage', true)(state) as boolean;
+
+export const getLoginRedirectIfNotLoggedIn = (state: State): unknown =>
+  state?.userController?.get?.('loginRedirectIfNotLoggedIn') ?? null;

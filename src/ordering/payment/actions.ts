@@ -30,3 +30,6 @@ export const nmicardVarificationSuccess = actionCreator(
     values, props, tokenid, nick_name, is_save_value, paymentMethodType,
   }),
 );
+
+export const FETCH_ROUND_UP_CONFIG_SUCCESS = 'FETCH_ROUND_UP_CONFIG_SUCCESS';
+export const fetchRoundUpConfigSuccess = actionCreator(FETCH_ROUND_UP_CONFIG_SUCCESS, (configs: unknown) => ({ configs }));

@@ -7,3 +7,8 @@ export const LOCK_LOGOUT = 'LOCK_LOGOUT';
 export const UNLOCK_LOGOUT = 'UNLOCK_LOGOUT';
 export const lockLogout = actionCreator(LOCK_LOGOUT);
 export const unlockLogout = actionCreator(UNLOCK_LOGOUT);
+
+export const DO_LOGOUT = 'DO_LOGOUT';
+export const doLogout = actionCreator(DO_LOGOUT);
+export const SHOW_MARKETING_MESSAGES_ON_LOGIN = 'SHOW_MARKETING_MESSAGES_ON_LOGIN';
+export const showMarketingMessagesOnLogin = actionCreator(SHOW_MARKETING_MESSAGES_ON_LOGIN);
