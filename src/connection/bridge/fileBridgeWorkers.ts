@@ -1,6 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
+import { matching } from '../pipeline/actions';
+import { fileActions } from '../files/actions';
+import { forwardToConnectionStore } from './workers';
 
-/** Worker group root; its watchers start here. */
+/** The five file action types, taken once from the file action table. */
+export const fileActionTypeList: readonly string[] = Object.freeze(Object.values(fileActions).map((creator) => creator.type));
+
 export function* fileBridgeWorkers(): SagaIterator {
-  // no watchers yet
+  yield takeEvery(matching((a) => fileActionTypeList.includes(a.type)), forwardToConnectionStore);
 }

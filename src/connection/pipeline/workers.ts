@@ -1,6 +1,364 @@
+import { is, Map as ImmMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
+import { all, call, delay, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { Action } from '../../core/helpers';
+import { HEARTBEAT } from '../heartbeat/actions';
+import { reportError } from '../device/errorReporter';
+import { fileWorkers } from '../files/workers';
+import { bridgeToMainStore } from '../bridge/toMainStore';
+import { toQueryString } from '../commands/wire';
+import { setSession } from '../../signin/login/actions';
+import {
+  RequestState, ReauthStatus, isRefusedOutsideAction, matching, networkActions as A, type ConnectionStoreState, type HandlerEntry,
+  type HandlerWorker, type PlainHandler, type ReplyMap, type RequestFields,
+} from './actions';
+import { connectionSelectors as S, isReadyFor } from './selectors';
+import { transport, type Transfer } from './transport';
+import { answerChallenge, failChallenge, isExpired, sendChallengeAnswer } from './reauth';
 
-/** Worker group root; its watchers start here. */
+type IdAction = Action<string, { requestId: number }>;
+
+/** Watches one pipeline type; the same type coming from outside the app is never acted on. */
+const own = (type: string) => matching((action) => action.type === type && !isRefusedOutsideAction(action));
+
+const retryArgs = (): [boolean, number] => [S.getRetryRequests(), S.getRetryRequestsLimit()];
+
+function* readCc(): SagaIterator {
+  const state = (yield select()) as ConnectionStoreState;
+  return state;
+}
+
+export function* onAjaxRequest(): SagaIterator {
+  yield put(A.checkInitingRequests());
+}
+
+export function* onCheckInitingRequests(): SagaIterator {
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  if (cc.pausedForTooMany) return;
+  for (const id of cc.requestsByState.get(RequestState.INIT) ?? []) {
+    const req = cc.requests.get(id);
+    if (cc.isAuthPaused && req?.requiresSession && !req.isControlMessage) continue;
+    if (isReadyFor(cc, id, RequestState.INIT)) yield put(A.initRequest(id));
+  }
+}
+
+export function* onInitRequest(action: IdAction): SagaIterator {
+  const id = action.payload!.requestId;
+  const state = (yield call(readCc)) as ConnectionStoreState;
+  const cc = state.connectionController;
+  if (!isReadyFor(cc, id, RequestState.PREPARING)) return;
+  const req = cc.requests.get(id)!;
+  let data: RequestFields = req.data;
+  try {
+    for (const mw of cc.requestMiddleware) {
+      if (mw.is_generator) {
+        const next = (yield call(mw.callback as (f: RequestFields, s: ConnectionStoreState) => SagaIterator, data, state)) as RequestFields | undefined;
+        if (next !== undefined && next !== null) data = next;
+      } else {
+        yield call(mw.callback as (r: unknown, s: ConnectionStoreState) => unknown, req.set('data', data), state);
+      }
+    }
+  } catch (err) {
+    // A failing middleware counts as a failed transmission, so the request still ends.
+    reportError(err, 'initreq');
+    yield put(A.transmissionError(id, ...retryArgs()));
+    return;
+  }
+  yield put(A.initRequestSuccess(id, data));
+}
+
+export function* onInitRequestSuccess(): SagaIterator {
+  yield put(A.checkPreparedRequests());
+}
+
+export function* onCheckPreparedRequests(): SagaIterator {
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  for (const id of cc.requestsByState.get(RequestState.PREPARED) ?? []) yield put(A.sendRequest(id));
+}
+
+class UndecodableReply extends Error {
+  constructor(what: string) {
+    // The reply's text stays out of the message: it may hold session data.
+    super(`reply is ${what}`);
+    this.name = 'UndecodableReply';
+  }
+}
+
+export function decodeReply(text: string | null): Record<string, unknown> {
+  if (text === null || text === '') throw new UndecodableReply(text === null ? 'without text' : 'empty');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new UndecodableReply('not JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new UndecodableReply('not an object');
+  return value as Record<string, unknown>;
+}
+
+export function* awaitRequestResult(transfer: Transfer, id: number): SagaIterator {
+  let reply: Record<string, unknown> | null = null;
+  let failure: unknown = null;
+  let transmitted = false;
+  try {
+    const result = (yield call(transfer)) as { success: boolean; result: string | null };
+    transmitted = result.success;
+    if (result.success) reply = decodeReply(result.result);
+  } catch (err) {
+    failure = err;
+  }
+  if (failure !== null) {
+    reportError(failure, 'send');
+    yield put(A.sendRequestFailure(id, failure instanceof Error ? failure.message : String(failure)));
+    // An undecodable reply is retried like a failed transmission instead of stranding the request.
+    yield put(A.transmissionError(id, ...retryArgs()));
+  } else if (transmitted && reply) {
+    yield put(A.receivedResponse(id, reply));
+  } else {
+    yield put(A.transmissionError(id, ...retryArgs()));
+  }
+}
+
+export function* onSendRequest(action: IdAction): SagaIterator {
+  const id = action.payload!.requestId;
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  if (!isReadyFor(cc, id, RequestState.SENDING)) return;
+  const req = cc.requests.get(id)!;
+  try {
+    const body = toQueryString(req.data);
+    const transfer = transport.createRunner(req.url, body).run();
+    if (transfer) yield fork(awaitRequestResult, transfer, id);
+    yield put(A.sendRequestSuccess(id));
+  } catch (err) {
+    reportError(err, 'send2');
+    yield put(A.sendRequestFailure(id, err instanceof Error ? err.message : String(err)));
+    yield put(A.transmissionError(id, ...retryArgs()));
+  }
+}
+
+export function* onReceivedResponse(): SagaIterator {
+  yield put(A.checkReceivedResponses());
+}
+
+export function* onCheckReceivedResponses(): SagaIterator {
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  for (const id of cc.requestsByState.get(RequestState.RECEIVED) ?? []) yield put(A.processResponse(id));
+}
+
+const validChallenge = (c: unknown): c is ImmMap<string, unknown> =>
+  ImmMap.isMap(c) && (c as ImmMap<string, unknown>).get('id') !== undefined && (c as ImmMap<string, unknown>).get('code') !== undefined;
+
+export function* onProcessResponse(action: IdAction): SagaIterator {
+  const id = action.payload!.requestId;
+  const state = (yield call(readCc)) as ConnectionStoreState;
+  const cc = state.connectionController;
+  if (!isReadyFor(cc, id, RequestState.PROCESSING)) return;
+  let reply = (cc.responses.get(id) ?? ImmMap()) as ReplyMap;
+  let queueAgain = false;
+  let forceError = false;
+  let endPause = false;
+  for (const mw of cc.responseMiddleware) {
+    try {
+      if (!mw.is_generator) {
+        yield call(mw.callback as (r: ReplyMap, s: ConnectionStoreState) => unknown, reply, state);
+        continue;
+      }
+      const result = (yield call(mw.callback as (r: ReplyMap, s: ConnectionStoreState) => SagaIterator, reply, state)) as unknown;
+      if (ImmMap.isMap(result)) {
+        reply = result as ReplyMap;
+      } else if (result === ReauthStatus.REAUTH_REQUIRED) {
+        const failedLast = reply.get('failedLast') === '1';
+        const challenge = reply.get('challenge');
+        queueAgain = !failedLast;
+        if (failedLast) yield put(A.failedReauthChallenge(reply.get('failedChallengeId') as string | number));
+        if (validChallenge(challenge)) {
+          yield put(A.pauseForReauth((challenge as ImmMap<string, unknown>).toJS() as never));
+        } else if (failedLast) {
+          endPause = true;
+        } else {
+          // A challenge demand without a challenge cannot be answered; fail it instead of pausing for ever.
+          queueAgain = false;
+          forceError = true;
+        }
+      } else if (result === ReauthStatus.REAUTH_CHALLENGE_PENDING) {
+        queueAgain = true;
+      } else if (result === ReauthStatus.TOO_MANY_REQUESTS) {
+        queueAgain = true;
+        yield put(A.pauseForTooManyRequests());
+      } else if (result === ReauthStatus.FORCE_ERROR) {
+        forceError = true;
+      }
+    } catch (err) {
+      reportError(err, 'procresp');
+      forceError = true;
+    }
+  }
+  if (endPause) {
+    yield put(A.unpauseForReauth());
+    yield put(A.checkInitingRequests());
+  }
+  if (queueAgain) yield put(A.reInitRequest(id));
+  else if (forceError) yield put(A.transmissionError(id, ...retryArgs()));
+  else yield put(A.processResponseSuccess(id));
+}
+
+export function* onProcessResponseSuccess(): SagaIterator {
+  yield put(A.checkProcessedResponses());
+}
+
+export function* onCheckProcessedResponses(): SagaIterator {
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  for (const id of cc.requestsByState.get(RequestState.PROCESSED) ?? []) yield put(A.handleResponse(id));
+}
+
+function* startHandlers(handlers: Iterable<HandlerEntry>, reply: () => Record<string, unknown> | null): SagaIterator {
+  for (const h of handlers) {
+    if (h.is_generator) {
+      yield put(A.callCallback(h.callback as HandlerWorker, reply()));
+    } else {
+      try {
+        (h.callback as PlainHandler)(reply());
+      } catch (err) {
+        reportError(err, 'handler');
+      }
+    }
+  }
+}
+
+export function* onHandleResponse(action: IdAction): SagaIterator {
+  const id = action.payload!.requestId;
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  if (!isReadyFor(cc, id, RequestState.HANDLING)) return;
+  const stored = cc.responses.get(id);
+  // Each handler gets its own plain copy.
+  yield call(startHandlers, cc.handlersByRequestId.get(id) ?? [], () => (stored ? (stored.toJS() as Record<string, unknown>) : {}));
+  yield put(A.handleResponseSuccess(id));
+}
+
+export function* onHandleResponseSuccess(action: IdAction): SagaIterator {
+  yield put(A.lingerResponse(action.payload!.requestId));
+}
+
+export const LINGER_MS = 15000;
+
+export function* onCheckLingeringResponses(): SagaIterator {
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  const now = Date.now();
+  for (const id of cc.requestsByState.get(RequestState.LINGERING) ?? []) {
+    const req = cc.requests.get(id);
+    if (req && req.lingerTime < now - LINGER_MS && isReadyFor(cc, id, RequestState.LINGERING)) yield put(A.cleanupResponse(id));
+  }
+}
+
+export function* onConnectionHeartbeat(): SagaIterator {
+  yield put(A.checkLingeringResponses());
+  yield put(A.checkForExpiredReauthChallenges());
+  // The sweep leaves the current challenge alone; one past its time ends the pause as failed.
+  const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
+  if (current && isExpired(current)) yield call(failChallenge, current.get('id') as string | number);
+}
+
+export function* onPauseForReauth(action: Action<string, { challenge: { id: unknown } }>): SagaIterator {
+  const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
+  const started = (yield select(S.getStartedChallengeResponses)) as { has(id: unknown): boolean };
+  const cid = current?.get('id');
+  if (current && is(cid, action.payload?.challenge?.id) && !started.has(cid)) {
+    yield put(A.respondToChallenge(current.toJS() as never));
+  }
+}
+
+export function* onReauthChallengeCompleted(action: Action<string, { challengeId: string | number; sessionName: string; sessionId: string }>): SagaIterator {
+  const { challengeId, sessionName, sessionId } = action.payload!;
+  yield all([put(setSession(sessionName, sessionId)), put(A.deleteReauthChallenge(challengeId))]);
+  yield put(A.unpauseForReauth());
+  yield put(A.checkInitingRequests());
+}
+
+export function* onPauseForTooManyRequests(): SagaIterator {
+  yield delay(3100);
+  const state = (yield call(readCc)) as ConnectionStoreState;
+  if (state.connectionController.pausedForTooMany) yield put(A.checkCanUnpauseTooManyRequests());
+}
+
+export function* onCheckCanUnpauseTooManyRequests(): SagaIterator {
+  const state = (yield call(readCc)) as ConnectionStoreState;
+  if (!state.connectionController.pausedForTooMany) {
+    yield put(A.checkInitingRequests());
+  } else {
+    yield delay(1000);
+    yield put(A.checkCanUnpauseTooManyRequests());
+  }
+}
+
+export function* onReInitRequest(): SagaIterator {
+  yield delay(250);
+  yield put(A.checkInitingRequests());
+}
+
+export function* onTransmissionError(): SagaIterator {
+  yield put(A.checkForErrorRequests());
+  yield put(A.checkInitingRequests());
+}
+
+export function* onCheckForErrorRequests(): SagaIterator {
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  for (const id of cc.requestsByState.get(RequestState.ERROR) ?? []) yield put(A.handleErrorRequest(id));
+}
+
+export function* onHandleErrorRequest(handling: Set<number>, action: IdAction): SagaIterator {
+  const id = action.payload!.requestId;
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  // The reducer keeps no step for this action, so two checks close together must not run the handlers twice.
+  if (!isReadyFor(cc, id, RequestState.ERROR) || handling.has(id)) return;
+  handling.add(id);
+  try {
+    yield call(startHandlers, cc.errorHandlersByRequestId.get(id) ?? [], () => null);
+    yield put(A.handleErrorRequestDone(id));
+  } finally {
+    handling.delete(id);
+  }
+}
+
+const DISPLAY_BASIC_DIALOG = 'DISPLAY_BASIC_DIALOG';
+
+export function* onDisplayNetworkErrorMessage(): SagaIterator {
+  if (!S.getNetworkErrorDialog()) return;
+  yield put({ type: DISPLAY_BASIC_DIALOG, payload: { dialog: { title: 'Error', message: 'Network error occurred.', onClose: null, options: {} } } });
+}
+
+export function* requestPipelineWorkers(): SagaIterator {
+  const handlingErrors = new Set<number>();
+  yield takeEvery(own(A.AJAX_REQUEST), onAjaxRequest);
+  yield takeEvery(own(A.CHECK_INITING_REQUESTS), onCheckInitingRequests);
+  yield takeEvery(own(A.INIT_REQUEST), onInitRequest);
+  yield takeEvery(own(A.INIT_REQUEST_SUCCESS), onInitRequestSuccess);
+  yield takeEvery(own(A.CHECK_PREPARED_REQUESTS), onCheckPreparedRequests);
+  yield takeEvery(own(A.SEND_REQUEST), onSendRequest);
+  yield takeEvery(own(A.RECEIVED_RESPONSE), onReceivedResponse);
+  yield takeEvery(own(A.CHECK_RECEIVED_RESPONSES), onCheckReceivedResponses);
+  yield takeEvery(own(A.PROCESS_RESPONSE), onProcessResponse);
+  yield takeEvery(own(A.PROCESS_RESPONSE_SUCCESS), onProcessResponseSuccess);
+  yield takeEvery(own(A.CHECK_PROCESSED_RESPONSES), onCheckProcessedResponses);
+  yield takeEvery(own(A.HANDLE_RESPONSE), onHandleResponse);
+  yield takeEvery(own(A.HANDLE_RESPONSE_SUCCESS), onHandleResponseSuccess);
+  yield takeEvery(own(A.CHECK_LINGERING_RESPONSES), onCheckLingeringResponses);
+  yield takeEvery(HEARTBEAT, onConnectionHeartbeat);
+  yield takeEvery(own(A.PAUSE_FOR_REAUTH), onPauseForReauth);
+  yield takeEvery(own(A.RESPOND_TO_CHALLENGE), answerChallenge);
+  yield takeEvery(own(A.RESPOND_TO_CHALLENGE_COMPLETE), sendChallengeAnswer);
+  yield takeEvery(own(A.REAUTH_CHALLENGE_COMPLETED), onReauthChallengeCompleted);
+  yield takeEvery(own(A.PAUSE_FOR_TOO_MANY_REQUESTS), onPauseForTooManyRequests);
+  yield takeEvery(own(A.CHECK_CAN_UNPAUSE_TOO_MANY_REQUESTS), onCheckCanUnpauseTooManyRequests);
+  yield takeLatest(own(A.RE_INIT_REQUEST), onReInitRequest);
+  yield takeEvery(own(A.TRANSMISSION_ERROR), onTransmissionError);
+  yield takeEvery(own(A.CHECK_FOR_ERROR_REQUESTS), onCheckForErrorRequests);
+  yield takeEvery(own(A.HANDLE_ERROR_REQUEST), onHandleErrorRequest, handlingErrors);
+  yield takeEvery(own(A.DISPLAY_NETWORK_ERROR_MESSAGE), onDisplayNetworkErrorMessage);
+}
+
+/** The connection store's root: pipeline, bridge to the main store, file workers. */
 export function* connectionRootWorker(): SagaIterator {
-  // no watchers yet
+  yield fork(requestPipelineWorkers);
+  yield fork(bridgeToMainStore);
+  yield fork(fileWorkers);
 }

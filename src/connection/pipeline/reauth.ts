@@ -1,0 +1,114 @@
+import { is, type Map as ImmMap } from 'immutable';
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, select } from 'redux-saga/effects';
+import { mainStoreHolder, dispatchToConnectionStore } from '../../core/app/storeHolder';
+import type { Action } from '../../core/helpers';
+import { randomString } from '../../core/helpers/misc';
+import { IdentKey, hexToBase64 } from '../../signin/identKey';
+import { getDeviceKey } from '../device/selectors';
+import { reportError } from '../device/errorReporter';
+import { lgnCommand } from '../commands';
+import { networkActions as A, type PlainReply, type ReauthChallengeData } from './actions';
+import { connectionSelectors as S } from './selectors';
+
+type ChallengeId = string | number;
+
+export function isExpired(challenge: ImmMap<string, unknown>, now = Date.now()): boolean {
+  const t = challenge.get('expiredTime');
+  return t !== undefined && t !== null && Number(t) <= now;
+}
+
+/** Drops the challenge and lets the held session requests go on, so nothing waits for a reply that will not come. */
+export function* failChallenge(challengeId: ChallengeId): SagaIterator {
+  yield put(A.failedReauthChallenge(challengeId));
+  yield put(A.unpauseForReauth());
+  yield put(A.checkInitingRequests());
+}
+
+function failChallengeFromMainStore(challengeId: ChallengeId): void {
+  dispatchToConnectionStore(A.failedReauthChallenge(challengeId));
+  dispatchToConnectionStore(A.unpauseForReauth());
+  dispatchToConnectionStore(A.checkInitingRequests());
+}
+
+/** The private-key text of the device key the main store holds, once it is loaded. */
+function deviceKeyText(): string | null {
+  const store = mainStoreHolder.getStore();
+  if (!store) return null;
+  const record = getDeviceKey(store.getState());
+  const key = record ? record.get('key') : null;
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
+function* waitForDeviceKeyText(): SagaIterator {
+  let text = deviceKeyText();
+  while (text === null) {
+    yield delay(150);
+    text = deviceKeyText();
+  }
+  return text;
+}
+
+/** RESPOND_TO_CHALLENGE: signs nonce "!" code with the device key. */
+export function* answerChallenge(): SagaIterator {
+  const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
+  if (!current) return;
+  const cid = current.get('id') as ChallengeId;
+  if (isExpired(current)) {
+    yield call(failChallenge, cid);
+    return;
+  }
+  const keyText = (yield call(waitForDeviceKeyText)) as string;
+  const still = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
+  if (!still || !is(still.get('id'), cid)) return;
+  if (isExpired(still)) {
+    yield call(failChallenge, cid);
+    return;
+  }
+  let signature: string;
+  let nonce: string;
+  try {
+    nonce = randomString(16);
+    signature = hexToBase64(IdentKey.deserializeKey(keyText).sign(`${nonce}!${String(still.get('code'))}`));
+  } catch (err) {
+    reportError(err, 'signchal');
+    yield call(failChallenge, cid);
+    return;
+  }
+  yield put(A.respondToChallengeComplete(still.toJS() as unknown as ReauthChallengeData, signature, nonce));
+}
+
+function answerAccepted(challengeId: ChallengeId) {
+  return function* onChallengeAnswerReply(reply?: PlainReply | null): SagaIterator {
+    if (reply && String(reply.success) === '1') {
+      dispatchToConnectionStore(A.reauthChallengeComplete(challengeId, String(reply.session_name ?? ''), String(reply.session_id ?? '')));
+    } else {
+      // A refused answer ends the pause as a failed challenge.
+      failChallengeFromMainStore(challengeId);
+    }
+  };
+}
+
+function answerFailed(challengeId: ChallengeId) {
+  return function* onChallengeAnswerFailed(): SagaIterator {
+    failChallengeFromMainStore(challengeId);
+  };
+}
+
+/** RESPOND_TO_CHALLENGE_COMPLETE: the answer goes out on appc_lgn as a control message. */
+export function* sendChallengeAnswer(action: Action<string, { challenge: ReauthChallengeData; signature: string; nonce: string }>): SagaIterator {
+  const { challenge, signature, nonce } = action.payload!;
+  const challengeId = challenge.id;
+  try {
+    yield call(
+      lgnCommand,
+      { type: 'RESPOND_TO_CHALLENGE_COMPLETE', payload: { challengeId, signature: signature.replace(/\+/g, '~'), nonce } },
+      answerAccepted(challengeId),
+      answerFailed(challengeId),
+      { isControl: true },
+    );
+  } catch (err) {
+    console.error('respchal', err instanceof Error ? err.message : 'failed');
+    reportError(err, 'respchal');
+  }
+}
