@@ -12,3 +12,7 @@ export const DO_LOGOUT = 'DO_LOGOUT';
 export const doLogout = actionCreator(DO_LOGOUT);
 export const SHOW_MARKETING_MESSAGES_ON_LOGIN = 'SHOW_MARKETING_MESSAGES_ON_LOGIN';
 export const showMarketingMessagesOnLogin = actionCreator(SHOW_MARKETING_MESSAGES_ON_LOGIN);
+export const OPEN_LOGIN_PANE = 'OPEN_LOGIN_PANE';
+export const openLoginPane = actionCreator(OPEN_LOGIN_PANE);
+export const LOAD_STORED_MEMBERSHIPS_META_INFO = 'LOAD_STORED_MEMBERSHIPS_META_INFO';
+export const loadStoredMembershipsMetaInfo = actionCreator(LOAD_STORED_MEMBERSHIPS_META_INFO);
