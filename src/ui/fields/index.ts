@@ -1,0 +1,10 @@
+export { InputField, hasShowableError, type InputFieldProps } from './InputField';
+export { SelectField, SelectFieldInput, valuesAndLabels, type SelectFieldProps } from './SelectField';
+export { HiddenSubmit } from './HiddenSubmit';
+export { BottomSubmitBar } from './BottomSubmitBar';
+export { FormSubmitButton, type FormSubmitButtonProps } from './FormSubmitButton';
+export { blurActiveElement } from './blurActiveElement';
+export { isEmptyObject } from './isEmptyObject';
+export { CenterContent } from './CenterContent';
+export { logoPath } from './logoPath';
+export { LabelText } from './LabelText';

@@ -1,0 +1,3 @@
+export function logoPath(): string {
+  return 'img/logo.svg';
+}

@@ -1,0 +1,97 @@
+import { Suspense, type ReactNode } from 'react';
+import { configFlag } from '../../core/config/selectors';
+import { Page, ProgressCircular } from '../kit/bindings';
+import { CenterContent } from '../fields/CenterContent';
+import { renderBottomToolbar, renderToolbar } from '../toolbars/renderToolbar';
+import { getCurrentAccountNumber, getIsLoggedIn, getShowFloatingAccountNumber, getSwitchingAccounts } from '../toolbars/featureState';
+import { PagePropsCache } from './pageCaches';
+import { routePage } from './routePages';
+import type { NavContextProps, PageEntry, PageProps, RouteRenderer, ScreenInputs } from './types';
+
+/** The loading element while a page's code arrives. */
+export function PageLoading() {
+  return (
+    <CenterContent className="page-loading">
+      <ProgressCircular indeterminate />
+    </CenterContent>
+  );
+}
+
+function PageHolder({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The page table of one root screen: stable renderers over the screen's latest inputs. */
+export class ScreenPages {
+  readonly pagePropsCache = new PagePropsCache<PageProps>(10);
+  readonly navContextPropsCache = new PagePropsCache<NavContextProps>(10);
+
+  constructor(private readonly inputs: () => ScreenInputs) {}
+
+  readonly renderToolbar: RouteRenderer = (route) => {
+    const screen = this.inputs();
+    return renderToolbar(route, { state: screen.state, showSideMenu: screen.showSideMenu });
+  };
+
+  readonly renderBottomToolbar: RouteRenderer = (route) => renderBottomToolbar(route, { state: this.inputs().state });
+
+  readonly renderPageReal = (entry: PageEntry, _navigator?: unknown, pageInfo?: unknown): ReactNode => {
+    const screen = this.inputs();
+    const { state } = screen;
+    const pageId = entry.meta?.id;
+    const pageProps = this.pagePropsCache.use(pageId, {
+      toolbar: this.renderToolbar,
+      loggedIn: getIsLoggedIn(state),
+      accountNumberSync: getCurrentAccountNumber(state),
+      bottomToolbar: this.renderBottomToolbar,
+      showFloatingAccountNumber: getShowFloatingAccountNumber(state),
+      showFloatingAccountNumberAllPages: Boolean(configFlag('enableFloatingAccountNumberOnAllPages', false)(state)),
+      key: `page${entry.key}`,
+      route: entry,
+    });
+    const navContextProps = this.navContextPropsCache.use(pageId, {
+      router_instance: 'main',
+      routeExtra: pageInfo,
+      switchingAccounts: getSwitchingAccounts(state),
+      isTransitioning: screen.mainRouteTransitioning,
+      pageId,
+    });
+    const page = routePage(entry.name);
+    if (!page) return null;
+    const Component = page.page;
+    const props = { pageProps, navContextProps, route: entry, _state: state, ...(page.extra ? page.extra(entry, screen) : {}) };
+    return <Component key={entry.key} {...props} />;
+  };
+
+  readonly renderPage = (entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode => (
+    <PageHolder key={entry.key}>
+      <Page className="routePageHolder">
+        <Suspense fallback={<PageLoading />}>{this.renderPageReal(entry, navigator, pageInfo)}</Suspense>
+      </Page>
+    </PageHolder>
+  );
+}
+
+let defaultScreen: ScreenPages | null = null;
+let latestInputs: ScreenInputs | null = null;
+
+/** Gives the page table the root screen's inputs of this render. */
+export function setScreenInputs(inputs: ScreenInputs): void {
+  latestInputs = inputs;
+}
+
+function screenPages(): ScreenPages {
+  if (!defaultScreen) {
+    defaultScreen = new ScreenPages(() => latestInputs ?? { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} });
+  }
+  return defaultScreen;
+}
+
+/** The navigator's page renderer: a keyed page holder around the route's page. */
+export function renderPage(entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode {
+  return screenPages().renderPage(entry, navigator, pageInfo);
+}
+
+export function renderPageReal(entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode {
+  return screenPages().renderPageReal(entry, navigator, pageInfo);
+}

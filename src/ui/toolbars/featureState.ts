@@ -1,0 +1,102 @@
+// Readers of the feature slices that the toolbars and the page table look at. The features' own
+// selector modules are not in the tree yet; these read the same fields by the same names.
+import { isImmutable } from 'immutable';
+import { isSubmitting } from 'redux-form';
+import { Loadable, LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
+import { configFlag, configOr, stringOverride } from '../../core/config/selectors';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AppState = any;
+
+const flag = (v: unknown) => v === true;
+
+export const getIsLoggedIn = (state: AppState): boolean => flag(safeGet(state?.loginController, 'isLoggedIn'));
+export const getLoginPageTabIndex = (state: AppState): number =>
+  Number(safeGet(state?.loginController, ['ui', 'loginPageTabIndex'], 0));
+const waiting = (name: string) => (state: AppState): boolean =>
+  flag(safeGet(state?.loginController, ['ui', 'waiting', name]));
+export const getIsLoggingInWaiting = waiting('loggingIn');
+export const getIsLoggingInWithPinWaiting = waiting('loggingInWithPin');
+export const getIsRegistrationWaiting = waiting('registration');
+export const getIsChangingPinWaiting = waiting('changingPin');
+
+export const getCurrentAccountNumber = LoadableHelper.selector((state: AppState) =>
+  safeGet<LoadableRecord>(state?.userController, 'currentAccountNumber'),
+);
+const getMembership = LoadableHelper.selector((state: AppState) => safeGet<LoadableRecord>(state?.userController, 'membership'));
+/** The membership's `hasPinCode`, loading until the membership is there. */
+export const getHasPinCode = (state: AppState): Loadable => {
+  const membership = getMembership(state);
+  if (!membership.hasValue) return new Loadable(true, false);
+  const has = safeGet(membership.value, 'hasPinCode', undefined);
+  return has === undefined ? new Loadable(true, false) : new Loadable(membership.isLoading, true, has);
+};
+export const getPasswordChanging = (state: AppState): boolean =>
+  flag(safeGet(state?.userController, ['ui', 'passwordChanging']));
+export const getSwitchingAccounts = (state: AppState): boolean => flag(safeGet(state?.userController, 'switchingAccounts'));
+export const getUserPaymentOptions = (state: AppState): unknown => safeGet(state?.userController, 'paymentOptions');
+
+export const isOrderFuelFormLocked = (state: AppState): boolean => flag(safeGet(state?.fuelPurchase, 'formLocked'));
+export const isFuelDeliveryRequestLocked = (state: AppState): boolean =>
+  flag(safeGet(state?.fuelPurchase, ['ui', 'lockFuelDeliveryRequest']));
+export const getTermsTitle = (state: AppState): unknown => {
+  const formInfo = safeGet(state?.fuelPurchase, 'formInfo');
+  return formInfo ? safeGet(formInfo, ['messages', 'terms_title'], undefined) ?? undefined : undefined;
+};
+export const getSkipPrice = (state: AppState): unknown => safeGet(state?.fuelPurchase, ['calculationInputs', 'skipPrice'], true);
+export const getFinalDue = (state: AppState): unknown => safeGet(state?.fuelPurchase, ['calculationOutputs', 'finalDue'], 0);
+export const getContractId = (state: AppState): unknown => safeGet(state?.fuelPurchase, 'contractId', false);
+
+export const isPaymentScreenLocked = (state: AppState): boolean =>
+  flag(safeGet(state?.paymentController, ['ui', 'lockPaymentScreen']));
+export const getItemizedBillingData = (state: AppState): unknown => safeGet(state?.paymentController, 'ItemizedBillingData', undefined);
+export const getOrderFuelOptionTankNumber = (state: AppState): unknown =>
+  safeGet(state?.paymentController, ['orderFuelData', 'options', 'tank_number'], undefined);
+
+export const getStatementsPageHeading = (state: AppState): string => stringOverride('statementsPageHeading', 'Statements')(state);
+export const getFwDisableAccountSelector = (state: AppState): boolean =>
+  Boolean(configFlag('fwDisableAccountSelector', false)(state));
+
+const inSet = (coll: unknown, name: string) =>
+  Boolean(coll && typeof (coll as { has?: unknown }).has === 'function' && (coll as { has(k: string): boolean }).has(name));
+export const getFormLoaded = (name: string) => (state: AppState): boolean =>
+  inSet(safeGet(state?.formWizard, 'loadedForms'), name);
+export const getFormDef = (name: string) => (state: AppState): unknown => safeGet(state?.formWizard, ['formDefs', name], undefined);
+
+const nonEmptyText = (v: unknown) => (typeof v === "string" && v !== "") || typeof v === "number";
+/** A value that is a record or a list, or empty, falls through to "Dashboard". */
+export const getDashboardTitle = (state: AppState): string => {
+  const override = configOr('appDashboardTitleOverride', undefined)(state);
+  if (nonEmptyText(override)) return String(override);
+  const client = configOr('clientName', undefined)(state);
+  if (nonEmptyText(client)) return String(client);
+  return 'Dashboard';
+};
+
+export const getShowFloatingAccountNumber = (state: AppState): boolean =>
+  Boolean(configFlag('enableFloatingAccountNumber', false)(state)) ||
+  Boolean(configFlag('enableFloatingAccountNumberOnAllPages', false)(state));
+
+export const isFormSubmitting = (form: string) => (state: AppState): boolean => {
+  // redux-form's selector expects its slice under `form`; a state without it counts as idle.
+  if (!state?.form) return false;
+  return isSubmitting(form)(state);
+};
+
+/** The account keys of the itemized bills, comma-joined, equal the current account number. */
+export function itemizedBillsAreForCurrentAccount(state: AppState): boolean {
+  const data = getItemizedBillingData(state);
+  if (!data || typeof data !== 'object') return false;
+  const keys = isImmutable(data)
+    ? Array.from((data as unknown as { keys(): Iterable<unknown> }).keys()).map(String)
+    : Object.keys(data as object);
+  const account = getCurrentAccountNumber(state);
+  if (!account.hasValue) return false;
+  return keys.join(',') === String(account.value);
+}
+
+/** Cancels the pending will-call order of a tank (the order-fuel table's action). */
+export const orderFuelCancelOrder = (willcallId: unknown, tankNum: unknown) => ({
+  type: 'ORDER_FUEL_CANCEL_ORDER' as const,
+  payload: { willcallId, tankNum },
+});

@@ -1,0 +1,3 @@
+export { makeWaitingOverlay, sliceChanged, type WaitingOverlayProps } from './makeWaitingOverlay';
+export { PasswordChangingOverlay, PinChangingOverlay } from './overlays';
+export { moneyText } from './moneyText';
