@@ -2,7 +2,6 @@
 import contentReady from 'onsenui/esm/ons/content-ready.js';
 import autoStyle from 'onsenui/esm/ons/autostyle.js';
 import util from 'onsenui/esm/ons/util.js';
-import animit from 'onsenui/esm/ons/animit.js';
 import platform from 'onsenui/esm/ons/platform.js';
 import orientation from 'onsenui/esm/ons/orientation.js';
 
@@ -17,13 +16,3 @@ export function fabOffset(): number {
   return Number(util.globals.fabOffset) || 0;
 }
 
-export interface AnimitQueue {
-  queue(step: Record<string, string> | ((done: () => void) => void), options?: Record<string, unknown>): AnimitQueue;
-  wait(seconds: number): AnimitQueue;
-  play(): AnimitQueue;
-}
-interface Animit {
-  (el: Element | Element[]): AnimitQueue;
-  runAll(...queues: AnimitQueue[]): void;
-}
-export const animitQueue = animit as Animit;

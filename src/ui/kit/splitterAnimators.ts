@@ -1,4 +1,16 @@
-import { animitQueue, type AnimitQueue } from './internals';
+import animit from 'onsenui/esm/ons/animit.js';
+
+export interface AnimitQueue {
+  queue(step: Record<string, string> | ((done: () => void) => void), options?: Record<string, unknown>): AnimitQueue;
+  wait(seconds: number): AnimitQueue;
+  play(): AnimitQueue;
+}
+interface Animit {
+  (el: Element | Element[]): AnimitQueue;
+  runAll(...queues: AnimitQueue[]): void;
+}
+export const animitQueue = animit as Animit;
+
 
 /** What the app's animators use of the kit's splitter animator base. */
 export interface SplitterAnimatorBase {

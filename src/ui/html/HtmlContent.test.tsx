@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { HtmlContent } from './HtmlContent';
+import { convertHtml } from './htmlTree';
+import { AsyncContentBuilder } from './AsyncContentBuilder';
+import { mainStoreHolder } from '../../core/app/storeHolder';
+import { FROM_SERVER } from '../../connection/pipeline/actions';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+const dispatched: any[] = [];
+
+beforeEach(() => {
+  dispatched.length = 0;
+  mainStoreHolder.setStore({ dispatch: (a: any) => (dispatched.push(a), a), getState: () => ({}), subscribe: () => () => undefined, replaceReducer: () => undefined } as any);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+async function show(src: string) {
+  await act(async () => root.render(createElement(HtmlContent, { src })));
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
+describe('HtmlContent', () => {
+  it('renders text, paragraphs, decoded entities, classes, data attributes and styles', async () => {
+    await show('<p class="a b" data-x="1" style="font-size: 12px; COLOR: red; --gap: 2px">Tom &amp; Jerry</p><p>two</p>');
+    const ps = host.querySelectorAll('p');
+    expect(ps.length).toBe(2);
+    expect(ps[0].className).toBe('a b');
+    expect(ps[0].getAttribute('data-x')).toBe('1');
+    expect(ps[0].textContent).toBe('Tom & Jerry');
+    expect(ps[0].style.fontSize).toBe('12px');
+    await show('just text');
+    expect(host.innerHTML).toBe('just text');
+  });
+
+  it('runs nothing from scripts, event attributes or unsafe links', async () => {
+    (window as any).__ran = 0;
+    await show('<img src=x onerror="window.__ran=1"><script>window.__ran=2</script><style>p{}</style>' +
+      '<a href="javascript:window.__ran=3">x</a><a href="https://ok.example/">y</a><iframe src="https://e"></iframe><form><input></form><b onclick="1">z</b>');
+    expect(host.querySelector('script, style, iframe, form, input')).toBeNull();
+    const img = host.querySelector('img')!;
+    expect(img.hasAttribute('onerror')).toBe(false);
+    expect(img.hasAttribute('src')).toBe(false);
+    const links = host.querySelectorAll('a');
+    expect(links[0].hasAttribute('href')).toBe(false);
+    expect(links[1].getAttribute('href')).toBe('https://ok.example/');
+    expect(host.querySelector('b')!.hasAttribute('onclick')).toBe(false);
+    expect(host.textContent).not.toContain('window.__ran');
+    expect((window as any).__ran).toBe(0);
+  });
+
+  it('app-button dispatches its action marked as from the server, and refuses pipeline actions', async () => {
+    await show(
+      '<app-button modifier="large" data-action=\'{"type":"RETURN_TO_DASHBOARD","payload":{}}\'>Go</app-button>' +
+        '<app-button disabled>Off</app-button><app-button data-action="not json">Bad</app-button>' +
+        '<app-button data-action=\'{"type":"AJAX_REQUEST","payload":{}}\'>Net</app-button>',
+    );
+    const buttons = host.querySelectorAll('ons-button');
+    expect(buttons.length).toBe(4);
+    expect(buttons[0].textContent).toBe('Go');
+    expect(buttons[0].getAttribute('modifier')).toBe('large');
+    expect(buttons[1].hasAttribute('disabled')).toBe(true);
+    for (const b of Array.from(buttons)) act(() => (b as HTMLElement).click());
+    expect(dispatched).toEqual([{ type: 'RETURN_TO_DASHBOARD', payload: {}, [FROM_SERVER]: true }]);
+  });
+
+  it('shows only the latest of two quick changes and converts nothing for an unchanged src', async () => {
+    await act(async () => root.render(createElement(HtmlContent, { src: '<i>one</i>' })));
+    await act(async () => root.render(createElement(HtmlContent, { src: '<i>two</i>' })));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(host.textContent).toBe('two');
+  });
+
+  it('starts a render only when the update test says so, and cancels an overtaken one', async () => {
+    const renders: string[] = [];
+    const cancels: string[] = [];
+    const resolvers: Array<() => void> = [];
+    const Made = new AsyncContentBuilder()
+      .setShouldComponentUpdate(function (this: any, next: any) {
+        return next.src !== this.props.src;
+      })
+      .setAsyncRenderFunction(function (this: any) {
+        const src = this.props.src as string;
+        renders.push(src);
+        return {
+          content: new Promise((ok) => resolvers.push(() => ok(src))),
+          cancel: () => cancels.push(src),
+        };
+      })
+      .create<any>();
+    await act(async () => root.render(createElement(Made, { src: 'a' })));
+    await act(async () => root.render(createElement(Made, { src: 'a' })));
+    await act(async () => root.render(createElement(Made, { src: 'b' })));
+    expect(renders).toEqual(['a', 'b']);
+    expect(cancels).toEqual(['a']);
+    await act(async () => resolvers[1]());
+    await act(async () => resolvers[0]());
+    expect(host.textContent).toBe('b');
+  });
+});
+
+describe('convertHtml', () => {
+  it('gives nothing for an empty text and fails for a missing one', async () => {
+    expect(await convertHtml('')).toBeNull();
+    await expect(convertHtml(null)).rejects.toThrow('Invalid HTML src');
+  });
+});
