@@ -43,7 +43,8 @@ export function isAllowedElement(name: string): boolean {
 }
 
 function urlAllowed(attr: string, value: string): boolean {
-  const v = value.trim().replace(/[\u0000-\u0020]+/g, '');
+  // Browsers ignore control characters and blanks inside a scheme.
+  const v = Array.from(value).filter((ch) => ch.charCodeAt(0) > 0x20).join('');
   return attr === 'src' ? IMAGE_SOURCES.test(v) : LINK_SCHEMES.test(v);
 }
 
