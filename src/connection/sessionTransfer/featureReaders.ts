@@ -1,0 +1,34 @@
+// Readers of the payment, account and dialog parts that a transfer uses. Their own modules are not
+// in the tree yet; these read the same fields by the same names and put the same action.
+import { buildFlags } from '../../core/app/buildFlags';
+import { LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type State = any;
+
+export function getPaymentGatewayFlags(state: State): { isQualpayBothPaymentGateway: boolean; isNmiBothPaymentGateway: boolean } | undefined {
+  if (!state) return undefined;
+  return { isQualpayBothPaymentGateway: buildFlags.includeQualpay, isNmiBothPaymentGateway: buildFlags.includeThreeStepNMI };
+}
+
+export const getCurrentInvoice = (state: State): unknown => safeGet(state?.paymentController, 'currentInvoice');
+
+export const getCurrentAccountNumber = LoadableHelper.selector((state: State) =>
+  safeGet<LoadableRecord>(state?.userController, 'currentAccountNumber'),
+);
+
+const getMembership = LoadableHelper.selector((state: State) => safeGet<LoadableRecord>(state?.userController, 'membership'));
+
+/** True when the membership allows scheduled payments (1 or true). */
+export function getEnableSchedulePayment(state: State): boolean {
+  const membership = getMembership(state);
+  if (!membership.hasValue) return false;
+  const v = safeGet(membership.value, 'enableSchedulePayment');
+  return v === 1 || v === true || v === '1';
+}
+
+export const DISPLAY_BASIC_DIALOG = 'DISPLAY_BASIC_DIALOG';
+export const displayBasicDialog = (title: string, message: string) => ({
+  type: DISPLAY_BASIC_DIALOG,
+  payload: { dialog: { title, message, onClose: null, options: {} } },
+});

@@ -1,0 +1,302 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, select, take, takeEvery } from 'redux-saga/effects';
+import { buildFlags } from '../../core/app/buildFlags';
+import { storefrontConfig, type StorefrontConfig } from '../../core/app/configFiles';
+import { dispatchToMainStore } from '../../core/app/storeHolder';
+import type { Action } from '../../core/helpers';
+import { cardVarificationSuccess, nmicardVarificationSuccess, unlockPaymentScreen } from '../../ordering/payment/actions';
+import { lockLogout, unlockLogout } from '../../signin/login/actions';
+import type { InAppBrowserEventData } from '../../shell/types';
+import { sessionCommand } from '../commands';
+import type { PlainReply } from '../pipeline/actions';
+import { reportError } from '../device/errorReporter';
+import {
+  CLEANUP_WINDOW_HANDLE, DO_NMI_SESSION_TRANSFER, DO_OTHER_PAGE_SESSION_TRANSFER, DO_PRICE_PLAN_SESSION_TRANSFER,
+  DO_SESSION_TRANSFER, IAB_EXIT, IAB_LOAD_ERROR, IAB_LOAD_STOP, INITIATE_SESSION_TRANSFER, RECEIVED_WINDOW_MESSAGE,
+  doNMISessionTransfer, doOtherPageSessionTransfer, doPricePlanSessionTransfer, doSessionTransfer, sessionTransferFailure,
+  sessionTransferMessage,
+  type DoNmiSessionTransferAction, type DoOtherPageSessionTransferAction, type DoPricePlanSessionTransferAction,
+  type DoSessionTransferAction, type InitiateSessionTransferAction, type WindowMessageEvent,
+} from './actions';
+import {
+  displayBasicDialog, getCurrentAccountNumber, getCurrentInvoice, getEnableSchedulePayment, getPaymentGatewayFlags,
+} from './featureReaders';
+import { InAppBrowserWindows, openShellWindow, type ShellWindow } from './InAppBrowserWindows';
+import {
+  REMOTE_PAYLOAD_SCRIPT, asPlainText, cardObjFrom, fieldsOf, isStorefrontUrl, nmiPageUrl, parseMessageData,
+  pricePlanPageUrl, qualpayPageUrl, resultQuery, storefrontOrigin, transferPageUrl, type NmiValues,
+} from './pages';
+
+const RESULT_DELAY_MS = 2000;
+const EXIT_UNLOCK_DELAY_MS = 3000;
+const TARGET_DELAY_MS = 4000;
+const CLOSED_POLL_MS = 500;
+
+const inNativeShell = () => buildFlags.usingNativeShell && !buildFlags.forWeb;
+const later = (ms: number, fn: () => void) => setTimeout(fn, ms);
+
+/** How a page worker reads the result of its target page. */
+interface TargetHandlers {
+  /** Native shell: the query of a storefront page that finished loading; true once the result is taken. */
+  onResult(query: URLSearchParams): boolean;
+  /** Native shell: the user closed the window after the transfer page had loaded. */
+  onExit?(): void;
+  /** Browser build: the first message from the storefront origin and the opened window. */
+  onMessage(data: Record<string, unknown> | null): void;
+  /** Browser build: the window was closed without a message. */
+  onClosedWithoutResult?(): void;
+}
+
+/** A payment whose transfer went wrong gives the payment screen back as well as the logout. */
+function* putTransferFailure(windowId: number, payment: boolean): SagaIterator {
+  yield put(sessionTransferFailure(windowId));
+  if (payment) yield put(unlockPaymentScreen());
+}
+
+export function* onInitiateSessionTransfer(action: InitiateSessionTransferAction): SagaIterator {
+  const { values, props, reason, windowId, page_type, page_url } = action.payload;
+  const wire: Record<string, unknown> = { reason, windowId };
+  if (page_type !== undefined && page_type !== null) wire.page_type = page_type;
+  if (page_url !== undefined && page_url !== null) wire.page_url = page_url;
+  const state: unknown = yield select();
+  const flags = getPaymentGatewayFlags(state);
+  const payment = !page_type;
+  yield put(lockLogout());
+
+  function* failed(): SagaIterator {
+    yield put(unlockLogout());
+    yield* putTransferFailure(windowId, payment);
+  }
+  function* granted(reply?: PlainReply | null): SagaIterator {
+    const r = (reply ?? {}) as Record<string, unknown>;
+    if (!r.success) {
+      yield* failed();
+      return;
+    }
+    yield put(unlockLogout());
+    const code = r.code as string;
+    const uuid = r.uuid as string;
+    if (page_type === 'other_page') {
+      yield put(doOtherPageSessionTransfer(windowId, code, uuid, values, props, page_url ?? ''));
+    } else if (page_type === 'price_plan') {
+      yield put(doSessionTransfer(windowId, code, uuid, values, props, 'price_plan'));
+    } else if (flags?.isNmiBothPaymentGateway) {
+      yield put(doNMISessionTransfer(windowId, code, uuid, values, props));
+    } else if (flags?.isQualpayBothPaymentGateway) {
+      yield put(doSessionTransfer(windowId, code, uuid, values, props, page_type));
+    }
+  }
+
+  try {
+    yield call(sessionCommand, { type: INITIATE_SESSION_TRANSFER, payload: wire }, granted, failed);
+  } catch (err) {
+    reportError(err, 'sessxfer');
+    yield* failed();
+  }
+}
+
+/**
+ * Opens the transfer page and, once it has answered, sends the window to the target page and
+ * hands the target's result to the worker's handlers. False when the transfer page never loaded.
+ */
+function* runTransferWindow(
+  windowId: number, code: string, uuid: string, target: (site: StorefrontConfig) => string, handlers: TargetHandlers,
+): SagaIterator<boolean> {
+  const site = (yield call(storefrontConfig)) as StorefrontConfig;
+  const host = site.host_name;
+  const address = transferPageUrl(host, code, uuid, windowId);
+
+  if (inNativeShell()) {
+    const win = openShellWindow(windowId, address);
+    const first = (yield take(
+      (a: { type: string; payload?: unknown }) => (a.type === IAB_LOAD_STOP || a.type === IAB_LOAD_ERROR || a.type === IAB_EXIT)
+        && (a.payload as { windowId?: unknown } | undefined)?.windowId === windowId,
+    )) as Action;
+    if (first.type !== IAB_LOAD_STOP) return false;
+    const targetUrl = target(site);
+    attachShellListeners(windowId, win, host, targetUrl, (first.payload as { e?: InAppBrowserEventData }).e?.url, handlers);
+    win.executeScript({ code: REMOTE_PAYLOAD_SCRIPT });
+    return true;
+  }
+
+  const win = window.open(address, '_blank');
+  if (!win) return false;
+  InAppBrowserWindows.storeWindowHandle(windowId, win);
+  yield delay(TARGET_DELAY_MS);
+  const targetUrl = target(site);
+  if (!win.closed) InAppBrowserWindows.setUrl(windowId, targetUrl);
+  listenForWindowMessage(windowId, win, storefrontOrigin(host), handlers);
+  return true;
+}
+
+function attachShellListeners(
+  windowId: number, win: ShellWindow, host: string, targetUrl: string, firstUrl: string | undefined, handlers: TargetHandlers,
+): void {
+  let currentUrl = firstUrl;
+  let sentToTarget = false;
+  let resultTaken = false;
+  win.addEventListener('message', () => {
+    // Only the storefront's transfer page answers, and the window goes to its target once.
+    if (sentToTarget || !isStorefrontUrl(currentUrl, host)) return;
+    sentToTarget = true;
+    InAppBrowserWindows.setUrl(windowId, targetUrl);
+  });
+  win.addEventListener('loadstop', (e) => {
+    currentUrl = e.url;
+    if (!sentToTarget || resultTaken) return;
+    const query = resultQuery(e.url, host);
+    if (query) resultTaken = handlers.onResult(query);
+  });
+  if (handlers.onExit) win.addEventListener('exit', handlers.onExit);
+}
+
+function listenForWindowMessage(windowId: number, win: Window, origin: string, handlers: TargetHandlers): void {
+  const stop = () => {
+    window.removeEventListener('message', onMessage);
+    clearInterval(poll);
+  };
+  const onMessage = (ev: MessageEvent) => {
+    if (ev.origin !== origin || ev.source !== win) return;
+    stop();
+    InAppBrowserWindows.closeWindow(windowId);
+    handlers.onMessage(parseMessageData(ev.data));
+  };
+  const poll = setInterval(() => {
+    if (!win.closed) return;
+    stop();
+    handlers.onClosedWithoutResult?.();
+  }, CLOSED_POLL_MS);
+  window.addEventListener('message', onMessage);
+}
+
+export function* onDoSessionTransfer(action: DoSessionTransferAction): SagaIterator {
+  const { windowId, code, uuid, values, props, page_type } = action.payload;
+  if (page_type === 'price_plan') {
+    yield put(doPricePlanSessionTransfer(windowId, code, uuid, values, props, page_type));
+    return;
+  }
+  const invoice = getCurrentInvoice(yield select());
+  const invoiceId = (invoice as { get?: (k: string) => unknown; paymentInvoiceId?: unknown } | null)?.get?.('paymentInvoiceId')
+    ?? (invoice as { paymentInvoiceId?: unknown } | null)?.paymentInvoiceId;
+  const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => qualpayPageUrl(site.host_name, invoiceId), {
+    onResult(query) {
+      if (query.get('success') !== 'true') return false;
+      const cardObj = cardObjFrom({ get: (k) => query.get(k) });
+      InAppBrowserWindows.closeWindow(windowId);
+      later(RESULT_DELAY_MS, () => {
+        dispatchToMainStore(unlockPaymentScreen());
+        dispatchToMainStore(cardVarificationSuccess(values, props, cardObj));
+      });
+      return true;
+    },
+    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => dispatchToMainStore(unlockPaymentScreen())),
+    onMessage(data) {
+      if (data?.action === 'qualpay') dispatchToMainStore(cardVarificationSuccess(values, props, cardObjFrom(fieldsOf(data))));
+    },
+    onClosedWithoutResult: () => dispatchToMainStore(unlockPaymentScreen()),
+  })) as boolean;
+  if (!opened) yield* putTransferFailure(windowId, true);
+}
+
+export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): SagaIterator {
+  const { windowId, code, uuid, values, props } = action.payload;
+  const withSchedule = getEnableSchedulePayment(yield select());
+  const nmi = (values ?? {}) as NmiValues;
+  const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => nmiPageUrl(site.host_name, nmi, windowId, withSchedule), {
+    onResult(query) {
+      const success = query.get('success');
+      if (success !== 'true' && success !== 'false') return false;
+      const read = (k: string) => query.get(k) ?? undefined;
+      InAppBrowserWindows.closeWindow(windowId);
+      if (success === 'true') {
+        const token = read('token-id');
+        const nick = read('nick_name');
+        const save = read('is_save_value');
+        const method = read('paymentMethodType');
+        later(RESULT_DELAY_MS, () => {
+          dispatchToMainStore(unlockPaymentScreen());
+          dispatchToMainStore(nmicardVarificationSuccess(values, props, token, nick, save, method));
+        });
+        return true;
+      }
+      dispatchToMainStore(unlockPaymentScreen());
+      dispatchToMainStore(displayBasicDialog('', asPlainText(read('message'))));
+      return true;
+    },
+    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => dispatchToMainStore(unlockPaymentScreen())),
+    onMessage(data) {
+      if (data?.action !== 'NMI') return;
+      dispatchToMainStore(nmicardVarificationSuccess(values, props, data.tokenid, data.nick_name, data.is_save_value, data.paymentMethodType));
+    },
+    onClosedWithoutResult: () => dispatchToMainStore(unlockPaymentScreen()),
+  })) as boolean;
+  if (!opened) yield* putTransferFailure(windowId, true);
+}
+
+const closeOnSuccess = (windowId: number): TargetHandlers => ({
+  onResult(query) {
+    if (query.get('success') !== 'true') return false;
+    InAppBrowserWindows.closeWindow(windowId);
+    return true;
+  },
+  onMessage: () => undefined,
+});
+
+export function* onDoPricePlanSessionTransfer(action: DoPricePlanSessionTransferAction): SagaIterator {
+  const { windowId, code, uuid, page_type } = action.payload;
+  if (page_type !== 'price_plan') return;
+  const accountNumber = getCurrentAccountNumber(yield select()).value;
+  const opened = (yield call(
+    runTransferWindow, windowId, code, uuid, (site) => pricePlanPageUrl(site.host_name, windowId, accountNumber), closeOnSuccess(windowId),
+  )) as boolean;
+  if (!opened) yield* putTransferFailure(windowId, false);
+}
+
+export function* onDoOtherPageSessionTransfer(action: DoOtherPageSessionTransferAction): SagaIterator {
+  const { windowId, code, uuid, page_url } = action.payload;
+  const site = (yield call(storefrontConfig)) as StorefrontConfig;
+  if (!isStorefrontUrl(page_url, site.host_name)) {
+    // The server names the page, but a signed-in window goes nowhere but the storefront.
+    reportError(new Error('transfer target is not on the storefront host'), 'sessxfer');
+    yield* putTransferFailure(windowId, false);
+    return;
+  }
+  const opened = (yield call(runTransferWindow, windowId, code, uuid, () => page_url, closeOnSuccess(windowId))) as boolean;
+  if (!opened) yield* putTransferFailure(windowId, false);
+}
+
+export function* onReceivedWindowMessage(action: Action<string, { e?: WindowMessageEvent; windowId?: number | null }>): SagaIterator {
+  const site = (yield call(storefrontConfig)) as StorefrontConfig;
+  const e = action.payload?.e;
+  if (!buildFlags.usingNativeShell && e?.origin !== storefrontOrigin(site.host_name)) {
+    console.error('bad origin');
+    return;
+  }
+  const data = (buildFlags.usingNativeShell ? e?.data : parseMessageData(e?.data)) as Record<string, unknown> | null | undefined;
+  switch (data?.action) {
+    case 'sessxfer':
+      yield put(sessionTransferMessage(parseInt(String(data.wId), 10), data.success));
+      break;
+    case 'make-qualpay-payment':
+      yield put(displayBasicDialog('Qualpay Token', `Created Token ${asPlainText(data.tokenUuid)}`));
+      break;
+    default:
+      // "cardsaved" and anything else: nothing to do
+      break;
+  }
+}
+
+export function* onCleanupWindowHandle(action: Action<string, { windowId: number }>): SagaIterator {
+  InAppBrowserWindows.cleanupWindow(Number(action.payload?.windowId));
+}
+
+/** The transfer watchers; part of the device group. */
+export function* sessionTransferWorkers(): SagaIterator {
+  yield takeEvery(INITIATE_SESSION_TRANSFER, onInitiateSessionTransfer);
+  yield takeEvery(DO_SESSION_TRANSFER, onDoSessionTransfer);
+  yield takeEvery(DO_NMI_SESSION_TRANSFER, onDoNmiSessionTransfer);
+  yield takeEvery(DO_PRICE_PLAN_SESSION_TRANSFER, onDoPricePlanSessionTransfer);
+  yield takeEvery(DO_OTHER_PAGE_SESSION_TRANSFER, onDoOtherPageSessionTransfer);
+  yield takeEvery(RECEIVED_WINDOW_MESSAGE, onReceivedWindowMessage);
+  yield takeEvery(CLEANUP_WINDOW_HANDLE, onCleanupWindowHandle);
+}
