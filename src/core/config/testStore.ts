@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, createStore, type Reducer } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import type { Action } from '../helpers';
 
@@ -6,7 +6,7 @@ import type { Action } from '../helpers';
 export function recordingStore(reducers: Record<string, Reducer>, root: Saga) {
   const actions: Action[] = [];
   const workers = createSagaMiddleware();
-  const recorder = () => (next: (a: unknown) => unknown) => (action: unknown) => {
+  const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
     return next(action);
   };

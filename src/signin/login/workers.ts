@@ -1,6 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
+import { START_APP } from '../../core/protocol/actions';
+import { onStartApp } from '../../core/protocol/workers';
 
-/** Worker group root; its watchers start here. */
+/** Sign-in worker group; start-up runs from here. */
 export function* loginRootWorker(): SagaIterator {
-  // no watchers yet
+  yield takeEvery(START_APP, onStartApp);
 }
