@@ -1,6 +1,241 @@
+import { isImmutable } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
+import { channel, type Channel } from 'redux-saga';
+import { call, delay, fork, put, putResolve, select, take, takeEvery } from 'redux-saga/effects';
+import { isInNativeShell } from '../../core/app/buildFlags';
+import { appConfig, type AppConfig } from '../../core/app/configFiles';
+import { setConfig } from '../../core/config/actions';
+import { errorReportsModel } from '../../core/db';
+import { addToPayload, type Action } from '../../core/helpers';
+import { shell } from '../../shell';
+import { getIsLoggedIn } from '../../signin/login/selectors';
+import { displayConfirmation } from '../../ui/dialogs/actions';
+import { lgnCommand, sessionCommand } from '../commands';
+import { HEARTBEAT } from '../heartbeat/actions';
+import { isFromServer, isRefusedOutsideAction, markFromServer, type PlainReply } from '../pipeline/actions';
+import {
+  ASK_TEST_NETWORK_DROPOUTS, BEACON, beacon, CHECK_FOR_UNSENT_ERROR_REPORTS, CHECK_ONLINE, checkOnline,
+  DEVICE_ID_LOADED, FIRE_BEACON, FIREBASE_ID_CHANGED, firebaseIdLoaded, getFirebaseId, HIDE_SPLASH_SCREEN,
+  hideSplashScreen, logEvent, OPEN_APP_STORE_PAGE, OPEN_EXTERNAL_URL, OPEN_MARKET_PAGE, OPEN_PLAY_STORE_PAGE,
+  openAppStorePage, openPlayStorePage, PASS_THRU, RELOAD_WINDOW, REMOVE_LOGGED_DEVICE_WITH_BAD_ID, REPORT_ERROR,
+  reportError as reportErrorAction, RUN_ALL_ACTIONS, SPLASH_SCREEN_HIDDEN_TIMEOUT, TEST_NETWORK_DROPOUTS,
+  testNetworkDropouts, UPLOAD_ERROR_REPORTS, uploadErrorReports, wentOnline,
+} from './actions';
+import { setErrorReportSink, toErrorReport, type ErrorReport } from './errorReporter';
+import { guarded } from './guarded';
+import { isAllowedExternalUrl, MAP_SCHEMES } from './externalUrl';
+import { kitPlatform } from './platform';
+import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
+
+type Payload = Record<string, unknown>;
+
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+const plain = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
+
+interface PageFlags {
+  transitioningToSlideShow?: unknown;
+  networkdropouts?: unknown;
+}
+const pageFlags = globalThis as PageFlags;
+
+// Online state: inside the shell the device counts as always online.
+
+export function* onHeartbeat(): SagaIterator {
+  if (isInNativeShell()) yield put(checkOnline());
+}
+
+export function* onCheckOnline(): SagaIterator {
+  if (isInNativeShell()) yield put(wentOnline());
+}
+
+// Splash screen
+
+export function* onHideSplashScreen(): SagaIterator {
+  if (isInNativeShell() && !pageFlags.transitioningToSlideShow) shell.splashScreen.hide();
+}
+
+export function* onSplashScreenHiddenTimeout(): SagaIterator {
+  if (!isInNativeShell()) return;
+  const hidden: boolean = yield select(isSplashScreenHidden);
+  if (hidden) return;
+  yield put(logEvent('splash_screen_timeout'));
+  yield put(hideSplashScreen());
+}
+
+// Push-token follow-ups
+
+export function* onDeviceIdLoaded(): SagaIterator {
+  if (isInNativeShell()) yield put(getFirebaseId());
+}
+
+export function* onFirebaseIdChanged(action: Action): SagaIterator {
+  if (!isInNativeShell()) return;
+  const newId = payloadOf(action).newId as string;
+  yield put(setConfig('firebaseToken', newId));
+  yield put(firebaseIdLoaded(newId));
+}
+
+// Beacon and pass-through: replies and failures are ignored.
+
+export function* onFireBeacon(): SagaIterator {
+  yield put(beacon());
+}
+
+export function* onBeacon(action: Action): SagaIterator {
+  const state: unknown = yield select();
+  const lastPage = plain(getLastPage(state));
+  const request = addToPayload(action, { lastPage });
+  if (getIsLoggedIn(state)) yield call(sessionCommand, request, null, null);
+  else yield call(lgnCommand, request, null, null);
+}
+
+export function* onPassThru(action: Action): SagaIterator {
+  yield call(sessionCommand, action, null, null);
+}
+
+// Lists of actions (dashboard-open lists, menu items, the app's own lists)
+
+export function* onRunAllActions(action: Action): SagaIterator {
+  const { actions, sequential } = payloadOf(action);
+  if (!Array.isArray(actions)) return;
+  const fromServer = isFromServer(action);
+  for (const item of actions as Action[]) {
+    // A list from outside carries the outside mark on to what it holds.
+    const next = fromServer && item && typeof item === 'object' ? markFromServer(item) : item;
+    if (isRefusedOutsideAction(next)) continue;
+    if (sequential) yield putResolve(next);
+    else yield put(next);
+  }
+}
+
+// Store pages and links outside the app
+
+export function* onOpenMarketPage(): SagaIterator {
+  if (kitPlatform.isIOS()) yield put(openAppStorePage());
+  else yield put(openPlayStorePage());
+}
+
+export function* onOpenAppStorePage(): SagaIterator {
+  const appleAppId: unknown = yield select(getAppleAppId);
+  if (!appleAppId) return;
+  shell.openExternal(`itms-apps://apps.apple.com/app/${encodeURIComponent(String(appleAppId))}`);
+}
+
+export function* onOpenPlayStorePage(): SagaIterator {
+  const app: AppConfig = yield call(appConfig);
+  shell.openExternal(`market://details?id=${encodeURIComponent(String(app.packageName))}`);
+}
+
+export function* onOpenExternalUrl(action: Action): SagaIterator {
+  try {
+    const { url } = payloadOf(action);
+    if (!isAllowedExternalUrl(url, MAP_SCHEMES)) {
+      console.warn('Refused to open a link of this kind outside the app');
+      return;
+    }
+    // The shell's system-browser open covers both platforms; the browser build opens a new window.
+    shell.openExternal(url);
+  } catch (err) {
+    console.log('Exception in onOpenExternalUrl: ', err, action);
+  }
+}
+
+export function* onReloadWindow(): SagaIterator {
+  if (isInNativeShell()) {
+    shell.splashScreen.show();
+    yield delay(500);
+  }
+  window.location.reload();
+}
+
+export function* onRemoveLoggedDeviceWithBadId(action: Action): SagaIterator {
+  const { deviceHash } = payloadOf(action);
+  const hashes: unknown = yield select(getLoggedDevices);
+  const ids: unknown = yield select(getLoggedDevicesIds);
+  if (!hashes || !ids) return;
+  const hashList = String(hashes).split(',');
+  const idList = String(ids).split(',');
+  const at = idList.findIndex((entry) => entry.split('=')[0] === deviceHash);
+  if (at >= 0) {
+    idList.splice(at, 1);
+    hashList.splice(at, 1);
+  }
+  yield putResolve(setConfig('loggedDevicesIds', idList.join(',')));
+  yield putResolve(setConfig('loggedDevices', hashList.join(',')));
+}
+
+// Connection test
+
+export function* onAskTestNetworkDropouts(): SagaIterator {
+  yield put(displayConfirmation('Test Network Dropouts', 'Make connection unreliable?', testNetworkDropouts(), true));
+}
+
+export function* onTestNetworkDropouts(): SagaIterator {
+  pageFlags.networkdropouts = true;
+}
+
+// Error reports
+
+export function* onReportError(action: Action): SagaIterator {
+  try {
+    // Whatever the error object carries, only the developer's fields are stored.
+    const report = toErrorReport(payloadOf(action).error);
+    yield call([errorReportsModel, errorReportsModel.set], { ...report, sent: 0 });
+  } catch (err) {
+    // Not reported again: a failing store would report itself for ever.
+    console.warn('error report not stored', err instanceof Error ? err.message : String(err));
+  }
+}
+
+export function* onCheckForUnsentErrorReports(): SagaIterator {
+  const unsent: Record<string, unknown> = yield call([errorReportsModel, errorReportsModel.getUnsent]);
+  if (Object.keys(unsent).length > 0) yield put(uploadErrorReports(unsent));
+}
+
+export function* onUploadErrorReports(action: Action): SagaIterator {
+  const reports = (payloadOf(action).reports ?? {}) as Record<string, unknown>;
+  function* onUploaded(reply?: PlainReply | null): SagaIterator {
+    const success = reply?.success;
+    if (success !== 1 && success !== '1') return;
+    for (const id of Object.keys(reports)) {
+      yield call([errorReportsModel, errorReportsModel.setSent], Number(id));
+    }
+  }
+  yield call(sessionCommand, action, onUploaded, null);
+}
+
+/** Reports made before the store ran, and every later one, become REPORT_ERROR actions. */
+function* takeErrorReports(): SagaIterator {
+  const reports: Channel<ErrorReport> = channel();
+  setErrorReportSink((report) => reports.put(report));
+  for (;;) {
+    const report: ErrorReport = yield take(reports);
+    yield put(reportErrorAction({ ...report }));
+  }
+}
 
 /** Worker group root; its watchers start here. */
 export function* deviceWorkers(): SagaIterator {
-  // no watchers yet
+  yield takeEvery(HEARTBEAT, guarded('devHeartbeat', onHeartbeat));
+  yield takeEvery(CHECK_ONLINE, guarded('checkOnline', onCheckOnline));
+  yield takeEvery(HIDE_SPLASH_SCREEN, guarded('hideSplash', onHideSplashScreen));
+  yield takeEvery(SPLASH_SCREEN_HIDDEN_TIMEOUT, guarded('splashTimeout', onSplashScreenHiddenTimeout));
+  yield takeEvery(FIREBASE_ID_CHANGED, guarded('fbIdChanged', onFirebaseIdChanged));
+  yield takeEvery(DEVICE_ID_LOADED, guarded('deviceIdLoaded', onDeviceIdLoaded));
+  yield takeEvery(TEST_NETWORK_DROPOUTS, guarded('testDropouts', onTestNetworkDropouts));
+  yield takeEvery(ASK_TEST_NETWORK_DROPOUTS, guarded('askDropouts', onAskTestNetworkDropouts));
+  yield takeEvery(REPORT_ERROR, onReportError);
+  yield takeEvery(CHECK_FOR_UNSENT_ERROR_REPORTS, guarded('unsentReports', onCheckForUnsentErrorReports));
+  yield takeEvery(UPLOAD_ERROR_REPORTS, guarded('uploadReports', onUploadErrorReports));
+  yield takeEvery(RELOAD_WINDOW, guarded('reloadWindow', onReloadWindow));
+  yield takeEvery(PASS_THRU, guarded('passThru', onPassThru));
+  yield takeEvery(FIRE_BEACON, guarded('fireBeacon', onFireBeacon));
+  yield takeEvery(BEACON, guarded('beacon', onBeacon));
+  yield takeEvery(RUN_ALL_ACTIONS, guarded('runAllActions', onRunAllActions));
+  yield takeEvery(OPEN_MARKET_PAGE, guarded('marketPage', onOpenMarketPage));
+  yield takeEvery(OPEN_APP_STORE_PAGE, guarded('appStorePage', onOpenAppStorePage));
+  yield takeEvery(OPEN_PLAY_STORE_PAGE, guarded('playStorePage', onOpenPlayStorePage));
+  yield takeEvery(REMOVE_LOGGED_DEVICE_WITH_BAD_ID, guarded('badDeviceId', onRemoveLoggedDeviceWithBadId));
+  yield takeEvery(OPEN_EXTERNAL_URL, onOpenExternalUrl);
+  yield fork(takeErrorReports);
 }
