@@ -29,7 +29,7 @@ export const getHasPinCode = (state: AppState): Loadable => {
   const membership = getMembership(state);
   if (!membership.hasValue) return new Loadable(true, false);
   const has = safeGet(membership.value, 'hasPinCode', undefined);
-  return has === undefined ? new Loadable(true, false) : new Loadable(membership.isLoading, true, has);
+  return has === undefined || has === null ? new Loadable(true, false) : new Loadable(membership.isLoading, true, has);
 };
 export const getPasswordChanging = (state: AppState): boolean =>
   flag(safeGet(state?.userController, ['ui', 'passwordChanging']));
@@ -43,7 +43,11 @@ export const getTermsTitle = (state: AppState): unknown => {
   const formInfo = safeGet(state?.fuelPurchase, 'formInfo');
   return formInfo ? safeGet(formInfo, ['messages', 'terms_title'], undefined) ?? undefined : undefined;
 };
-export const getSkipPrice = (state: AppState): unknown => safeGet(state?.fuelPurchase, ['calculationInputs', 'skipPrice'], true);
+/** A new inputs record skips the price; an inputs record without the field does not. */
+export const getSkipPrice = (state: AppState): unknown => {
+  const inputs = safeGet(state?.fuelPurchase, 'calculationInputs', undefined);
+  return inputs === null || inputs === undefined ? true : safeGet<unknown>(inputs, 'skipPrice');
+};
 export const getFinalDue = (state: AppState): unknown => safeGet(state?.fuelPurchase, ['calculationOutputs', 'finalDue'], 0);
 export const getContractId = (state: AppState): unknown => safeGet(state?.fuelPurchase, 'contractId', false);
 

@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { fromJS, Map as ImmMap } from 'immutable';
+import { makeWaitingOverlay, sliceChanged } from './makeWaitingOverlay';
+import { PasswordChangingOverlay, PinChangingOverlay } from './overlays';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const user = (changing: boolean) => fromJS({ ui: { passwordChanging: changing } });
+const login = (changing: boolean) => fromJS({ ui: { waiting: { changingPin: changing } } });
+const shown = () => container.querySelector('.waiting-overlay') !== null;
+
+describe('waiting overlays', () => {
+  it('PasswordChangingOverlay follows its flag and ignores changes outside userController', () => {
+    const state0 = { userController: user(false), loginController: ImmMap() };
+    act(() => root.render(<PasswordChangingOverlay _state={state0} />));
+    expect(shown()).toBe(false);
+    const state1 = { ...state0, userController: user(true) };
+    act(() => root.render(<PasswordChangingOverlay _state={state1} />));
+    expect(shown()).toBe(true);
+    // Only loginController replaced: no new rendering, even though the flag reader would now say false.
+    const state2 = { userController: state1.userController, loginController: ImmMap({ x: 1 }), stale: true };
+    act(() => root.render(<PasswordChangingOverlay _state={{ ...state2, userController: state1.userController }} />));
+    expect(shown()).toBe(true);
+    act(() => root.render(<PasswordChangingOverlay _state={{ ...state2, userController: user(false) }} />));
+    expect(shown()).toBe(false);
+  });
+
+  it('PinChangingOverlay renders again only when loginController changes', () => {
+    const userController = user(true);
+    act(() => root.render(<PinChangingOverlay _state={{ loginController: login(true), userController }} />));
+    expect(shown()).toBe(true);
+    const kept = login(false);
+    act(() => root.render(<PinChangingOverlay _state={{ loginController: kept, userController }} />));
+    expect(shown()).toBe(false);
+    act(() => root.render(<PinChangingOverlay _state={{ loginController: kept, userController: user(false) }} />));
+    expect(shown()).toBe(false);
+  });
+
+  it('the factory asks its test before each new rendering and reads the flag from the props', () => {
+    const test = vi.fn(sliceChanged('bioAuth'));
+    const Overlay = makeWaitingOverlay(test, (p) => Boolean(p._state.bioAuth.get('waiting')));
+    const bioAuth = ImmMap({ waiting: true });
+    act(() => root.render(<Overlay _state={{ bioAuth }} haveBackButton={false} />));
+    expect(shown()).toBe(true);
+    act(() => root.render(<Overlay _state={{ bioAuth, other: 1 }} haveBackButton={false} />));
+    expect(test).toHaveBeenCalledTimes(1);
+    expect(test.mock.results[0].value).toBe(false);
+  });
+});
