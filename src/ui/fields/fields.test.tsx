@@ -58,7 +58,7 @@ function render(node: React.ReactNode) {
 }
 
 type FormProps = { children: React.ReactNode };
-const TestForm = reduxForm<Record<string, unknown>, FormProps>({ form: 'testform', onSubmit: (v) => onSubmit(v) })(function TestForm({
+const TestForm = reduxForm<Record<string, unknown>, FormProps>({ form: 'testform', onSubmit: (v: Record<string, unknown>) => onSubmit(v) })(function TestForm({
   handleSubmit,
   children,
 }: InjectedFormProps<Record<string, unknown>, FormProps> & FormProps) {
@@ -228,7 +228,7 @@ describe('SelectField', () => {
 const ValidatedForm = reduxForm<Record<string, unknown>, FormProps>({
   form: 'validated',
   validate: (v) => (v.choice === 'a' || v.choice === 'b' ? {} : { choice: 'Pick a or b' }),
-  onSubmit: (v) => onSubmit(v),
+  onSubmit: (v: Record<string, unknown>) => onSubmit(v),
 })(function ValidatedForm({ handleSubmit, children }: InjectedFormProps<Record<string, unknown>, FormProps> & FormProps) {
   return <form onSubmit={handleSubmit}>{children}</form>;
 });
