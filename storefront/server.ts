@@ -5,9 +5,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { selfSignedCertificate } from './tls';
 import { findCommand, seedData } from './commands/registry';
+import { registerDeviceKey } from './commands/pipeline';
 import './commands';
 import './faults';
 import { faultKinds, type FaultRule } from './faultRegistry';
+import { findHostedPage } from './hostedPages';
 
 import { ENDPOINTS, type Endpoint, type RawReply, type RecordedRequest, type Reply } from './types';
 
@@ -89,6 +91,13 @@ export class Storefront {
     if (this.options.control && first === '__control') return this.handleControl(url, req, res);
     if (req.method === 'POST' && (ENDPOINTS as readonly string[]).includes(first)) {
       return this.handleCommand(first as Endpoint, url, req, res);
+    }
+    const page = req.method === 'GET' ? findHostedPage(url.pathname) : undefined;
+    if (page) {
+      const raw = page({ url, req, data: this.data });
+      res.writeHead(raw.status, raw.headers);
+      res.end(raw.body);
+      return;
     }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -188,6 +197,9 @@ export class Storefront {
       case 'data':
         if (req.method === 'POST') Object.assign(this.data, input);
         return send(this.data);
+      case 'device-key':
+        // Until devices log themselves, a test registers the public key the app signs with.
+        return send({ ok: registerDeviceKey(this.data, input.pubkey) });
       default:
         res.writeHead(404);
         res.end();
