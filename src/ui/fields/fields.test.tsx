@@ -8,6 +8,7 @@ import { change, Field, reducer as formReducer, reduxForm, submit, getFormValues
 import { isValidEmail } from '../../core/helpers';
 import { OrderedMap } from 'immutable';
 import { platform } from '../kit/internals';
+import { ActionContextProvider } from '../navigation';
 import { InputField } from './InputField';
 import { SelectField } from './SelectField';
 import { CenterContent } from './CenterContent';
@@ -54,7 +55,13 @@ if (!customElements.get('ons-segment')) {
 }
 
 function render(node: React.ReactNode) {
-  act(() => root.render(<Provider store={store}>{node}</Provider>));
+  act(() =>
+    root.render(
+      <Provider store={store}>
+        <ActionContextProvider>{node}</ActionContextProvider>
+      </Provider>,
+    ),
+  );
 }
 
 type FormProps = { children: React.ReactNode };
@@ -252,15 +259,13 @@ describe('small pieces', () => {
       </TestForm>,
     );
     const spy = vi.spyOn(store, 'dispatch');
-    act(() =>
-      root.render(
-        <Provider store={store}>
-          <FormSubmitButton form="testform" onClick={click}>Go</FormSubmitButton>
-          <FormSubmitButton form="testform" disabled onClick={click}>Off</FormSubmitButton>
-          <FormSubmitButton form="testform" submitting onClick={click}>Busy</FormSubmitButton>
-          <FormSubmitButton onClick={click} noSubmit>More</FormSubmitButton>
-        </Provider>,
-      ),
+    render(
+      <>
+        <FormSubmitButton form="testform" onClick={click}>Go</FormSubmitButton>
+        <FormSubmitButton form="testform" disabled onClick={click}>Off</FormSubmitButton>
+        <FormSubmitButton form="testform" submitting onClick={click}>Busy</FormSubmitButton>
+        <FormSubmitButton onClick={click} noSubmit>More</FormSubmitButton>
+      </>,
     );
     const buttons = Array.from(container.querySelectorAll('ons-button')) as HTMLElement[];
     act(() => buttons.forEach((b) => b.click()));

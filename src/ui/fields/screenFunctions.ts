@@ -1,20 +1,8 @@
-// The screen context functions the shared fields, bars and toolbars call.
-import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
-import { change, submit } from 'redux-form';
+// The screen context functions the shared fields and buttons declare.
+import { useActionContext } from '../navigation';
 
-export interface FieldScreenFunctions {
-  submit_form(form: string): void;
-  form_field_change(form: string, field: string, value: unknown): void;
+export function useFieldScreenFunctions() {
+  return useActionContext('submit_form', 'form_field_change');
 }
 
-export function useFieldScreenFunctions(): FieldScreenFunctions {
-  const dispatch = useDispatch();
-  return useMemo(
-    () => ({
-      submit_form: (form: string) => void dispatch(submit(form)),
-      form_field_change: (form: string, field: string, value: unknown) => void dispatch(change(form, field, value)),
-    }),
-    [dispatch],
-  );
-}
+export type FieldScreenFunctions = ReturnType<typeof useFieldScreenFunctions>;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BottomToolbar, Button } from '../kit/bindings';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
+import { popPage } from '../router/actions';
 import { getContractId, getOrderFuelOptionTankNumber, orderFuelCancelOrder, type AppState } from './featureState';
 import { useToolbarScreenFunctions } from './screenFunctions';
 import '../fields/appStyles.css';
@@ -26,7 +27,7 @@ export interface CancelSubmitButtonsProps {
 export function CancelSubmitButtons(props: CancelSubmitButtonsProps) {
   const { form, text1, text2, onBottom, isLarge, modifier, isPaymentAction, state, isToShowProceed, onClick, noSubmit, submitting, disabled, ...rest } =
     props;
-  const { submit_form, pop_page } = useToolbarScreenFunctions();
+  const { submit_form } = useToolbarScreenFunctions();
   const off = Boolean(submitting || disabled);
   const first = onBottom || isLarge ? 'large' : modifier;
   const second = isLarge ? 'large notround' : first;
@@ -39,7 +40,7 @@ export function CancelSubmitButtons(props: CancelSubmitButtonsProps) {
   const onCancelTap = () => {
     if (!isPaymentAction) return;
     dispatchToMainStore(orderFuelCancelOrder(getContractId(state), getOrderFuelOptionTankNumber(state)));
-    pop_page('main', 1);
+    dispatchToMainStore(popPage('main', 1));
   };
 
   const block = (

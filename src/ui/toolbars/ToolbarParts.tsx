@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon, ToolbarButton } from '../kit/bindings';
 import { platform } from '../kit/internals';
+import { openAccountSwitcher } from './featureState';
 import { useToolbarScreenFunctions } from './screenFunctions';
 import '../fields/appStyles.css';
 
@@ -28,9 +29,9 @@ export function SideMenuPlaceholder() {
 }
 
 export function AccountSwitcherButton() {
-  const { openAccountSwitcher } = useToolbarScreenFunctions();
+  const { runAction } = useToolbarScreenFunctions();
   return (
-    <ToolbarButton className="account-switcher-button" onClick={() => openAccountSwitcher()} aria-label="Switch Account">
+    <ToolbarButton className="account-switcher-button" onClick={() => runAction(openAccountSwitcher())} aria-label="Switch Account">
       <Icon icon="fa-exchange" />
     </ToolbarButton>
   );

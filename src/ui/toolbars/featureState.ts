@@ -104,3 +104,6 @@ export const orderFuelCancelOrder = (willcallId: unknown, tankNum: unknown) => (
   type: 'ORDER_FUEL_CANCEL_ORDER' as const,
   payload: { willcallId, tankNum },
 });
+
+/** Opens the switch-account sheet (the account table's action). */
+export const openAccountSwitcher = () => ({ type: 'OPEN_ACCOUNT_SWITCHER' as const, payload: {} });
