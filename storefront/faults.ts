@@ -1,4 +1,6 @@
+import LZString from 'lz-string';
 import { registerFault } from './faultRegistry';
+import { issueChallenge, liveData } from './commands/pipeline';
 
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
@@ -32,3 +34,37 @@ registerFault('merge', async (rule, { reply }) => {
 registerFault('raw', async (rule) => ({
   status: Number(rule.status ?? 200), headers: { 'content-type': 'text/plain; charset=utf-8' }, body: String(rule.body ?? ''),
 }));
+
+/** "#277!C" and the lz-string raw form as 16-bit little-endian units. */
+export function compressedFrame(text: string): Buffer {
+  const packed = LZString.compress(text);
+  const out = Buffer.alloc(6 + packed.length * 2);
+  out.write('#277!C', 0, 'latin1');
+  for (let i = 0; i < packed.length; i += 1) out.writeUInt16LE(packed.charCodeAt(i), 6 + 2 * i);
+  return out;
+}
+
+// The command's own reply, compressed.
+registerFault('compress', async (_rule, { reply }) => {
+  const raw = await reply();
+  return { ...raw, headers: { 'content-type': 'application/octet-stream' }, body: compressedFrame(String(raw.body)) };
+});
+
+// A body the app cannot decode: not JSON, or a frame whose payload is no compressed text.
+registerFault('undecodable', async (rule) => ({
+  status: Number(rule.status ?? 200),
+  headers: { 'content-type': 'application/octet-stream' },
+  body: rule.frame ? Buffer.from('#277!Z\x01\x02', 'latin1') : String(rule.body ?? '<html><body>Service unavailable</body></html>'),
+}));
+
+registerFault('too_many_requests', async () => ({
+  status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify({ PROTO_CMD: 'too_many_requests' }),
+}));
+
+// Demands a signed answer; with failedLast the previous answer counts as refused.
+registerFault('reauth_challenge', async (rule) => {
+  const challenge = issueChallenge(liveData(), Number(rule.ttlMs ?? 60_000));
+  const reply: Record<string, unknown> = { PROTO_CMD: 'reauth_challenge', challenge };
+  if (rule.failedChallengeId) Object.assign(reply, { failedLast: '1', failedChallengeId: rule.failedChallengeId });
+  return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(reply) };
+});
