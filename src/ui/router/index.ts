@@ -29,3 +29,18 @@ export { transitionPath, type TransitionPath } from './transitionPath';
 export { navigatorWorkers } from './workers';
 export type * from './types';
 export type AppRouter = import('./router').Router;
+
+import { routerActions as _actions, routerActionTypes as _types } from './actions';
+import { routerMiddleware as _middleware, routerStorePlugin as _plugin } from './middleware';
+import { routerReducer as _reducer } from './reducer';
+import { currentRouteSelector as _selector } from './selectors';
+
+/** The store binding as one module. */
+export const routerStore = {
+  routerActionTypes: _types,
+  routerActions: _actions,
+  routerMiddleware: _middleware,
+  routerReducer: _reducer,
+  currentRouteSelector: _selector,
+  routerStorePlugin: _plugin,
+};
