@@ -1,0 +1,238 @@
+import { applyMiddleware, createStore, type Store } from 'redux';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { spawn } from 'redux-saga/effects';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMainStore } from '../../core/app/storeHolder';
+import type { Action } from '../../core/helpers';
+import type { InAppBrowserEvent, InAppBrowserEventData } from '../../shell/types';
+import {
+  cleanupWindowHandle, doNMISessionTransfer, doOtherPageSessionTransfer, doSessionTransfer, iabExit, iabLoadError,
+  iabLoadStop, initiateSessionTransfer, receivedWindowMessage,
+} from './actions';
+import { InAppBrowserWindows } from './InAppBrowserWindows';
+import { REMOTE_PAYLOAD_SCRIPT } from './pages';
+import { sessionTransferWorkers } from './workers';
+
+
+type Reply = Record<string, unknown> | 'fail' | 'throw';
+const sent: Array<{ type: string; payload?: unknown }> = [];
+let nextReply: Reply = { success: 1, code: 'C1', uuid: 'U1' };
+
+vi.mock('../../core/app/configFiles', () => ({ storefrontConfig: () => Promise.resolve({ host_name: 'shop.example:8443', site_id: '1' }) }));
+vi.mock('../commands', () => ({
+  *sessionCommand(action: { type: string; payload?: unknown }, onSuccess: (r: unknown) => SagaIterator, onError: () => SagaIterator): SagaIterator {
+    sent.push(action);
+    if (nextReply === 'throw') throw new Error('config file missing');
+    if (nextReply === 'fail') yield spawn(onError);
+    else yield spawn(onSuccess, nextReply);
+  },
+}));
+
+class FakeWindow {
+  listeners = new Map<InAppBrowserEvent, Set<(e: InAppBrowserEventData) => void>>();
+  scripts: string[] = [];
+  closed = 0;
+  addEventListener(type: InAppBrowserEvent, cb: (e: InAppBrowserEventData) => void) {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(cb);
+  }
+  removeEventListener(type: InAppBrowserEvent, cb: (e: InAppBrowserEventData) => void) {
+    this.listeners.get(type)?.delete(cb);
+  }
+  executeScript(d: { code: string }) { this.scripts.push(d.code); }
+  close() { this.closed += 1; }
+  emit(type: InAppBrowserEvent, extra: Partial<InAppBrowserEventData> = {}) {
+    this.listeners.get(type)?.forEach((cb) => cb({ type, ...extra }));
+  }
+  count() { return [...this.listeners.values()].reduce((n, s) => n + s.size, 0); }
+}
+const opened: Array<{ url: string; target: string; win: FakeWindow }> = [];
+vi.mock('../../shell', () => ({
+  shell: {
+    inAppBrowser: {
+      open(url: string, target: string) {
+        const win = new FakeWindow();
+        opened.push({ url, target, win });
+        return win;
+      },
+    },
+  },
+}));
+
+let store: Store;
+let log: Action[];
+const types = () => log.map((a) => a.type);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+  sent.length = 0;
+  opened.length = 0;
+  nextReply = { success: 1, code: 'C1', uuid: 'U1' };
+  log = [];
+  const sagas = createSagaMiddleware();
+  store = createStore(
+    (s: Record<string, unknown> = {}) => s,
+    applyMiddleware(() => (next) => (action) => { log.push(action as Action); return next(action); }, sagas),
+  );
+  sagas.run(sessionTransferWorkers);
+  setMainStore(store);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('initiating a transfer', () => {
+  it('holds the logout lock during the request and, granted, goes to the Qualpay page of this build', async () => {
+    store.dispatch(initiateSessionTransfer('make-qualpay-payment', 7, { amount: '10.00' }, { page: 'x' }));
+    await settle();
+    expect(sent).toEqual([{ type: 'INITIATE_SESSION_TRANSFER', payload: { reason: 'make-qualpay-payment', windowId: 7 } }]);
+    expect(types().slice(0, 4)).toEqual(['INITIATE_SESSION_TRANSFER', 'LOCK_LOGOUT', 'UNLOCK_LOGOUT', 'DO_SESSION_TRANSFER']);
+    expect(log[3].payload).toEqual({ windowId: 7, code: 'C1', uuid: 'U1', values: { amount: '10.00' }, props: { page: 'x' }, page_type: undefined });
+  });
+
+  it.each([
+    ['refused', { success: 0 } as Reply],
+    ['failed', 'fail' as Reply],
+    ['not sent at all', 'throw' as Reply],
+  ])('%s: releases the logout lock and the payment screen', async (_name, reply) => {
+    nextReply = reply;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(initiateSessionTransfer('make-qualpay-payment', 3, {}, {}));
+    await settle();
+    expect(types().slice(1)).toEqual(['LOCK_LOGOUT', 'UNLOCK_LOGOUT', 'SESSION_TRANSFER_FAILURE', 'UNLOCK_PAYMENT_SCREEN']);
+    expect(opened).toHaveLength(0);
+  });
+
+  it('a price-plan transfer passes through DO_SESSION_TRANSFER to the price-protection page', async () => {
+    store.dispatch(initiateSessionTransfer('open-price-protection', 4, {}, '', 'price_plan'));
+    await settle();
+    expect(sent[0].payload).toEqual({ reason: 'open-price-protection', windowId: 4, page_type: 'price_plan' });
+    expect(types()).toContain('DO_PRICE_PLAN_SESSION_TRANSFER');
+    expect(opened[0].url).toBe('https://shop.example:8443/appsessxfer?code=C1&uuid=U1&wId=4');
+    expect(opened[0].target).toBe('_blank');
+  });
+
+  it('a server-given page off the storefront host is refused before any window opens', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(doOtherPageSessionTransfer(5, 'C', 'U', {}, '', 'https://elsewhere.example/page'));
+    await settle();
+    expect(types()).toContain('SESSION_TRANSFER_FAILURE');
+    expect(opened).toHaveLength(0);
+  });
+});
+
+describe('the transfer window in the native shell', () => {
+  async function openQualpay(windowId = 9) {
+    store.dispatch(doSessionTransfer(windowId, 'C&1', 'U 1', { v: 1 }, { p: 1 }));
+    await settle();
+    return opened.at(-1)!.win;
+  }
+
+  it('passes over other windows, and a load error or exit first ends in failure with the payment screen back', async () => {
+    const win = await openQualpay();
+    expect(opened[0].url).toBe('https://shop.example:8443/appsessxfer?code=C%261&uuid=U%201&wId=9');
+    store.dispatch(iabLoadStop(8, { type: 'loadstop', url: 'https://shop.example:8443/appsessxfer' }));
+    await settle();
+    expect(win.scripts).toEqual([]);
+    store.dispatch(iabLoadError(9));
+    await settle();
+    expect(types().slice(-2)).toEqual(['SESSION_TRANSFER_FAILURE', 'UNLOCK_PAYMENT_SCREEN']);
+    const again = await openQualpay(10);
+    store.dispatch(iabExit(10));
+    await settle();
+    expect(types().slice(-2)).toEqual(['SESSION_TRANSFER_FAILURE', 'UNLOCK_PAYMENT_SCREEN']);
+    expect(again.closed).toBe(0);
+  });
+
+  it('runs the payload script, goes to the card page once, and counts only a storefront result', async () => {
+    const win = await openQualpay();
+    win.emit('loadstop', { url: 'https://shop.example:8443/appsessxfer?code=C' });
+    await settle();
+    expect(win.scripts).toEqual([REMOTE_PAYLOAD_SCRIPT]);
+    win.emit('message', { data: { action: 'sessxfer' } });
+    win.emit('message', { data: { action: 'sessxfer' } });
+    expect(win.scripts).toHaveLength(2);
+    expect(win.scripts[1]).toBe('window.location.href = "https://shop.example:8443/qualpay-payment?invoice_id=";');
+    const card = 'card_id=c1&card_number=XXXX1111&exp_date=1230&card_type=VISA&transient_key=t1&nick_name=Mine';
+    win.emit('loadstop', { url: `https://shop.example:8443.evil.example/qualpay-payment?success=true&${card}` });
+    win.emit('loadstop', { url: `http://shop.example:8443/qualpay-payment?success=true&${card}` });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(types()).not.toContain('CARD_VARIFICATION_SUCCESS');
+    expect(win.closed).toBe(0);
+    win.emit('loadstop', { url: `https://shop.example:8443/qualpay-payment?${card}&success=true` });
+    expect(win.closed).toBe(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(types()).not.toContain('CARD_VARIFICATION_SUCCESS');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(types().slice(-2)).toEqual(['UNLOCK_PAYMENT_SCREEN', 'CARD_VARIFICATION_SUCCESS']);
+    expect(log.at(-1)!.payload).toEqual({
+      values: { v: 1 }, props: { p: 1 },
+      cardObj: {
+        card_id: 'c1', card_number: 'XXXX1111', exp_date: '1230', card_type: 'VISA', transient_key: 't1', nick_name: 'Mine',
+        is_save_value: undefined, confee_fee_amount: undefined, confee_final_amount: undefined,
+      },
+    });
+  });
+
+  it('an NMI refusal closes, unlocks and shows its message as text; its exit unlocks 3000 ms later', async () => {
+    store.dispatch(doNMISessionTransfer(11, 'C', 'U', { billingProfileId: 'bp 1', amount: '12.50', scheduleDate: '2027-01-09' }, {}));
+    await settle();
+    const win = opened.at(-1)!.win;
+    win.emit('loadstop', { url: 'https://shop.example:8443/appsessxfer' });
+    await settle();
+    win.emit('message', {});
+    expect(win.scripts[1]).toBe('window.location.href = "https://shop.example:8443/new-payment?billingProfileID=bp%201&amount=12.50&wId=11";');
+    win.emit('loadstop', { url: 'https://shop.example:8443/new-payment?success=false&message=%3Cimg%20src%3Dx%3E%20declined' });
+    expect(win.closed).toBe(1);
+    expect(types().slice(-2)).toEqual(['UNLOCK_PAYMENT_SCREEN', 'DISPLAY_BASIC_DIALOG']);
+    expect(log.at(-1)!.payload).toEqual({ dialog: { title: '', message: '&#60;img src=x&#62; declined', onClose: null, options: {} } });
+    const before = log.length;
+    win.emit('exit');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(types().slice(before)).toEqual(['IAB_EXIT', 'UNLOCK_PAYMENT_SCREEN']);
+  });
+
+  it('setUrl writes the address as a JSON string literal, so a quote cannot end it', () => {
+    const win = new FakeWindow();
+    InAppBrowserWindows.storeWindowHandle(99, win);
+    const url = 'https://shop.example:8443/a?x="; alert(1); "';
+    InAppBrowserWindows.setUrl(99, url);
+    const page = { location: { href: '' } };
+    new Function('window', win.scripts[0])(page);
+    expect(page.location.href).toBe(url);
+  });
+
+  it('clean-up closes, removes the forwarding listeners and forgets; an unknown id does nothing', async () => {
+    const win = await openQualpay(12);
+    expect(win.count()).toBe(5);
+    store.dispatch(cleanupWindowHandle(404));
+    store.dispatch(cleanupWindowHandle(12));
+    await settle();
+    expect(win.closed).toBe(1);
+    expect(win.count()).toBe(0);
+    expect(InAppBrowserWindows.getWindow(12)).toBeUndefined();
+  });
+});
+
+describe('window messages sent by the server', () => {
+  it.each([
+    [{ action: 'sessxfer', wId: '14', success: true }, 'SESSION_TRANSFER_MESSAGE', { windowId: 14, success: true }],
+    [{ action: 'make-qualpay-payment', tokenUuid: '<b>t</b>' }, 'DISPLAY_BASIC_DIALOG',
+      { dialog: { title: 'Qualpay Token', message: 'Created Token &#60;b&#62;t&#60;/b&#62;', onClose: null, options: {} } }],
+  ])('%j', async (data, type, payload) => {
+    store.dispatch(receivedWindowMessage({ data, origin: 'https://anything' }));
+    await settle();
+    expect(log.at(-1)).toEqual({ type, payload });
+  });
+
+  it('"cardsaved" and unknown actions do nothing', async () => {
+    store.dispatch(receivedWindowMessage({ data: { action: 'cardsaved' }, origin: '' }));
+    store.dispatch(receivedWindowMessage({ data: { action: 'other' }, origin: '' }));
+    await settle();
+    expect(types()).toEqual(['RECEIVED_WINDOW_MESSAGE', 'RECEIVED_WINDOW_MESSAGE']);
+  });
+});
