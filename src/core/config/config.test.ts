@@ -114,6 +114,16 @@ describe('workers', () => {
     expect(configsOf(s)).toEqual({ [stored]: false });
   });
 
+  it('session ids reach the running app but never the device', async () => {
+    await pairsModel.set('sessionId', 'left over');
+    const s = start();
+    s.store.dispatch(setConfig('sessionId', 'abc'));
+    s.store.dispatch(loadManyConfigurations({ sessionName: 'SESS', clientName: 'Acme' }));
+    await s.waitFor('STORE_CONFIGS');
+    await vi.waitFor(async () => expect(await pairsModel.get_all()).toEqual({ clientName: 'Acme' }));
+    expect(configsOf(s)).toEqual({ sessionId: 'abc', sessionName: 'SESS', clientName: 'Acme' });
+  });
+
   it('base names that the pipeline reads as runtime settings reach kzpParams', async () => {
     const s = start();
     s.store.dispatch(setConfig(26, true));

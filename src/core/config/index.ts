@@ -2,4 +2,4 @@ export * from './actions';
 export * from './marker';
 export * from './names';
 export * from './selectors';
-export { savePair, savePairs } from './persist';
+export { savePair, savePairs, memoryOnlyConfigNames } from './persist';
