@@ -1,0 +1,86 @@
+import { memo, useRef } from 'react';
+import { AlertDialog, AlertDialogButton } from '../kit/bindings';
+import { useActionContext } from '../navigation/ActionContextProvider';
+import { dispatchToMainStore } from '../../core/app/storeHolder';
+import { buildFlags } from '../../core/app/buildFlags';
+import { shell } from '../../shell';
+import { getOpenDialog } from './selectors';
+import type { BasicDialogRecord } from './records';
+import { DialogText, nextTurn, sameDialogs } from './dialogParts';
+import './context';
+
+const SAFE_LINK = /^(https:|tel:|mailto:)/i;
+
+function cannotBeDismissed(dialog: BasicDialogRecord): boolean {
+  const v = dialog.options.get('isCancel');
+  return v === 1 || v === '1' || v === true;
+}
+
+function openLink(link: string): void {
+  // Server links open only as secure pages, calls or mails.
+  if (!link || !SAFE_LINK.test(link.trim())) return;
+  if (buildFlags.usingNativeShell && !buildFlags.forWeb) shell.inAppBrowser.open(link, '_blank', '');
+  else window.open(link, '_blank', 'noopener');
+}
+
+function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
+  const { dismissBasicDialog, dismissBasicDialogFinished } = useActionContext('dismissBasicDialog', 'dismissBasicDialogFinished');
+  const dialog = getOpenDialog(_state);
+  const current = useRef<BasicDialogRecord | null>(null);
+  current.current = dialog;
+
+  const options = dialog?.options;
+  const link = String(options?.get('apppopupLink') ?? '');
+  const okName = options?.get('apppopupOkButtonName') as string | undefined;
+  const cancelName = options?.get('apppopupCancelButtonName') as string | undefined;
+  const notCloseable = Boolean(options?.get('apppopupIsPopupNotcloseable'));
+  const isCancel = dialog ? cannotBeDismissed(dialog) : false;
+
+  const closeStep = () => {
+    const d = current.current;
+    if (!d) return;
+    if (cannotBeDismissed(d)) {
+      const action = d.onClose;
+      if (action && typeof action === 'object') dispatchToMainStore(action as { type: string });
+      return;
+    }
+    dismissBasicDialog(d.id);
+  };
+  const onPostHide = () =>
+    nextTurn(() => {
+      const d = current.current;
+      if (d) dismissBasicDialogFinished(d.id);
+    });
+
+  return (
+    <AlertDialog
+      isOpen={Boolean(dialog && !dialog.isClosing)}
+      hideOnCancel={false}
+      isCancelable={!isCancel}
+      onCancel={notCloseable ? undefined : closeStep}
+      onDeviceBackButton={closeStep}
+      onPostHide={onPostHide}
+      modifier="rowfooter"
+    >
+      <div className="alert-dialog-title">
+        <DialogText value={dialog?.title} asHtml />
+      </div>
+      <div className="alert-dialog-content">
+        <DialogText value={dialog?.message} asHtml />
+      </div>
+      {notCloseable ? (
+        <div className="alert-dialog-footer">
+          <AlertDialogButton onClick={() => openLink(link)}>{okName || 'Update'}</AlertDialogButton>
+        </div>
+      ) : (
+        <div className="alert-dialog-footer">
+          {link ? <AlertDialogButton onClick={closeStep}>{cancelName || 'Dismiss'}</AlertDialogButton> : null}
+          <AlertDialogButton onClick={() => (link ? openLink(link) : closeStep())}>{okName || 'Ok'}</AlertDialogButton>
+        </div>
+      )}
+    </AlertDialog>
+  );
+}
+
+/** The open message dialog of the dialog service. */
+export const BasicDialog = memo(BasicDialogView, sameDialogs);
