@@ -45,6 +45,12 @@ describe('page stack journey', () => {
     expect(slot.stack.map((e: any) => e.route.name)).toEqual(['login']);
     expect(slot.routerDepth).toBe(2);
 
+    // The page already shown is refused without a transition start; the depth stays that of the page.
+    await navigate(page, nav('@@ruteko/NAVIGATE', { instance: 'main', name: 'tankinfo', params: { tankNumber: 2 }, opts: {} }));
+    slot = await mainSlot(page);
+    expect(slot.transitionError).toEqual({ code: 'SAME_STATES' });
+    expect(slot.routerDepth).toBe(2);
+
     // A pop from that page returns to login under its old id; a second tap from the same page is dropped.
     await navigate(page, nav('@@ruteko/POP_PAGE', { instance: 'main', popCount: 1, fromPage: 2 }));
     await dispatch(page, nav('@@ruteko/POP_PAGE', { instance: 'main', popCount: 1, fromPage: 2 }));
