@@ -8,6 +8,7 @@ import { fileWorkers } from '../files/workers';
 import { bridgeToMainStore } from '../bridge/toMainStore';
 import { toQueryString } from '../commands/wire';
 import { setSession } from '../../signin/login/actions';
+import { displayBasicDialog } from '../../ui/dialogs/actions';
 import {
   RequestState, ReauthStatus, isRefusedOutsideAction, matching, networkActions as A, type ConnectionStoreState, type HandlerEntry,
   type HandlerWorker, type PlainHandler, type ReplyMap, type RequestFields,
@@ -319,11 +320,9 @@ export function* onHandleErrorRequest(handling: Set<number>, action: IdAction): 
   }
 }
 
-const DISPLAY_BASIC_DIALOG = 'DISPLAY_BASIC_DIALOG';
-
 export function* onDisplayNetworkErrorMessage(): SagaIterator {
   if (!S.getNetworkErrorDialog()) return;
-  yield put({ type: DISPLAY_BASIC_DIALOG, payload: { dialog: { title: 'Error', message: 'Network error occurred.', onClose: null, options: {} } } });
+  yield put(displayBasicDialog('Error', 'Network error occurred.'));
 }
 
 export function* requestPipelineWorkers(): SagaIterator {
