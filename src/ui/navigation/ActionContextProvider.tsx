@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
+import { ReactReduxContext } from 'react-redux';
 import { mainStoreHolder } from '../../core/app/storeHolder';
 import { contextTable, type ContextFunctionName, type ContextFunctions, type ContextStore } from './contextActions';
 
@@ -20,8 +20,8 @@ let holderTable: Table | null = null;
 
 /** Above the root screen, inside the main store's provider. */
 export function ActionContextProvider({ children, store }: { children?: ReactNode; store?: ContextStore }) {
-  const fromProvider = useStore();
-  const target = store ?? fromProvider;
+  const redux = useContext(ReactReduxContext);
+  const target: ContextStore = store ?? redux?.store ?? holderStore;
   const table = useMemo(() => contextTable(target), [target]);
   return <ActionContext.Provider value={table}>{children}</ActionContext.Provider>;
 }
