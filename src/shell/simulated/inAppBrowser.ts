@@ -96,6 +96,7 @@ registerSimulatedPart((sim, cordova) => {
 
     frame.addEventListener('load', () => {
       const current = frameUrl(frame) ?? record.currentUrl;
+      if (current === 'about:blank') return;
       record.currentUrl = current;
       const win = frame.contentWindow as (Window & { cordova_iab?: unknown }) | null;
       if (win) {
@@ -118,11 +119,9 @@ registerSimulatedPart((sim, cordova) => {
       else emit({ type: 'loadstop', url: current });
     });
 
+    frame.src = url;
     document.body.append(overlay);
-    setTimeout(() => {
-      emit({ type: 'loadstart', url });
-      frame.src = url;
-    }, 0);
+    setTimeout(() => emit({ type: 'loadstart', url }), 0);
 
     return {
       addEventListener(type, cb) {
