@@ -2,6 +2,7 @@ import ons from 'onsenui';
 import './elements';
 import 'onsenui/css/onsenui.css';
 import 'onsenui/css/onsen-css-components.css';
+import './appKit.css';
 
 export { ons };
 

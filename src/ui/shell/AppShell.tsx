@@ -1,10 +1,265 @@
-import { createElement } from 'react';
+import { Component, type ReactNode } from 'react';
+import { connect } from 'react-redux';
+import { getFormValues } from 'redux-form';
+import { Icon, Navigator, Page, Splitter, SplitterContent, SplitterSide, type NavigatorEvent } from '../kit/bindings';
+import { orientation, platform } from '../kit/internals';
+import { useActionContext } from '../navigation/ActionContextProvider';
+import type { ContextFunctions } from '../navigation/contextActions';
+import { currentRouteSelector, routerSlotSelector, type CurrentRoute } from '../router/selectors';
+import { NavigatorSync, type NavigatorPageEntry, type SyncedNavigator } from '../frame';
+import { BasicDialog, BasicToast, ConfirmationDialog, isModalOpen } from '../dialogs';
+import { renderPage, setScreenInputs } from '../pages/renderPage';
+import type { PageEntry } from '../pages/types';
+import { getIsLoggedIn } from '../toolbars/featureState';
+import { buildFlags } from '../../core/app/buildFlags';
+import { reportError } from '../../connection/device/errorReporter';
+import { shell } from '../../shell';
+import { getIsSpeedDialOpen, getLeftHandMode } from './featureReads';
+import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
+import './appShell.css';
 
-/** The root screen: side menu, page navigator and overlays. */
-export function AppShell() {
-  return createElement(
-    'ons-page',
-    { id: 'app-shell' },
-    createElement('ons-toolbar', null, createElement('div', { className: 'center' }, '')),
-  );
+export const RUN_LAUNCHER = 'RUN_LAUNCHER';
+export const runLauncher = (payload: Record<string, unknown> = {}) => ({ type: RUN_LAUNCHER, payload });
+
+type ShellFns = Pick<ContextFunctions, 'pop_page' | 'returnToDashboard' | 'submit_form'>;
+
+export interface AppShellProps {
+  _state: Record<string, unknown>;
+  main_route: CurrentRoute | null;
+  main_route_transitioning: boolean;
+  routerController: unknown;
 }
+
+interface AppShellState {
+  isOpen: boolean;
+  navigator: Navigator<NavigatorPageEntry> | null;
+  sideMenuEnabled: boolean;
+  navigatorRoute: NavigatorPageEntry | null;
+  isOldSafari: boolean;
+  isSafari: boolean;
+  iconsPreloaded: boolean;
+  selectedSavedMembershipId: unknown;
+}
+
+const ICON_PRELOAD_MS = 10000;
+
+function savedMembershipId(state: unknown): unknown {
+  const values = getFormValues('loginform')(state as never) as Record<string, unknown> | undefined;
+  return values?.saved_membership_id;
+}
+
+function iosVersion(): number {
+  const match = /OS (\d+)_/.exec(typeof navigator !== 'undefined' ? navigator.userAgent : '');
+  return match ? Number(match[1]) : 0;
+}
+
+/** Runs the device's "move to background", the app's answer to back on its last page. */
+export function minimizeApp(): void {
+  try {
+    if (!shell.moveToBackground()) throw new Error('no minimise service');
+  } catch (error) {
+    reportError(error, 'no minimize');
+  }
+}
+
+/** The one screen of the app: side menu, page navigator, dialogs and overlays. */
+export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns }, AppShellState> {
+  backOnePage: (() => void) | null = null;
+  readonly formSubmitCbs = new Map<string, () => void>();
+  readonly formSelectors = new Map<string, unknown>();
+  private iconTimer: ReturnType<typeof setTimeout> | null = null;
+  private keyboardOff: (() => void) | null = null;
+
+  constructor(props: AppShellProps & { fns: ShellFns }) {
+    super(props);
+    const ios = platform.isIOS();
+    this.state = {
+      isOpen: false,
+      navigator: null,
+      sideMenuEnabled: false,
+      navigatorRoute: null,
+      isOldSafari: ios && iosVersion() > 0 && iosVersion() < 11,
+      isSafari: ios,
+      iconsPreloaded: false,
+      selectedSavedMembershipId: savedMembershipId(props._state),
+    };
+  }
+
+  static getDerivedStateFromProps(props: AppShellProps): Partial<AppShellState> {
+    return { selectedSavedMembershipId: savedMembershipId(props._state) };
+  }
+
+  override componentDidMount(): void {
+    this.backOnePage = () => this.props.fns.pop_page('main', 1);
+    this.iconTimer = setTimeout(() => this.setState({ iconsPreloaded: true }), ICON_PRELOAD_MS);
+    this.keyboardOff = shell.onKeyboard((shown) => {
+      if (!shown) return;
+      const focused = document.activeElement as HTMLElement | null;
+      if (focused && typeof focused.scrollIntoView === 'function') focused.scrollIntoView({ block: 'center' });
+    });
+    this.forceUpdate();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.iconTimer) clearTimeout(this.iconTimer);
+    this.keyboardOff?.();
+  }
+
+  readonly show = (): void => this.setState({ isOpen: true });
+  readonly hide = (): void => this.setState({ isOpen: false });
+
+  readonly setNavigator = (navigator: Navigator<NavigatorPageEntry> | null): void => {
+    if (navigator && navigator !== this.state.navigator) this.setState({ navigator });
+  };
+
+  isSideMenuEnabled(route: NavigatorPageEntry | null = this.state.navigatorRoute): boolean {
+    if (!getIsLoggedIn(this.props._state)) return false;
+    return route?.name === 'profile';
+  }
+
+  refreshSideMenuEnabled(route: NavigatorPageEntry | null): void {
+    const enabled = this.isSideMenuEnabled(route);
+    if (enabled !== this.state.sideMenuEnabled) this.setState({ sideMenuEnabled: enabled });
+  }
+
+  navigatorRouteChanged(entry: NavigatorPageEntry | null | undefined): void {
+    const route = entry ?? null;
+    this.setState({ navigatorRoute: route });
+    this.refreshSideMenuEnabled(route);
+  }
+
+  readonly navigatorPostPush = (event: NavigatorEvent<NavigatorPageEntry>): void => {
+    this.navigatorRouteChanged(event.routes?.pushedRoute);
+  };
+
+  readonly navigatorPostPop = (event: NavigatorEvent<NavigatorPageEntry>): void => {
+    const routes = event.routes?.routes ?? [];
+    this.navigatorRouteChanged(routes[routes.length - 1]);
+  };
+
+  readonly overridePopPage = (): void => {
+    if (this.backOnePage) this.backOnePage();
+  };
+
+  returnToDashBoard(): void {
+    this.props.fns.returnToDashboard();
+  }
+
+  submitFormCallback(form: string): () => void {
+    let cb = this.formSubmitCbs.get(form);
+    if (!cb) {
+      cb = () => this.props.fns.submit_form(form);
+      this.formSubmitCbs.set(form, cb);
+    }
+    return cb;
+  }
+
+  private canOpen(): boolean {
+    return this.state.sideMenuEnabled && !getIsSpeedDialOpen(this.props._state, 'dashboard');
+  }
+
+  renderLeftSidePage(): ReactNode {
+    if (getIsLoggedIn(this.props._state)) {
+      // The side menu's own content takes this slot.
+      return <Page key="sidemenu" className="sideMenuSlot" />;
+    }
+    return <Page key="emptyside" />;
+  }
+
+  renderPreloadFonts(): ReactNode {
+    if (this.state.iconsPreloaded) return null;
+    return <Icon className="glyph-preload" icon="fabb-facebook" />;
+  }
+
+  private readonly renderNavigatorPage = (entry: NavigatorPageEntry, navigator: unknown, info: unknown): ReactNode =>
+    renderPage(entry as unknown as PageEntry, navigator, info);
+
+  private holderClass(canOpen: boolean): string {
+    const s = this.state;
+    let cls = 'splitterHolder';
+    if (canOpen) cls += ' canOpen';
+    if (getLeftHandMode(this.props._state)) cls += ' lefthandmode';
+    if (isModalOpen(this.props._state)) cls += ' modal-open';
+    if (s.isOldSafari) cls += ' oldSafariIos';
+    else if (s.isSafari) cls += ' safariIos';
+    if (s.isOldSafari || s.isSafari) cls += ' usesSafari';
+    if (buildFlags.forWeb) cls += ' usesOtherScroll';
+    return cls;
+  }
+
+  override render(): ReactNode {
+    const { _state } = this.props;
+    setScreenInputs({
+      state: _state,
+      mainRouteTransitioning: this.props.main_route_transitioning,
+      selectedSavedMembershipId: this.state.selectedSavedMembershipId,
+      showSideMenu: this.show,
+    });
+    const loggedIn = getIsLoggedIn(_state);
+    const canOpen = this.canOpen();
+    const width = orientation.isPortrait() ? '80%' : '45%';
+    return (
+      <div id="splitterHolder" className={this.holderClass(canOpen)}>
+        <Splitter>
+          <SplitterSide
+            side="left"
+            collapse
+            width={width}
+            swipeable={canOpen && loggedIn}
+            isOpen={this.state.isOpen && this.state.sideMenuEnabled && loggedIn}
+            onClose={this.hide}
+            onOpen={this.show}
+          >
+            {this.renderLeftSidePage()}
+          </SplitterSide>
+          <SplitterContent>
+            <Navigator<NavigatorPageEntry>
+              ref={this.setNavigator}
+              renderPage={this.renderNavigatorPage}
+              onPostPush={this.navigatorPostPush}
+              onPostPop={this.navigatorPostPop}
+              overridePopPage={this.overridePopPage}
+              overridePopLastPage={minimizeApp}
+            />
+            <NavigatorSync
+              key="app_navigation"
+              navigator={this.state.navigator as SyncedNavigator | null}
+              routerController={this.props.routerController}
+              currentRoute={this.props.main_route}
+            />
+            <BasicDialog _state={_state} />
+            <ConfirmationDialog _state={_state} />
+            <BasicToast _state={_state} />
+          </SplitterContent>
+        </Splitter>
+        <PasswordChangingOverlay _state={_state} />
+        <BioAuthWaitingOverlay _state={_state} haveBackButton={false} />
+        <PinChangingOverlay _state={_state} />
+        <SwitchingAccountsOverlay _state={_state} haveBackButton={false} />
+        {this.renderPreloadFonts()}
+      </div>
+    );
+  }
+}
+
+function AppShellWithContext(props: AppShellProps) {
+  const fns = useActionContext('pop_page', 'returnToDashboard', 'submit_form');
+  return <AppShellScreen {...props} fns={fns} />;
+}
+
+const mainRoute = currentRouteSelector('', 'main');
+const mainSlot = routerSlotSelector('main');
+
+function mapState(state: Record<string, unknown>): AppShellProps {
+  const slot = mainSlot(state);
+  return {
+    _state: state,
+    main_route: mainRoute(state),
+    // A transition runs from its start until its success or failure.
+    main_route_transitioning: Boolean(slot?.transitionRoute) && !slot?.transitionError,
+    routerController: state.routerController,
+  };
+}
+
+/** The root screen, bound to the main store. */
+export const AppShell = connect(mapState)(AppShellWithContext);

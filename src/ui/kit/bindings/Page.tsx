@@ -64,8 +64,18 @@ export class Page extends ElementComponent<PageSettings> {
     return text;
   }
 
+  /** The extra layer is placed below the toolbars by the page's toolbar-count class. */
+  private markToolbarCount(): void {
+    const el = this.element();
+    if (!el || this.props.hideExtraDiv !== false) return;
+    if (typeof el.updateToolbarCount === 'function') el.updateToolbarCount();
+    for (const c of Array.from(el.classList)) if (/^toolbarCount\d+$/.test(c)) el.classList.remove(c);
+    el.classList.add(this.getClassName().trim().split(' ').pop()!);
+  }
+
   override componentDidMount(): void {
     super.componentDidMount();
+    this.markToolbarCount();
     const el = this.element();
     if (!el) return;
     el.addEventListener('init', this.onInit);
@@ -81,6 +91,7 @@ export class Page extends ElementComponent<PageSettings> {
 
   override componentDidUpdate(prev: Readonly<PageSettings>, prevState: Readonly<object>): void {
     super.componentDidUpdate(prev, prevState);
+    this.markToolbarCount();
     const el = this.element();
     if (!el) return;
     if (prev.onDeviceBackButton !== this.props.onDeviceBackButton) {

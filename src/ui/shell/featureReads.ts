@@ -1,0 +1,11 @@
+// Readers of feature slices the root screen looks at, by the names and fields the features give
+// them; the features' own selector modules replace these once they are in the tree.
+import { safeGet } from '../../core/helpers';
+
+export const isBioAuthWaiting = (state: unknown): boolean => safeGet((state as { bioAuth?: unknown })?.bioAuth, 'waiting') === true;
+
+export const getIsSpeedDialOpen = (state: unknown, name: string): boolean =>
+  safeGet((state as { userController?: unknown })?.userController, ['ui', 'speedDialOpen', name]) === true;
+
+export const getLeftHandMode = (state: unknown): boolean =>
+  safeGet((state as { userController?: unknown })?.userController, ['userSettings', 'left_hand_mode']) === true;

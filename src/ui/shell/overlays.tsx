@@ -1,0 +1,13 @@
+import { makeWaitingOverlay, sliceChanged, PasswordChangingOverlay, PinChangingOverlay, type WaitingOverlayProps } from '../widgets';
+import { getSwitchingAccounts } from '../toolbars/featureState';
+import { isBioAuthWaiting } from './featureReads';
+
+/** Covers the screen while a biometric sign-in waits for its answer. */
+export const BioAuthWaitingOverlay = makeWaitingOverlay<WaitingOverlayProps>(sliceChanged('bioAuth'), (props) => isBioAuthWaiting(props._state));
+
+/** Covers the screen while the current account is being switched. */
+export const SwitchingAccountsOverlay = makeWaitingOverlay<WaitingOverlayProps>(sliceChanged('userController'), (props) =>
+  Boolean(getSwitchingAccounts(props._state)),
+);
+
+export { PasswordChangingOverlay, PinChangingOverlay };
