@@ -2,7 +2,9 @@ import { Suspense, type ReactNode } from 'react';
 import { configFlag } from '../../core/config/selectors';
 import { Page, ProgressCircular } from '../kit/bindings';
 import { CenterContent } from '../fields/CenterContent';
+import { PageHolder } from '../frame';
 import { renderBottomToolbar, renderToolbar } from '../toolbars/renderToolbar';
+import type { ToolbarRoute } from '../toolbars/toolbarTable';
 import { getCurrentAccountNumber, getIsLoggedIn, getShowFloatingAccountNumber, getSwitchingAccounts } from '../toolbars/featureState';
 import { PagePropsCache } from './pageCaches';
 import { routePage } from './routePages';
@@ -17,10 +19,6 @@ export function PageLoading() {
   );
 }
 
-function PageHolder({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
 /** The page table of one root screen: stable renderers over the screen's latest inputs. */
 export class ScreenPages {
   readonly pagePropsCache = new PagePropsCache<PageProps>(10);
@@ -30,10 +28,10 @@ export class ScreenPages {
 
   readonly renderToolbar: RouteRenderer = (route) => {
     const screen = this.inputs();
-    return renderToolbar(route, { state: screen.state, showSideMenu: screen.showSideMenu });
+    return renderToolbar(route as ToolbarRoute, { state: screen.state, showSideMenu: screen.showSideMenu });
   };
 
-  readonly renderBottomToolbar: RouteRenderer = (route) => renderBottomToolbar(route, { state: this.inputs().state });
+  readonly renderBottomToolbar: RouteRenderer = (route) => renderBottomToolbar(route as ToolbarRoute, { state: this.inputs().state });
 
   readonly renderPageReal = (entry: PageEntry, _navigator?: unknown, pageInfo?: unknown): ReactNode => {
     const screen = this.inputs();

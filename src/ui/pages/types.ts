@@ -14,7 +14,8 @@ export interface PageEntry {
   isResetting?: boolean;
 }
 
-export type RouteRenderer = (route: PageEntry) => ReactNode;
+/** Called by the page frame with the page's route state. */
+export type RouteRenderer = (route: unknown) => ReactNode;
 
 export interface PageProps {
   toolbar: RouteRenderer;

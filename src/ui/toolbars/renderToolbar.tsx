@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Toolbar } from '../kit/bindings';
 import { FormSubmitButton } from '../fields/FormSubmitButton';
-import { BackButtonSlot } from './BackButtonSlot';
+import { BackButtonWrapper } from '../frame';
 import { CancelSubmitButtons } from './CancelSubmitButtons';
 import { bottomSpec } from './bottomTable';
 import { getIsLoggedIn, type AppState } from './featureState';
@@ -24,7 +24,7 @@ export function renderToolbar(route: ToolbarRoute, screen: ToolbarScreen): React
   if (!spec) return null;
 
   let left: ReactNode = null;
-  if (spec.back) left = <BackButtonSlot pageId={route.meta?.id} />;
+  if (spec.back) left = <BackButtonWrapper router_instance="main" pageId={route.meta?.id} />;
   else if (spec.placeholder) left = <SideMenuPlaceholder />;
   else if (getIsLoggedIn(state) && !spec.noSideMenu) left = <SideMenuButton onOpen={screen.showSideMenu} />;
 
