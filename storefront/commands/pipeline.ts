@@ -85,3 +85,8 @@ registerCommands('appc_lgn', {
     return { success: '1', ...session };
   },
 });
+
+// Round trip for the pipeline's journeys and bench: the payload comes back as sent.
+registerCommands('*', {
+  PIPELINE_ECHO: ({ payload }) => ({ success: 1, echo: payload }),
+});

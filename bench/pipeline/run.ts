@@ -1,0 +1,103 @@
+// 500 commands through the whole request pipeline against 500 bare fetches of the same request.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startWithBuilds } from '../../storefront/setup';
+import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/support/chromium';
+
+const COMMANDS = Number(process.env.COMMANDS ?? 500);
+const WARMUP = 20;
+
+const work = mkdtempSync(join(tmpdir(), 'bench-pipeline-'));
+const sf = await startWithBuilds({ workDir: work, builds: [{ prefix: '', flavor: 'native', simulatedShell: true }], quiet: true });
+const executablePath = findChromium();
+if (!executablePath) throw new Error('chromium not found');
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const context = await browser.newContext({ ignoreHTTPSErrors: true });
+const page = await context.newPage();
+// Only keeps the stores; records nothing, so the pipeline runs as in the field.
+await page.addInitScript(() => {
+  const w = window as any;
+  w.__stores = [];
+  w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = () => (...funcs: any[]) => (createStore: any) => (...args: any[]) => {
+    const store = funcs.reduceRight((acc: any, f: any) => f(acc), createStore)(...args);
+    w.__stores.push(store);
+    return store;
+  };
+});
+await page.goto(`${sf.url}/index.html`);
+await page.waitForFunction(
+  () => {
+    const s = (window as any).__stores?.[1];
+    return Boolean(s) && s.getState().connectionController.responseMiddleware.size >= 3;
+  },
+  null,
+  { timeout: 60000 },
+);
+
+const run = (n: number, record: boolean) =>
+  page.evaluate(
+    async ([n, record]) => {
+      const w = window as any;
+      const [main, conn] = w.__stores;
+      const cfg = await (await fetch('configs/app_config.json')).json();
+      const site = await (await fetch('configs/storefront_config.json')).json();
+      const url = `https://${site.host_name}/app_connector_anon`;
+      const pipe: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < n; i += 1) {
+        const payload = { i, text: 'pipeline bench', siteId: site.site_id, revision: cfg.revision };
+        const data = { json: JSON.stringify({ action: 'PIPELINE_ECHO', payload }), app_token: cfg.app_token, build_token: cfg.build_token };
+        let t0 = performance.now();
+        await new Promise<void>((done, fail) => {
+          main.dispatch({
+            type: 'AJAX_REQUEST',
+            payload: {
+              url, data, post: true, opts: {},
+              cb: [{ callback: function* (reply: any) { if (reply?.echo?.i === i) done(); else fail(new Error('bad reply')); }, is_generator: true }],
+              cbErr: [{ callback: function* () { fail(new Error('request failed')); }, is_generator: true }],
+            },
+          });
+        });
+        pipe.push(performance.now() - t0);
+        const { sessionId, sessionName } = conn.getState().connectionController.sessionInfo;
+        const body = new URLSearchParams({ ...data, sessionId, sessionName }).toString().replace(/\+/g, '%20');
+        t0 = performance.now();
+        const res = await fetch(`${url}?is_app=1`, { method: 'POST', headers: { 'Content-type': 'application/x-www-form-urlencoded' }, body });
+        const reply = JSON.parse(await res.text());
+        if (reply?.echo?.i !== i) throw new Error('bad bare reply');
+        bare.push(performance.now() - t0);
+      }
+      return record ? { pipe, bare } : { pipe: [], bare: [] };
+    },
+    [n, record] as const,
+  );
+
+async function storeSizeAfterCleanup() {
+  await page.waitForTimeout(16000);
+  await page.evaluate(() => (window as any).__stores[0].dispatch({ type: 'HEARTBEAT' }));
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const cc = (window as any).__stores[1].getState().connectionController;
+    return { requests: cc.requests.size, responses: cc.responses.size, handlers: cc.handlersByRequestId.size, chars: JSON.stringify(cc.toJS()).length };
+  });
+}
+
+await run(WARMUP, false);
+const before = await storeSizeAfterCleanup();
+const { pipe, bare } = await run(COMMANDS, true);
+const after = await storeSizeAfterCleanup();
+await browser.close();
+await sf.close();
+rmSync(work, { recursive: true, force: true });
+
+const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))];
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+console.log(`commands: ${COMMANDS} through the pipeline, ${COMMANDS} bare fetches, one headless Chromium, storefront on loopback`);
+console.log(`pipeline: median ${fmt(pct(pipe, 50))}, p95 ${fmt(pct(pipe, 95))}`);
+console.log(`bare fetch: median ${fmt(pct(bare, 50))}, p95 ${fmt(pct(bare, 95))}`);
+console.log(`ratio at the median: ${(pct(pipe, 50) / pct(bare, 50)).toFixed(2)} (goal < 1.50); at p95: ${(pct(pipe, 95) / pct(bare, 95)).toFixed(2)}`);
+console.log(`connection store after the linger clean-up: before ${JSON.stringify(before)}, after ${JSON.stringify(after)}`);
+const grew = after.requests > before.requests || after.responses > before.responses || after.handlers > before.handlers || after.chars > before.chars;
+console.log(grew ? 'connection store grew: FAIL' : 'connection store did not grow: ok');

@@ -1,0 +1,248 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { IdentKey } from '../../src/signin/identKey';
+import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+
+let browser: Browser;
+let app: OpenedApp | null = null;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+
+const tag = () => `j${Math.random().toString(36).slice(2, 10)}`;
+
+/** Opens the native-shell build under the test's clock and lets start-up run. */
+async function start(): Promise<Page> {
+  app = await openApp(browser, 'native', { clock: true });
+  const { page } = app;
+  await page.clock.runFor(50);
+  await waitForAction(page, 'START_APP');
+  await page.clock.runFor(200);
+  await waitForAction(page, 'REGISTER_RESPONSE_MIDDLEWARE', 1);
+  return page;
+}
+
+/**
+ * Queues a request from the page as a feature's worker would, with worker handlers that
+ * record the outcome under `id`; the failure handler ends with the network-error action.
+ */
+async function request(page: Page, id: string, endpoint: string, payload: Record<string, unknown>, action = 'PIPELINE_ECHO') {
+  await page.evaluate(
+    async ([id, endpoint, action, payload]) => {
+      const w = window as any;
+      w.__outcomes ??= {};
+      const cfg = await (await fetch('configs/app_config.json')).json();
+      const site = await (await fetch('configs/storefront_config.json')).json();
+      const onOk = function* (reply: unknown) {
+        w.__outcomes[id] = { ok: reply };
+      };
+      const onErr = function* () {
+        w.__outcomes[id] = { failed: (w.__outcomes[id]?.failed ?? 0) + 1 };
+        w.__stores[0].dispatch({ type: 'DISPLAY_NETWORK_ERROR_MESSAGE', payload: { source: 'journey' } });
+      };
+      w.__stores[0].dispatch({
+        type: 'AJAX_REQUEST',
+        payload: {
+          url: `https://${site.host_name}/${endpoint}`,
+          data: { json: JSON.stringify({ action, payload: { ...payload, siteId: site.site_id } }), app_token: cfg.app_token, build_token: cfg.build_token },
+          post: true,
+          cb: [{ callback: onOk, is_generator: true }],
+          opts: {},
+          cbErr: [{ callback: onErr, is_generator: true }],
+        },
+      });
+    },
+    [id, endpoint, action, payload] as const,
+  );
+}
+
+const outcome = (page: Page, id: string) => page.evaluate((i) => (window as any).__outcomes?.[i], id);
+async function waitOutcome(page: Page, id: string, timeout = 15000) {
+  await page.waitForFunction((i) => Boolean((window as any).__outcomes?.[i]), id, { timeout });
+  return outcome(page, id);
+}
+
+const sentWith = async (marker: string) => (await storefront.requests()).filter((r) => JSON.stringify(r.payload ?? '').includes(marker));
+
+/** Every request ends and is cleaned up at the first heartbeat more than 15 s after it finished. */
+async function expectAllCleanedUp(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const cc = (window as any).__stores[1].getState().connectionController;
+      return cc.requests.every((r: any) => r.state === '10');
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.clock.runFor(16000);
+  await dispatch(page, { type: 'HEARTBEAT' });
+  await page.waitForFunction(() => (window as any).__stores[1].getState().connectionController.requests.size === 0, undefined, { timeout: 5000 });
+  const cc = (await storeState(page, 1)).connectionController;
+  expect(Object.values(cc.requestsByState).every((ids: any) => ids.length === 0)).toBe(true);
+  expect(cc.responses).toEqual({});
+}
+
+describe('request pipeline in the browser', () => {
+  it('a command sends its fields in order, merges siteId and revision and encodes the payload', async () => {
+    const page = await start();
+    const marker = tag();
+    await dispatch(page, { type: 'BEACON', payload: { marker, revision: 'mine', nested: { a: [1, 'é & ü'], n: null } } });
+    await page.waitForFunction(() => true);
+    let sent: Awaited<ReturnType<typeof sentWith>> = [];
+    for (let i = 0; i < 50 && sent.length === 0; i += 1) {
+      await page.waitForTimeout(100);
+      sent = await sentWith(marker);
+    }
+    expect(sent).toHaveLength(1);
+    const req = sent[0];
+    expect(req.endpoint).toBe('appc_lgn');
+    expect(req.query).toBe('?is_app=1');
+    expect(req.fields.map(([k]) => k)).toEqual(['json', 'app_token', 'build_token', 'sessionId', 'sessionName']);
+    const fields = Object.fromEntries(req.fields);
+    expect(fields.sessionId).toBe('');
+    const json = JSON.parse(fields.json);
+    expect(Object.keys(json)).toEqual(['action', 'payload']);
+    expect(json.action).toBe('BEACON');
+    const keys = Object.keys(json.payload);
+    // The payload's own fields first; revision keeps its place with the app file's value; siteId is added after.
+    expect(keys.slice(0, 3)).toEqual(['marker', 'revision', 'nested']);
+    expect(keys.at(-1)).toBe('siteId');
+    expect(json.payload.revision).toBe('1');
+    expect(json.payload.siteId).toBe('1');
+    expect(json.payload.nested).toEqual({ a: [1, 'é & ü'], n: null });
+    await expectAllCleanedUp(page);
+  });
+
+  it('after four failed transmissions runs the failure handler; the dialog shows only while networkErrorDialog is on', async () => {
+    const page = await start();
+    for (const on of [false, true]) {
+      const marker = tag();
+      await page.evaluate((v) => ((window as any).kzpParams.networkErrorDialog = v), on);
+      await storefront.faults([{ kind: 'drop', action: 'PIPELINE_ECHO', times: 4 }]);
+      await request(page, marker, 'app_connector_anon', { marker });
+      expect(await waitOutcome(page, marker)).toEqual({ failed: 1 });
+      expect(await sentWith(marker)).toHaveLength(4);
+      const dialogs = (await actionLog(page, 0)).filter((a) => a.type === 'DISPLAY_BASIC_DIALOG');
+      expect(dialogs.length).toBe(on ? 1 : 0);
+    }
+    const dialog = (await actionLog(page, 0)).find((a) => a.type === 'DISPLAY_BASIC_DIALOG')!;
+    expect(dialog.payload.dialog).toMatchObject({ title: 'Error', message: 'Network error occurred.' });
+    await expectAllCleanedUp(page);
+  });
+
+  it('a reply the app cannot decode is retried like a failed transmission', async () => {
+    const page = await start();
+    const marker = tag();
+    await storefront.faults([
+      { kind: 'undecodable', action: 'PIPELINE_ECHO', status: 500 },
+      { kind: 'undecodable', action: 'PIPELINE_ECHO', frame: true },
+    ]);
+    await request(page, marker, 'app_connector_anon', { marker });
+    const result = await waitOutcome(page, marker);
+    expect(result.ok.echo.marker).toBe(marker);
+    expect(await sentWith(marker)).toHaveLength(3);
+    expect(app!.consoleLines.join('\n')).not.toContain('Service unavailable');
+    await expectAllCleanedUp(page);
+  });
+
+  it('a compressed reply reaches the handler as the plain one does', async () => {
+    const page = await start();
+    const plain = tag();
+    const packed = tag();
+    const payload = { text: 'Grüße, 🔥 and a long list', list: Array.from({ length: 200 }, (_, i) => `item ${i % 7}`) };
+    await request(page, plain, 'app_connector_anon', { ...payload, marker: 'm' });
+    const a = await waitOutcome(page, plain);
+    await storefront.faults([{ kind: 'compress', action: 'PIPELINE_ECHO' }]);
+    await request(page, packed, 'app_connector_anon', { ...payload, marker: 'm' });
+    const b = await waitOutcome(page, packed);
+    expect(b).toEqual(a);
+    expect(b.ok.echo.text).toBe(payload.text);
+    await expectAllCleanedUp(page);
+  });
+
+  it('a too-many-requests reply holds all sending for the pause and then sends again', async () => {
+    const page = await start();
+    const first = tag();
+    const second = tag();
+    await storefront.faults([{ kind: 'too_many_requests', action: 'PIPELINE_ECHO' }]);
+    await request(page, first, 'app_connector_anon', { marker: first });
+    await page.waitForFunction(() => (window as any).__stores[1].getState().connectionController.pausedForTooMany === true, undefined, { timeout: 10000 });
+    await request(page, second, 'appc_lgn', { marker: second });
+    await page.clock.runFor(2900);
+    await page.waitForTimeout(300);
+    expect(await sentWith(first)).toHaveLength(1);
+    expect(await sentWith(second)).toHaveLength(0);
+    await page.clock.runFor(300);
+    expect((await waitOutcome(page, first)).ok.echo.marker).toBe(first);
+    expect((await waitOutcome(page, second)).ok.echo.marker).toBe(second);
+    expect(await sentWith(first)).toHaveLength(2);
+    await expectAllCleanedUp(page);
+  });
+
+  it('a re-authentication challenge is answered on appc_lgn; session requests wait and then go out with the new session', async () => {
+    const page = await start();
+    const key = IdentKey.newIdent();
+    expect((await storefront.call('device-key', { pubkey: key.pubkey })).ok).toBe(true);
+    const first = tag();
+    const second = tag();
+    const other = tag();
+    await storefront.faults([
+      { kind: 'reauth_challenge', endpoint: 'app_connector', action: 'PIPELINE_ECHO' },
+      { kind: 'delay', endpoint: 'appc_lgn', action: 'RESPOND_TO_CHALLENGE_COMPLETE', ms: 1500 },
+    ]);
+    await request(page, first, 'app_connector', { marker: first });
+    await page.waitForFunction(() => (window as any).__stores[1].getState().connectionController.isAuthPaused === true, undefined, { timeout: 10000 });
+    // The answer waits for the device key.
+    await page.waitForTimeout(300);
+    expect((await storefront.requests()).filter((r) => r.action === 'RESPOND_TO_CHALLENGE_COMPLETE' && r.time > Date.now() - 5000)).toHaveLength(0);
+    await dispatch(page, { type: 'LOAD_DEVICE_KEY', payload: { key: { uuid: key.uuid, pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 1 } } });
+    await page.clock.runFor(200);
+    await request(page, second, 'app_connector', { marker: second });
+    await request(page, other, 'app_connector_anon', { marker: other });
+    expect((await waitOutcome(page, other)).ok.echo.marker).toBe(other);
+    expect(await sentWith(second)).toHaveLength(0);
+    await page.clock.runFor(300);
+    const r1 = await waitOutcome(page, first);
+    const r2 = await waitOutcome(page, second);
+    expect(r1.ok.echo.marker).toBe(first);
+    expect(r2.ok.echo.marker).toBe(second);
+    const all = await storefront.requests();
+    const answer = all.filter((r) => r.action === 'RESPOND_TO_CHALLENGE_COMPLETE').at(-1)!;
+    expect(answer.endpoint).toBe('appc_lgn');
+    expect(Object.keys(answer.payload)).toEqual(['challengeId', 'signature', 'nonce', 'siteId', 'revision']);
+    const session = (await storefront.data()).reauth.sessions.at(-1);
+    expect(session).toBeTruthy();
+    const [f1, f2] = [await sentWith(first), await sentWith(second)];
+    expect(f1).toHaveLength(2);
+    expect(Object.fromEntries(f1[1].fields)).toMatchObject({ sessionId: session.session_id, sessionName: session.session_name });
+    expect(Object.fromEntries(f2[0].fields).sessionId).toBe(session.session_id);
+    expect(f2[0].seq).toBeGreaterThan(answer.seq);
+    expect((await storeState(page, 0)).loginController.sessionId).toBe(session.session_id);
+    // No secret of the exchange reaches the console.
+    const consoleText = app!.consoleLines.join('\n');
+    for (const secret of [session.session_id, answer.payload.signature, answer.payload.nonce]) expect(consoleText).not.toContain(secret);
+    await expectAllCleanedUp(page);
+  });
+
+  it('a refused answer ends the pause and the held request goes on', async () => {
+    const page = await start();
+    const key = IdentKey.newIdent();
+    // This key is not registered, so the storefront refuses the answer.
+    await dispatch(page, { type: 'LOAD_DEVICE_KEY', payload: { key: { uuid: key.uuid, pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 1 } } });
+    const first = tag();
+    await storefront.faults([{ kind: 'reauth_challenge', endpoint: 'app_connector', action: 'PIPELINE_ECHO' }]);
+    await request(page, first, 'app_connector', { marker: first });
+    expect((await waitOutcome(page, first)).ok.echo.marker).toBe(first);
+    const cc = (await storeState(page, 1)).connectionController;
+    expect(cc.isAuthPaused).toBe(false);
+    expect(cc.reauthChallenge).toBeNull();
+    await expectAllCleanedUp(page);
+  });
+});
