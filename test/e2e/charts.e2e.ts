@@ -51,7 +51,9 @@ beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'charts-'));
   await build({
     configFile: false,
+    mode: 'production',
     logLevel: 'error',
+    oxc: { jsx: { runtime: 'automatic', development: false } },
     plugins: [virtualEntry()],
     define: {
       __BUILD_FLAGS__: JSON.stringify({
@@ -95,16 +97,18 @@ describe('gauge and charts', () => {
     });
     await page.goto(`${ORIGIN}/`);
 
-    await page.waitForFunction(() => document.querySelector('#gauge .hasPercentValue')?.textContent === '75');
+    // The figure counts up and the arc grows until the animation's last frame.
+    await page.waitForFunction(() => document.querySelector('#gauge .gauge-dial')?.getAttribute('d')?.endsWith(' 13.303 50'));
+    expect(await page.textContent('#gauge .hasPercentValue')).toBe('75');
     const arc = await page.getAttribute('#gauge .gauge-dial', 'd');
     expect(arc).toMatch(/^M 50 13\.303 A [\d.]+ [\d.]+ 1 1 1 13\.303 50$/);
     expect(await page.getAttribute('#gauge .textHolderGroup', 'transform')).toBe('translate(48.5, 50)');
-    expect(fetched.filter((p) => /ChartView/.test(p))).toEqual([]);
+    expect(fetched.filter((p) => /ChartView.*\.js$/.test(p))).toEqual([]);
 
     await page.evaluate(() => (window as any).showCharts());
     await page.waitForSelector('.tank-gauge svg .bb-chart-arcs path');
     await page.waitForFunction(() => document.querySelectorAll('.usage-bars svg .bb-bars path').length === 3);
-    expect(fetched.filter((p) => /ChartView/.test(p))).toHaveLength(1);
+    expect(fetched.filter((p) => /ChartView.*\.js$/.test(p))).toHaveLength(1);
     expect(await page.$eval('.usage-bars', (el) => getComputedStyle(el).pointerEvents)).toBe('none');
     expect(errors).toEqual([]);
     await context.close();
