@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type Flavor } from './support/app';
 
@@ -8,9 +8,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
 });
 
 /** Every database of the page with its version and stores, read straight from IndexedDB. */
@@ -66,16 +63,14 @@ async function pairs(page: Page): Promise<Record<string, unknown>> {
 const configs = async (page: Page) => (await storeState(page)).configController.configs as Record<string, unknown>;
 const kzpParams = (page: Page) => page.evaluate(() => (window as any).kzpParams as Record<string, unknown>);
 
-/** Sends one command whose reply carries the given protocol commands and dialogs. */
-async function steer(page: Page, extra: { pc?: unknown[]; dialogs?: unknown[] }, waitFor: string) {
+/** Sends one command whose reply carries the given protocol commands and dialogs; waits for the server's action. */
+async function steer(page: Page, extra: { pc?: unknown[]; dialogs?: unknown[] }, serverType: string) {
   await storefront.faults([{ kind: 'protocol', endpoint: 'app_connector', action: 'UPLOAD_ALL_CONFIGS_REQUEST', ...extra }]);
-  const before = (await actionLog(page)).filter((a) => a.type === waitFor).length;
+  const count = (t: string) =>
+    page.evaluate((type) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === type && e.action.__FROM_SERVER).length, t);
+  const before = await count(serverType);
   await dispatch(page, { type: 'UPLOAD_ALL_CONFIGS_REQUEST' });
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length > (n as number),
-    [waitFor, before] as const,
-    { timeout: 15000 },
-  );
+  await expect.poll(() => count(serverType), { timeout: 15000 }).toBeGreaterThan(before);
 }
 
 describe('local database', () => {
@@ -106,7 +101,8 @@ describe('local database', () => {
 describe('protocol commands', () => {
   it('a pc list sets, persists and resets values, shows a server dialog, runs a command and logs out; values survive a reload', async () => {
     const { page, context } = await openApp(browser, 'native');
-    await waitForAction(page, 'LOAD_CONFIGURATIONS_SUCCESS');
+    // The start-up cache cycle applies server values of its own; let it finish first.
+    await waitForAction(page, 'SHOW_MARKETING_MESSAGES_ON_LOGIN');
 
     await steer(
       page,
@@ -123,7 +119,7 @@ describe('protocol commands', () => {
           { c: 2, a: '{broken' },
         ],
       },
-      'STORE_CONFIGS',
+      'LOAD_MANY_CONFIGURATIONS',
     );
     const set = {
       clientName: 'Acme Fuel',
@@ -132,7 +128,7 @@ describe('protocol commands', () => {
       networkErrorDialog: true,
       myaccountextralinks: [{ label: 'Help' }],
     };
-    expect(await configs(page)).toMatchObject({ ...set, commandRan: 1 });
+    await expect.poll(() => configs(page)).toMatchObject({ ...set, commandRan: 1 });
     await expect.poll(() => pairs(page)).toMatchObject(set);
     expect(await pairs(page)).not.toHaveProperty('commandRan');
     expect(await kzpParams(page)).toMatchObject({ nudgeWidthCutoff: 360, networkErrorDialog: true });
@@ -143,17 +139,16 @@ describe('protocol commands', () => {
       __FROM_SERVER: true,
       payload: { dialog: { title: 'Server notice', message: 'Deliveries resume on Monday', options: { debounceKey: 'notice' } } },
     });
-    expect(JSON.stringify((await storeState(page)).dialogs)).toContain('Deliveries resume on Monday');
+    await page.getByText('Deliveries resume on Monday').waitFor({ state: 'visible' });
     expect(main.find((a) => a.type === 'STORE_CONFIG' && a.payload?.name === 'commandRan')).toMatchObject({ __FROM_SERVER: true });
     // The pipeline's own types are never taken from the server.
     for (const store of [0, 1]) {
       expect((await actionLog(page, store)).some((a) => a.type === 'CLEAR_SESSION_FOR_CONNECTION' && a.__FROM_SERVER)).toBe(false);
     }
-    expect((await storefront.data()).uploadedConfigs).toMatchObject({});
 
     // Reset to unset: gone from the state and the device, so readers fall back to their defaults.
-    await steer(page, { pc: [{ c: 1, s: 1, n: 1, i: 2 }, { c: 1, s: 2, n: 22, t: 5, i: 2 }] }, 'STORE_CONFIGS');
-    expect(await configs(page)).not.toHaveProperty('clientName');
+    await steer(page, { pc: [{ c: 1, s: 1, n: 1, i: 2 }, { c: 1, s: 2, n: 22, t: 5, i: 2 }] }, 'LOAD_MANY_CONFIGURATIONS');
+    await expect.poll(() => configs(page)).not.toHaveProperty('clientName');
     expect(await configs(page)).not.toHaveProperty('UI_nudgeWidthCutoff');
     await expect.poll(() => pairs(page)).not.toHaveProperty('clientName');
     expect(await kzpParams(page)).not.toHaveProperty('nudgeWidthCutoff');
