@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, launch, openApp, storefront, storeState } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Moves the page's clock on in steps, letting real replies land between them, until the test holds. */
+async function runUntil(page: Page, test: () => Promise<boolean>, stepMs = 200, maxSteps = 150): Promise<void> {
+  for (let i = 0; i < maxSteps; i += 1) {
+    if (await test()) return;
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(20);
+  }
+  throw new Error('condition not reached');
+}
+
+const count = async (page: Page, type: string) => (await actionTypes(page)).filter((t) => t === type).length;
+
+/** Requests the app put, read from the connection store: what left for the storefront, field for field. */
+async function sentCommands(page: Page, action: string) {
+  const log = await actionLog(page, 1);
+  return log
+    .filter((a) => a.type === 'AJAX_REQUEST')
+    .map((a) => ({ url: String(a.payload.url), ...(JSON.parse(a.payload.data.json) as { action: string; payload: any }) }))
+    .filter((r) => r.action === action);
+}
+
+async function cacheData(): Promise<any> {
+  return (await storefront.data()).configCache;
+}
+
+/** Replaces part of the storefront's cache data, keeping the rest. */
+async function patchCache(patch: Record<string, unknown>): Promise<void> {
+  await storefront.data({ configCache: { ...(await cacheData()), ...patch } });
+}
+
+async function storedRecordTypes(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('config');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const rows = await new Promise<any[]>((ok) => {
+      const req = db.transaction('configcacherecord').objectStore('configcacherecord').getAll();
+      req.onsuccess = () => ok(req.result);
+    });
+    db.close();
+    return rows.map((r) => r.type);
+  });
+}
+
+/** Starts the app and lets the start-up cycle finish. */
+async function startAndLoad(page: Page, cycles = 1): Promise<void> {
+  await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= cycles);
+}
+
+describe('configuration cache', () => {
+  it('a first start with an empty database loads the whole cache and checks no update; a later start refreshes by hashes', async () => {
+    const original = await cacheData();
+    await patchCache({ appUpdate: { ...original.appUpdate, available: true, force: false } });
+    const { page, context, errors, consoleLines } = await openApp(browser, 'native', { clock: true });
+    await startAndLoad(page);
+    const types = await actionTypes(page);
+    expect(types).toContain('LOAD_FULL_CONFIG_CACHE_REQUEST');
+    expect(types).not.toContain('DISPLAY_CONFIRMATION');
+    expect(types).not.toContain('FETCH_DEVICE_UUID');
+    expect(await sentCommands(page, 'REFRESH_CONFIG_CACHE')).toEqual([]);
+    const [full] = await sentCommands(page, 'LOAD_FULL_CONFIG_CACHE_REQUEST');
+    expect(full.url).toMatch(/\/app_connector_anon$/);
+    expect(Object.keys(full.payload)).toEqual(['siteId', 'revision']);
+    expect(consoleLines).toContain('CONFIG CACHE LOADED');
+    const state = await storeState(page);
+    const firstHeld = state.cacheController.configCache;
+    // Plain objects list number keys in order; the received order is the server's.
+    expect(Object.keys(state.cacheController.configCache).map(Number)).toEqual([1, 2, 4, 9, 10, 11]);
+    const received = (await actionLog(page)).filter((a) => a.type === 'RECEIVE_CONFIG_CACHE_RECORD').map((a) => a.payload.type);
+    expect(received).toEqual([1, 2, 4, 10, 11, 9]);
+    expect(state.configController.configs).toMatchObject({
+      showServicePlanPage: 1, roundUpConfig: { enabled: true, increments: [1, 5, 10] }, STR_loginHeader: 'Welcome back',
+      appDisplayBuildInfoNew: true,
+    });
+    expect(state.userController.loginRedirectIfNotLoggedIn).toBeNull();
+    await runUntil(page, async () => (await storedRecordTypes(page)).length === 6);
+    expect(await storedRecordTypes(page)).toEqual([1, 2, 4, 9, 10, 11]);
+
+    // A later start: the stored records come back first, then only the changed one is sent.
+    const records = original.records.map((r: any) => (r.t === 2 ? { ...r, d: { ...r.d, clientName: 'Changed Fuel Co' } } : r));
+    await patchCache({ records, appUpdate: original.appUpdate });
+    await page.reload();
+    await startAndLoad(page);
+    const later = await actionLog(page);
+    const loadedAtStart = later.filter((a) => a.type === 'LOAD_CONFIG_CACHE_RECORD').slice(0, 6).map((a) => a.payload.type);
+    expect(loadedAtStart).toEqual([1, 2, 4, 9, 10, 11]);
+    const [refresh] = await sentCommands(page, 'REFRESH_CONFIG_CACHE');
+    expect(refresh.url).toMatch(/\/app_connector_anon$/);
+    expect(refresh.payload).toEqual({
+      isToShowUpdatePopUp: true,
+      master_config_hash: firstHeld[9].hash,
+      config_hashes: [1, 2, 4, 9, 10, 11].map((t) => `${t}|${String(firstHeld[t].hash).slice(0, 12)}`).join(','),
+      app_type: 'android',
+      app_version: '1.0.1',
+      siteId: '1',
+      revision: '1',
+    });
+    expect(later.filter((a) => a.type === 'RECEIVE_CONFIG_CACHE_RECORD').map((a) => a.payload.type)).toEqual([2, 9]);
+    expect((await storeState(page)).configController.configs.clientName).toBe('Changed Fuel Co');
+    await runUntil(page, async () => (await sentCommands(page, 'FETCH_DEVICE_UUID')).length === 1);
+    expect((await sentCommands(page, 'FETCH_DEVICE_UUID'))[0].payload).toEqual({ device_id: false, siteId: '1', revision: '1' });
+
+    // Nothing changed since: the server answers "current" and nothing is received.
+    await page.reload();
+    await startAndLoad(page);
+    const third = await actionTypes(page);
+    expect(third.filter((t) => t === 'RECEIVE_CONFIG_CACHE_RECORD')).toEqual([]);
+    expect(errors).toEqual([]);
+    await patchCache({ records: original.records });
+    await context.close();
+  });
+
+  it('an optional update asks "App Update!" on the start-up refresh only; a forced one cannot be dismissed', async () => {
+    const original = await cacheData();
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await startAndLoad(page);
+
+    await patchCache({ appUpdate: { ...original.appUpdate, available: true, force: false, title: '', message: '' } });
+    await page.reload();
+    await runUntil(page, async () => (await count(page, 'DISPLAY_CONFIRMATION')) === 1);
+    await expect.poll(() => page.locator('ons-alert-dialog').filter({ hasText: 'App Update!' }).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('App update available. Do you want to update the App ?').count()).toBe(1);
+    const question = (await actionLog(page)).find((a) => a.type === 'DISPLAY_CONFIRMATION')!.payload.dialog;
+    expect(question).toMatchObject({ isCancelable: false, onYes: { type: 'APP_UPDATE_YES', payload: { appDownloadLink: original.appUpdate.link } } });
+
+    // A later refresh (not the start-up one) shows nothing for an optional update.
+    await dispatch(page, { type: 'REFRESH_CONFIG_CACHE', payload: { isToShowUpdatePopUp: false } });
+    await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= 2);
+    expect(await count(page, 'DISPLAY_CONFIRMATION')).toBe(1);
+
+    await patchCache({
+      appUpdate: { ...original.appUpdate, available: true, force: true, title: '<b>Time to update</b>', message: 'Version <i>2</i> is required.' },
+    });
+    await dispatch(page, { type: 'REFRESH_CONFIG_CACHE', payload: { isToShowUpdatePopUp: false } });
+    await runUntil(page, async () => (await count(page, 'DISPLAY_BASIC_DIALOG')) === 1);
+    const forced = (await actionLog(page)).find((a) => a.type === 'DISPLAY_BASIC_DIALOG')!.payload.dialog;
+    expect(forced.options).toEqual({ isCancel: true });
+    expect(forced.onClose).toEqual({ type: 'APP_UPDATE_YES', payload: { appDownloadLink: original.appUpdate.link } });
+    await patchCache({ appUpdate: original.appUpdate });
+    await context.close();
+  });
+
+  it('a forced update dialog stays and opens the download link in the system browser each time', async () => {
+    const original = await cacheData();
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await startAndLoad(page);
+    await patchCache({ appUpdate: { ...original.appUpdate, available: true, force: true, title: '', message: '' } });
+    await page.reload();
+    await runUntil(page, async () => (await count(page, 'DISPLAY_BASIC_DIALOG')) === 1);
+    await patchCache({ appUpdate: original.appUpdate });
+    const text = page.getByText('App update available. Please update the app.');
+    await expect.poll(() => text.count()).toBe(1);
+    await expect.poll(() => page.getByText('App Update!').count()).toBeGreaterThan(0);
+    const dialog = page.locator('ons-alert-dialog').filter({ hasText: 'App Update!' });
+    for (let i = 1; i <= 2; i += 1) {
+      await dialog.locator('ons-alert-dialog-button, .alert-dialog-button').last().click();
+      await runUntil(page, async () => (await count(page, 'APP_UPDATE_YES')) === i);
+    }
+    await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
+    await runUntil(page, async () => (await count(page, 'APP_UPDATE_YES')) === 3);
+    await page.clock.runFor(1000);
+    await expect.poll(() => text.count()).toBe(1);
+    const opens = await page.evaluate(() => (window as any).__shellSim.state.externalOpens);
+    expect(opens).toEqual([original.appUpdate.link, original.appUpdate.link, original.appUpdate.link]);
+    await context.close();
+  });
+});

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, launch, openApp } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function runUntil(page: Page, test: () => Promise<boolean>, stepMs = 200, maxSteps = 150): Promise<void> {
+  for (let i = 0; i < maxSteps; i += 1) {
+    if (await test()) return;
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(20);
+  }
+  throw new Error('condition not reached');
+}
+
+const count = async (page: Page, type: string, store = 0) => (await actionTypes(page, store)).filter((t) => t === type).length;
+
+async function sentCommands(page: Page, action: string) {
+  const log = await actionLog(page, 1);
+  return log
+    .filter((a) => a.type === 'AJAX_REQUEST')
+    .map((a) => ({ url: String(a.payload.url), ...(JSON.parse(a.payload.data.json) as { action: string; payload: any }) }))
+    .filter((r) => r.action === action);
+}
+
+/** The stored error reports, straight from IndexedDB. */
+function storedReports(page: Page): Promise<any[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('reportinfo');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const rows = await new Promise<any[]>((ok) => {
+      const req = db.transaction('errorreports').objectStore('errorreports').getAll();
+      req.onsuccess = () => ok(req.result);
+    });
+    db.close();
+    return rows;
+  });
+}
+
+describe('heartbeat and beacon', () => {
+  it('signed out with loginNeededBeacon off, the beacon goes out on every third beat to the sign-in endpoint', async () => {
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= 1);
+    await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'loginNeededBeacon', value: false } });
+    const start = await count(page, 'HEARTBEAT');
+    // One beat per 12 s at the normal rate.
+    await page.clock.runFor(12000 * (3 - (start % 3)));
+    await runUntil(page, async () => (await sentCommands(page, 'BEACON')).length === 1);
+    expect((await count(page, 'HEARTBEAT')) % 3).toBe(0);
+    const [sent] = await sentCommands(page, 'BEACON');
+    expect(sent.url).toMatch(/\/appc_lgn$/);
+    expect(sent.payload).toEqual({ lastPage: expect.objectContaining({ pagename: expect.any(String) }), siteId: '1', revision: '1' });
+    await page.clock.runFor(24000);
+    await page.waitForTimeout(50);
+    expect(await sentCommands(page, 'BEACON')).toHaveLength(1);
+    await page.clock.runFor(12000);
+    await runUntil(page, async () => (await sentCommands(page, 'BEACON')).length === 2);
+    await context.close();
+  });
+
+  it('signed out by default, no beacon; pause slows the beat to 120 s and beats at once, resume beats at once', async () => {
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= 1);
+    await page.clock.runFor(12000 * 6);
+    await page.waitForTimeout(50);
+    expect(await sentCommands(page, 'BEACON')).toEqual([]);
+    const before = await count(page, 'HEARTBEAT');
+    await page.evaluate(() => (window as any).__shellSim.fire('pause'));
+    expect(await count(page, 'HEARTBEAT')).toBe(before + 1);
+    await page.clock.runFor(119000);
+    expect(await count(page, 'HEARTBEAT')).toBe(before + 1);
+    await page.clock.runFor(1000);
+    expect(await count(page, 'HEARTBEAT')).toBe(before + 2);
+    await page.evaluate(() => (window as any).__shellSim.fire('resume'));
+    expect(await count(page, 'HEARTBEAT')).toBe(before + 3);
+    await page.clock.runFor(12000);
+    expect(await count(page, 'HEARTBEAT')).toBe(before + 4);
+    // The connection store sees every beat too.
+    expect(await count(page, 'HEARTBEAT', 1)).toBe(await count(page, 'HEARTBEAT'));
+    await context.close();
+  });
+});
+
+describe('splash screen', () => {
+  it('in the native-shell build an unhidden splash is hidden at the time-out and the time-out logged', async () => {
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await page.clock.runFor(100);
+    const types = () => actionTypes(page);
+    await runUntil(page, async () => (await types()).includes('START_APP'));
+    // Nothing else has hidden the splash in this build yet.
+    expect(await page.evaluate(() => (window as any).__shellSim.state.splashVisible)).toBe(true);
+    await page.clock.runFor(20000);
+    await runUntil(page, async () => (await types()).includes('HIDE_SPLASH_SCREEN'));
+    const log = (await actionLog(page)).filter((a) => ['SPLASH_SCREEN_HIDDEN_TIMEOUT', 'LOG_EVENT', 'HIDE_SPLASH_SCREEN'].includes(a.type));
+    expect(log.map((a) => a.type)).toEqual(['SPLASH_SCREEN_HIDDEN_TIMEOUT', 'LOG_EVENT', 'HIDE_SPLASH_SCREEN']);
+    expect(log[1].payload).toEqual({ eventName: 'splash_screen_timeout' });
+    expect(await page.evaluate(() => (window as any).__shellSim.state.splashVisible)).toBe(false);
+    // A second time-out finds it hidden and puts nothing.
+    await dispatch(page, { type: 'SPLASH_SCREEN_HIDDEN_TIMEOUT', payload: {} });
+    expect(await count(page, 'LOG_EVENT')).toBe(1);
+    await context.close();
+  });
+});
+
+describe('error reports', () => {
+  it('a report the server sends is stored with only its developer fields, uploaded, and marked sent', async () => {
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
+    await dispatch(page, {
+      type: 'REPORT_ERROR',
+      payload: { error: { message: 'render failed', stack: 'at Page', tag: 'srv', card_number: '4111111111111111', app_token: 'x' } },
+    });
+    await runUntil(page, async () => (await storedReports(page)).length === 1);
+    const [stored] = await storedReports(page);
+    expect(Object.keys(stored).sort()).toEqual(['appVersion', 'id', 'message', 'sent', 'stack', 'tag', 'time']);
+    expect(stored).toMatchObject({ message: 'render failed', tag: 'srv', sent: 0, appVersion: '1.0.1' });
+
+    await dispatch(page, { type: 'CHECK_FOR_UNSENT_ERROR_REPORTS', payload: {} });
+    await runUntil(page, async () => (await storedReports(page))[0]?.sent === true);
+    const [upload] = await sentCommands(page, 'UPLOAD_ERROR_REPORTS');
+    expect(upload.url).toMatch(/\/app_connector$/);
+    expect(upload.payload).toEqual({ reports: { [String(stored.id)]: stored } });
+    expect(JSON.stringify(upload.payload)).not.toContain('4111111111111111');
+    // Nothing is left to send.
+    await dispatch(page, { type: 'CHECK_FOR_UNSENT_ERROR_REPORTS', payload: {} });
+    await page.clock.runFor(500);
+    await page.waitForTimeout(100);
+    expect(await count(page, 'UPLOAD_ERROR_REPORTS')).toBe(1);
+    await context.close();
+  });
+});
