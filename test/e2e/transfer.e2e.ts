@@ -13,6 +13,7 @@ beforeEach(async () => {
   await storefront.reset();
 });
 
+const TRANSFER_TYPES = /^(LOCK_PAYMENT_SCREEN|LOCK_LOGOUT|UNLOCK_LOGOUT|SESSION_TRANSFER_FAILURE|UNLOCK_PAYMENT_SCREEN|IAB_LOAD_ERROR|DO_SESSION_TRANSFER)$/;
 const VALUES = { amount: '25.00', billingProfileId: 'bp-1' };
 const PROPS = { mode: 'orderFuel' };
 
@@ -89,8 +90,8 @@ describe('session transfer in the native shell', () => {
     await startPaymentTransfer(page, 42);
     await waitForAction(page, 'SESSION_TRANSFER_FAILURE');
     let types = await actionTypes(page);
-    expect(types.slice(types.indexOf('LOCK_LOGOUT'))).toEqual(
-      ['LOCK_LOGOUT', 'UNLOCK_LOGOUT', 'SESSION_TRANSFER_FAILURE', 'UNLOCK_PAYMENT_SCREEN'],
+    expect(types.filter((t) => TRANSFER_TYPES.test(t))).toEqual(
+      ['LOCK_PAYMENT_SCREEN', 'LOCK_LOGOUT', 'UNLOCK_LOGOUT', 'SESSION_TRANSFER_FAILURE', 'UNLOCK_PAYMENT_SCREEN'],
     );
     expect(await page.evaluate(() => (window as any).__shellSim.inAppBrowser.windows.length)).toBe(0);
 
@@ -102,9 +103,10 @@ describe('session transfer in the native shell', () => {
       (n) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === 'SESSION_TRANSFER_FAILURE').length >= n,
       2,
     );
-    types = (await actionTypes(page)).slice(before);
-    expect(types).toContain('IAB_LOAD_ERROR');
-    expect(types.slice(types.indexOf('SESSION_TRANSFER_FAILURE'))).toEqual(['SESSION_TRANSFER_FAILURE', 'UNLOCK_PAYMENT_SCREEN']);
+    types = (await actionTypes(page)).slice(before).filter((t) => TRANSFER_TYPES.test(t));
+    expect(types).toEqual([
+      'LOCK_PAYMENT_SCREEN', 'LOCK_LOGOUT', 'UNLOCK_LOGOUT', 'DO_SESSION_TRANSFER', 'IAB_LOAD_ERROR', 'SESSION_TRANSFER_FAILURE', 'UNLOCK_PAYMENT_SCREEN',
+    ]);
     await context.close();
   });
 });
@@ -122,7 +124,9 @@ describe('session transfer in the browser build', () => {
 
     // The same window, now on another origin, posts a result: it is ignored and the window stays open.
     const foreign = storefrontUrl().replace('127.0.0.1', 'localhost');
-    await popup.goto(`${foreign}/qualpay-payment?success=true&card_id=stolen`);
+    // Navigated by the page itself, so that the window keeps its opener.
+    await popup.evaluate((url) => { location.href = url; }, `${foreign}/qualpay-payment?success=true&card_id=stolen`);
+    await popup.waitForURL(/localhost/);
     await popup.evaluate(() => window.opener.postMessage(JSON.stringify({ action: 'qualpay', card_id: 'stolen', card_number: 'XXXX0000' }), '*'));
     // A message from the app's own origin but not from the opened window is ignored too.
     await page.evaluate(() => window.postMessage(JSON.stringify({ action: 'qualpay', card_id: 'self' }), location.origin));
@@ -130,7 +134,8 @@ describe('session transfer in the browser build', () => {
     expect(await cardResults(page)).toEqual([]);
     expect(popup.isClosed()).toBe(false);
 
-    await popup.goto(`${storefrontUrl()}/qualpay-payment?invoice_id=`);
+    await popup.evaluate((url) => { location.href = url; }, `${storefrontUrl()}/qualpay-payment?invoice_id=`);
+    await popup.waitForURL(/127\.0\.0\.1.*invoice_id=/);
     await fillCard(popup);
     await waitForAction(page, 'CARD_VARIFICATION_SUCCESS');
     const [result] = await cardResults(page);
