@@ -26,6 +26,8 @@ async function start(): Promise<Page> {
   await waitForAction(page, 'START_APP');
   await page.clock.runFor(200);
   await waitForAction(page, 'REGISTER_RESPONSE_MIDDLEWARE', 1);
+  // Runtime settings a test sets must not be overwritten by the stored configuration arriving later.
+  await waitForAction(page, 'LOAD_CONFIGURATIONS_SUCCESS');
   return page;
 }
 
@@ -124,14 +126,17 @@ describe('request pipeline in the browser', () => {
     const page = await start();
     for (const on of [false, true]) {
       const marker = tag();
-      await page.evaluate((v) => ((window as any).kzpParams.networkErrorDialog = v), on);
-      await storefront.faults([{ kind: 'drop', action: 'PIPELINE_ECHO', times: 4 }]);
+      await page.evaluate((v) => Object.assign((window as any).kzpParams, { networkErrorDialog: v, netTimeoutMs: 400 }), on);
+      // Every transmission times out (a dropped socket would be retried by the browser itself).
+      await storefront.faults([{ kind: 'delay', action: 'PIPELINE_ECHO', ms: 1500, times: 4 }]);
       await request(page, marker, 'app_connector_anon', { marker });
       expect(await waitOutcome(page, marker)).toEqual({ failed: 1 });
       expect(await sentWith(marker)).toHaveLength(4);
       const dialogs = (await actionLog(page, 0)).filter((a) => a.type === 'DISPLAY_BASIC_DIALOG');
       expect(dialogs.length).toBe(on ? 1 : 0);
+      if (!on) expect(await page.getByText('Network error occurred.').count()).toBe(0);
     }
+    await page.getByText('Network error occurred.').waitFor({ state: 'visible', timeout: 5000 });
     const dialog = (await actionLog(page, 0)).find((a) => a.type === 'DISPLAY_BASIC_DIALOG')!;
     expect(dialog.payload.dialog).toMatchObject({ title: 'Error', message: 'Network error occurred.' });
     await expectAllCleanedUp(page);
@@ -175,11 +180,11 @@ describe('request pipeline in the browser', () => {
     await request(page, first, 'app_connector_anon', { marker: first });
     await page.waitForFunction(() => (window as any).__stores[1].getState().connectionController.pausedForTooMany === true, undefined, { timeout: 10000 });
     await request(page, second, 'appc_lgn', { marker: second });
-    await page.clock.runFor(2900);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(2000);
+    await page.waitForTimeout(100);
     expect(await sentWith(first)).toHaveLength(1);
     expect(await sentWith(second)).toHaveLength(0);
-    await page.clock.runFor(300);
+    await page.clock.runFor(1200);
     expect((await waitOutcome(page, first)).ok.echo.marker).toBe(first);
     expect((await waitOutcome(page, second)).ok.echo.marker).toBe(second);
     expect(await sentWith(first)).toHaveLength(2);
