@@ -12,6 +12,7 @@ import { getIsLoggedIn } from '../../signin/login/selectors';
 import { displayConfirmation } from '../../ui/dialogs/actions';
 import { lgnCommand, sessionCommand } from '../commands';
 import { HEARTBEAT } from '../heartbeat/actions';
+import { sessionTransferWorkers } from '../sessionTransfer/workers';
 import { isFromServer, isRefusedOutsideAction, markFromServer, type PlainReply } from '../pipeline/actions';
 import {
   ASK_TEST_NETWORK_DROPOUTS, BEACON, beacon, CHECK_FOR_UNSENT_ERROR_REPORTS, CHECK_ONLINE, checkOnline,
@@ -222,6 +223,8 @@ export function* deviceWorkers(): SagaIterator {
   yield takeEvery(SPLASH_SCREEN_HIDDEN_TIMEOUT, guarded('splashTimeout', onSplashScreenHiddenTimeout));
   yield takeEvery(FIREBASE_ID_CHANGED, guarded('fbIdChanged', onFirebaseIdChanged));
   yield takeEvery(DEVICE_ID_LOADED, guarded('deviceIdLoaded', onDeviceIdLoaded));
+  // Session transfer and the in-app browser windows belong to this group as well.
+  yield fork(sessionTransferWorkers);
   yield takeEvery(TEST_NETWORK_DROPOUTS, guarded('testDropouts', onTestNetworkDropouts));
   yield takeEvery(ASK_TEST_NETWORK_DROPOUTS, guarded('askDropouts', onAskTestNetworkDropouts));
   yield takeEvery(REPORT_ERROR, onReportError);
