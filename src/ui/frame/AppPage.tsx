@@ -92,7 +92,6 @@ function AppPageView(props: AppPageProps) {
   const ribbonClass =
     'accountNumberRibbonHolder' + (platform.isAndroid() ? ' androidStyle' : '') + (props.pageHasTwoTopToolbars ? ' hasTwoTopToolbars' : '');
   const settings: PageSettings = {
-    key: pageProps.key,
     className: props.className,
     onShow: props.onShow,
     onInit: props.onInit,
@@ -127,7 +126,15 @@ function AppPageView(props: AppPageProps) {
   );
   return (
     <PageHolder key={pageProps.key}>
-      {props.redrawOnFlip ? <RedrawOnFlipPage {...settings}>{content}</RedrawOnFlipPage> : <Page {...settings}>{content}</Page>}
+      {props.redrawOnFlip ? (
+        <RedrawOnFlipPage key={pageProps.key} {...settings}>
+          {content}
+        </RedrawOnFlipPage>
+      ) : (
+        <Page key={pageProps.key} {...settings}>
+          {content}
+        </Page>
+      )}
     </PageHolder>
   );
 }

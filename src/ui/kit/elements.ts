@@ -52,6 +52,7 @@ import 'onsenui/esm/elements/ons-toolbar.js';
 import BaseDialogElement from 'onsenui/esm/elements/base/base-dialog.js';
 import NavigatorElement from 'onsenui/esm/elements/ons-navigator.js';
 import SplitterElement from 'onsenui/esm/elements/ons-splitter.js';
+import KitSplitterAnimator from 'onsenui/esm/elements/ons-splitter/animator.js';
 import { makeSplitterAnimators, type SplitterAnimatorBase } from './splitterAnimators';
 import { orientation } from './internals';
 import { pageLifecycle } from './AppPageElement';
@@ -98,11 +99,10 @@ navProto._onDeviceBackButton = function onDeviceBackButton(this: NavigatorProto,
   }
 };
 
-const splitter = SplitterElement as unknown as {
-  animators: Record<string, unknown>;
-  SplitterAnimator: new (options?: Record<string, unknown>) => SplitterAnimatorBase;
-};
-const { OverlayAnimator, PushAnimator } = makeSplitterAnimators(splitter.SplitterAnimator);
+const splitter = SplitterElement as unknown as { animators: Record<string, unknown> };
+const { OverlayAnimator, PushAnimator } = makeSplitterAnimators(
+  KitSplitterAnimator as unknown as new (options?: Record<string, unknown>) => SplitterAnimatorBase,
+);
 splitter.animators.default = OverlayAnimator;
 splitter.animators.overlay = OverlayAnimator;
 splitter.animators.push = PushAnimator;

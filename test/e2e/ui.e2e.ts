@@ -1,0 +1,220 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, launch, openApp, storefront, waitForAction } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SHOTS = 'test/e2e/__screenshots__';
+
+async function rootScreen(flavor: 'native' | 'web' = 'native') {
+  const opened = await openApp(browser, flavor);
+  await waitForAction(opened.page, 'START_APP');
+  await opened.page.waitForSelector('ons-navigator [data-route="login"]', { state: 'attached', timeout: 15000 });
+  return opened;
+}
+
+const navigatorPages = (page: Page) => page.evaluate(() => document.querySelectorAll('ons-navigator > ons-page').length);
+
+/** The alert dialog that is on screen, found by a text it shows. */
+async function shownDialog(page: Page, text: string) {
+  const dialog = page.locator('ons-alert-dialog', { hasText: text });
+  await dialog.waitFor({ state: 'visible', timeout: 10000 });
+  return dialog;
+}
+
+/** Waits until no action has reached the main store for a while. */
+async function quiet(page: Page, ms = 800) {
+  let last = -1;
+  for (let i = 0; i < 40; i += 1) {
+    const n = (await actionTypes(page)).length;
+    if (n === last) return;
+    last = n;
+    await page.waitForTimeout(ms);
+  }
+}
+
+async function typesAfter(page: Page, type: string): Promise<string[]> {
+  const types = await actionTypes(page);
+  return types.slice(types.lastIndexOf(type));
+}
+
+describe('root screen', () => {
+  it('shows the page of the current route with the side menu closed; back on an inner page pops it', async () => {
+    const { page, errors, context } = await rootScreen();
+    expect(await navigatorPages(page)).toBe(1);
+    const side = await page.evaluate(() => {
+      const el = document.querySelector('ons-splitter-side') as any;
+      return { open: el.isOpen, holder: document.getElementById('splitterHolder')!.className };
+    });
+    expect(side.open).toBe(false);
+    expect(side.holder).not.toContain('canOpen');
+
+    await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name: 'policies', params: {}, opts: {} } });
+    await page.waitForSelector('ons-navigator > ons-page:nth-of-type(2) [data-route="policies"]', { state: 'attached' });
+    await page.waitForFunction(() => document.querySelector('ons-navigator')!.getAttribute('_is-running') === 'false');
+    await expect.poll(() => navigatorPages(page)).toBe(2);
+    const toolbar = page.locator('ons-navigator > ons-page').last().locator('ons-toolbar');
+    await toolbar.first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/root-screen.png` });
+    // The side panel itself (its menu comes with the side menu feature), opened on the kit's element
+    // once the start-up actions have settled: the next render closes it again, as the state says.
+    await quiet(page);
+    await page.evaluate(() => {
+      const el = document.querySelector('ons-splitter-side') as any;
+      el.__close = el.close;
+      el.close = () => Promise.resolve(el);
+      return el.open();
+    });
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `${SHOTS}/root-screen-side.png` });
+    await page.evaluate(() => {
+      const el = document.querySelector('ons-splitter-side') as any;
+      el.close = el.__close;
+      return el.close();
+    });
+    await page.waitForTimeout(500);
+
+    // The device back button asks the page stack, which pops the inner page.
+    await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
+    await waitForAction(page, '@@ruteko/POP_PAGE');
+    const pop = (await actionLog(page)).find((a) => a.type === '@@ruteko/POP_PAGE')!;
+    expect(pop.payload).toMatchObject({ instance: 'main', popCount: 1 });
+    expect(pop.payload.fromPage).toBeUndefined();
+    await expect.poll(() => navigatorPages(page), { timeout: 5000 }).toBe(1);
+    await page.waitForSelector('ons-navigator > ons-page [data-route="login"]', { state: 'attached' });
+
+    // On the last page back moves the app to the background.
+    const before = await page.evaluate(() => (window as any).__shellSim.state.minimized);
+    await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
+    await expect.poll(() => page.evaluate(() => (window as any).__shellSim.state.minimized)).toBe(before + 1);
+    expect(await navigatorPages(page)).toBe(1);
+    expect(errors.filter((e) => !e.startsWith('Warning:'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('dialogs, questions and toasts', () => {
+  it('a dialog shows and closes; its onClose runs as it closes', async () => {
+    const { page, context } = await rootScreen();
+    await dispatch(page, {
+      type: 'DISPLAY_BASIC_DIALOG',
+      payload: { dialog: { title: 'Notice', message: 'Hello <b>there</b>', onClose: { type: 'TEST_CLOSED', payload: {} }, options: {} } },
+    });
+    const dialog = await shownDialog(page, 'Hello there');
+    expect(await dialog.locator('b').textContent()).toBe('there');
+    await dialog.locator('ons-alert-dialog-button', { hasText: 'Ok' }).click();
+    await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    expect(await typesAfter(page, 'DISMISS_BASIC_DIALOG')).toEqual(['DISMISS_BASIC_DIALOG', 'TEST_CLOSED', 'DISMISS_BASIC_DIALOG_FINISHED']);
+    await dialog.waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  it.each([
+    ['Yes', 'TEST_YES'],
+    ['Cancel', 'TEST_NO'],
+  ])('a question answered "%s" closes and puts %s', async (button, expected) => {
+    const { page, context } = await rootScreen();
+    await dispatch(page, {
+      type: 'DISPLAY_CONFIRMATION',
+      payload: {
+        dialog: { title: 'Sure?', message: 'Go on <b>now</b>', onYes: { type: 'TEST_YES' }, isCancelable: true, onNo: { type: 'TEST_NO' }, onCancel: null, options: {} },
+      },
+    });
+    const dialog = await shownDialog(page, 'Go on');
+    // A question shows its message as plain text.
+    expect(await dialog.locator('.alert-dialog-content').textContent()).toBe('Go on <b>now</b>');
+    await dialog.locator('ons-alert-dialog-button', { hasText: button }).click();
+    await waitForAction(page, expected);
+    const answer = button === 'Yes' ? 'BASIC_CONFIRMATION_YES' : 'BASIC_CONFIRMATION_NO';
+    expect((await typesAfter(page, answer)).slice(0, 3)).toEqual([answer, 'DISMISS_BASIC_DIALOG', expected]);
+    await dialog.waitFor({ state: 'hidden' });
+    await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    await context.close();
+  });
+
+  it('two dialogs with one debounce key show once', async () => {
+    const { page, context } = await rootScreen();
+    for (const text of ['First copy', 'Second copy']) {
+      await dispatch(page, { type: 'DISPLAY_BASIC_DIALOG', payload: { dialog: { title: 'Update', message: text, onClose: null, options: { debounceKey: 'upd' } } } });
+    }
+    const dialog = await shownDialog(page, 'First copy');
+    await dialog.locator('ons-alert-dialog-button', { hasText: 'Ok' }).click();
+    await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    await page.waitForTimeout(500);
+    expect(await page.locator('ons-alert-dialog', { hasText: 'Second copy' }).count()).toBe(0);
+    expect(await page.locator('ons-alert-dialog:visible').count()).toBe(0);
+    await context.close();
+  });
+
+  it('toasts show one at a time; the waiting one shows after the first has hidden', async () => {
+    const { page, context } = await rootScreen();
+    await dispatch(page, { type: 'DISPLAY_TOAST', payload: { dialog: { message: 'Saved', onClose: null, options: {} } } });
+    await dispatch(page, { type: 'DISPLAY_TOAST', payload: { dialog: { message: 'Sent', onClose: null, options: { dismissible: false } } } });
+    const toast = page.locator('ons-toast');
+    await page.locator('ons-toast .basicToast', { hasText: 'Saved' }).waitFor({ state: 'visible' });
+    await toast.locator('button[aria-label="Dismiss"]').click();
+    await waitForAction(page, 'DISMISS_TOAST_FINISHED');
+    await page.locator('ons-toast .basicToast', { hasText: 'Sent' }).waitFor({ state: 'visible' });
+    expect(await toast.locator('button[aria-label="Dismiss"]').count()).toBe(0);
+    // A late dismissal naming the first toast leaves the second on screen.
+    await dispatch(page, { type: 'DISMISS_TOAST', payload: { id: 1 } });
+    await page.waitForTimeout(300);
+    expect(await page.locator('ons-toast .basicToast', { hasText: 'Sent' }).isVisible()).toBe(true);
+    await dispatch(page, { type: 'DISMISS_TOAST', payload: { id: 2 } });
+    await toast.waitFor({ state: 'hidden' });
+    await context.close();
+  });
+});
+
+describe('server HTML', () => {
+  it('an app-button in a server dialog dispatches its action marked as from the server', async () => {
+    const { page, context } = await rootScreen();
+    const message = '<p>Tap below</p><app-button modifier="large" data-action=\'{"type":"TEST_FROM_HTML","payload":{"n":1}}\'>Run it</app-button>';
+    await dispatch(page, { type: 'DISPLAY_BASIC_DIALOG', payload: { dialog: { title: 'Server', message, onClose: null, options: {} } } });
+    const dialog = await shownDialog(page, 'Tap below');
+    await dialog.locator('ons-button', { hasText: 'Run it' }).click();
+    await waitForAction(page, 'TEST_FROM_HTML');
+    const sent = (await actionLog(page)).find((a) => a.type === 'TEST_FROM_HTML')!;
+    expect(sent.payload).toEqual({ n: 1 });
+    expect(sent.__FROM_SERVER).toBe(true);
+    await context.close();
+  });
+
+  it('a server dialog with <img onerror> and <script> runs nothing', async () => {
+    const { page, context } = await rootScreen();
+    await storefront.faults([
+      {
+        kind: 'merge',
+        action: 'BEACON',
+        fields: {
+          dialogs: [
+            { t: 'Heads up', m: 'Careful<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">link</a>' },
+          ],
+        },
+      },
+    ]);
+    await dispatch(page, { type: 'BEACON', payload: {} });
+    const dialog = await shownDialog(page, 'Careful');
+    await page.waitForTimeout(500);
+    await dialog.locator('a', { hasText: 'link' }).click();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    const inside = await dialog.evaluate((el) => ({
+      scripts: el.querySelectorAll('script').length,
+      img: el.querySelector('img')?.outerHTML,
+      href: el.querySelector('a')?.getAttribute('href'),
+    }));
+    expect(inside.scripts).toBe(0);
+    expect(inside.img).toBe('<img>');
+    expect(inside.href).toBeNull();
+    await storefront.clearFaults();
+    await context.close();
+  });
+});
