@@ -206,7 +206,7 @@ async function shellDataDirectory(): Promise<DirectoryEntryLike> {
   return files.dataDirectory();
 }
 
-/** The one store of this run, over the shell's data directory. */
+/** The one store of this run, over the shell's data directory (never outside a page, as in Node tests). */
 export const DeviceFileStore = new DeviceFileStoreImpl({
   enabled: buildFlags.usingNativeShell && !buildFlags.forWeb && typeof document !== 'undefined',
   dataDirectory: shellDataDirectory,
