@@ -2,6 +2,7 @@ import { isImmutable } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { delay, put, select, takeEvery } from 'redux-saga/effects';
 import { runAllActions } from '../../connection/device/actions';
+import { markFromServer } from '../../connection/pipeline/actions';
 import { clearDashboardOpenActions, FIRE_DASHBOARD_OPEN_ACTIONS } from './actions';
 import { getDashboardOpenActions } from './selectors';
 
@@ -11,7 +12,8 @@ export function* onFireDashboardOpenActions(): SagaIterator {
   const list: unknown = yield select(getDashboardOpenActions);
   const actions = isImmutable(list) ? (list as { toJS(): unknown }).toJS() : list;
   console.log('dashboard open actions', actions);
-  yield put(runAllActions(actions));
+  // The list comes from the server: what it holds is dispatched as coming from outside.
+  yield put(markFromServer(runAllActions(actions)));
   yield put(clearDashboardOpenActions());
 }
 

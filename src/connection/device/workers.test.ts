@@ -7,16 +7,23 @@ import { heartbeatTick } from '../heartbeat/actions';
 import { heartbeatWorkers } from '../heartbeat/workers';
 import { markFromServer } from '../pipeline/actions';
 import * as A from './actions';
+import { getDeviceInfo } from './deviceInfo';
 import { reportError } from './errorReporter';
 import type { Middleware } from 'redux';
 import { settle, testStore, type Responder } from './testStore';
 import { deviceWorkers } from './workers';
+import { userWorkers } from '../../account/user/workers';
+import { fireDashboardOpenActions } from '../../account/user/actions';
 
-const host = vi.hoisted(() => ({ opened: [] as string[], splashHidden: 0, ios: false }));
+const host = vi.hoisted(() => ({ opened: [] as string[], splashHidden: 0, ios: false, device: null as unknown }));
 vi.mock('../../shell', () => ({
   shell: {
     openExternal: (url: string) => host.opened.push(url),
     splashScreen: { hide: () => { host.splashHidden += 1; }, show: () => undefined },
+    deviceInfo: () => {
+      if (host.device instanceof Error) throw host.device;
+      return host.device;
+    },
   },
 }));
 vi.mock('./platform', () => ({ kitPlatform: { isIOS: () => host.ios, isAndroid: () => !host.ios } }));
@@ -305,5 +312,35 @@ describe('pass-through', () => {
     t.dispatch(A.passThru({ a: 1 }));
     await settle(1);
     expect(t.requests).toEqual([{ endpoint: 'app_connector', action: 'PASS_THRU', payload: { data: { a: 1 } } }]);
+  });
+});
+
+describe('device information', () => {
+  it('reads the shell record with is_virtual as "1" or "0"; nothing readable gives false', () => {
+    host.device = {
+      shellVersion: '12', model: 'M', platform: 'Android', uuid: 'u', version: '14', manufacturer: 'X', isVirtual: true, serial: 's',
+    };
+    expect(getDeviceInfo()).toEqual({
+      shellVersion: '12', model: 'M', platform: 'Android', uuid: 'u', version: '14', manufacturer: 'X', is_virtual: '1', serial: 's',
+    });
+    host.device = null;
+    expect(getDeviceInfo()).toBe(false);
+    host.device = new Error('no plugin');
+    expect(getDeviceInfo()).toBe(false);
+  });
+});
+
+describe('dashboard-open actions', () => {
+  it('run a second after the dashboard opens, as outside actions, then the list is cleared', async () => {
+    vi.useFakeTimers();
+    const t = testStore([deviceWorkers, userWorkers]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    t.dispatch(fireDashboardOpenActions());
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.ofType('RUN_ALL_ACTIONS')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.types().slice(-2)).toEqual(['RUN_ALL_ACTIONS', 'CLEAR_DASHBOARD_OPEN_ACTIONS']);
+    expect(t.ofType('RUN_ALL_ACTIONS')[0]).toEqual(markFromServer(A.runAllActions([])));
+    vi.useRealTimers();
   });
 });
