@@ -1,5 +1,5 @@
-// Readers of the payment, account and dialog parts that a transfer uses. Their own modules are not
-// in the tree yet; these read the same fields by the same names and put the same action.
+// Readers of the payment and account parts that a transfer uses. Their own selector modules do not
+// offer these yet; these read the same fields by the same names.
 import { buildFlags } from '../../core/app/buildFlags';
 import { LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
 
@@ -26,9 +26,3 @@ export function getEnableSchedulePayment(state: State): boolean {
   const v = safeGet(membership.value, 'enableSchedulePayment');
   return v === 1 || v === true || v === '1';
 }
-
-export const DISPLAY_BASIC_DIALOG = 'DISPLAY_BASIC_DIALOG';
-export const displayBasicDialog = (title: string, message: string) => ({
-  type: DISPLAY_BASIC_DIALOG,
-  payload: { dialog: { title, message, onClose: null, options: {} } },
-});

@@ -18,8 +18,9 @@ import {
   type DoNmiSessionTransferAction, type DoOtherPageSessionTransferAction, type DoPricePlanSessionTransferAction,
   type DoSessionTransferAction, type InitiateSessionTransferAction, type WindowMessageEvent,
 } from './actions';
+import { displayBasicDialog } from '../../ui/dialogs/actions';
 import {
-  displayBasicDialog, getCurrentAccountNumber, getCurrentInvoice, getEnableSchedulePayment, getPaymentGatewayFlags,
+  getCurrentAccountNumber, getCurrentInvoice, getEnableSchedulePayment, getPaymentGatewayFlags,
 } from './featureReaders';
 import { InAppBrowserWindows, openShellWindow, type ShellWindow } from './InAppBrowserWindows';
 import {
