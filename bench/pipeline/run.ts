@@ -16,6 +16,8 @@ if (!executablePath) throw new Error('chromium not found');
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const context = await browser.newContext({ ignoreHTTPSErrors: true });
 const page = await context.newPage();
+// tsx names functions with a helper the page does not have.
+await page.addInitScript({ content: 'window.__name = (f) => f;' });
 // Only keeps the stores; records nothing, so the pipeline runs as in the field.
 await page.addInitScript(() => {
   const w = window as any;
@@ -80,7 +82,14 @@ async function storeSizeAfterCleanup() {
   await page.waitForTimeout(200);
   return page.evaluate(() => {
     const cc = (window as any).__stores[1].getState().connectionController;
-    return { requests: cc.requests.size, responses: cc.responses.size, handlers: cc.handlersByRequestId.size, chars: JSON.stringify(cc.toJS()).length };
+    // The id counter only grows in digits; everything else must come back to where it was.
+    const { requestCounter: _counter, ...rest } = cc.toJS();
+    let stateSets = 0;
+    for (const ids of cc.requestsByState.values()) stateSets += ids.size;
+    return {
+      requests: cc.requests.size, responses: cc.responses.size,
+      handlers: cc.handlersByRequestId.size + cc.errorHandlersByRequestId.size, stateSets, chars: JSON.stringify(rest).length,
+    };
   });
 }
 
@@ -99,5 +108,5 @@ console.log(`pipeline: median ${fmt(pct(pipe, 50))}, p95 ${fmt(pct(pipe, 95))}`)
 console.log(`bare fetch: median ${fmt(pct(bare, 50))}, p95 ${fmt(pct(bare, 95))}`);
 console.log(`ratio at the median: ${(pct(pipe, 50) / pct(bare, 50)).toFixed(2)} (goal < 1.50); at p95: ${(pct(pipe, 95) / pct(bare, 95)).toFixed(2)}`);
 console.log(`connection store after the linger clean-up: before ${JSON.stringify(before)}, after ${JSON.stringify(after)}`);
-const grew = after.requests > before.requests || after.responses > before.responses || after.handlers > before.handlers || after.chars > before.chars;
+const grew = (Object.keys(after) as Array<keyof typeof after>).some((k) => after[k] > before[k]);
 console.log(grew ? 'connection store grew: FAIL' : 'connection store did not grow: ok');
