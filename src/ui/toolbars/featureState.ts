@@ -63,9 +63,25 @@ export const getFwDisableAccountSelector = (state: AppState): boolean =>
 
 const inSet = (coll: unknown, name: string) =>
   Boolean(coll && typeof (coll as { has?: unknown }).has === 'function' && (coll as { has(k: string): boolean }).has(name));
-export const getFormLoaded = (name: string) => (state: AppState): boolean =>
-  inSet(safeGet(state?.formWizard, 'loadedForms'), name);
-export const getFormDef = (name: string) => (state: AppState): unknown => safeGet(state?.formWizard, ['formDefs', name], undefined);
+interface FormSelectors {
+  loaded: (state: AppState) => boolean;
+  def: (state: AppState) => unknown;
+}
+// Made once per form name and kept, like the root screen's own table of them.
+const formSelectors = new Map<string, FormSelectors>();
+function formSelectorsFor(name: string): FormSelectors {
+  let made = formSelectors.get(name);
+  if (!made) {
+    made = {
+      loaded: (state) => inSet(safeGet(state?.formWizard, 'loadedForms'), name),
+      def: (state) => safeGet(state?.formWizard, ['formDefs', name]),
+    };
+    formSelectors.set(name, made);
+  }
+  return made;
+}
+export const getFormLoaded = (name: string) => formSelectorsFor(name).loaded;
+export const getFormDef = (name: string) => formSelectorsFor(name).def;
 
 const nonEmptyText = (v: unknown) => (typeof v === "string" && v !== "") || typeof v === "number";
 /** A value that is a record or a list, or empty, falls through to "Dashboard". */
