@@ -42,7 +42,8 @@ export function seedConfigCache(): ConfigCacheData {
       { t: 2, d: { appDisplayBuildInfo: true, showServicePlanPage: 1, UI_netTimeoutMs: 60000 } },
       { t: 4, d: { enabled: true, increments: [1, 5, 10] } },
       { t: 10, d: { loginHeader: 'Welcome back', 5: 'Sign in to manage your deliveries' } },
-      { t: 11, d: [] },
+      // CONFIG, section BASE, name showTipsSlider, type BOOL, value 1
+      { t: 11, d: [{ c: 1, s: 1, n: 'showTipsSlider', t: 1, v: 1 }] },
     ],
     batchSize: 100,
     appUpdate: { available: false, force: false, title: '', message: '', link: 'https://apps.example.com/fuel-customer' },

@@ -84,7 +84,7 @@ describe('configuration cache', () => {
     expect(received).toEqual([1, 2, 4, 10, 11, 9]);
     expect(state.configController.configs).toMatchObject({
       showServicePlanPage: 1, roundUpConfig: { enabled: true, increments: [1, 5, 10] }, STR_loginHeader: 'Welcome back',
-      appDisplayBuildInfoNew: true,
+      appDisplayBuildInfoNew: true, showTipsSlider: true,
     });
     expect(state.userController.loginRedirectIfNotLoggedIn).toBeNull();
     await runUntil(page, async () => (await storedRecordTypes(page)).length === 6);
