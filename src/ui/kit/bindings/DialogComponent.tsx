@@ -164,11 +164,13 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
     const className = settings.className;
     if (className === undefined || className === null) return;
     if (className !== this.lastClassUntrimmed || force) {
-      let text = el.className;
-      if (this.lastClass) text = text.replace(this.lastClass, ' ');
+      // Token by token, so the classes the kit added stay whatever order the class text is in.
+      const previous = this.lastClass ? this.lastClass.trim().split(/\s+/).filter(Boolean) : [];
+      if (previous.length > 0) el.classList.remove(...previous);
       this.lastClassUntrimmed = className;
       this.lastClass = ' ' + String(className).trim();
-      el.className = (text.trim() + ' ' + this.lastClass).trim();
+      const next = this.lastClass.trim().split(/\s+/).filter(Boolean);
+      if (next.length > 0) el.classList.add(...next);
     }
   }
 
