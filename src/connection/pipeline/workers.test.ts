@@ -271,6 +271,49 @@ describe('re-authentication', () => {
   });
 });
 
+describe('refused and malformed challenges', () => {
+  const key = IdentKey.newIdent();
+  const record = { uuid: 'u1', pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 9 };
+  const reader = function* reader(reply: ReplyMap): SagaIterator {
+    return reply.get('PROTO_CMD') === 'reauth_challenge' ? ReauthStatus.REAUTH_REQUIRED : undefined;
+  };
+
+  it('a reply with failedLast goes to the handlers and its new challenge is answered at once', async () => {
+    let n = 0;
+    const answered: string[] = [];
+    start((req) => {
+      if (req.json?.action === 'RESPOND_TO_CHALLENGE_COMPLETE') {
+        answered.push(String(req.json.payload.challengeId));
+        return new Promise(() => undefined);
+      }
+      n += 1;
+      if (n === 1) return jsonResult({ PROTO_CMD: 'reauth_challenge', challenge: { id: 'c1', code: 'a', expiredTime: Date.now() + 60_000 } });
+      return jsonResult({ PROTO_CMD: 'reauth_challenge', failedLast: '1', failedChallengeId: 'c1', challenge: { id: 'c2', code: 'b', expiredTime: Date.now() + 60_000 } });
+    });
+    h.main.dispatch(loadDeviceKey(record));
+    h.main.dispatch(A.registerResponseMiddleware(reader as never, true));
+    await perform(sessionCommand, { type: 'FIRST' }, null);
+    await until(() => answered.length === 1);
+    const replies: unknown[] = [];
+    await perform(anonCommand, { type: 'OTHER' }, function* onOk(r) { replies.push(r); });
+    await until(() => replies.length === 1 && answered.length === 2);
+    expect(answered).toEqual(['c1', 'c2']);
+    expect((replies[0] as { failedLast: string }).failedLast).toBe('1');
+    expect(h.cc().reauthChallenge!.get('id')).toBe('c2');
+    expect(h.cc().isAuthPaused).toBe(true);
+  });
+
+  it('a challenge demand without a challenge fails the request instead of pausing', async () => {
+    start(() => jsonResult({ PROTO_CMD: 'reauth_challenge' }));
+    params().retryRequests = false;
+    h.main.dispatch(A.registerResponseMiddleware(reader as never, true));
+    let failures = 0;
+    await perform(sessionCommand, { type: 'FIRST' }, null, function* onErr() { failures += 1; });
+    await until(() => failures === 1 && h.cc().requests.size === 0);
+    expect(h.cc().isAuthPaused).toBe(false);
+  });
+});
+
 describe('bridge', () => {
   it('a heartbeat reaches the connection store once, marked, and does not come back', async () => {
     start(() => jsonResult({}), false);
