@@ -213,7 +213,7 @@ describe('segment, splitter side and tab bar', () => {
   });
 
   it('a tab bar renders the active tab afresh and keeps the others as they were', async () => {
-    customElements.get('ons-tabbar') ||
+    if (!customElements.get('ons-tabbar'))
       customElements.define(
         'ons-tabbar',
         class extends HTMLElement {
