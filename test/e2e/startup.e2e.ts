@@ -28,10 +28,16 @@ describe('start-up', () => {
     types = await actionTypes(page);
     expect(types).toContain('SPLASH_SCREEN_HIDDEN_TIMEOUT');
     // Pause and resume reach the heartbeat and the online check.
+    const before = (await actionTypes(page)).length;
     await page.evaluate(() => (window as any).__shellSim.fire('pause'));
     await page.evaluate(() => (window as any).__shellSim.fire('resume'));
-    types = await actionTypes(page);
-    expect(types.slice(-3)).toEqual(['SLOW_HEARTBEAT', 'NORMAL_HEARTBEAT', 'CHECK_ONLINE']);
+    types = (await actionTypes(page)).slice(before);
+    // A rate change beats at once, so heartbeat-driven online checks may come in between.
+    const slow = types.indexOf('SLOW_HEARTBEAT');
+    const normal = types.indexOf('NORMAL_HEARTBEAT');
+    expect(slow).toBeGreaterThanOrEqual(0);
+    expect(normal).toBeGreaterThan(slow);
+    expect(types.slice(normal)).toContain('CHECK_ONLINE');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,7 @@ import createSagaMiddleware from 'redux-saga';
 import { CHECK_ONLINE, SPLASH_SCREEN_HIDDEN_TIMEOUT } from '../../connection/device/actions';
 import { reportError } from '../../connection/device/errorReporter';
 import { DeviceFileStore } from '../../connection/files/DeviceFileStore';
-import { LOAD_BASE_PATH } from '../../connection/files/actions';
+import { loadBasePath } from '../../connection/files/actions';
 import { HEARTBEAT, NORMAL_HEARTBEAT, SLOW_HEARTBEAT } from '../../connection/heartbeat/actions';
 import { Heartbeat } from '../../connection/heartbeat/Heartbeat';
 import { USE_DEMO_MODE } from '../../connection/modes/actions';
@@ -103,7 +103,8 @@ export function appEntry(): void {
     if (buildFlags.usingNativeShell && !buildFlags.forWeb) {
       DeviceFileStore.basePath()
         .then((basePath) => {
-          dispatchToMainStore({ type: LOAD_BASE_PATH, payload: { basePath } });
+          if (basePath === false) return;
+          dispatchToMainStore(loadBasePath(basePath));
           dispatchToMainStore({ type: CLEAR_OUT_SAVED_PDFS });
         })
         .catch((err) => reportError(err, 'basePath'));
