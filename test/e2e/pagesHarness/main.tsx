@@ -1,17 +1,7 @@
 // A page that mounts one form built from the shared fields, with a test-only worker that
 // submits it by form name; the journeys drive it in Chromium.
-// The kit's elements that the fields use, and its styles.
-import 'onsenui';
-import 'onsenui/esm/elements/ons-page.js';
-import 'onsenui/esm/elements/ons-input.js';
-import 'onsenui/esm/elements/ons-segment.js';
-import 'onsenui/esm/elements/ons-select.js';
-import 'onsenui/esm/elements/ons-button.js';
-import 'onsenui/esm/elements/ons-icon.js';
-import 'onsenui/esm/elements/ons-bottom-toolbar.js';
-import 'onsenui/esm/elements/ons-progress-circular.js';
-import 'onsenui/css/onsenui.css';
-import 'onsenui/css/onsen-css-components.css';
+// The kit's elements with the app's changes, and its styles, as the app page loads them.
+import '../../../src/ui/kit/onsen';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore, type AnyAction } from 'redux';
