@@ -55,9 +55,9 @@ export const configOr = (name: string, defaultValue?: unknown) => (state: State)
   return v === configNotSet ? defaultValue : v;
 };
 
-export const configFlag = (name: string, defaultValue?: boolean) => (state: State): boolean | undefined => {
+export const configFlag = <D = undefined>(name: string, defaultValue?: D) => (state: State): boolean | D => {
   const v = rawConfig(state, name);
-  if (v === configNotSet) return defaultValue;
+  if (v === configNotSet) return defaultValue as D;
   return v === 1 || v === '1' || v === true || v === 'true';
 };
 

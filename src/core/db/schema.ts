@@ -32,8 +32,7 @@ localDbSchema(dbRegistry, {
   errorreports: errorReportsModel,
 });
 
-dbRegistry.init().then(() => {
-  membershipsModel
-    .set({ membership: { id: SENTINEL_MEMBERSHIP_ID } })
-    .catch((err: unknown) => reportError(err, 'sentinel'));
-});
+dbRegistry
+  .init()
+  .then(() => membershipsModel.set({ membership: { id: SENTINEL_MEMBERSHIP_ID } }).catch((err: unknown) => reportError(err, 'sentinel')))
+  .catch((err: unknown) => reportError(err, 'setupDbs'));
