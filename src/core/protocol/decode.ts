@@ -25,7 +25,7 @@ function commandList(list: unknown): unknown[] {
 
 const FIELDS = ['c', 's', 'n', 't', 'v', 'i', 'a', 'm'] as const;
 
-/** The command's fields; only the scalar ones turn plain, so a menu definition stays as sent. */
+/** The command's fields as sent; a menu definition stays read-only. */
 function commandFields(entry: unknown): Command {
   const out: Command = {};
   if (isImmutable(entry) && isKeyed(entry)) {
