@@ -26,7 +26,9 @@ vi.mock('../../shell', () => ({
     },
   },
 }));
-vi.mock('./platform', () => ({ kitPlatform: { isIOS: () => host.ios, isAndroid: () => !host.ios } }));
+vi.mock('./platform', () => ({
+  kitPlatform: { isIOS: function* () { return host.ios; }, isAndroid: function* () { return !host.ios; } },
+}));
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'com.example.fuel' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),

@@ -112,7 +112,8 @@ export function* onRunAllActions(action: Action): SagaIterator {
 // Store pages and links outside the app
 
 export function* onOpenMarketPage(): SagaIterator {
-  if (kitPlatform.isIOS()) yield put(openAppStorePage());
+  const ios: boolean = yield call(kitPlatform.isIOS);
+  if (ios) yield put(openAppStorePage());
   else yield put(openPlayStorePage());
 }
 

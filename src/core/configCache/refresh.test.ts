@@ -14,7 +14,9 @@ import { configCacheWorkers, MAX_CONTINUED_REFRESHES } from './workers';
 
 const opened: string[] = [];
 vi.mock('../../shell', () => ({ shell: { openExternal: (url: string) => opened.push(url) } }));
-vi.mock('../../connection/device/platform', () => ({ kitPlatform: { isIOS: () => false, isAndroid: () => true } }));
+vi.mock('../../connection/device/platform', () => ({
+  kitPlatform: { isIOS: function* () { return false; }, isAndroid: function* () { return true; } },
+}));
 vi.mock('../app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'com.x' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
@@ -203,7 +205,7 @@ describe('update check', () => {
     await settle();
     expect(t.ofType('DISPLAY_CONFIRMATION')).toEqual([]);
     t.dispatch(startupCache());
-    await settle();
+    await vi.waitFor(() => expect(t.ofType('DISPLAY_CONFIRMATION')).toHaveLength(1), { timeout: 5000 });
     const q = dialogOf(t, 'DISPLAY_CONFIRMATION')!;
     expect(q.isCancelable).toBe(false);
     expect(q.onYes).toEqual(appUpdateYes('https://dl.test/a'));

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { fromJS, type OrderedMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, takeEvery } from 'redux-saga/effects';
@@ -15,7 +15,6 @@ import { shell } from '../../shell';
 import { showMarketingMessagesOnLogin } from '../../signin/login/actions';
 import { getIsLoggedIn } from '../../signin/login/selectors';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
-import { HtmlContent } from '../../ui/html/HtmlContent';
 import { buildFlags } from '../app/buildFlags';
 import { loadManyConfigurations, loadManyStringOverrides, setConfig, storeConfig } from '../config/actions';
 import { savePair } from '../config/persist';
@@ -138,9 +137,17 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function dialogTexts(reply: PlainReply, fallbackMessage: string): [string | ReactElement, string | ReactElement] {
+// Loaded on first use: the server-HTML component needs a page, and the workers' modules load without one.
+const loadHtmlContent = async (): Promise<ComponentType<{ src: string }>> =>
+  (await import('../../ui/html/HtmlContent')).HtmlContent as ComponentType<{ src: string }>;
+
+type DialogText = string | ReactElement;
+
+/** The server's texts are server HTML, shown only when both are given. */
+function* dialogTexts(reply: PlainReply, fallbackMessage: string): SagaIterator<[DialogText, DialogText]> {
   const { appUpdatePopTitle: title, appUpdatePopMessage: message } = reply;
   if (nonEmptyText(title) && nonEmptyText(message)) {
+    const HtmlContent: ComponentType<{ src: string }> = yield call(loadHtmlContent);
     return [createElement(HtmlContent, { src: title }), createElement(HtmlContent, { src: message })];
   }
   return [UPDATE_TITLE, fallbackMessage];
@@ -150,10 +157,10 @@ function* checkForUpdate(reply: PlainReply, isToShowUpdatePopUp: unknown): SagaI
   if (!reply.appUpdateAvailable) return;
   const onYes = appUpdateYes(reply.appDownloadLink);
   if (reply.appForceUpdate) {
-    const [title, message] = dialogTexts(reply, FORCED_UPDATE_MESSAGE);
+    const [title, message]: [DialogText, DialogText] = yield call(dialogTexts, reply, FORCED_UPDATE_MESSAGE);
     yield put(displayBasicDialog(title, message, onYes, { isCancel: true }));
   } else if (isToShowUpdatePopUp === true) {
-    const [title, message] = dialogTexts(reply, UPDATE_QUESTION);
+    const [title, message]: [DialogText, DialogText] = yield call(dialogTexts, reply, UPDATE_QUESTION);
     yield put(displayConfirmation(title, message, onYes, false, null));
   }
 }
@@ -213,7 +220,7 @@ export function* onRefreshConfigCache(action: Action): SagaIterator {
       ...payloadOf(action),
       master_config_hash: master.hash,
       config_hashes: configHashes(cache),
-      app_type: kitPlatform.isAndroid() ? 'android' : 'iOS',
+      app_type: (yield call(kitPlatform.isAndroid)) ? 'android' : 'iOS',
       app_version: buildFlags.publicVersion,
     };
     function* onReply(reply?: PlainReply | null): SagaIterator {
