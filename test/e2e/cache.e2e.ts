@@ -151,6 +151,11 @@ describe('configuration cache', () => {
     expect(forced.options).toEqual({ isCancel: true });
     expect(forced.onClose).toEqual({ type: 'APP_UPDATE_YES', payload: { appDownloadLink: original.appUpdate.link } });
     await patchCache({ appUpdate: original.appUpdate });
+    // Answering the question lets the waiting forced dialog show, its texts as server HTML.
+    await page.locator('ons-alert-dialog').filter({ hasText: 'Do you want to update' }).getByText('Cancel').click();
+    await runUntil(page, async () => (await page.locator('ons-alert-dialog b', { hasText: 'Time to update' }).count()) === 1);
+    expect(await page.locator('ons-alert-dialog i', { hasText: '2' }).count()).toBe(1);
+    expect(await count(page, 'APP_UPDATE_YES')).toBe(0);
     await context.close();
   });
 
