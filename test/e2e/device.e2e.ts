@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp } from './support/app';
+import { actionLog, actionTypes, dispatch, launch, openApp, storeState } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -107,6 +107,53 @@ describe('splash screen', () => {
     // A second time-out finds it hidden and puts nothing.
     await dispatch(page, { type: 'SPLASH_SCREEN_HIDDEN_TIMEOUT', payload: {} });
     expect(await count(page, 'LOG_EVENT')).toBe(1);
+    await context.close();
+  });
+});
+
+describe('outside the native shell', () => {
+  it('the browser build marks the splash hidden but asks nothing of a shell, and beats check nothing', async () => {
+    const { page, context, errors } = await openApp(browser, 'web', { clock: true });
+    await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
+    await page.clock.runFor(24000);
+    await dispatch(page, { type: 'SPLASH_SCREEN_HIDDEN_TIMEOUT', payload: {} });
+    await dispatch(page, { type: 'HIDE_SPLASH_SCREEN', payload: {} });
+    const types = await actionTypes(page);
+    expect(types.filter((t) => t === 'HEARTBEAT').length).toBeGreaterThanOrEqual(2);
+    for (const t of ['CHECK_ONLINE', 'WENT_ONLINE', 'LOG_EVENT']) expect(types).not.toContain(t);
+    expect((await storeState(page)).device.splashScreenHidden).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('links and reload', () => {
+  it('an external link leaves through the system browser; a script link is refused', async () => {
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
+    await dispatch(page, { type: 'OPEN_EXTERNAL_URL', payload: { url: 'javascript:alert(document.cookie)' } });
+    await dispatch(page, { type: 'OPEN_EXTERNAL_URL', payload: { url: 'https://example.com/help?q=a%20b' } });
+    await dispatch(page, { type: 'OPEN_EXTERNAL_URL', payload: { url: 'tel:+15550100' } });
+    await runUntil(page, async () => (await page.evaluate(() => (window as any).__shellSim.state.externalOpens.length)) === 2);
+    expect(await page.evaluate(() => (window as any).__shellSim.state.externalOpens))
+      .toEqual(['https://example.com/help?q=a%20b', 'tel:+15550100']);
+    await context.close();
+  });
+
+  it('RELOAD_WINDOW shows the splash, waits half a second and starts the app again', async () => {
+    const { page, context } = await openApp(browser, 'native', { clock: true });
+    await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
+    await page.clock.runFor(20000);
+    await runUntil(page, async () => !(await page.evaluate(() => (window as any).__shellSim.state.splashVisible)));
+    await dispatch(page, { type: 'RELOAD_WINDOW', payload: {} });
+    expect(await page.evaluate(() => (window as any).__shellSim.state.splashVisible)).toBe(true);
+    await page.clock.runFor(400);
+    expect(await count(page, 'RELOAD_WINDOW')).toBe(1);
+    const reloaded = page.waitForEvent('load');
+    await page.clock.runFor(200);
+    await reloaded;
+    await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
+    expect(await count(page, 'RELOAD_WINDOW')).toBe(0);
     await context.close();
   });
 });
