@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { IdentKey } from '../../src/signin/identKey';
@@ -26,8 +27,10 @@ async function start(): Promise<Page> {
   await waitForAction(page, 'START_APP');
   await page.clock.runFor(200);
   await waitForAction(page, 'REGISTER_RESPONSE_MIDDLEWARE', 1);
-  // Runtime settings a test sets must not be overwritten by the stored configuration arriving later.
+  // Runtime settings a test sets must not be overwritten by configuration values arriving later:
+  // wait for the stored configuration and the first configuration-cache cycle.
   await waitForAction(page, 'LOAD_CONFIGURATIONS_SUCCESS');
+  await waitForAction(page, 'SHOW_MARKETING_MESSAGES_ON_LOGIN', 0, 10000).catch(() => undefined);
   return page;
 }
 
@@ -232,7 +235,10 @@ describe('request pipeline in the browser', () => {
     expect((await storeState(page, 0)).loginController.sessionId).toBe(session.session_id);
     // No secret of the exchange reaches the console.
     const consoleText = app!.consoleLines.join('\n');
-    for (const secret of [session.session_id, answer.payload.signature, answer.payload.nonce]) expect(consoleText).not.toContain(secret);
+    const tokens = JSON.parse(readFileSync('configs/app_config.json', 'utf8'));
+    for (const secret of [session.session_id, answer.payload.signature, answer.payload.nonce, tokens.app_token, tokens.build_token, key.serializeKey().split('!')[1]]) {
+      expect(consoleText).not.toContain(secret);
+    }
     await expectAllCleanedUp(page);
   });
 
