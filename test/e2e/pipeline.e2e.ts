@@ -20,8 +20,8 @@ afterEach(async () => {
 const tag = () => `j${Math.random().toString(36).slice(2, 10)}`;
 
 /** Opens the native-shell build under the test's clock and lets start-up run. */
-async function start(): Promise<Page> {
-  app = await openApp(browser, 'native', { clock: true });
+async function start(flavor: 'native' | 'web' = 'native'): Promise<Page> {
+  app = await openApp(browser, flavor, { clock: true });
   const { page } = app;
   await page.clock.runFor(50);
   await waitForAction(page, 'START_APP');
@@ -160,8 +160,8 @@ describe('request pipeline in the browser', () => {
     await expectAllCleanedUp(page);
   });
 
-  it('a compressed reply reaches the handler as the plain one does', async () => {
-    const page = await start();
+  it.each(['native', 'web'] as const)('in the %s build a compressed reply reaches the handler as the plain one does', async (flavor) => {
+    const page = await start(flavor);
     const plain = tag();
     const packed = tag();
     const payload = { text: 'Grüße, 🔥 and a long list', list: Array.from({ length: 200 }, (_, i) => `item ${i % 7}`) };
