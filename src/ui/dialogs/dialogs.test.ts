@@ -108,8 +108,14 @@ describe('toasts', () => {
     store.dispatch(A.dismissToastFinished(1));
     expect(getDisplayedToast(state())!.message).toBe('second');
     store.dispatch(A.dismissToast(2));
+    // One that comes while the second hides waits behind the third.
+    store.dispatch(A.displayToast('fourth'));
+    expect(getDisplayedToast(state())).toBeNull();
     store.dispatch(A.dismissToastFinished(2));
     expect(getDisplayedToast(state())!.id).toBe(3);
+    store.dispatch(A.dismissToast(3));
+    store.dispatch(A.dismissToastFinished(3));
+    expect(getDisplayedToast(state())!.message).toBe('fourth');
   });
 
   it('a dismissal naming another toast does not hide the displayed one; a waiting one it names leaves the queue', () => {

@@ -139,7 +139,8 @@ export function dialogsReducer(state: DialogsState = initialDialogsReducerState,
         id,
       });
       state = state.set('toastAutoInc', id);
-      if (!state.get('displayedToast')) return state.set('displayedToast', toast);
+      // While others wait for the one hiding, a new toast queues behind them.
+      if (!state.get('displayedToast') && state.get('toastStack').size === 0) return state.set('displayedToast', toast);
       return state.set('toastStack', state.get('toastStack').push(toast));
     }
     case DISMISS_TOAST: {
