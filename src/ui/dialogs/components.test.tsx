@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { combineReducers, createStore, type Store } from 'redux';
+import { dialogsReducer } from './reducer';
+import * as A from './actions';
+import { BasicDialog } from './BasicDialog';
+import { ConfirmationDialog } from './ConfirmationDialog';
+import { BasicToast } from './BasicToast';
+import { mainStoreHolder } from '../../core/app/storeHolder';
+import { shell } from '../../shell';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+class FakeDialog extends HTMLElement {
+  visible = false;
+  show() {
+    this.visible = true;
+    return Promise.resolve(this);
+  }
+  hide() {
+    this.visible = false;
+    this.dispatchEvent(new CustomEvent('posthide', { bubbles: true }));
+    return Promise.resolve(this);
+  }
+}
+beforeAll(() => {
+  customElements.define('ons-alert-dialog', class extends FakeDialog {});
+  customElements.define('ons-toast', class extends FakeDialog {});
+});
+
+let host: HTMLElement;
+let root: Root;
+let store: Store;
+let seen: any[];
+
+beforeEach(() => {
+  seen = [];
+  const base = createStore(combineReducers({ dialogs: dialogsReducer }));
+  store = { ...base, dispatch: (a: any) => (seen.push(a), base.dispatch(a)) } as Store;
+  mainStoreHolder.setStore(store);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+async function draw() {
+  await act(() =>
+    root.render(
+      createElement('div', null, [
+        createElement(BasicDialog, { key: 'd', _state: store.getState() }),
+        createElement(ConfirmationDialog, { key: 'c', _state: store.getState() }),
+        createElement(BasicToast, { key: 't', _state: store.getState() }),
+      ]),
+    ),
+  );
+  await settle();
+  await settle();
+}
+const dialogEl = (i = 0) => document.querySelectorAll('ons-alert-dialog')[i] as HTMLElement & { visible: boolean };
+const buttons = (el: Element) => Array.from(el.querySelectorAll('ons-alert-dialog-button')).map((b) => b.textContent);
+
+describe('BasicDialog', () => {
+  it('a link dialog offers "Dismiss" and "Ok"; "Ok" opens the link and the dialog stays', async () => {
+    const open = vi.spyOn(shell.inAppBrowser, 'open').mockImplementation(() => ({}) as any);
+    const popup = vi.spyOn(window, 'open').mockImplementation(() => null);
+    store.dispatch(A.displayBasicDialog('Update', 'New version', null, { apppopupLink: 'https://store.example/app' }));
+    await draw();
+    expect(buttons(dialogEl())).toEqual(['Dismiss', 'Ok']);
+    (dialogEl().querySelectorAll('ons-alert-dialog-button')[1] as HTMLElement).click();
+    expect(open.mock.calls.length + popup.mock.calls.length).toBe(1);
+    expect(seen.map((a) => a.type)).not.toContain('DISMISS_BASIC_DIALOG');
+  });
+
+  it('a dialog that cannot be closed shows one "Update" button; a javascript: link opens nothing', async () => {
+    const popup = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const open = vi.spyOn(shell.inAppBrowser, 'open').mockImplementation(() => ({}) as any);
+    store.dispatch(A.displayBasicDialog('Update', 'Now', null, { apppopupLink: 'javascript:alert(1)', apppopupIsPopupNotcloseable: 1 }));
+    await draw();
+    expect(buttons(dialogEl())).toEqual(['Update']);
+    (dialogEl().querySelector('ons-alert-dialog-button') as HTMLElement).click();
+    expect(popup).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('with isCancel 1 each "Ok" dispatches onClose again and the dialog stays', async () => {
+    store.dispatch(A.displayBasicDialog('Update', 'Required', { type: 'DO_UPDATE' }, { isCancel: 1 }));
+    await draw();
+    const ok = dialogEl().querySelector('ons-alert-dialog-button') as HTMLElement;
+    ok.click();
+    ok.click();
+    expect(seen.filter((a) => a.type === 'DO_UPDATE')).toHaveLength(2);
+    expect(seen.map((a) => a.type)).not.toContain('DISMISS_BASIC_DIALOG');
+  });
+
+  it('shows a title given as an element unchanged and finishes after hiding, on the next turn', async () => {
+    store.dispatch(A.displayBasicDialog(createElement('em', null, 'Styled'), 'Body'));
+    await draw();
+    expect(dialogEl().querySelector('.alert-dialog-title em')!.textContent).toBe('Styled');
+    (dialogEl().querySelector('ons-alert-dialog-button') as HTMLElement).click();
+    await draw();
+    expect(seen.map((a) => a.type).slice(-2)).toEqual(['DISMISS_BASIC_DIALOG', 'DISMISS_BASIC_DIALOG_FINISHED']);
+  });
+});
+
+describe('ConfirmationDialog and BasicToast', () => {
+  it('a cancel from the kit answers Cancel only while the question is cancelable', async () => {
+    store.dispatch(A.displayConfirmation('Q', 'Sure?', { type: 'YES' }, false));
+    await draw();
+    const question = dialogEl(1);
+    question.dispatchEvent(new CustomEvent('dialog-cancel', { bubbles: true }));
+    expect(seen.map((a) => a.type)).not.toContain('BASIC_CONFIRMATION_CANCEL');
+    expect(buttons(question)).toEqual(['Cancel', 'Yes']);
+  });
+
+  it('a toast that may not be dismissed has no "Dismiss" button; one with a check mark shows it', async () => {
+    store.dispatch(A.displayToast('Working', null, { dismissible: false, showCheckMark: true }));
+    await draw();
+    const toast = document.querySelector('ons-toast')!;
+    expect(toast.querySelector('button')).toBeNull();
+    expect(toast.querySelector('ons-icon[icon="fal-check"]')).not.toBeNull();
+    expect(toast.textContent).toContain('Working');
+  });
+});
