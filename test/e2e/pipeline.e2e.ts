@@ -20,7 +20,7 @@ afterEach(async () => {
 const tag = () => `j${Math.random().toString(36).slice(2, 10)}`;
 
 /** Opens the native-shell build under the test's clock and lets start-up run. */
-async function start(flavor: 'native' | 'web' = 'native'): Promise<Page> {
+async function start(flavor: 'native' | 'web' | 'csr' = 'native'): Promise<Page> {
   app = await openApp(browser, flavor, { clock: true });
   const { page } = app;
   await page.clock.runFor(50);
@@ -95,8 +95,11 @@ async function expectAllCleanedUp(page: Page) {
 }
 
 describe('request pipeline in the browser', () => {
-  it('a command sends its fields in order, merges siteId and revision and encodes the payload', async () => {
-    const page = await start();
+  it.each([
+    ['native', ['json', 'app_token', 'build_token', 'sessionId', 'sessionName']],
+    ['csr', ['json', 'app_token', 'build_token', 'usePortal', 'sessionId', 'sessionName']],
+  ] as const)('in the %s build a command sends its fields in order, merges siteId and revision and encodes the payload', async (flavor, order) => {
+    const page = await start(flavor);
     const marker = tag();
     await dispatch(page, { type: 'BEACON', payload: { marker, revision: 'mine', nested: { a: [1, 'é & ü'], n: null } } });
     await page.waitForFunction(() => true);
@@ -109,8 +112,9 @@ describe('request pipeline in the browser', () => {
     const req = sent[0];
     expect(req.endpoint).toBe('appc_lgn');
     expect(req.query).toBe('?is_app=1');
-    expect(req.fields.map(([k]) => k)).toEqual(['json', 'app_token', 'build_token', 'sessionId', 'sessionName']);
+    expect(req.fields.map(([k]) => k)).toEqual(order);
     const fields = Object.fromEntries(req.fields);
+    if (flavor === 'csr') expect(fields.usePortal).toBe('1');
     expect(fields.sessionId).toBe('');
     const json = JSON.parse(fields.json);
     expect(Object.keys(json)).toEqual(['action', 'payload']);
