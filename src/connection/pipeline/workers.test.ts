@@ -192,6 +192,23 @@ describe('middleware codes', () => {
   });
 });
 
+describe('re-queue wait', () => {
+  it('a second RE_INIT_REQUEST within the wait gives one check, 250 ms after the second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    start(() => jsonResult({}), false);
+    const checks = () => h.connTypes().filter((t) => t === A.CHECK_INITING_REQUESTS).length;
+    h.conn.dispatch(A.reInitRequest(7));
+    await vi.advanceTimersByTimeAsync(100);
+    h.conn.dispatch(A.reInitRequest(8));
+    await vi.advanceTimersByTimeAsync(249);
+    expect(checks()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(checks()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(checks()).toBe(1);
+  });
+});
+
 describe('re-authentication', () => {
   const key = IdentKey.newIdent();
   const record = { uuid: 'u1', pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 9 };
