@@ -100,6 +100,32 @@ describe('root screen', () => {
   });
 });
 
+describe('root screen in the browser build and with the keyboard', () => {
+  it('the browser build shows the same root screen without the shell', async () => {
+    const { page, errors, context } = await rootScreen('web');
+    expect(await page.evaluate(() => document.getElementById('splitterHolder')!.className)).toContain('usesOtherScroll');
+    expect(await navigatorPages(page)).toBe(1);
+    expect(errors.filter((e) => !e.startsWith('Warning:'))).toEqual([]);
+    await context.close();
+  });
+
+  it('with the keyboard shown the focused input is scrolled to the middle of the screen', async () => {
+    const { page, context } = await rootScreen();
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'probe';
+      document.querySelector('ons-navigator .page__content')!.appendChild(input);
+      (window as any).__scrolled = [];
+      input.scrollIntoView = (arg?: any) => (window as any).__scrolled.push(arg);
+      input.focus();
+      (window as any).__shellSim.keyboard(true);
+      (window as any).__shellSim.keyboard(false);
+    });
+    expect(await page.evaluate(() => (window as any).__scrolled)).toEqual([{ block: 'center' }]);
+    await context.close();
+  });
+});
+
 describe('dialogs, questions and toasts', () => {
   it('a dialog shows and closes; its onClose runs as it closes', async () => {
     const { page, context } = await rootScreen();
@@ -136,6 +162,32 @@ describe('dialogs, questions and toasts', () => {
     expect((await typesAfter(page, answer)).slice(0, 3)).toEqual([answer, 'DISMISS_BASIC_DIALOG', expected]);
     await dialog.waitFor({ state: 'hidden' });
     await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    await context.close();
+  });
+
+  it('a tap outside a cancelable question answers Cancel; outside one that is not, nothing', async () => {
+    const { page, context } = await rootScreen();
+    for (const [cancelable, text] of [[false, 'Fixed question'], [true, 'Open question']] as const) {
+      await dispatch(page, {
+        type: 'DISPLAY_CONFIRMATION',
+        payload: { dialog: { title: 'Q', message: text, onYes: null, isCancelable: cancelable, onNo: null, onCancel: { type: 'TEST_CANCEL' }, options: {} } },
+      });
+      const dialog = await shownDialog(page, text);
+      await dialog.locator('.alert-dialog-mask').click({ position: { x: 5, y: 5 }, force: true });
+      await page.waitForTimeout(300);
+      const types = await actionTypes(page);
+      if (!cancelable) {
+        expect(types).not.toContain('BASIC_CONFIRMATION_CANCEL');
+        // The kit leaves the question to its owner: still on screen.
+        expect(await dialog.isVisible()).toBe(true);
+        await dialog.locator('ons-alert-dialog-button', { hasText: 'Cancel' }).click();
+        await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+      } else {
+        await waitForAction(page, 'TEST_CANCEL');
+        expect((await typesAfter(page, 'BASIC_CONFIRMATION_CANCEL')).slice(0, 3)).toEqual(['BASIC_CONFIRMATION_CANCEL', 'DISMISS_BASIC_DIALOG', 'TEST_CANCEL']);
+        await dialog.waitFor({ state: 'hidden' });
+      }
+    }
     await context.close();
   });
 
