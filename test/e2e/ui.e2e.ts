@@ -95,7 +95,7 @@ describe('root screen', () => {
     await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
     await expect.poll(() => page.evaluate(() => (window as any).__shellSim.state.minimized)).toBe(before + 1);
     expect(await navigatorPages(page)).toBe(1);
-    expect(errors.filter((e) => !e.startsWith('Warning:'))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
@@ -105,7 +105,7 @@ describe('root screen in the browser build and with the keyboard', () => {
     const { page, errors, context } = await rootScreen('web');
     expect(await page.evaluate(() => document.getElementById('splitterHolder')!.className)).toContain('usesOtherScroll');
     expect(await navigatorPages(page)).toBe(1);
-    expect(errors.filter((e) => !e.startsWith('Warning:'))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
