@@ -46,7 +46,45 @@ function storedReports(page: Page): Promise<any[]> {
   });
 }
 
+/**
+ * Sign-in is not part of this build yet: the test marks the signed-in state itself by wrapping the main
+ * store's reducer (an init script that runs after the inspection hook, then a reload).
+ */
+async function openSignedIn(): Promise<Awaited<ReturnType<typeof openApp>>> {
+  const app = await openApp(browser, 'native', { clock: true });
+  await app.context.addInitScript(() => {
+    const w = window as any;
+    const inner = w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (opts: unknown) => (...funcs: any[]) => (createStore: any) =>
+      (reducer: any, ...rest: any[]) =>
+        inner(opts)(...funcs)(createStore)((state: any, action: any) => {
+          const next = reducer(state, action);
+          const login = next?.loginController;
+          return login?.set && login.get('isLoggedIn') !== true ? { ...next, loginController: login.set('isLoggedIn', true) } : next;
+        }, ...rest);
+  });
+  await app.page.reload();
+  return app;
+}
+
 describe('heartbeat and beacon', () => {
+  it('signed in, the beacon goes out on every third beat to the session endpoint with only the last page', async () => {
+    const { page, context } = await openSignedIn();
+    await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= 1);
+    expect((await page.evaluate(() => (window as any).__stores[0].getState().loginController.get('isLoggedIn')))).toBe(true);
+    const start = await count(page, 'HEARTBEAT');
+    const beforeBeacons = (await sentCommands(page, 'BEACON')).length;
+    await page.clock.runFor(12000 * (3 - (start % 3)));
+    await runUntil(page, async () => (await sentCommands(page, 'BEACON')).length === beforeBeacons + 1);
+    const sent = (await sentCommands(page, 'BEACON')).at(-1)!;
+    expect(sent.url).toMatch(/\/app_connector$/);
+    expect(sent.payload).toEqual({ lastPage: expect.objectContaining({ pagename: expect.any(String) }) });
+    await page.clock.runFor(36000);
+    await runUntil(page, async () => (await sentCommands(page, 'BEACON')).length === beforeBeacons + 2);
+    await context.close();
+  });
+
+
   it('signed out with loginNeededBeacon off, the beacon goes out on every third beat to the sign-in endpoint', async () => {
     const { page, context } = await openApp(browser, 'native', { clock: true });
     await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= 1);
