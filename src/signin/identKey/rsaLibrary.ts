@@ -1,4 +1,6 @@
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/sha256';
 
 /** The one handle through which the app reaches the RSA and digest library. */
 export const rsaLibraryHolder = { forge } as const;
