@@ -50,7 +50,7 @@ function* waitForDeviceKeyText(): SagaIterator {
 }
 
 /** RESPOND_TO_CHALLENGE: signs nonce "!" code with the device key. */
-export function* answerChallenge(): SagaIterator {
+export function* onRespondToChallenge(): SagaIterator {
   const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
   if (!current) return;
   const cid = current.get('id') as ChallengeId;
@@ -96,7 +96,7 @@ function answerFailed(challengeId: ChallengeId) {
 }
 
 /** RESPOND_TO_CHALLENGE_COMPLETE: the answer goes out on appc_lgn as a control message. */
-export function* sendChallengeAnswer(action: Action<string, { challenge: ReauthChallengeData; signature: string; nonce: string }>): SagaIterator {
+export function* onRespondToChallengeComplete(action: Action<string, { challenge: ReauthChallengeData; signature: string; nonce: string }>): SagaIterator {
   const { challenge, signature, nonce } = action.payload!;
   const challengeId = challenge.id;
   try {

@@ -15,7 +15,7 @@ import {
 } from './actions';
 import { connectionSelectors as S, isReadyFor } from './selectors';
 import { transport, type Transfer } from './transport';
-import { answerChallenge, failChallenge, isExpired, sendChallengeAnswer } from './reauth';
+import { onRespondToChallenge, failChallenge, isExpired, onRespondToChallengeComplete } from './reauth';
 
 type IdAction = Action<string, { requestId: number }>;
 
@@ -343,8 +343,8 @@ export function* requestPipelineWorkers(): SagaIterator {
   yield takeEvery(own(A.CHECK_LINGERING_RESPONSES), onCheckLingeringResponses);
   yield takeEvery(HEARTBEAT, onConnectionHeartbeat);
   yield takeEvery(own(A.PAUSE_FOR_REAUTH), onPauseForReauth);
-  yield takeEvery(own(A.RESPOND_TO_CHALLENGE), answerChallenge);
-  yield takeEvery(own(A.RESPOND_TO_CHALLENGE_COMPLETE), sendChallengeAnswer);
+  yield takeEvery(own(A.RESPOND_TO_CHALLENGE), onRespondToChallenge);
+  yield takeEvery(own(A.RESPOND_TO_CHALLENGE_COMPLETE), onRespondToChallengeComplete);
   yield takeEvery(own(A.REAUTH_CHALLENGE_COMPLETED), onReauthChallengeCompleted);
   yield takeEvery(own(A.PAUSE_FOR_TOO_MANY_REQUESTS), onPauseForTooManyRequests);
   yield takeEvery(own(A.CHECK_CAN_UNPAUSE_TOO_MANY_REQUESTS), onCheckCanUnpauseTooManyRequests);
