@@ -105,7 +105,7 @@ export class SplitterSide extends ElementComponent<SplitterSideSettings> {
 
   private applyOpen(): void {
     const side = this.side;
-    if (!side) return;
+    if (!side || typeof side.open !== 'function') return;
     const request = this.props.isOpen ? side.open() : side.close();
     if (request && typeof request.catch === 'function') request.catch(() => undefined);
   }

@@ -14,6 +14,20 @@ function plain(tag: string, declared: readonly string[]) {
   };
 }
 
+// Elements that move their children into an inner span when it is missing; the span is
+// rendered ready-made so the view library keeps track of the children.
+function wrapped(tag: string, declared: readonly string[], innerClass: string) {
+  return class extends PlainElementComponent {
+    static override declaredProps = declared;
+    override _getDomNodeName(): string {
+      return tag;
+    }
+    override render(): ReactNode {
+      return this.renderElement(this.elementAttrs(), createElement('span', { className: innerClass }, this.props.children));
+    }
+  };
+}
+
 function withEvents(tag: string, declared: readonly string[], events: readonly string[]) {
   return class extends EventElementComponent {
     static override declaredProps = declared;
@@ -26,13 +40,13 @@ function withEvents(tag: string, declared: readonly string[], events: readonly s
 
 export const ActionSheetButton = plain('ons-action-sheet-button', ['modifier', 'icon']);
 export const AlertDialogButton = plain('ons-alert-dialog-button', ['modifier', 'disabled']);
-export const BackButton = plain('ons-back-button', ['modifier']);
+export const BackButton = wrapped('ons-back-button', ['modifier'], 'back-button__label');
 export const BottomToolbar = plain('ons-bottom-toolbar', ['modifier']);
 export const Button = plain('ons-button', ['modifier', 'disabled', 'ripple', 'name', 'type', 'icon']);
 export const Card = plain('ons-card', ['modifier']);
 export const CarouselItem = plain('ons-carousel-item', ['modifier']);
 export const Col = plain('ons-col', ['verticalAlign', 'width']);
-export const Fab = plain('ons-fab', ['modifier', 'ripple', 'position', 'disabled']);
+export const Fab = wrapped('ons-fab', ['modifier', 'ripple', 'position', 'disabled'], 'fab__icon');
 export const Icon = plain('ons-icon', ['modifier', 'icon', 'size', 'rotate', 'fixedWidth', 'spin']);
 export const List = plain('ons-list', ['modifier']);
 export const ListTitle = plain('ons-list-title', ['modifier']);
