@@ -100,6 +100,27 @@ describe('root screen', () => {
   });
 });
 
+describe('toolbar back button', () => {
+  it('a double tap on the back button pops one page', async () => {
+    const { page, errors, context } = await rootScreen();
+    const go = async (name: string, depth: number) => {
+      await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params: {}, opts: {} } });
+      await expect.poll(() => navigatorPages(page), { timeout: 5000 }).toBe(depth);
+      await page.waitForFunction(() => document.querySelector('ons-navigator')!.getAttribute('_is-running') === 'false');
+    };
+    await go('policies', 2);
+    await go('tanks', 3);
+    const back = page.locator('ons-navigator > ons-page').last().locator('ons-back-button');
+    await back.dblclick();
+    await page.waitForTimeout(1000);
+    expect((await actionTypes(page)).filter((t) => t === '@@ruteko/POP_PAGE')).toHaveLength(2);
+    expect(await navigatorPages(page)).toBe(2);
+    expect(await page.locator('ons-navigator > ons-page').last().locator('[data-route="policies"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('root screen in the browser build and with the keyboard', () => {
   it('the browser build shows the same root screen without the shell', async () => {
     const { page, errors, context } = await rootScreen('web');
