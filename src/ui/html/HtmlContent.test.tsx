@@ -116,3 +116,29 @@ describe('convertHtml', () => {
     await expect(convertHtml(null)).rejects.toThrow('Invalid HTML src');
   });
 });
+
+describe('HtmlElementTree', () => {
+  it('nests elements, fails on a close without an open element, and groups several top-level items', async () => {
+    const { HtmlElementTree } = await import('./htmlTree');
+    const tree = new HtmlElementTree();
+    expect(tree.toResult()).toBeNull();
+    tree.startElement('p', { className: 'a' });
+    tree.startElement('b', {});
+    tree.addText('x');
+    tree.endElement();
+    tree.endElement();
+    tree.addText('tail');
+    expect(tree.output).toHaveLength(2);
+    expect(() => tree.endElement()).toThrow('No Current Element');
+    const single = new HtmlElementTree();
+    single.addText('only');
+    expect(single.toResult()).toBe('only');
+  });
+
+  it('keeps the exact case of SVG attributes and turns boolean HTML attributes to true', async () => {
+    const { attributesToProperties } = await import('./attributes');
+    expect(attributesToProperties({ viewBox: '0 0 1 1', 'stroke-width': '2' }, 'svg')).toEqual({ viewBox: '0 0 1 1', strokeWidth: '2' });
+    expect(attributesToProperties({ hidden: '', colspan: '2', onclick: 'x' }, 'td')).toEqual({ hidden: true, colSpan: '2' });
+    expect(attributesToProperties({ href: 'tel:123', target: '_blank' }, 'a')).toEqual({ href: 'tel:123', target: '_blank', rel: 'noopener noreferrer' });
+  });
+});
