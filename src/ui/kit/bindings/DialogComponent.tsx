@@ -54,6 +54,7 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
   prop_queue: Array<[P, boolean]> = [];
   lastClassUntrimmed: string | false = false;
   lastClass: string | undefined = undefined;
+  private appliedBackButton: unknown = undefined;
   private forwarders: Array<[string, (e: Event) => void]> = [];
 
   override state: DialogState = { portalReady: false };
@@ -148,8 +149,9 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
     this.updated_once = true;
     if (settings.hideOnCancel !== undefined) el._hideOnCancel = Boolean(settings.hideOnCancel);
     this.updateClasses(first, settings);
-    if (settings.onDeviceBackButton !== undefined && (first || settings.onDeviceBackButton !== this.props.onDeviceBackButton)) {
+    if (settings.onDeviceBackButton !== undefined && (first || settings.onDeviceBackButton !== this.appliedBackButton)) {
       el.onDeviceBackButton = settings.onDeviceBackButton;
+      this.appliedBackButton = settings.onDeviceBackButton;
     }
     if (settings.isOpen === true) {
       if (!(wasOpen && !first)) this.show();

@@ -173,6 +173,9 @@ describe('dialog components', () => {
     const el = document.querySelector('ons-alert-dialog') as any;
     expect(el._hideOnCancel).toBe(false);
     expect(el.onDeviceBackButton).toBe(back);
+    const back2 = () => undefined;
+    await render(createElement(AlertDialog, { isOpen: false, hideOnCancel: false, onCancel, onDeviceBackButton: back2 }, 'hi'));
+    expect(el.onDeviceBackButton).toBe(back2);
     el.dispatchEvent(new CustomEvent('dialog-cancel', { bubbles: true }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
