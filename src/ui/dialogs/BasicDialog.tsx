@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { AlertDialog, AlertDialogButton } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
@@ -36,7 +36,8 @@ function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
   const notCloseable = Boolean(options?.get('apppopupIsPopupNotcloseable'));
   const isCancel = dialog ? cannotBeDismissed(dialog) : false;
 
-  const closeStep = () => {
+  // Stable, so the element keeps one back-button handler.
+  const closeStep = useCallback(() => {
     const d = current.current;
     if (!d) return;
     if (cannotBeDismissed(d)) {
@@ -45,12 +46,15 @@ function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
       return;
     }
     dismissBasicDialog(d.id);
-  };
-  const onPostHide = () =>
-    nextTurn(() => {
-      const d = current.current;
-      if (d) dismissBasicDialogFinished(d.id);
-    });
+  }, [dismissBasicDialog]);
+  const onPostHide = useCallback(
+    () =>
+      nextTurn(() => {
+        const d = current.current;
+        if (d) dismissBasicDialogFinished(d.id);
+      }),
+    [dismissBasicDialogFinished],
+  );
 
   return (
     <AlertDialog
