@@ -212,6 +212,20 @@ describe('dialogs, questions and toasts', () => {
     await context.close();
   });
 
+  it('the device back button closes an open dialog instead of popping the page', async () => {
+    const { page, context } = await rootScreen();
+    await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name: 'policies', params: {}, opts: {} } });
+    await expect.poll(() => navigatorPages(page), { timeout: 5000 }).toBe(2);
+    await dispatch(page, { type: 'DISPLAY_BASIC_DIALOG', payload: { dialog: { title: 'T', message: 'Back test', onClose: null, options: {} } } });
+    const dialog = await shownDialog(page, 'Back test');
+    await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
+    await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await actionTypes(page)).not.toContain('@@ruteko/POP_PAGE');
+    expect(await navigatorPages(page)).toBe(2);
+    await context.close();
+  });
+
   it('two dialogs with one debounce key show once', async () => {
     const { page, context } = await rootScreen();
     for (const text of ['First copy', 'Second copy']) {
