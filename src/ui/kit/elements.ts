@@ -54,9 +54,6 @@ import NavigatorElement from 'onsenui/esm/elements/ons-navigator.js';
 import SplitterElement from 'onsenui/esm/elements/ons-splitter.js';
 import KitSplitterAnimator from 'onsenui/esm/elements/ons-splitter/animator.js';
 import { makeSplitterAnimators, type SplitterAnimatorBase } from './splitterAnimators';
-import { orientation } from './internals';
-import { pageLifecycle } from './AppPageElement';
-import { shell } from '../../shell';
 
 interface DialogProto {
   cancelable?: boolean;
@@ -106,16 +103,3 @@ const { OverlayAnimator, PushAnimator } = makeSplitterAnimators(
 splitter.animators.default = OverlayAnimator;
 splitter.animators.overlay = OverlayAnimator;
 splitter.animators.push = PushAnimator;
-
-pageLifecycle.subscribe = (onPause, onResume) => {
-  const offPause = shell.onPause(onPause);
-  const offResume = shell.onResume(onResume);
-  return () => {
-    offPause();
-    offResume();
-  };
-};
-pageLifecycle.onRotate = (fn) => {
-  orientation.on('change', fn);
-  return () => orientation.off('change', fn);
-};

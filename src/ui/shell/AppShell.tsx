@@ -16,6 +16,7 @@ import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
 import { getIsSpeedDialOpen, getLeftHandMode } from './featureReads';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
+import '../kit/pageLifecycle';
 import './appShell.css';
 
 export const RUN_LAUNCHER = 'RUN_LAUNCHER';

@@ -1,0 +1,18 @@
+// Hooks the page elements to the host's pause and resume and to screen rotation; loaded with the
+// root screen so the kit's own code stays free of the host layer.
+import { pageLifecycle } from './AppPageElement';
+import { orientation } from './internals';
+import { shell } from '../../shell';
+
+pageLifecycle.subscribe = (onPause, onResume) => {
+  const offPause = shell.onPause(onPause);
+  const offResume = shell.onResume(onResume);
+  return () => {
+    offPause();
+    offResume();
+  };
+};
+pageLifecycle.onRotate = (fn) => {
+  orientation.on('change', fn);
+  return () => orientation.off('change', fn);
+};
