@@ -8,6 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     pool: 'forks',
-    maxWorkers: 4,
+    // One storefront serves the whole run and tests set its faults and data: files take turns.
+    fileParallelism: false,
   },
 });
