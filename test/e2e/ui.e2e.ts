@@ -121,6 +121,21 @@ describe('toolbar back button', () => {
   });
 });
 
+describe('stack reset', () => {
+  it('a reset from depth 3 leaves the navigator with the one new page', async () => {
+    const { page, errors, context } = await rootScreen();
+    for (const [name, depth] of [['policies', 2], ['tanks', 3]] as const) {
+      await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params: {}, opts: {} } });
+      await expect.poll(() => navigatorPages(page), { timeout: 5000 }).toBe(depth);
+    }
+    await dispatch(page, { type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'profile', params: {}, opts: {} } });
+    await page.waitForSelector('ons-navigator [data-route="profile"]', { state: 'attached' });
+    await expect.poll(() => navigatorPages(page), { timeout: 5000 }).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('root screen in the browser build and with the keyboard', () => {
   it('the browser build shows the same root screen without the shell', async () => {
     const { page, errors, context } = await rootScreen('web');
