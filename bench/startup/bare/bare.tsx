@@ -2,6 +2,8 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'onsenui';
+import 'onsenui/esm/elements/ons-page.js';
+import 'onsenui/esm/elements/ons-toolbar.js';
 import 'onsenui/css/onsenui.css';
 import 'onsenui/css/onsen-css-components.css';
 

@@ -4,7 +4,6 @@ import { call, delay, put, select } from 'redux-saga/effects';
 import { mainStoreHolder, dispatchToConnectionStore } from '../../core/app/storeHolder';
 import type { Action } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
-import { IdentKey, hexToBase64 } from '../../signin/identKey';
 import { getDeviceKey } from '../device/selectors';
 import { reportError } from '../device/errorReporter';
 import { lgnCommand } from '../commands';
@@ -59,6 +58,8 @@ export function* onRespondToChallenge(): SagaIterator {
     return;
   }
   const keyText = (yield call(waitForDeviceKeyText)) as string;
+  // The RSA code is loaded with the first challenge, not at start.
+  const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../../signin/identKey');
   const still = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
   if (!still || !is(still.get('id'), cid)) return;
   if (isExpired(still)) {
@@ -77,6 +78,8 @@ export function* onRespondToChallenge(): SagaIterator {
   }
   yield put(A.respondToChallengeComplete(still.toJS() as unknown as ReauthChallengeData, signature, nonce));
 }
+
+const loadIdentKey = () => import('../../signin/identKey');
 
 function answerAccepted(challengeId: ChallengeId) {
   return function* onChallengeAnswerReply(reply?: PlainReply | null): SagaIterator {

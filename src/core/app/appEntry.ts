@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import createSagaMiddleware from 'redux-saga';
 import { CHECK_ONLINE, SPLASH_SCREEN_HIDDEN_TIMEOUT } from '../../connection/device/actions';
@@ -74,7 +75,11 @@ export function appEntry(): void {
   setConnectionStore(connectionStore);
 
   const root = document.getElementById('content_main');
-  if (root) createRoot(root).render(createElement(AppRoot, { store: mainStore }));
+  if (root) {
+    // The root screen is on the page before the next turn's start actions run.
+    const reactRoot = createRoot(root);
+    flushSync(() => reactRoot.render(createElement(AppRoot, { store: mainStore })));
+  }
 
   if (readDemoSetting() === '1') dispatchToMainStore({ type: USE_DEMO_MODE });
 

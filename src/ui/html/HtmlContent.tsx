@@ -1,6 +1,6 @@
 import type { Component } from 'react';
 import { AsyncContentBuilder } from './AsyncContentBuilder';
-import { convertHtml, type ConversionConfig } from './htmlTree';
+import type { ConversionConfig } from './htmlTree';
 import { appButtonFactory } from './appButton';
 
 export interface HtmlContentProps {
@@ -15,7 +15,9 @@ export function makeHtmlContent(config: ConversionConfig = {}) {
       return next.src !== this.props.src;
     })
     .setAsyncRenderFunction(function render(this: Component<Record<string, unknown>>) {
-      return { content: convertHtml(this.props.src as string, config), cancel: () => undefined };
+      // The tokenizer is loaded with the first server HTML, not at start.
+      const src = this.props.src as string;
+      return { content: import('./htmlTree').then((m) => m.convertHtml(src, config)), cancel: () => undefined };
     })
     .create<HtmlContentProps>();
 }

@@ -1,5 +1,6 @@
 export { HtmlContent, makeHtmlContent, type HtmlContentProps } from './HtmlContent';
-export { convertHtml, HtmlElementTree, HtmlParseHandler, HtmlElementNode, type ConversionConfig, type ElementFactory } from './htmlTree';
+// The tokenizer half (htmlTree) loads on first use; import it directly where needed.
+export type { ConversionConfig, ElementFactory } from './htmlTree';
 export { AsyncContentBuilder } from './AsyncContentBuilder';
 export { attributesToProperties, styleToObject, attributeAllowed } from './attributes';
 export { appButtonFactory, parseButtonAction } from './appButton';

@@ -1,6 +1,7 @@
 // Route name → page component and the page's own extra props. Pages load on their first showing;
 // routes whose page is not built yet show the shared placeholder page of that route.
 import { lazy, type ComponentType } from 'react';
+import { loadDeferredElements } from '../kit/deferredElements';
 import { getFormValues } from 'redux-form';
 import { safeGet } from '../../core/helpers';
 import { itemizedBillsAreForCurrentAccount } from '../toolbars/featureState';
@@ -17,7 +18,9 @@ export interface RoutePage {
 }
 
 // One loader per code group: every route of a group shares the fetch.
-const placeholderGroup = lazy(() => import('./placeholderGroup').then((m) => ({ default: m.PlaceholderPage })));
+const placeholderGroup = lazy(() =>
+  Promise.all([import('./placeholderGroup'), loadDeferredElements()]).then(([m]) => ({ default: m.PlaceholderPage })),
+);
 
 const later = (extra?: RoutePage['extra']): RoutePage => ({ page: placeholderGroup, extra });
 const builtIn = (page: PageComponent): RoutePage => ({ page, builtIn: true });

@@ -1,24 +1,9 @@
-import { Parser } from 'htmlparser2';
-
-/** The text of a server HTML title; its markup is dropped rather than injected. */
+/**
+ * The text of a server HTML title; its markup is dropped rather than injected. The parsed
+ * document is inert: it runs no script and loads nothing.
+ */
 export function htmlTitleText(html: string): string {
-  let out = '';
-  let skipping = 0;
-  const parser = new Parser(
-    {
-      onopentagname(name) {
-        if (name === 'script' || name === 'style') skipping += 1;
-      },
-      onclosetag(name) {
-        if ((name === 'script' || name === 'style') && skipping > 0) skipping -= 1;
-      },
-      ontext(text) {
-        if (!skipping) out += text;
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
-  return out.replace(/\s+/g, ' ').trim();
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.querySelectorAll('script, style').forEach((el) => el.remove());
+  return (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
