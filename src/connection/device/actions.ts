@@ -1,5 +1,16 @@
 import { actionCreator } from '../../core/helpers/actions';
 import { USE_DEMO_MODE, useDemoMode } from '../modes/actions';
+// The session-transfer part of the device table belongs to the session-transfer feature.
+import {
+  RECEIVED_WINDOW_MESSAGE, INITIATE_SESSION_TRANSFER, DO_SESSION_TRANSFER, DO_PRICE_PLAN_SESSION_TRANSFER, DO_NMI_SESSION_TRANSFER, DO_OTHER_PAGE_SESSION_TRANSFER, SESSION_TRANSFER_MESSAGE, SESSION_TRANSFER_SUCCESS, SESSION_TRANSFER_FAILURE, IAB_LOAD_START, IAB_LOAD_STOP, IAB_MESSAGE, IAB_LOAD_ERROR, IAB_EXIT, CLEANUP_WINDOW_HANDLE,
+  receivedWindowMessage, initiateSessionTransfer, doSessionTransfer, doPricePlanSessionTransfer, doNMISessionTransfer, doOtherPageSessionTransfer, sessionTransferMessage, sessionTransferSuccess, sessionTransferFailure, iabLoadStart, iabLoadStop, iabMessage, iabLoadError, iabExit, cleanupWindowHandle,
+} from '../sessionTransfer/actions';
+
+export {
+  RECEIVED_WINDOW_MESSAGE, INITIATE_SESSION_TRANSFER, DO_SESSION_TRANSFER, DO_PRICE_PLAN_SESSION_TRANSFER, DO_NMI_SESSION_TRANSFER, DO_OTHER_PAGE_SESSION_TRANSFER, SESSION_TRANSFER_MESSAGE, SESSION_TRANSFER_SUCCESS, SESSION_TRANSFER_FAILURE, IAB_LOAD_START, IAB_LOAD_STOP, IAB_MESSAGE, IAB_LOAD_ERROR, IAB_EXIT, CLEANUP_WINDOW_HANDLE,
+  receivedWindowMessage, initiateSessionTransfer, doSessionTransfer, doPricePlanSessionTransfer, doNMISessionTransfer, doOtherPageSessionTransfer, sessionTransferMessage, sessionTransferSuccess, sessionTransferFailure, iabLoadStart, iabLoadStop, iabMessage, iabLoadError, iabExit, cleanupWindowHandle,
+};
+
 
 export { USE_DEMO_MODE, useDemoMode };
 
@@ -63,21 +74,6 @@ export const AUTH_ADMIN = 'AUTH_ADMIN';
 export const DISABLE_DEMO_MODE = 'DISABLE_DEMO_MODE';
 
 // Session transfer and in-app browser
-export const RECEIVED_WINDOW_MESSAGE = 'RECEIVED_WINDOW_MESSAGE';
-export const INITIATE_SESSION_TRANSFER = 'INITIATE_SESSION_TRANSFER';
-export const DO_SESSION_TRANSFER = 'DO_SESSION_TRANSFER';
-export const DO_PRICE_PLAN_SESSION_TRANSFER = 'DO_PRICE_PLAN_SESSION_TRANSFER';
-export const DO_NMI_SESSION_TRANSFER = 'DO_NMI_SESSION_TRANSFER';
-export const DO_OTHER_PAGE_SESSION_TRANSFER = 'DO_OTHER_PAGE_SESSION_TRANSFER';
-export const SESSION_TRANSFER_MESSAGE = 'SESSION_TRANSFER_MESSAGE';
-export const SESSION_TRANSFER_SUCCESS = 'SESSION_TRANSFER_SUCCESS';
-export const SESSION_TRANSFER_FAILURE = 'SESSION_TRANSFER_FAILURE';
-export const IAB_LOAD_START = 'IAB_LOAD_START';
-export const IAB_LOAD_STOP = 'IAB_LOAD_STOP';
-export const IAB_MESSAGE = 'IAB_MESSAGE';
-export const IAB_LOAD_ERROR = 'IAB_LOAD_ERROR';
-export const IAB_EXIT = 'IAB_EXIT';
-export const CLEANUP_WINDOW_HANDLE = 'CLEANUP_WINDOW_HANDLE';
 
 export const wentOnline = actionCreator(WENT_ONLINE);
 export const wentOffline = actionCreator(WENT_OFFLINE);
@@ -156,50 +152,6 @@ export const dismissAdminPrompt = actionCreator(DISMISS_ADMIN_PROMPT);
 export const authAdmin = actionCreator(AUTH_ADMIN, (password: string) => ({ password }));
 export const disableDemoMode = actionCreator(DISABLE_DEMO_MODE);
 
-export const receivedWindowMessage = actionCreator(
-  RECEIVED_WINDOW_MESSAGE,
-  (e: unknown, windowId: unknown = null) => ({ e, windowId }),
-);
-export const initiateSessionTransfer = actionCreator(
-  INITIATE_SESSION_TRANSFER,
-  (reason: string, windowId: unknown, values: unknown, props: unknown, page_type?: unknown, page_url?: unknown) => ({
-    reason, windowId, values, props, page_type, page_url,
-  }),
-);
-export const doSessionTransfer = actionCreator(
-  DO_SESSION_TRANSFER,
-  (windowId: unknown, code: unknown, uuid: unknown, values: unknown, props: unknown, page_type?: unknown) => ({
-    windowId, code, uuid, values, props, page_type,
-  }),
-);
-export const doPricePlanSessionTransfer = actionCreator(
-  DO_PRICE_PLAN_SESSION_TRANSFER,
-  (windowId: unknown, code: unknown, uuid: unknown, values: unknown, props: unknown, page_type?: unknown) => ({
-    windowId, code, uuid, values, props, page_type,
-  }),
-);
-export const doNMISessionTransfer = actionCreator(
-  DO_NMI_SESSION_TRANSFER,
-  (windowId: unknown, code: unknown, uuid: unknown, values: unknown, props: unknown) => ({ windowId, code, uuid, values, props }),
-);
-export const doOtherPageSessionTransfer = actionCreator(
-  DO_OTHER_PAGE_SESSION_TRANSFER,
-  (windowId: unknown, code: unknown, uuid: unknown, values: unknown, props: unknown, page_url?: unknown) => ({
-    windowId, code, uuid, values, props, page_url,
-  }),
-);
-export const sessionTransferMessage = actionCreator(
-  SESSION_TRANSFER_MESSAGE,
-  (windowId: unknown, success: unknown) => ({ windowId, success }),
-);
-export const sessionTransferSuccess = actionCreator(SESSION_TRANSFER_SUCCESS, (windowId: unknown) => ({ windowId }));
-export const sessionTransferFailure = actionCreator(SESSION_TRANSFER_FAILURE, (windowId: unknown) => ({ windowId }));
-export const iabLoadStart = actionCreator(IAB_LOAD_START, (windowId: unknown, e: unknown) => ({ windowId, e }));
-export const iabLoadStop = actionCreator(IAB_LOAD_STOP, (windowId: unknown, e: unknown) => ({ windowId, e }));
-export const iabMessage = actionCreator(IAB_MESSAGE, (windowId: unknown, e: unknown) => ({ windowId, e }));
-export const iabLoadError = actionCreator(IAB_LOAD_ERROR, (windowId: unknown) => ({ windowId }));
-export const iabExit = actionCreator(IAB_EXIT, (windowId: unknown) => ({ windowId }));
-export const cleanupWindowHandle = actionCreator(CLEANUP_WINDOW_HANDLE, (windowId: unknown) => ({ windowId }));
 
 /** The device module's action table: types and creators. */
 export const deviceActions = {
