@@ -67,7 +67,6 @@ export default defineConfig({
   define: {
     __BUILD_FLAGS__: JSON.stringify(buildFlags),
     __SIMULATED_SHELL__: JSON.stringify(simulatedShell),
-    __DEV_CONFIG_SERVE__: 'false',
   },
   esbuild: { jsx: 'automatic' },
   build: {

@@ -7,7 +7,6 @@ export default defineConfig({
       includeQualpay: true, includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
     }),
     __SIMULATED_SHELL__: 'false',
-    __DEV_CONFIG_SERVE__: 'false',
   },
   esbuild: { jsx: 'automatic' },
   test: {

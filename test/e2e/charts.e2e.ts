@@ -61,7 +61,6 @@ beforeAll(async () => {
         includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
       }),
       __SIMULATED_SHELL__: 'false',
-      __DEV_CONFIG_SERVE__: 'false',
       'process.env.NODE_ENV': '"production"',
     },
     build: {

@@ -18,7 +18,6 @@ export async function buildHarness(outDir: string): Promise<void> {
         includeQualpay: true, includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
       }),
       __SIMULATED_SHELL__: 'false',
-      __DEV_CONFIG_SERVE__: 'false',
     },
     esbuild: { jsx: 'automatic' },
     build: { outDir, emptyOutDir: true, target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 5000 },

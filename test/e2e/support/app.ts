@@ -2,18 +2,12 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 import { request as httpsRequest } from 'node:https';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import type { RecordedRequest as StorefrontRequest } from '../../../storefront/types';
 
 export type Flavor = 'native' | 'web' | 'csr';
 
-export interface RecordedRequest {
-  seq: number;
-  time: number;
-  endpoint: string;
-  query: string;
-  fields: Array<[string, string]>;
-  action: string | null;
-  payload: any;
-}
+/** A request as the storefront recorded it; tests read the payload freely. */
+export type RecordedRequest = Omit<StorefrontRequest, 'payload'> & { payload: any };
 
 export function storefrontUrl(): string {
   return inject('storefrontUrl');

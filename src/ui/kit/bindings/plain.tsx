@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { PlainElementComponent, FunctionPassingComponent } from './ElementComponent';
-import { EventElementComponent } from './EventElementComponent';
-import { eventToHandler, type Settings } from './attrs';
+import { EventElementComponent, forwardElementEvents } from './EventElementComponent';
+import type { Settings } from './attrs';
 import { AVOID_FABS_ADD, AVOID_FABS_REMOVE } from '../AppPageElement';
 import { Navigator, type NavigatorSettings } from './Navigator';
 
@@ -141,8 +141,7 @@ export class ListItem extends PlainElementComponent {
 export class SpeedDial extends FunctionPassingComponent {
   static override declaredProps = ['modifier', 'position', 'direction', 'disabled', 'open', 'onOpen', 'onClose'];
   static readonly events = ['open', 'close'];
-  private listened: Array<[string, (e: Event) => void]> = [];
-  private listenedOn: HTMLElement | null = null;
+  private stopForwarding: (() => void) | null = null;
 
   override _getDomNodeName(): string {
     return 'ons-speed-dial';
@@ -154,22 +153,12 @@ export class SpeedDial extends FunctionPassingComponent {
     if (!node) return;
     const declared = (customElements.get('ons-speed-dial') as unknown as { events?: string[] } | undefined)?.events;
     const events = declared ?? SpeedDial.events;
-    this.listened = events.map((event) => {
-      const fn = (e: Event) => {
-        const handler = this.props[eventToHandler(event)];
-        if (typeof handler === 'function') (handler as (e: Event) => void)(e);
-      };
-      node.addEventListener(event, fn);
-      return [event, fn];
-    });
-    this.listenedOn = node;
+    this.stopForwarding = forwardElementEvents(node, events, () => this.props);
   }
 
   override componentWillUnmount(): void {
-    const node = this.listenedOn;
-    if (node) for (const [event, fn] of this.listened) node.removeEventListener(event, fn);
-    this.listened = [];
-    this.listenedOn = null;
+    this.stopForwarding?.();
+    this.stopForwarding = null;
     super.componentWillUnmount();
   }
 }
