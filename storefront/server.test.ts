@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStorefront, type Storefront } from './server';
+
+let sf: Storefront;
+const dir = mkdtempSync(join(tmpdir(), 'sf-'));
+writeFileSync(join(dir, 'index.html'), '<p>app</p>');
+
+function send(path: string, body?: string): Promise<{ status: number; text: string }> {
+  return new Promise((ok, fail) => {
+    const req = request(`${sf.url}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      rejectUnauthorized: false,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+const envelope = (action: string, token = 'good') =>
+  `json=${encodeURIComponent(JSON.stringify({ action, payload: { a: 1 } }))}&app_token=${token}&build_token=b&sessionId=&sessionName=`;
+
+beforeAll(async () => {
+  sf = await startStorefront({ builds: { '': dir }, appToken: 'good', control: true });
+});
+afterAll(() => sf.close());
+
+describe('storefront envelope', () => {
+  it.each([
+    ['a known command', '/app_connector_anon?is_app=1', envelope('PING'), 200, { success: 1 }],
+    ['a wrong app token', '/app_connector_anon?is_app=1', envelope('PING', 'bad'), 403, { success: 0, error: 'bad_app_token' }],
+    ['a command it does not know', '/app_connector?is_app=1', envelope('NOPE'), 200, { success: 0, error: 'unknown_command' }],
+    ['no is_app=1', '/app_connector_anon', envelope('PING'), 400, { success: 0, error: 'not_app' }],
+    ['no json field', '/appc_lgn?is_app=1', 'app_token=good', 400, { success: 0, error: 'bad_envelope' }],
+  ])('%s', async (_name, path, body, status, reply) => {
+    const res = await send(path, body);
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.text)).toMatchObject(reply);
+  });
+
+  it('records each request with its fields in order', async () => {
+    sf.reset();
+    await send('/app_connector_anon?is_app=1', envelope('PING'));
+    expect(sf.requests).toHaveLength(1);
+    expect(sf.requests[0]).toMatchObject({ endpoint: 'app_connector_anon', action: 'PING', payload: { a: 1 } });
+    expect(sf.requests[0].fields.map(([k]) => k)).toEqual(['json', 'app_token', 'build_token', 'sessionId', 'sessionName']);
+  });
+
+  it('serves the app and nothing outside its folder', async () => {
+    expect((await send('/')).text).toBe('<p>app</p>');
+    expect((await send('/%2e%2e/%2e%2e/etc/passwd')).status).toBe(404);
+  });
+});
