@@ -1,0 +1,1 @@
+export { AutoFitText, type AutoFitTextProps } from './AutoFitText';
