@@ -1,9 +1,36 @@
-import { Map as ImmMap } from 'immutable';
-import type { Action } from '../../core/helpers';
+import { Map as ImmMap, Record as ImmRecord, Set as ImmSet, type RecordOf } from 'immutable';
+import { LoadableRecord, type Action } from '../../core/helpers';
 
-export const initialMarketingReducerState = ImmMap<string, unknown>();
+export interface MarketingControllerFields {
+  /** Slot name → message HTML as the server sent it. */
+  messages: ImmMap<string, unknown>;
+  /** Slot name → the slot's configuration from the reply. */
+  messageConfigs: ImmMap<string, unknown>;
+  loadingMessages: ImmSet<string>;
+  loadedMessages: ImmSet<string>;
+  messagesFailedToLoad: ImmSet<string>;
+  /** Value: the policies map (`privacy`, `security`, `refund`, `delivery`, `extra`). */
+  policies: LoadableRecord;
+}
+export const MarketingControllerRecord = ImmRecord<MarketingControllerFields>(
+  {
+    messages: ImmMap(),
+    messageConfigs: ImmMap(),
+    loadingMessages: ImmSet(),
+    loadedMessages: ImmSet(),
+    messagesFailedToLoad: ImmSet(),
+    policies: LoadableRecord(),
+  },
+  'MarketingController',
+);
+export type MarketingControllerState = RecordOf<MarketingControllerFields>;
+
+export const initialMarketingReducerState: MarketingControllerState = MarketingControllerRecord();
 
 /** Slice `marketingController`. */
-export function marketingReducer(state = initialMarketingReducerState, _action: Action): typeof initialMarketingReducerState {
+export function marketingReducer(
+  state: MarketingControllerState = initialMarketingReducerState,
+  _action: Action,
+): MarketingControllerState {
   return state;
 }

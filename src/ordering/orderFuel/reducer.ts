@@ -1,9 +1,245 @@
-import { Map as ImmMap } from 'immutable';
+import { List, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import type { Action } from '../../core/helpers';
 
-export const initialFuelPurchaseReducerState = ImmMap<string, unknown>();
+export interface ExtraFee {
+  code: string;
+  name: string;
+  /** The `calculationInputs` field that holds the fee. */
+  fee: 'emergencyFee' | 'primingFee';
+  /** The form message that labels the switch. */
+  labelMessage: string;
+}
+
+/** The optional extra fees, in the order the order form lists them. */
+export const extraFees: ReadonlyArray<ExtraFee> = Object.freeze([
+  { code: 'emergency', name: 'Emergency Fee', fee: 'emergencyFee', labelMessage: 'emergency_option_text' },
+  { code: 'priming', name: 'Priming Fee', fee: 'primingFee', labelMessage: 'will_call_priming_option' },
+] as const);
+
+const initialOptions = () => OrderedMap<string, unknown>(extraFees.map((f) => [f.code, false]));
+
+export interface CalculationInputsFields {
+  emergencyFee: unknown;
+  primingFee: unknown;
+  lowFee: unknown;
+  lowFee2: unknown;
+  gallons: unknown;
+  price: unknown;
+  minGallons: unknown;
+  maxGallons: unknown;
+  allowedCreditBalance: unknown;
+  specialFee: unknown;
+  willCallCapacity: unknown;
+  willCallTaxPerGallon: unknown;
+  taxPerGallon: unknown;
+  startPrice: unknown;
+  minOrder: unknown;
+  lowGallons: unknown;
+  lowGallons2: unknown;
+  date: unknown;
+  applyCredit: boolean;
+  defaultEmail: unknown;
+  taxes: unknown;
+  defaultName: unknown;
+  defaultPhoneNumber: unknown;
+  primingInit: boolean;
+  emergencyInit: boolean;
+  /** Extra-fee code → chosen. */
+  options: OrderedMap<string, unknown>;
+  gaugeOptions: unknown;
+  effectiveTankCapacity: unknown;
+  tiers: unknown;
+  subTotal: unknown;
+  volumeUnit: unknown;
+  skipPrice: unknown;
+  messages: unknown;
+  taxRate: unknown;
+  willCallTermsCheckbox: unknown;
+  showTermsModalPage: boolean;
+  creditAppliedFormFieldValue: unknown;
+}
+export const CalculationInputs = ImmRecord<CalculationInputsFields>(
+  {
+    emergencyFee: 0,
+    primingFee: 0,
+    lowFee: 0,
+    lowFee2: 0,
+    gallons: 0,
+    price: 0,
+    minGallons: 0,
+    maxGallons: 0,
+    allowedCreditBalance: 0,
+    specialFee: 0,
+    willCallCapacity: 0,
+    willCallTaxPerGallon: 0,
+    taxPerGallon: 0,
+    startPrice: 0,
+    minOrder: 0,
+    lowGallons: 0,
+    lowGallons2: 0,
+    date: false,
+    applyCredit: false,
+    defaultEmail: '',
+    taxes: List(),
+    defaultName: '',
+    defaultPhoneNumber: '',
+    primingInit: false,
+    emergencyInit: false,
+    options: initialOptions(),
+    gaugeOptions: List(),
+    effectiveTankCapacity: false,
+    tiers: List(),
+    subTotal: null,
+    volumeUnit: 'gallon',
+    skipPrice: true,
+    messages: null,
+    taxRate: 0,
+    willCallTermsCheckbox: false,
+    showTermsModalPage: false,
+    creditAppliedFormFieldValue: false,
+  },
+  'CalculationInputs',
+);
+export type CalculationInputs = RecordOf<CalculationInputsFields>;
+
+export interface CalculationOutputsFields {
+  taxAmount: unknown;
+  taxBreakdown: List<unknown>;
+  subTotal: unknown;
+  otherCostsTotal: unknown;
+  baseFullPrice: unknown;
+  invalid: boolean;
+  lineItems: List<unknown>;
+  newPrice: unknown;
+  couponDiscount: unknown;
+  coupon_discount: unknown;
+  couponMessage: unknown;
+  finalDue: unknown;
+  afterTaxes: unknown;
+  creditAmountApplied: unknown;
+  willCallNoCreditTotal: unknown;
+  taxAmountBeforeDiscount: unknown;
+  discountedPrice: unknown;
+  volumeDiscount: unknown;
+  rateDiscount: unknown;
+  actualPpg: unknown;
+  willcallTotal: unknown;
+  fullPrice1: unknown;
+}
+export const CalculationOutputs = ImmRecord<CalculationOutputsFields>(
+  {
+    taxAmount: 0,
+    taxBreakdown: List(),
+    subTotal: 0,
+    otherCostsTotal: 0,
+    baseFullPrice: 0,
+    invalid: false,
+    lineItems: List(),
+    newPrice: 0,
+    couponDiscount: 0,
+    coupon_discount: 0,
+    couponMessage: false,
+    finalDue: 0,
+    afterTaxes: 0,
+    creditAmountApplied: 0,
+    willCallNoCreditTotal: 0,
+    taxAmountBeforeDiscount: 0,
+    discountedPrice: 0,
+    volumeDiscount: 0,
+    rateDiscount: 0,
+    actualPpg: 0,
+    willcallTotal: 0,
+    fullPrice1: 0,
+  },
+  'CalculationOutputs',
+);
+export type CalculationOutputs = RecordOf<CalculationOutputsFields>;
+
+/** Switches of the order form; values are kept as the server sent them. */
+export const orderFuelFlagNames = [
+  'allowedCreditBalance', 'enableDiscounts', 'enableFuelTax', 'enableWillCallCoupons', 'showFillTank', 'showMaximum',
+  'showMinimum', 'hasSalesTax', 'showMinimumCharge', 'showUsable', 'showVolumeDiscountLine', 'showVolumePriceLineFirst',
+  'showGallonsInTank', 'showGallonsInTankAsDropdown', 'requireGallonsInTank', 'showPhoneNumber', 'requirePhoneNumber',
+  'showName', 'requireName', 'showEmail', 'requireEmail', 'enableEmergencyToggle', 'enablePrimingToggle',
+  'showEmergencyToggle', 'showPrimingToggle', 'willCallAskDate', 'willCallSingleSpecialCouponSwitchYesno',
+] as const;
+export type OrderFuelFlagName = (typeof orderFuelFlagNames)[number];
+export type OrderFuelFlagsFields = { [K in OrderFuelFlagName]: unknown };
+export const OrderFuelFlags = ImmRecord<OrderFuelFlagsFields>(
+  Object.fromEntries(orderFuelFlagNames.map((name) => [name, false])) as OrderFuelFlagsFields,
+  'OrderFuelFlags',
+);
+export type OrderFuelFlags = RecordOf<OrderFuelFlagsFields>;
+
+export interface PendingPromptStateFields {
+  tankNumber: unknown;
+  accountNumber: unknown;
+  willcallId: unknown;
+}
+export const PendingPromptState = ImmRecord<PendingPromptStateFields>(
+  { tankNumber: false, accountNumber: false, willcallId: false },
+  'PendingPromptState',
+);
+export type PendingPromptState = RecordOf<PendingPromptStateFields>;
+
+export interface FuelPurchaseUiFields {
+  lockFuelDeliveryRequest: boolean;
+  confirmOrderFuel: boolean;
+  confirmFuelDeliveryRequest: boolean;
+}
+export const FuelPurchaseUiRecord = ImmRecord<FuelPurchaseUiFields>(
+  { lockFuelDeliveryRequest: false, confirmOrderFuel: false, confirmFuelDeliveryRequest: false },
+  'FuelPurchaseUi',
+);
+
+export interface FuelPurchaseFields {
+  selectedTank: unknown;
+  formInfo: unknown;
+  calculationInputs: CalculationInputs;
+  calculationOutputs: CalculationOutputs;
+  contractId: unknown;
+  flags: OrderFuelFlags;
+  hasPastFormState: boolean;
+  pastFormState: unknown;
+  formLocked: boolean;
+  showTankSelectedAskPending: boolean;
+  lockScreen: number;
+  tankSelectedPendingPromptState: PendingPromptState;
+  fuelDeliveryRequestInfo: unknown;
+  isTankPageLoading: boolean;
+  ui: RecordOf<FuelPurchaseUiFields>;
+  /** Absent until the terms page first opens. */
+  showTermsModalPage: boolean | undefined;
+  /** Absent until the credit switch first changes. */
+  creditAppliedFormFieldValue: unknown;
+}
+export const FuelPurchaseRecord = ImmRecord<FuelPurchaseFields>(
+  {
+    selectedTank: false,
+    formInfo: false,
+    calculationInputs: CalculationInputs(),
+    calculationOutputs: CalculationOutputs(),
+    contractId: false,
+    flags: OrderFuelFlags(),
+    hasPastFormState: false,
+    pastFormState: null,
+    formLocked: false,
+    showTankSelectedAskPending: false,
+    lockScreen: 0,
+    tankSelectedPendingPromptState: PendingPromptState(),
+    fuelDeliveryRequestInfo: null,
+    isTankPageLoading: false,
+    ui: FuelPurchaseUiRecord(),
+    showTermsModalPage: undefined,
+    creditAppliedFormFieldValue: undefined,
+  },
+  'FuelPurchase',
+);
+export type FuelPurchaseState = RecordOf<FuelPurchaseFields>;
+
+export const initialFuelPurchaseReducerState: FuelPurchaseState = FuelPurchaseRecord();
 
 /** Slice `fuelPurchase`. */
-export function fuelPurchaseReducer(state = initialFuelPurchaseReducerState, _action: Action): typeof initialFuelPurchaseReducerState {
+export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurchaseReducerState, _action: Action): FuelPurchaseState {
   return state;
 }
