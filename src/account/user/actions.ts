@@ -7,3 +7,6 @@ export const CLEAR_DASHBOARD_OPEN_ACTIONS = 'CLEAR_DASHBOARD_OPEN_ACTIONS';
 export const clearDashboardOpenActions = actionCreator(CLEAR_DASHBOARD_OPEN_ACTIONS);
 export const SET_LOGIN_REDIRECT_FLAG = 'SET_LOGIN_REDIRECT_FLAG';
 export const setLoginRedirectIfNotLoggedInFlag = actionCreator(SET_LOGIN_REDIRECT_FLAG, (flag: unknown) => ({ flag }));
+
+export const SWITCH_TO_ACCOUNT = 'SWITCH_TO_ACCOUNT';
+export const switchToAccount = actionCreator(SWITCH_TO_ACCOUNT, (accountNumber: unknown) => ({ accountNumber }));

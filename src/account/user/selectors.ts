@@ -1,5 +1,6 @@
 import { List } from 'immutable';
 import { configFlag } from '../../core/config/selectors';
+import { LoadableHelper } from '../../core/helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;
@@ -18,3 +19,8 @@ export const getShowPricePlanPage = (state: State) => configFlag('showPricePlanP
 
 export const getLoginRedirectIfNotLoggedIn = (state: State): unknown =>
   state?.userController?.get?.('loginRedirectIfNotLoggedIn') ?? null;
+
+/** The loadable current account number. */
+export const getCurrentAccountNumber = LoadableHelper.selector(
+  (state: State) => state?.userController?.get?.('currentAccountNumber') ?? null,
+);
