@@ -1,0 +1,2 @@
+export { FallingLeaves, type FallingLeavesProps } from './FallingLeaves';
+export { LeafScene, type LeafSceneOptions, type Leaf } from './LeafScene';
