@@ -5,3 +5,4 @@ import './protocol';
 import './device';
 import './configCache';
 import './sessionTransfer';
+import './notifications';

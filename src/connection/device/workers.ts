@@ -26,6 +26,7 @@ import { setErrorReportSink, toErrorReport, type ErrorReport } from './errorRepo
 import { guarded } from './guarded';
 import { isAllowedExternalUrl, MAP_SCHEMES } from './externalUrl';
 import { kitPlatform } from './platform';
+import { pushTokenWorkers } from './pushToken';
 import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
 
 type Payload = Record<string, unknown>;
@@ -222,6 +223,7 @@ export function* deviceWorkers(): SagaIterator {
   yield takeEvery(CHECK_ONLINE, guarded('checkOnline', onCheckOnline));
   yield takeEvery(HIDE_SPLASH_SCREEN, guarded('hideSplash', onHideSplashScreen));
   yield takeEvery(SPLASH_SCREEN_HIDDEN_TIMEOUT, guarded('splashTimeout', onSplashScreenHiddenTimeout));
+  yield fork(pushTokenWorkers);
   yield takeEvery(FIREBASE_ID_CHANGED, guarded('fbIdChanged', onFirebaseIdChanged));
   yield takeEvery(DEVICE_ID_LOADED, guarded('deviceIdLoaded', onDeviceIdLoaded));
   // Session transfer and the in-app browser windows belong to this group as well.

@@ -1,6 +1,119 @@
 import type { SagaIterator } from 'redux-saga';
+import { all, call, put, putResolve, select, takeEvery } from 'redux-saga/effects';
+import { switchToAccount } from '../../account/user/actions';
+import { getCurrentAccountNumber } from '../../account/user/selectors';
+import { addToPayload, waitForValue, type Action } from '../../core/helpers';
+import { getIsLoggedIn } from '../../signin/login/selectors';
+import { navigateTo } from '../../ui/router/actions';
+import { putNetworkError, sessionCommand } from '../commands';
+import { guarded } from '../device/guarded';
+import { isFromServer, markFromServer, type PlainReply } from '../pipeline/actions';
+import {
+  LAUNCH_NOTIFICATION_INTENT, LOAD_NOTIFICATIONS_REQUEST, loadingNotificationsFinished,
+  RECEIVE_NOTIFICATIONS_FOR_ACCOUNT, RECEIVE_NOTIFICATIONS_FOR_ACCOUNTS, receiveNotificationForAccount,
+  receiveNotificationsForAccount, receiveNotificationsForAccounts, removeNotificationIntentForAfterLogin,
+  storeNotificationIntentForAfterLogin, type NotificationsByAccount, type ServerNotification,
+} from './actions';
+import type { Notification, NotificationButton, NotificationIntent } from './reducer';
+import { getIntentActionForAfterLogin, getNotificationsByUuid } from './selectors';
+
+type Payload = Record<string, unknown>;
+
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+
+// Keys come as numbers or texts; both forms name the same thing.
+const sameKey = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+// What the server's data turns into keeps the server's mark.
+const carryMark = <A extends Action>(from: Action, next: A): A => (isFromServer(from) ? markFromServer(next) : next);
+
+const findButton = (notification: Notification, key: unknown): NotificationButton | undefined =>
+  notification.buttons.find((button) => sameKey(button.displayOrder, key));
+
+const findNotification = (state: unknown, uuid: unknown): Notification | undefined =>
+  getNotificationsByUuid(state)?.get(String(uuid ?? ''));
+
+export function* onLoadNotificationsRequest(action: Action): SagaIterator {
+  const currentAccountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  function* onLoaded(reply?: PlainReply | null): SagaIterator {
+    const success = reply?.success;
+    if (success !== 1 && success !== '1') return;
+    yield put(markFromServer(receiveNotificationsForAccounts(reply?.notifications as NotificationsByAccount)));
+  }
+  function* onFailed(): SagaIterator {
+    yield call(putNetworkError, 'loadusrnotif');
+  }
+  yield call(sessionCommand, addToPayload(action, { currentAccountNumber }), onLoaded, onFailed);
+}
+
+export function* onReceiveNotificationsForAccounts(action: Action): SagaIterator {
+  const byAccount = payloadOf(action).notificationsByAccount;
+  const entries = byAccount && typeof byAccount === 'object' && !Array.isArray(byAccount)
+    ? Object.entries(byAccount as NotificationsByAccount)
+    : [];
+  yield all(entries.map(([accountNumber, list]) => put(carryMark(action, receiveNotificationsForAccount(accountNumber, list)))));
+  yield put(loadingNotificationsFinished());
+}
+
+export function* onReceiveNotificationsForAccount(action: Action): SagaIterator {
+  const { accountNumber, notifications } = payloadOf(action);
+  if (!Array.isArray(notifications)) return;
+  for (const notification of notifications as ServerNotification[]) {
+    yield put(carryMark(action, receiveNotificationForAccount(accountNumber, notification)));
+  }
+}
+
+export function* onLaunchNotificationIntent(action: Action): SagaIterator {
+  const { uuid, buttonKey } = payloadOf(action);
+  const state: unknown = yield select();
+  const notification = findNotification(state, uuid);
+  if (!notification) return;
+  const accountNumber = notification.accountNumber;
+  // Before a sign-in no account is current: the launch waits for one.
+  const current: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  if (current !== accountNumber) yield putResolve(switchToAccount(accountNumber));
+  const button = findButton(notification, buttonKey);
+  if (!button) return;
+  yield call(runNotificationIntent, notification, button);
+}
+
+/** Runs one button's intent; a payment while nobody is signed in is kept for after the next sign-in. */
+export function* runNotificationIntent(notification: Notification, button: NotificationButton): SagaIterator {
+  let intent: unknown;
+  try {
+    intent = JSON.parse(String(button.intent));
+  } catch {
+    return;
+  }
+  const state: unknown = yield select();
+  const signedIn = getIsLoggedIn(state);
+  const kind = intent && typeof intent === 'object' ? (intent as { i?: unknown }).i : undefined;
+  if (kind !== 'MAKE_PAYMENT') return;
+  if (!signedIn) {
+    yield put(storeNotificationIntentForAfterLogin(notification.uuid, button.displayOrder));
+    return;
+  }
+  yield put(navigateTo('main', 'payment2'));
+}
+
+/** Run by the sign-in flow once the membership has loaded. */
+export function* replayNotificationIntent(): SagaIterator {
+  console.log('MEMBERSHIP LOADED');
+  const kept: NotificationIntent | null = yield select(getIntentActionForAfterLogin);
+  if (!kept) return;
+  yield put(removeNotificationIntentForAfterLogin(kept.uuid, kept.buttonIndex));
+  const state: unknown = yield select();
+  const notification = findNotification(state, kept.uuid);
+  if (!notification) return;
+  const button = findButton(notification, kept.buttonIndex);
+  if (!button) return;
+  yield call(runNotificationIntent, notification, button);
+}
 
 /** Worker group root; its watchers start here. */
 export function* notificationWorkers(): SagaIterator {
-  // no watchers yet
+  yield takeEvery(LOAD_NOTIFICATIONS_REQUEST, guarded('loadusrnotif', onLoadNotificationsRequest));
+  yield takeEvery(RECEIVE_NOTIFICATIONS_FOR_ACCOUNTS, guarded('usrnotifaccts', onReceiveNotificationsForAccounts));
+  yield takeEvery(RECEIVE_NOTIFICATIONS_FOR_ACCOUNT, guarded('usrnotifacct', onReceiveNotificationsForAccount));
+  yield takeEvery(LAUNCH_NOTIFICATION_INTENT, guarded('usrnotifintent', onLaunchNotificationIntent));
 }
