@@ -19,10 +19,10 @@ export const getCurrentAccountNumber = LoadableHelper.selector((state: State) =>
 
 const getMembership = LoadableHelper.selector((state: State) => safeGet<LoadableRecord>(state?.userController, 'membership'));
 
-/** True when the membership allows scheduled payments (1 or true). */
+/** True when the membership record allows scheduled payments (1 or true). */
 export function getEnableSchedulePayment(state: State): boolean {
   const membership = getMembership(state);
   if (!membership.hasValue) return false;
-  const v = safeGet(membership.value, 'enableSchedulePayment');
+  const v = safeGet(membership.value, ['membership', 'enableSchedulePayment']);
   return v === 1 || v === true || v === '1';
 }

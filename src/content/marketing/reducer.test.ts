@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { fromJS, Map as ImmMap, Set as ImmSet } from 'immutable';
+import { LoadableHelper, LoadableRecord } from '../../core/helpers';
+import { initialMarketingReducerState as initial, marketingReducer as reduce } from './reducer';
+import { getPoliciesAvailable } from './selectors';
+
+const fields: Array<[string, unknown]> = [
+  ['messages', ImmMap()],
+  ['messageConfigs', ImmMap()],
+  ['loadingMessages', ImmSet()],
+  ['loadedMessages', ImmSet()],
+  ['messagesFailedToLoad', ImmSet()],
+  ['policies', LoadableRecord()],
+];
+
+describe('marketingController initial state', () => {
+  it.each(fields)('%s starts as %j', (key, value) => {
+    expect(initial.get(key as never)).toEqual(value);
+  });
+
+  it('holds exactly these fields', () => {
+    expect(initial.toSeq().keySeq().toArray().sort()).toEqual(fields.map(([k]) => k).sort());
+  });
+
+  it('getPoliciesAvailable: false while loading, then true unless every policy is false', () => {
+    expect(getPoliciesAvailable({ marketingController: initial })).toBe(false);
+    const withPolicies = (policies: object) =>
+      ({ marketingController: LoadableHelper.setValue(initial, 'policies', fromJS(policies)) });
+    const none = { privacy: false, security: false, refund: false, delivery: false, extra: false };
+    expect(getPoliciesAvailable(withPolicies(none))).toBe(false);
+    expect(getPoliciesAvailable(withPolicies({ ...none, refund: '' }))).toBe(true);
+  });
+});
+
+describe('marketingController reducer', () => {
+  it('leaves the slice as the same object for any action yet', () => {
+    expect(reduce(initial, { type: 'FETCH_MARKETING_MESSAGE', payload: { slotName: 'dashboard_message' } })).toBe(initial);
+  });
+});
