@@ -1,0 +1,4 @@
+export { AnimatedSpeedDial, AnimatedSpeedDialView, SpeedDialContext, type AnimatedSpeedDialProps } from './AnimatedSpeedDial';
+export { getIsSpeedDialOpen } from './selectors';
+export { SPEED_DIAL_OPEN, SPEED_DIAL_CLOSE } from './context';
+export { loadSpeedDialElements, SPEED_DIAL_EVENTS } from './speedDialElement';
