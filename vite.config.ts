@@ -73,7 +73,7 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2020',
-    sourcemap: false,
+    sourcemap: process.env.VITE_SOURCEMAP === '1',
     rollupOptions: {
       input: { index: resolve('index.html'), start: resolve('start.html') },
     },
