@@ -5,4 +5,5 @@ import './protocol';
 import './device';
 import './configCache';
 import './sessionTransfer';
+import './modes';
 import './notifications';

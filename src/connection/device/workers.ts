@@ -13,6 +13,7 @@ import { displayConfirmation } from '../../ui/dialogs/actions';
 import { lgnCommand, sessionCommand } from '../commands';
 import { HEARTBEAT } from '../heartbeat/actions';
 import { sessionTransferWorkers } from '../sessionTransfer/workers';
+import { modeWorkers } from '../modes/deviceModeWorkers';
 import { isFromServer, isRefusedOutsideAction, markFromServer, type PlainReply } from '../pipeline/actions';
 import {
   ASK_TEST_NETWORK_DROPOUTS, BEACON, beacon, CHECK_FOR_UNSENT_ERROR_REPORTS, CHECK_ONLINE, checkOnline,
@@ -244,4 +245,5 @@ export function* deviceWorkers(): SagaIterator {
   yield takeEvery(REMOVE_LOGGED_DEVICE_WITH_BAD_ID, guarded('badDeviceId', onRemoveLoggedDeviceWithBadId));
   yield takeEvery(OPEN_EXTERNAL_URL, onOpenExternalUrl);
   yield fork(takeErrorReports);
+  yield fork(modeWorkers);
 }

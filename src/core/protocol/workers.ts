@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
+import { checkAdminLoginStatus, loginToAccountCsrRequest } from '../../connection/modes/actions';
 import { registerRequestMiddleware, registerResponseMiddleware } from '../../connection/pipeline/actions';
 import { LOAD_STORED_MEMBERSHIPS_META_INFO, OPEN_LOGIN_PANE } from '../../signin/login/actions';
 import { buildFlags } from '../app/buildFlags';
@@ -14,8 +15,8 @@ export function* onStartApp(): SagaIterator {
   yield put({ type: LOAD_STORED_MEMBERSHIPS_META_INFO });
   yield put({ type: CHECK_MASTER_HASH });
   if (buildFlags.csrMode) {
-    yield put({ type: 'CHECK_ADMIN_LOGIN_STATUS' });
-    yield put({ type: 'LOGIN_TO_ACCOUNT_CSR_REQUEST' });
+    yield put(checkAdminLoginStatus());
+    yield put(loginToAccountCsrRequest());
   }
   yield put(registerRequestMiddleware(sessionFieldsMiddleware, true));
   yield put(registerResponseMiddleware(protoCmdReader, true));

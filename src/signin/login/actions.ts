@@ -16,3 +16,18 @@ export const OPEN_LOGIN_PANE = 'OPEN_LOGIN_PANE';
 export const openLoginPane = actionCreator(OPEN_LOGIN_PANE);
 export const LOAD_STORED_MEMBERSHIPS_META_INFO = 'LOAD_STORED_MEMBERSHIPS_META_INFO';
 export const loadStoredMembershipsMetaInfo = actionCreator(LOAD_STORED_MEMBERSHIPS_META_INFO);
+
+/** What a successful sign-in hands on; the customer-service sign-in sets the last four false. */
+export interface LoginDetails {
+  sessionId: string;
+  sessionName: string;
+  membershipToken: unknown;
+  saveOnDevice: boolean;
+  forgotPin: boolean;
+  setPin: boolean;
+}
+// The trailing blank is the type text the rest of the system sees.
+export const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
+export const loginSuccess = actionCreator(LOGIN_SUCCESS, (loginDetails: LoginDetails) => ({ loginDetails }));
+export const STORE_APP_SESSION_ID = 'STORE_APP_SESSION_ID';
+export const storeAppSessionId = actionCreator(STORE_APP_SESSION_ID, (appSessionId: unknown) => ({ appSessionId }));

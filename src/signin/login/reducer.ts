@@ -1,6 +1,6 @@
 import { Record as ImmRecord, type RecordOf } from 'immutable';
 import { LoadableRecord, type Action } from '../../core/helpers';
-import { SET_SESSION } from './actions';
+import { DO_LOGOUT, LOGIN_SUCCESS, SET_SESSION, STORE_APP_SESSION_ID } from './actions';
 
 export interface LoginWaitingFields {
   loggingIn: boolean;
@@ -93,6 +93,19 @@ export function loginControllerReducer(state: LoginControllerState = initialLogi
     const p = (action.payload ?? {}) as { sessionName?: unknown; sessionId?: unknown };
     return state.merge({ sessionId: String(p.sessionId ?? ''), sessionName: String(p.sessionName ?? '') });
   }
+  if (action.type === LOGIN_SUCCESS) {
+    const details = ((action.payload ?? {}) as { loginDetails?: { sessionId?: unknown; sessionName?: unknown } }).loginDetails ?? {};
+    return state.merge({
+      isLoggedIn: true,
+      sessionId: String(details.sessionId ?? ''),
+      sessionName: String(details.sessionName ?? ''),
+    });
+  }
+  if (action.type === STORE_APP_SESSION_ID) {
+    const id = ((action.payload ?? {}) as { appSessionId?: unknown }).appSessionId;
+    return state.set('appSessionId', typeof id === 'number' || typeof id === 'string' ? id : 0);
+  }
+  if (action.type === DO_LOGOUT) return state.merge({ isLoggedIn: false, sessionId: '', sessionName: '' });
   return state;
 }
 

@@ -81,7 +81,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   manageaccount: later(),
   fueldeliveryrequest: later(),
   budgetplan: later(),
-  adminsettings: later(),
+  adminsettings: {
+    page: lazy(() =>
+      Promise.all([import('../../connection/modes/AdminModePage'), loadDeferredElements()]).then(([m]) => ({ default: m.AdminModePage })),
+    ),
+  },
   support: later(),
   settings: later(),
   message: builtIn(PlaceholderPage),

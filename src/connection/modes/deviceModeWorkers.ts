@@ -1,0 +1,48 @@
+import type { SagaIterator } from 'redux-saga';
+import { put, select, takeEvery } from 'redux-saga/effects';
+import type { Action } from '../../core/helpers';
+import { DO_LOGOUT } from '../../signin/login/actions';
+import { navigateTo } from '../../ui/router/actions';
+import { AUTH_ADMIN, DISABLE_DEMO_MODE } from '../device/actions';
+import { guarded } from '../device/guarded';
+import { isDemoMode } from '../device/selectors';
+import { USE_DEMO_MODE } from './actions';
+import { leaveForPresentation } from './demoPage';
+import { getAdminSettingsPassword } from './selectors';
+
+/** Key-value storage key that keeps demo mode across starts. */
+export const DEMO_MODE_STORAGE_KEY = 'useDemoMode';
+
+function storeDemoMode(value: '1' | '0'): void {
+  window.localStorage.setItem(DEMO_MODE_STORAGE_KEY, value);
+}
+
+/** A wrong password does nothing at all: no message, no count. */
+export function* onAuthAdmin(action: Action): SagaIterator {
+  const password = (action.payload as { password?: unknown } | undefined)?.password;
+  if (typeof password !== 'string' && typeof password !== 'number') return;
+  const expected: string = yield select(getAdminSettingsPassword);
+  if (String(password) === expected) yield put(navigateTo('main', 'adminsettings'));
+}
+
+export function* onUseDemoMode(): SagaIterator {
+  storeDemoMode('1');
+}
+
+export function* onDisableDemoMode(): SagaIterator {
+  storeDemoMode('0');
+}
+
+/** Any logout in demo mode ends on the presentation, whatever put it. */
+export function* onDemoLogout(): SagaIterator {
+  const demo: boolean = yield select(isDemoMode);
+  if (demo) leaveForPresentation();
+}
+
+/** Admin-page and demo-mode watchers; part of the device group. */
+export function* modeWorkers(): SagaIterator {
+  yield takeEvery(AUTH_ADMIN, guarded('authAdmin', onAuthAdmin));
+  yield takeEvery(USE_DEMO_MODE, guarded('useDemoMode', onUseDemoMode));
+  yield takeEvery(DISABLE_DEMO_MODE, guarded('disableDemoMode', onDisableDemoMode));
+  yield takeEvery(DO_LOGOUT, guarded('demoLogout', onDemoLogout));
+}
