@@ -135,7 +135,7 @@ describe('readers over a loaded membership', () => {
 
 describe('userController reducer', () => {
   it('leaves the slice as the same object for an action it does not handle', () => {
-    expect(reduce(initial, { type: 'SWITCH_TO_ACCOUNT', payload: {} })).toBe(initial);
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 
   it('keeps its dashboard-open list and login-redirect flag actions', () => {

@@ -29,7 +29,7 @@ describe('formWizard initial state', () => {
 });
 
 describe('formWizard reducer', () => {
-  it('leaves the slice as the same object for any action yet', () => {
-    expect(reduce(initial, { type: 'LOAD_FORM_WIZARD_DEF', payload: { formName: 'survey' } })).toBe(initial);
+  it('leaves the slice as the same object for an action it does not handle', () => {
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 });

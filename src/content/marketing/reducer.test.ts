@@ -33,7 +33,7 @@ describe('marketingController initial state', () => {
 });
 
 describe('marketingController reducer', () => {
-  it('leaves the slice as the same object for any action yet', () => {
-    expect(reduce(initial, { type: 'FETCH_MARKETING_MESSAGE', payload: { slotName: 'dashboard_message' } })).toBe(initial);
+  it('leaves the slice as the same object for an action it does not handle', () => {
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 });

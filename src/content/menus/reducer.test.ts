@@ -20,7 +20,7 @@ describe('navigation initial state', () => {
 });
 
 describe('navigation reducer', () => {
-  it('leaves the slice as the same object for any action yet', () => {
-    expect(reduce(initial, { type: 'LOAD_MENU_DEF', payload: { name: 'main_menu' } })).toBe(initial);
+  it('leaves the slice as the same object for an action it does not handle', () => {
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 });

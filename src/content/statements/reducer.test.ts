@@ -30,7 +30,7 @@ describe('pdfs initial state', () => {
 });
 
 describe('pdfs reducer', () => {
-  it('leaves the slice as the same object for any action yet', () => {
-    expect(reduce(initial, { type: 'LOAD_PDFS_FOR_ACCOUNT', payload: { accountNumber: '1' } })).toBe(initial);
+  it('leaves the slice as the same object for an action it does not handle', () => {
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 });

@@ -89,7 +89,7 @@ describe('fuelPurchase initial state', () => {
 });
 
 describe('fuelPurchase reducer', () => {
-  it('leaves the slice as the same object for any action yet', () => {
-    expect(reduce(initial, { type: 'ORDER_FUEL_UPDATE_GALLONS', payload: { gallons: 100 } })).toBe(initial);
+  it('leaves the slice as the same object for an action it does not handle', () => {
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 });

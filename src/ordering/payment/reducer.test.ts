@@ -56,7 +56,7 @@ describe('paymentController initial state', () => {
 });
 
 describe('paymentController reducer', () => {
-  it('leaves the slice as the same object for any action yet', () => {
-    expect(reduce(initial, { type: 'NEW_INVOICE', payload: { accountNumber: '1' } })).toBe(initial);
+  it('leaves the slice as the same object for an action it does not handle', () => {
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 });

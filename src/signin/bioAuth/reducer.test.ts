@@ -29,7 +29,7 @@ describe('bioAuth initial state', () => {
 });
 
 describe('bioAuth reducer', () => {
-  it('leaves the slice as the same object for any action yet', () => {
-    expect(reduce(initial, { type: 'ENROLL_BIO_AUTH', payload: { membershipToken: 't' } })).toBe(initial);
+  it('leaves the slice as the same object for an action it does not handle', () => {
+    expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
   });
 });
