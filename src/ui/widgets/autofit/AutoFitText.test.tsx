@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orientation } from '../../kit/internals';
@@ -139,6 +139,33 @@ describe('AutoFitText', () => {
     run(0);
     act(() => vi.advanceTimersByTime(2000));
     expect(renders).not.toHaveBeenCalled();
+    root = createRoot(holder);
+  });
+
+  it('a fitting size of 0 is never stored: it measures again 85 ms later, unless it is gone by then', () => {
+    const ref = createRef<AutoFitText>();
+    holder = document.createElement('div');
+    document.body.append(holder);
+    root = createRoot(holder);
+    act(() => root.render(<AutoFitText ref={ref}>Order Fuel</AutoFitText>));
+    sizesSet = [];
+    parentWidth = 300;
+    run(200);
+    const fit = ref.current!;
+    expect(fit.good).toBe(true);
+    const remeasure = vi.spyOn(fit, 'remeasure');
+    act(() => fit.storeSizeInCache(0));
+    run(84);
+    expect(remeasure).not.toHaveBeenCalled();
+    run(4);
+    expect(remeasure).toHaveBeenCalledTimes(1);
+    run(200);
+    expect(fit.good).toBe(true);
+    act(() => fit.storeSizeInCache(0));
+    const setState = vi.spyOn(fit, 'setState');
+    act(() => root.unmount());
+    act(() => vi.advanceTimersByTime(200));
+    expect(setState).not.toHaveBeenCalled();
     root = createRoot(holder);
   });
 
