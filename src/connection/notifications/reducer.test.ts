@@ -59,9 +59,7 @@ describe('notifications slice', () => {
   it('starts loading; a finished load with nothing for the current account gives an empty value', () => {
     expect(current(initialNotificationsReducerState)).toMatchObject({ isLoading: true, hasValue: false });
     const s = run(A.setAccountNumber('100'));
-    const finished = notificationsReducer(
-      run(A.receiveNotificationForAccount('200', note('b', '200')), A.loadingNotificationsFinished()), { type: 'X' },
-    );
+    const finished = run(A.receiveNotificationForAccount('200', note('b', '200')), A.loadingNotificationsFinished());
     expect(current(finished)).toMatchObject({ isLoading: false, hasValue: true });
     expect(uuidsOf(current(finished).value)).toEqual([]);
     // A finish after the value is there changes nothing.
