@@ -43,6 +43,32 @@ function listen(target: EventTarget, type: string, cb: (ev: Event) => void): Uns
 
 let readyPromise: Promise<void> | null = null;
 
+type PushPlugin = NonNullable<ShellGlobals['PushNotification']>;
+
+// The plugin is started once; later callers share it, and a token already given is handed to them too.
+let pushStarted: { listeners: Set<PushCallbacks>; token: string | null } | null = null;
+
+function registerPush(plugin: PushPlugin, callbacks: PushCallbacks): Unsubscribe {
+  if (!pushStarted) {
+    const started = { listeners: new Set<PushCallbacks>(), token: null as string | null };
+    pushStarted = started;
+    const push = plugin.init({ android: {}, ios: { alert: true, badge: true, sound: true } });
+    push.on('registration', (data) => {
+      started.token = String((data as { registrationId?: string }).registrationId ?? '');
+      started.listeners.forEach((l) => l.onToken(started.token as string));
+    });
+    push.on('notification', (data) => started.listeners.forEach((l) => l.onMessage(data)));
+    push.on('error', (err) => started.listeners.forEach((l) => l.onError(err)));
+  }
+  pushStarted.listeners.add(callbacks);
+  const listeners = pushStarted.listeners;
+  const known = pushStarted.token;
+  if (known !== null) setTimeout(() => listeners.has(callbacks) && callbacks.onToken(known), 0);
+  return () => {
+    listeners.delete(callbacks);
+  };
+}
+
 export const nativeShell: HostServices = {
   kind: 'native',
   ready() {
@@ -85,14 +111,7 @@ export const nativeShell: HostServices = {
   get push() {
     const plugin = g().PushNotification;
     if (!plugin) return null;
-    return {
-      register(callbacks: PushCallbacks) {
-        const push = plugin.init({ android: {}, ios: { alert: true, badge: true, sound: true } });
-        push.on('registration', (data) => callbacks.onToken(String((data as { registrationId?: string }).registrationId ?? '')));
-        push.on('notification', (data) => callbacks.onMessage(data));
-        push.on('error', (err) => callbacks.onError(err));
-      },
-    };
+    return { register: (callbacks: PushCallbacks) => registerPush(plugin, callbacks) };
   },
   get files() {
     const resolve = g().resolveLocalFileSystemURL;

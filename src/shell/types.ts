@@ -110,7 +110,7 @@ export interface HostServices {
   splashScreen: { show(): void; hide(): void };
   statusBar: { show(): void };
   /** Null where the host offers no push messaging. */
-  push: { register(callbacks: PushCallbacks): void } | null;
+  push: { register(callbacks: PushCallbacks): Unsubscribe } | null;
   files: FileSystemHost | null;
   inAppBrowser: InAppBrowserHost;
   fileOpener: { open(path: string, mimeType: string): Promise<void>; openWith(path: string, mimeType: string): Promise<void> };

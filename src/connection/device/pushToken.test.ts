@@ -15,6 +15,7 @@ vi.mock('../../shell', () => ({
         register(cb: PushCallbacks) {
           host.asked += 1;
           setTimeout(() => host.answer?.(cb), 0);
+          return () => undefined;
         },
       };
     },

@@ -23,7 +23,19 @@ export function requestPushToken(): Promise<string> {
   const push = shell.push;
   if (!push) return Promise.reject(new Error('push messaging unavailable'));
   return new Promise<string>((ok, fail) => {
-    push.register({ onToken: ok, onError: fail, onMessage: () => undefined });
+    // The listener leaves once answered, even when the answer comes during registration.
+    let settled = false;
+    let stop: (() => void) | null = null;
+    const settle = () => {
+      settled = true;
+      stop?.();
+    };
+    stop = push.register({
+      onToken: (token) => { settle(); ok(token); },
+      onError: (err) => { settle(); fail(err); },
+      onMessage: () => undefined,
+    });
+    if (settled) stop();
   });
 }
 

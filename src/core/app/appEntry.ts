@@ -9,7 +9,7 @@ import { loadBasePath } from '../../connection/files/actions';
 import { HEARTBEAT, NORMAL_HEARTBEAT, SLOW_HEARTBEAT } from '../../connection/heartbeat/actions';
 import { Heartbeat } from '../../connection/heartbeat/Heartbeat';
 import { USE_DEMO_MODE } from '../../connection/modes/actions';
-import { NOTIFICATION_OPENED } from '../../connection/notifications/actions';
+import { notificationOpened } from '../../connection/notifications/actions';
 import { connectionRootWorker } from '../../connection/pipeline/workers';
 import { CLEAR_OUT_SAVED_PDFS } from '../../content/statements/actions';
 import { shell } from '../../shell';
@@ -93,7 +93,7 @@ export function appEntry(): void {
     if (push) {
       push.register({
         onToken: () => undefined,
-        onMessage: (message) => dispatchToMainStore({ type: NOTIFICATION_OPENED, payload: { message } }),
+        onMessage: (message) => dispatchToMainStore(notificationOpened(message)),
         onError: () => undefined,
       });
     }
