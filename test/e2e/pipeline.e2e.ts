@@ -15,6 +15,7 @@ afterAll(async () => {
 afterEach(async () => {
   await app?.context.close();
   app = null;
+  await storefront.data({ csr: null });
 });
 
 const tag = () => `j${Math.random().toString(36).slice(2, 10)}`;
@@ -99,6 +100,8 @@ describe('request pipeline in the browser', () => {
     ['native', ['json', 'app_token', 'build_token', 'sessionId', 'sessionName']],
     ['csr', ['json', 'app_token', 'build_token', 'usePortal', 'sessionId', 'sessionName']],
   ] as const)('in the %s build a command sends its fields in order, merges siteId and revision and encodes the payload', async (flavor, order) => {
+    // The customer-service build signs in at start; refused here, it stays signed out like the others.
+    if (flavor === 'csr') await storefront.data({ csr: { isCsr: 0 } });
     const page = await start(flavor);
     const marker = tag();
     await dispatch(page, { type: 'BEACON', payload: { marker, revision: 'mine', nested: { a: [1, 'é & ü'], n: null } } });

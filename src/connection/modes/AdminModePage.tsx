@@ -8,7 +8,7 @@ import { isDemoMode } from '../device/selectors';
 import { DEMO_PAGE_DELAY_MS, leaveForPresentation } from './demoPage';
 
 /** The admin settings: demo mode on and off; leaving after switching it on starts the presentation. */
-export function AdminModePage({ _state, pageProps, navContextProps }: RoutedPageProps) {
+export function AdminModePage({ _state, pageProps, navContextProps, route }: RoutedPageProps) {
   const modes = useActionContext('useDemoMode', 'disableDemoMode');
   const demoOn = isDemoMode(_state);
   const [toggled, setToggled] = useState(false);
@@ -29,7 +29,7 @@ export function AdminModePage({ _state, pageProps, navContextProps }: RoutedPage
 
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="adminModePage">
-      <List className="fix-bars">
+      <List className="fix-bars" data-route={route.name}>
         <ListHeader>Admin Settings</ListHeader>
         <ListItem tappable onClick={toggle} className="demoModeItem">
           <div className="center">
