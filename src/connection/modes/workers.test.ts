@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedResult, jsonResult, twoStores, until, flush } from '../pipeline/testStores';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
-import { LOGIN_SUCCESS, STORE_APP_SESSION_ID } from '../../signin/login/actions';
+import { doLogout, LOGIN_SUCCESS, STORE_APP_SESSION_ID } from '../../signin/login/actions';
 import { checkAdminLoginStatus, loginToAccountCsrRequest, SET_ADMIN_LOGGED_IN } from './actions';
 import { adminWorkers } from './workers';
 
@@ -35,6 +35,8 @@ describe('customer-service sign-in at start', () => {
     expect(login(s)).toMatchObject({ isLoggedIn: true, sessionId: 'S9', sessionName: 'sn', appSessionId });
     expect(s.sent[0].url).toBe('https://shop.test/app_connector?is_app=1');
     expect(s.sent[0].json).toEqual({ action: 'LOGIN_TO_ACCOUNT_CSR_REQUEST', payload: {} });
+    s.main.dispatch(doLogout());
+    expect(login(s)).toMatchObject({ isLoggedIn: false, sessionId: '', sessionName: '' });
   });
 
   it('a reply without isCsr shows the login error and stays signed out', async () => {
