@@ -10,3 +10,8 @@ export const setLoginRedirectIfNotLoggedInFlag = actionCreator(SET_LOGIN_REDIREC
 
 export const SWITCH_TO_ACCOUNT = 'SWITCH_TO_ACCOUNT';
 export const switchToAccount = actionCreator(SWITCH_TO_ACCOUNT, (accountNumber: unknown) => ({ accountNumber }));
+
+export const SPEED_DIAL_OPEN = 'SPEED_DIAL_OPEN';
+export const SPEED_DIAL_CLOSE = 'SPEED_DIAL_CLOSE';
+export const speedDialOpen = actionCreator(SPEED_DIAL_OPEN, (name: string) => ({ name }));
+export const speedDialClose = actionCreator(SPEED_DIAL_CLOSE, (name: string) => ({ name }));

@@ -4,7 +4,7 @@ import { LoadableRecord } from '../../core/helpers';
 import { getEnableSchedulePayment } from '../../connection/sessionTransfer/featureReaders';
 import { getIsSpeedDialOpen, getLeftHandMode } from '../../ui/shell/featureReads';
 import * as toolbarReads from '../../ui/toolbars/featureState';
-import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag } from './actions';
+import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag, speedDialClose, speedDialOpen } from './actions';
 import { initialUserReducerState as initial, userControllerReducer as reduce, type UserControllerState } from './reducer';
 import { getDashboardOpenActions, getIsBudgetEnrolled, getLoginRedirectIfNotLoggedIn } from './selectors';
 
@@ -144,5 +144,13 @@ describe('userController reducer', () => {
     const flagged = reduce(initial, setLoginRedirectIfNotLoggedInFlag(1));
     expect(flagged.loginRedirectIfNotLoggedIn).toBe(1);
     expect(flagged.set('loginRedirectIfNotLoggedIn', null)).toEqual(initial);
+  });
+
+  it('keeps the open flag of each named speed dial', () => {
+    const opened = reduce(reduce(initial, speedDialOpen('dashboard')), speedDialOpen('other'));
+    const state = { userController: reduce(opened, speedDialClose('other')) };
+    expect(getIsSpeedDialOpen(state, 'dashboard')).toBe(true);
+    expect(getIsSpeedDialOpen(state, 'other')).toBe(false);
+    expect(getIsSpeedDialOpen(state, 'never')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { List, Map as ImmMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import { LoadableRecord, type Action } from '../../core/helpers';
-import { CLEAR_DASHBOARD_OPEN_ACTIONS, SET_LOGIN_REDIRECT_FLAG } from './actions';
+import { CLEAR_DASHBOARD_OPEN_ACTIONS, SET_LOGIN_REDIRECT_FLAG, SPEED_DIAL_CLOSE, SPEED_DIAL_OPEN } from './actions';
 
 // A loadable that starts out holding an empty collection rather than loading.
 const emptyLoaded = () => LoadableRecord({ value: ImmMap(), hasValue: true, isLoading: false });
@@ -185,6 +185,11 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
       return state.set('dashboardOpenActions', List());
     case SET_LOGIN_REDIRECT_FLAG:
       return state.set('loginRedirectIfNotLoggedIn', (action.payload as { flag?: unknown } | undefined)?.flag);
+    case SPEED_DIAL_OPEN:
+    case SPEED_DIAL_CLOSE: {
+      const name = String((action.payload as { name?: unknown } | undefined)?.name);
+      return state.setIn(['ui', 'speedDialOpen', name], action.type === SPEED_DIAL_OPEN);
+    }
     default:
       return state;
   }

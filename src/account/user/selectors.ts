@@ -30,3 +30,7 @@ export const getLoginRedirectIfNotLoggedIn = (state: State): unknown =>
 export const getCurrentAccountNumber = LoadableHelper.selector(
   (state: State) => state?.userController?.get?.('currentAccountNumber') ?? null,
 );
+
+/** Whether the speed dial of that name is open; false when it never reported. */
+export const getIsSpeedDialOpen = (state: State, name: string): boolean =>
+  safeGet(state?.userController, ['ui', 'speedDialOpen', name]) === true;

@@ -4,8 +4,7 @@ import { safeGet } from '../../core/helpers';
 
 export const isBioAuthWaiting = (state: unknown): boolean => safeGet((state as { bioAuth?: unknown })?.bioAuth, 'waiting') === true;
 
-export const getIsSpeedDialOpen = (state: unknown, name: string): boolean =>
-  safeGet((state as { userController?: unknown })?.userController, ['ui', 'speedDialOpen', name]) === true;
+export { getIsSpeedDialOpen } from '../../account/user/selectors';
 
 export const getLeftHandMode = (state: unknown): boolean =>
   safeGet((state as { userController?: unknown })?.userController, ['userSettings', 'left_hand_mode']) === true;

@@ -1,24 +1,14 @@
 // The speed dial reports its open state to the main store under its name.
-import { registerContextFunctions, hasContextFunction } from '../navigation/contextActions';
+import { speedDialClose, speedDialOpen } from '../../account/user/actions';
+import { registerContextActions } from '../navigation/contextActions';
 
-export const SPEED_DIAL_OPEN = 'SPEED_DIAL_OPEN';
-export const SPEED_DIAL_CLOSE = 'SPEED_DIAL_CLOSE';
+export { SPEED_DIAL_CLOSE, SPEED_DIAL_OPEN } from '../../account/user/actions';
 
 declare module '../navigation/contextActions' {
-  interface NamedContextFunctions {
-    speedDialOpen(name: string): void;
-    speedDialClose(name: string): void;
+  interface ContextActionCreators {
+    speedDialOpen: typeof speedDialOpen;
+    speedDialClose: typeof speedDialClose;
   }
 }
 
-// The account feature's creators take over once it registers them under the same names.
-if (!hasContextFunction('speedDialOpen')) {
-  registerContextFunctions({
-    speedDialOpen: (store) => (name) => void store.dispatch({ type: SPEED_DIAL_OPEN, payload: { name } }),
-  });
-}
-if (!hasContextFunction('speedDialClose')) {
-  registerContextFunctions({
-    speedDialClose: (store) => (name) => void store.dispatch({ type: SPEED_DIAL_CLOSE, payload: { name } }),
-  });
-}
+registerContextActions({ speedDialOpen, speedDialClose });
