@@ -67,6 +67,7 @@ export default defineConfig({
   define: {
     __BUILD_FLAGS__: JSON.stringify(buildFlags),
     __SIMULATED_SHELL__: JSON.stringify(simulatedShell),
+    __ADMIN_SETTINGS_PASSWORD__: JSON.stringify(process.env.ADMIN_SETTINGS_PASSWORD ?? 'kzpadmin'),
   },
   esbuild: { jsx: 'automatic' },
   build: {

@@ -7,6 +7,7 @@ export default defineConfig({
       includeQualpay: true, includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
     }),
     __SIMULATED_SHELL__: 'false',
+    __ADMIN_SETTINGS_PASSWORD__: JSON.stringify('kzpadmin'),
   },
   esbuild: { jsx: 'automatic' },
   test: {

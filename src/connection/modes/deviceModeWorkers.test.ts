@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeConfig } from '../../core/config/actions';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { buildSettings } from '../../core/app/buildSettings';
 import { doLogout } from '../../signin/login/actions';
 import { NAVIGATE_TO } from '../../ui/router/actions';
 import { authAdmin, disableDemoMode } from '../device/actions';
 import { settle, testStore } from '../device/testStore';
 import { useDemoMode } from './actions';
-import { DEFAULT_ADMIN_SETTINGS_PASSWORD } from './selectors';
 import { modeWorkers } from './deviceModeWorkers';
 
 const host = vi.hoisted(() => ({ splashShown: 0, native: true }));
@@ -31,20 +30,24 @@ afterEach(() => {
 
 describe('the admin password', () => {
   it.each([
-    ['the built-in default', undefined, DEFAULT_ADMIN_SETTINGS_PASSWORD, true],
+    ['the default build setting', undefined, 'kzpadmin', true],
     ['a wrong password', undefined, 'guess', false],
-    ['a configured password', 'S3cret', 'S3cret', true],
-    ['the default once another is configured', 'S3cret', DEFAULT_ADMIN_SETTINGS_PASSWORD, false],
+    ['a password the build sets', 'S3cret', 'S3cret', true],
+    ['the default once the build sets another', 'S3cret', 'kzpadmin', false],
     ['a number compared as text', '1234', 1234, true],
   ])('%s', async (_name, configured, given, opens) => {
+    const built = buildSettings.adminSettingsPassword;
+    if (configured !== undefined) buildSettings.adminSettingsPassword = configured;
+    onTestFinished(() => {
+      buildSettings.adminSettingsPassword = built;
+    });
     const t = testStore([modeWorkers]);
-    if (configured !== undefined) t.dispatch(storeConfig('adminSettingsPassword', configured));
     t.dispatch(authAdmin(given as string));
     await settle(1);
     const navigations = t.ofType(NAVIGATE_TO).map((a) => a.payload);
     expect(navigations).toEqual(opens ? [{ instance: 'main', name: 'adminsettings', params: {}, opts: {} }] : []);
     // A refusal shows nothing at all.
-    expect(t.types().filter((type) => type !== 'AUTH_ADMIN' && type !== 'STORE_CONFIG' && type !== NAVIGATE_TO)).toEqual([]);
+    expect(t.types().filter((type) => type !== 'AUTH_ADMIN' && type !== NAVIGATE_TO)).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { put, select, takeEvery } from 'redux-saga/effects';
+import { call, put, select, takeEvery } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
 import { DO_LOGOUT } from '../../signin/login/actions';
 import { navigateTo } from '../../ui/router/actions';
@@ -21,7 +21,7 @@ function storeDemoMode(value: '1' | '0'): void {
 export function* onAuthAdmin(action: Action): SagaIterator {
   const password = (action.payload as { password?: unknown } | undefined)?.password;
   if (typeof password !== 'string' && typeof password !== 'number') return;
-  const expected: string = yield select(getAdminSettingsPassword);
+  const expected: string = yield call(getAdminSettingsPassword);
   if (String(password) === expected) yield put(navigateTo('main', 'adminsettings'));
 }
 

@@ -1,11 +1,4 @@
-import { configOr } from '../../core/config/selectors';
+import { buildSettings } from '../../core/app/buildSettings';
 
-/** Used when the build supplies no admin password of its own. */
-export const DEFAULT_ADMIN_SETTINGS_PASSWORD = 'kzpadmin';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
-
-/** The password that opens the admin settings page, as text. */
-export const getAdminSettingsPassword = (state: State): string =>
-  String(configOr('adminSettingsPassword', DEFAULT_ADMIN_SETTINGS_PASSWORD)(state));
+/** The password that opens the admin settings page, as text: a build setting (ADMIN_SETTINGS_PASSWORD). */
+export const getAdminSettingsPassword = (): string => String(buildSettings.adminSettingsPassword);
