@@ -42,6 +42,26 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('list headers keep their own styling while other kit elements follow the platform', async () => {
+    const { page, context } = await openApp(browser, 'native');
+    await waitForAction(page, 'START_APP');
+    const classes = await page.evaluate(() => {
+      const make = (tag: string) => {
+        const el = document.createElement(tag);
+        el.setAttribute('modifier', 'tappable');
+        document.body.appendChild(el);
+        return el.className;
+      };
+      return { header: make('ons-list-header'), button: make('ons-button') };
+    });
+    expect(classes.header).toContain('list-header');
+    expect(classes.header).toContain('list-header--tappable');
+    expect(classes.header).not.toContain('material');
+    // The simulated shell is an Android one: elsewhere the kit's platform styling still applies.
+    expect(classes.button).toContain('button--material');
+    await context.close();
+  });
+
   it.each([
     ['1', true],
     ['0', false],
