@@ -37,7 +37,7 @@ function isShellWindow(win: AppWindow): win is ShellWindow {
 }
 
 export class InAppBrowserWindowsRegistry {
-  idCounter = 1;
+  idCounter = 0;
   private readonly windows = new Map<number, AppWindow>();
 
   allocateWindow(): WindowHandle {

@@ -9,7 +9,7 @@ import {
   cleanupWindowHandle, doNMISessionTransfer, doOtherPageSessionTransfer, doSessionTransfer, iabExit, iabLoadError,
   iabLoadStop, initiateSessionTransfer, receivedWindowMessage,
 } from './actions';
-import { InAppBrowserWindows } from './InAppBrowserWindows';
+import { InAppBrowserWindows, InAppBrowserWindowsRegistry } from './InAppBrowserWindows';
 import { REMOTE_PAYLOAD_SCRIPT } from './pages';
 import { sessionTransferWorkers } from './workers';
 
@@ -204,6 +204,16 @@ describe('the transfer window in the native shell', () => {
     const page = { location: { href: '' } };
     new Function('window', win.scripts[0])(page);
     expect(page.location.href).toBe(url);
+  });
+
+  it('window ids count 0, 1, 2 for the run, and a handle stores its window under its own id', () => {
+    const registry = new InAppBrowserWindowsRegistry();
+    const handles = [registry.allocateWindow(), registry.allocateWindow(), registry.allocateWindow()];
+    expect(handles.map((h) => h.id)).toEqual([0, 1, 2]);
+    const win = new FakeWindow();
+    handles[0].storeHandle(win);
+    expect(registry.getWindow(0)).toBe(win);
+    expect(registry.getWindow(1)).toBeUndefined();
   });
 
   it('clean-up closes, removes the forwarding listeners and forgets; an unknown id does nothing', async () => {
