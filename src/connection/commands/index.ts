@@ -71,3 +71,11 @@ export const adminCommand = serverCommand('appc_admin');
 export function* putNetworkError(tag: string): SagaIterator<void> {
   yield put(displayNetworkErrorMessage(tag));
 }
+
+/** Nothing in the app puts it; it arrives from the server, and its worker sends it on `anonCommand`. */
+export const INIT_WITH_SERVER = 'INIT_WITH_SERVER';
+
+/** A server menu item's `type` is an index into these names. */
+export const menuItemTypeNames: readonly string[] = Object.freeze([
+  'LIST_ITEM', 'TITLE', 'HEADER', 'MARKETING_MESSAGE', 'SECTION', 'SYSTEM',
+]);
