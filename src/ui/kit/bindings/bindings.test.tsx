@@ -10,10 +10,15 @@ import { Segment, SplitterSide, Tabbar } from './panes';
 import { Button, ListHeader } from './plain';
 import { DIALOG_CONTAINER_MARK } from './DialogComponent';
 import * as internals from '../internals';
+import { fromJS, Map as ImmMap } from 'immutable';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 const calls: string[] = [];
+const swiper = {
+  addAuxillaryScroll: (...args: any[]) => (calls.push(`add ${args[1]}`), `id${calls.length}`),
+  updateAuxillaryScroll: (id: any, ...args: any[]) => calls.push(`update ${id} ${args[1]}`),
+};
 
 class FakeDialog extends HTMLElement {
   visible = false;
@@ -42,6 +47,20 @@ beforeAll(() => {
       }
       close() {
         calls.push('close');
+        return Promise.resolve();
+      }
+    },
+  );
+  customElements.define(
+    'ons-tabbar',
+    class extends HTMLElement {
+      active = 0;
+      _swiper = swiper;
+      getActiveTabIndex() {
+        return this.active;
+      }
+      setActiveTab(i: number) {
+        this.active = i;
         return Promise.resolve();
       }
     },
@@ -216,20 +235,6 @@ describe('segment, splitter side and tab bar', () => {
   });
 
   it('a tab bar renders the active tab afresh and keeps the others as they were', async () => {
-    if (!customElements.get('ons-tabbar'))
-      customElements.define(
-        'ons-tabbar',
-        class extends HTMLElement {
-          active = 0;
-          getActiveTabIndex() {
-            return this.active;
-          }
-          setActiveTab(i: number) {
-            this.active = i;
-            return Promise.resolve();
-          }
-        },
-      );
     let pass = 0;
     const renderTabs = () => {
       pass += 1;
@@ -240,5 +245,18 @@ describe('segment, splitter side and tab bar', () => {
     const texts = Array.from(host.querySelectorAll('.tabbar__content i')).map((n) => n.textContent);
     expect(texts[1]).toBe('t1-1');
     expect(texts[2]).not.toBe('t2-1');
+  });
+
+  it('a tab bar adds and updates its auxiliary scrolls only for a new map', async () => {
+    const renderTabs = () => [{ content: createElement('i', { key: 0 }), tab: createElement('u', { key: 0 }) }];
+    const target = document.createElement('div');
+    const scroll = (key: string, scrollMultiplier: number) => ({ key, target, scrollMultiplier, scrollOffset: 0, targetProperty: 'left' });
+    const first = ImmMap({ scrolls: [scroll('a', 1)] });
+    await render(createElement(Tabbar, { index: 0, renderTabs, auxScrolls: first }));
+    expect(calls).toEqual(['add 1']);
+    await render(createElement(Tabbar, { index: 0, renderTabs, auxScrolls: first }));
+    expect(calls).toEqual(['add 1']);
+    await render(createElement(Tabbar, { index: 0, renderTabs, auxScrolls: fromJS({ scrolls: [scroll('a', 2), scroll('b', 3)] }) }));
+    expect(calls).toEqual(['add 1', 'update id1 2', 'add 3']);
   });
 });

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { fromJS, type Map as ImmMap } from 'immutable';
+import type { Map as ImmMap } from 'immutable';
 import { ElementComponent } from './ElementComponent';
 import { getConfig, type Settings } from './attrs';
 
@@ -275,7 +275,7 @@ export class Tabbar extends ElementComponent<TabbarSettings, TabbarState> {
     if (!aux) return;
     if (previous && previous.auxScrolls === aux) return;
     const raw = aux.get('scrolls');
-    const scrolls = raw && typeof (raw as { toJS?: () => unknown }).toJS === 'function' ? (raw as { toJS(): unknown }).toJS() : fromJS(raw);
+    const scrolls = raw && typeof (raw as { toJS?: () => unknown }).toJS === 'function' ? (raw as { toJS(): unknown }).toJS() : raw;
     if (Array.isArray(scrolls)) this.processAuxScrolls(scrolls as AuxScroll[]);
   }
 
