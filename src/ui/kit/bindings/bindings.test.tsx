@@ -260,3 +260,14 @@ describe('segment, splitter side and tab bar', () => {
     expect(calls).toEqual(['add 1', 'update id1 2', 'add 3']);
   });
 });
+
+describe('catalogue', () => {
+  it('the binding exports every kit component the screens use', async () => {
+    const binding: Record<string, unknown> = await import('./index');
+    const names = `ActionSheet ActionSheetButton AlertDialog AlertDialogButton BackButton BottomToolbar Button Card Carousel
+      CarouselItem Checkbox Col Dialog Fab Icon Input LazyList List ListHeader ListItem ListTitle Navigator Modal Page Popover
+      ProgressBar ProgressCircular PullHook Radio Range Ripple RouterNavigator Row SearchInput Segment Select SpeedDial
+      SpeedDialItem Splitter SplitterContent SplitterSide Switch Tab Tabbar Toast Toolbar ToolbarButton`.split(/\s+/);
+    expect(names.filter((n) => typeof binding[n] !== 'function')).toEqual([]);
+  });
+});

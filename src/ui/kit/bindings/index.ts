@@ -11,5 +11,5 @@ export { Navigator, type NavigatorSettings, type NavigatorEvent, type PageInfo }
 export {
   ActionSheetButton, AlertDialogButton, BackButton, BottomToolbar, Button, Card, Carousel, CarouselItem, Col, Fab, Icon,
   LazyList, List, ListHeader, ListItem, ListTitle, ProgressBar, ProgressCircular, PullHook, Ripple, RouterNavigator, Row,
-  SpeedDial, SpeedDialItem, Splitter, SplitterContent, Toolbar, ToolbarButton, type DodgeFabs,
+  SpeedDial, SpeedDialItem, Splitter, SplitterContent, Tab, Toolbar, ToolbarButton, type DodgeFabs,
 } from './plain';
