@@ -27,6 +27,7 @@ export interface PageSettings extends Settings {
 }
 
 const renderNothing = () => null;
+const passBackButtonUp = (e: Event) => (e as unknown as { callParentHandler(): void }).callParentHandler();
 
 /** The kit's page, with the app's background content, extra layer and page-width report. */
 export class Page extends ElementComponent<PageSettings> {
@@ -95,7 +96,8 @@ export class Page extends ElementComponent<PageSettings> {
     const el = this.element();
     if (!el) return;
     if (prev.onDeviceBackButton !== this.props.onDeviceBackButton) {
-      el.onDeviceBackButton = this.props.onDeviceBackButton ?? (() => undefined);
+      // The kit takes only a function; without one of its own the page hands the back button up.
+      el.onDeviceBackButton = this.props.onDeviceBackButton ?? passBackButtonUp;
     }
     if (prev.onUpdatePageWidth !== this.props.onUpdatePageWidth && typeof el.setOnUpdatePageWidth === 'function') {
       el.setOnUpdatePageWidth(this.props.onUpdatePageWidth ?? null);

@@ -7,6 +7,7 @@ import { AlertDialog, Toast } from './dialogs';
 import { Input } from './inputs';
 import { Navigator } from './Navigator';
 import { Segment, SplitterSide, Tabbar } from './panes';
+import { Page } from './Page';
 import { Button, ListHeader } from './plain';
 import { DIALOG_CONTAINER_MARK } from './DialogComponent';
 import * as internals from '../internals';
@@ -155,6 +156,20 @@ describe('element components', () => {
     const el = host.querySelector('ons-navigator') as any;
     expect(el.overridePopPage).toBe(pop);
     expect(el.overridePopLastPage).toBeNull();
+  });
+});
+
+describe('page', () => {
+  it('a back-button handler taken away leaves the back button to the page\'s parents', async () => {
+    const own = vi.fn();
+    await render(createElement(Page, { onDeviceBackButton: own }));
+    const el = host.querySelector('ons-page') as any;
+    expect(el.onDeviceBackButton).toBe(own);
+    await render(createElement(Page, {}));
+    const callParentHandler = vi.fn();
+    el.onDeviceBackButton({ callParentHandler });
+    expect(callParentHandler).toHaveBeenCalledTimes(1);
+    expect(own).not.toHaveBeenCalled();
   });
 });
 
