@@ -373,4 +373,17 @@ describe('bridge', () => {
     await until(() => plain.length === 1 && h.mainTypes().includes('W'));
     expect(plain[0]).toEqual({ v: 2 });
   });
+
+  it('a plain failure handler is called with nothing; a worker one gets CALL_CALLBACK without a reply', async () => {
+    start(() => failedResult, false);
+    params().retryRequests = false;
+    const calls: unknown[][] = [];
+    h.main.dispatch(A.ajaxRequest('https://shop.test/x', { f: 1 }, true, null, {}, [
+      handlerEntry((...args: unknown[]) => { calls.push(args); }, false),
+      handlerEntry(function* w() { yield put({ type: 'W' }); }),
+    ]));
+    await until(() => calls.length === 1 && h.mainTypes().includes('W'));
+    expect(calls[0]).toEqual([]);
+    expect(h.mainActions.find((a) => a.type === A.CALL_CALLBACK)!.payload).toMatchObject({ response: null });
+  });
 });

@@ -218,7 +218,10 @@ function* startHandlers(handlers: Iterable<HandlerEntry>, reply: () => Record<st
       yield put(A.callCallback(h.callback as HandlerWorker, reply()));
     } else {
       try {
-        (h.callback as PlainHandler)(reply());
+        const r = reply();
+        // A failure handler has no reply: a plain one is called with nothing at all.
+        if (r === null) (h.callback as PlainHandler)();
+        else (h.callback as PlainHandler)(r);
       } catch (err) {
         reportError(err, 'handler');
       }
