@@ -422,6 +422,15 @@ describe('navigation requests', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('navigateToDefault gives what navigate gives: nothing for a refused request', () => {
+    const { router } = recorded();
+    router.start();
+    const done = vi.fn();
+    expect(router.navigateToDefault(done)).toBeUndefined();
+    expect(done).toHaveBeenCalledWith({ code: 'SAME_STATES' });
+    expect(typeof router.navigateToDefault({ force: true })).toBe('function');
+  });
+
   it('autoCleanUp drops deactivation guards of segments left behind', () => {
     const { router } = recorded();
     router.start();

@@ -435,12 +435,12 @@ export class Router {
     return this;
   }
 
-  navigateToDefault(...args: unknown[]): CancelFn {
+  navigateToDefault(...args: unknown[]): CancelFn | undefined {
     const opts = isMap(args[0]) ? (args[0] as NavigationOptions) : {};
     const done = (args.length === 2 ? args[1] : args[0]) as DoneFn | undefined;
     const { defaultRoute, defaultParams } = this.options;
     if (!defaultRoute) return noop;
-    return this.navigate(defaultRoute, defaultParams ?? {}, opts, typeof done === 'function' ? done : undefined) ?? noop;
+    return this.navigate(defaultRoute, defaultParams ?? {}, opts, typeof done === 'function' ? done : undefined);
   }
 
   cancel(): this {
