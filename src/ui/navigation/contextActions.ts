@@ -12,6 +12,7 @@
  */
 import type { Dispatch } from 'redux';
 import { change, submit } from 'redux-form';
+import { switchToAccount } from '../../account/user/actions';
 import { disableDemoMode, hideSplashScreen, runAllActions, updateDeviceLastPage } from '../../connection/device/actions';
 import { useDemoMode } from '../../connection/modes/actions';
 import type { Action } from '../../core/helpers';
@@ -30,6 +31,7 @@ export interface ContextActionCreators {
   useDemoMode: typeof useDemoMode;
   disableDemoMode: typeof disableDemoMode;
   doLogout: typeof doLogout;
+  switchToAccount: typeof switchToAccount;
 }
 
 /** The functions without a creator of their own name. */
@@ -103,6 +105,7 @@ registerContextActions({
   useDemoMode,
   disableDemoMode,
   doLogout,
+  switchToAccount,
 });
 
 /**

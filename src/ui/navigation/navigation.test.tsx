@@ -104,6 +104,17 @@ describe('screen context functions', () => {
     expect(actions).toEqual([{ type: '@@ruteko/POP_PAGE', payload: { instance: 'main', popCount: 1, fromPage: 5 } }]);
   });
 
+  it('the account switch is a bound creator', () => {
+    let fns: any;
+    function Probe() {
+      fns = useActionContext('switchToAccount', 'doLogout');
+      return null;
+    }
+    render(<Probe />);
+    fns.switchToAccount('200');
+    expect(actions[0]).toEqual({ type: 'SWITCH_TO_ACCOUNT', payload: { accountNumber: '200' } });
+  });
+
   it('features add creators through the registry', () => {
     const speedDialOpen = Object.assign((name: string) => ({ type: 'SPEED_DIAL_OPEN', payload: { name } }), { type: 'SPEED_DIAL_OPEN' });
     registerContextActions({ speedDialOpen } as never);
