@@ -10,6 +10,7 @@ import { anonCommand, handlerEntry, lgnCommand, putNetworkError, sessionCommand 
 import {
   ReauthStatus, RequestState as R, markFromServer, networkActions as A, type ReplyMap, type RequestFields,
 } from './actions';
+import { transport } from './transport';
 import { failedResult, flush, jsonResult, stateSetsConsistent, twoStores, until, type SentRequest } from './testStores';
 
 vi.mock('../../core/app/configFiles', () => ({
@@ -125,8 +126,20 @@ describe('failures', () => {
     await perform(anonCommand, { type: 'PING' }, function* never() { throw new Error('no success expected'); }, function* onErr() { failures += 1; });
     await until(() => failures === 1 && h.cc().requests.size === 0);
     expect(h.sent).toHaveLength(4);
-    expect(h.connTypes()).toContain(A.SEND_REQUEST_FAILURE);
+    const failure = h.connActions.find((a) => a.type === A.SEND_REQUEST_FAILURE)!;
+    expect((failure.payload as { err: unknown }).err).toBeInstanceOf(Error);
     expect(stateSetsConsistent(h.cc())).toBe(true);
+  });
+
+  it('an exception while starting the transmission is put with SEND_REQUEST_FAILURE and the request still ends', async () => {
+    start(() => jsonResult({}), false);
+    params().retryRequests = false;
+    const boom = new Error('no runner');
+    transport.createRunner = () => { throw boom; };
+    let failures = 0;
+    await perform(anonCommand, { type: 'PING' }, null, function* onErr() { failures += 1; });
+    await until(() => failures === 1 && h.cc().requests.size === 0);
+    expect(h.connActions.find((a) => a.type === A.SEND_REQUEST_FAILURE)!.payload).toEqual({ requestId: 1, err: boom });
   });
 
   it('a response middleware that throws fails the request like a transmission; a later one still runs', async () => {

@@ -110,7 +110,7 @@ export function* awaitRequestResult(transfer: Transfer, id: number): SagaIterato
   }
   if (failure !== null) {
     reportError(failure, 'send');
-    yield put(A.sendRequestFailure(id, failure instanceof Error ? failure.message : String(failure)));
+    yield put(A.sendRequestFailure(id, failure));
     // An undecodable reply is retried like a failed transmission instead of stranding the request.
     yield put(A.transmissionError(id, ...retryArgs()));
   } else if (transmitted && reply) {
@@ -132,7 +132,7 @@ export function* onSendRequest(action: IdAction): SagaIterator {
     yield put(A.sendRequestSuccess(id));
   } catch (err) {
     reportError(err, 'send2');
-    yield put(A.sendRequestFailure(id, err instanceof Error ? err.message : String(err)));
+    yield put(A.sendRequestFailure(id, err));
     yield put(A.transmissionError(id, ...retryArgs()));
   }
 }
