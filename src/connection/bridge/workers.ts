@@ -42,7 +42,10 @@ export function* onCallCallback(action: Action<string, { cb: HandlerWorker; resp
   }
 }
 
-/** The connection gets the session that sign-in or re-authentication set; it is kept in memory only. */
+/**
+ * The connection gets the session that sign-in or re-authentication set; it is kept in memory only.
+ * Watched here because no sign-in session worker hands it over yet.
+ */
 export function* onSetSession(action: Action<string, { sessionName: string; sessionId: string }>): SagaIterator {
   const { sessionName, sessionId } = action.payload ?? { sessionName: '', sessionId: '' };
   yield put(setSessionForConnection(sessionName, sessionId));
