@@ -39,7 +39,7 @@ const PREVIOUS: Record<string, RequestStateCode> = {
 
 /** The state a state is entered from; ERROR counts as entered from SENT. */
 export function previousRequestState(code: string): RequestStateCode | null {
-  return PREVIOUS[code] ?? null;
+  return Object.prototype.hasOwnProperty.call(PREVIOUS, code) ? PREVIOUS[code] : null;
 }
 
 /** The connection store's state as the middlewares and selectors see it. */

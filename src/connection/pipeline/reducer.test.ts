@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../core/helpers';
-import { markFromServer, networkActions as A, RequestState as R } from './actions';
+import { markFromServer, networkActions as A, previousRequestState, RequestState as R } from './actions';
 import { connectionControllerReducer as reduce, initialConnectionControllerReducerState } from './reducer';
 import { isReadyFor } from './selectors';
 import type { ConnectionControllerState } from './state';
@@ -18,6 +18,14 @@ const toSent = (id: number) => [A.initRequest(id), A.initRequestSuccess(id, unde
 const toState = (id: number, n: number) => [A.initRequest(id), A.initRequestSuccess(id, undefined as never), A.sendRequest(id)].slice(0, n);
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('previousRequestState', () => {
+  it('gives the state each state is entered from, ERROR from SENT, and none for anything else', () => {
+    const codes = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
+    expect(codes.map(previousRequestState)).toEqual([null, '0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '5']);
+    expect(['13', '', 'toString', 'constructor', '__proto__'].map(previousRequestState)).toEqual([null, null, null, null, null]);
+  });
+});
 
 describe('new requests', () => {
   it('numbers requests from 1, queues them in INIT and marks which need the session', () => {
