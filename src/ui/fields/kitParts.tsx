@@ -14,7 +14,10 @@ interface KitInputProps {
   [setting: string]: unknown;
 }
 
-/** The kit's text input, telling its owner which element it rendered. */
+/**
+ * The kit's text input, telling its owner which element it rendered. Extra content (the icon box)
+ * goes beside the element: the kit's input builds its inner input only when it starts out empty.
+ */
 export class KitInput extends Component<KitInputProps> {
   private readonly onInstance = (instance: Input | null) => {
     this.props.elementRef?.(instance ? instance._getNode() : null);
