@@ -1,4 +1,5 @@
 import type { AnchorHTMLAttributes } from 'react';
+import './linkAnchor.css';
 
 export interface LinkAnchorProps extends AnchorHTMLAttributes<HTMLAnchorElement> {
   /** Leaves out the class "defaultLink" (undecorated text in the app's colour). */

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -253,5 +254,16 @@ describe('RouteLink and LinkAnchor', () => {
   ])('LinkAnchor %j has the classes "%s"', (props, classes) => {
     render(<LinkAnchor href="tel:1" {...props} />);
     expect(container.querySelector('a')?.className).toBe(classes);
+  });
+
+  it('the link styles give a pointer and undecorated text in the text colour', () => {
+    const style = document.createElement('style');
+    const linkCss = readFileSync(`${import.meta.dirname}/linkAnchor.css`, 'utf8');
+    style.textContent = `:root { --text-color: rgb(1, 2, 3); } ${linkCss}`;
+    document.head.appendChild(style);
+    render(<LinkAnchor href="#">Pay</LinkAnchor>);
+    const look = getComputedStyle(container.querySelector('a')!);
+    expect([look.cursor, look.textDecoration, look.color]).toEqual(['pointer', 'none', 'rgb(1, 2, 3)']);
+    style.remove();
   });
 });
