@@ -46,6 +46,16 @@ describe('device slice', () => {
       .toEqual({ pagename: 'login', params: false });
   });
 
+  it('a last page or device key equal to the one in place returns the same slice', () => {
+    const page = run(A.updateDeviceLastPage('tanks', { a: { b: 1 } }));
+    expect(deviceReducer(page, A.updateDeviceLastPage('tanks', { a: { b: 1 } }))).toBe(page);
+    expect(deviceReducer(initialDeviceReducerState, A.updateDeviceLastPage('init', {}))).toBe(initialDeviceReducerState);
+    const key = { uuid: 42, pubkey: 'p', key: 'k', registered: false, key_id: false };
+    const loaded = run(A.loadDeviceKey(key));
+    expect(deviceReducer(loaded, A.loadDeviceKey({ ...key }))).toBe(loaded);
+    expect(deviceReducer(loaded, A.loadDeviceKey({ ...key, registered: true }))).not.toBe(loaded);
+  });
+
   it('a key registration applies only to the loaded key with a usable id', () => {
     const key = { uuid: 42, pubkey: 'p', key: 'k', registered: false, key_id: false };
     const loaded = run(A.loadDeviceKey(key));

@@ -1,4 +1,4 @@
-import { fromJS, Map as ImmMap } from 'immutable';
+import { fromJS, is, Map as ImmMap } from 'immutable';
 import type { Action } from '../../core/helpers';
 import {
   BIO_AUTH_IS_AVAILABLE, BIO_AUTH_IS_NOT_AVAILABLE, DEVICE_ID_LOADED, DEVICE_IS_PAUSED, DEVICE_IS_RESUMED,
@@ -30,6 +30,12 @@ function payloadOf(action: Action): Payload {
 function setOnline(state: DeviceState, online: boolean): DeviceState {
   if (state.get('isPaused') === true || state.get('isOnline') === online) return state;
   return state.set('isOnline', online);
+}
+
+/** Deep-equal data already in place keeps the slice as it is. */
+function setDeep(state: DeviceState, field: string, value: unknown): DeviceState {
+  const next = fromJS(value);
+  return is(state.get(field), next) ? state : state.set(field, next);
 }
 
 function onKeyRegistered(state: DeviceState, payload: Payload): DeviceState {
@@ -69,9 +75,9 @@ export function deviceReducer(state: DeviceState = initialDeviceReducerState, ac
     case DISABLE_DEMO_MODE:
       return state.set('useDemoMode', false);
     case LOAD_DEVICE_KEY:
-      return state.set('deviceKey', fromJS(p.key));
+      return setDeep(state, 'deviceKey', p.key);
     case UPDATE_DEVICE_LAST_PAGE:
-      return state.set('lastPage', fromJS(p));
+      return setDeep(state, 'lastPage', p);
     case KEY_REGISTERED_WITH_SERVER:
       return onKeyRegistered(state, p);
     case BIO_AUTH_IS_AVAILABLE:
