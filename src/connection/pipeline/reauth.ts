@@ -53,10 +53,12 @@ export function* onRespondToChallenge(): SagaIterator {
   const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
   if (!current) return;
   const cid = current.get('id') as ChallengeId;
+  // The server refuses an answer to a challenge past its time: fail it now instead of sending one.
   if (isExpired(current)) {
     yield call(failChallenge, cid);
     return;
   }
+  // Until the device key is loaded at start there is nothing to sign with.
   const keyText = (yield call(waitForDeviceKeyText)) as string;
   // The RSA code is loaded with the first challenge, not at start.
   const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../../signin/identKey');
@@ -72,6 +74,7 @@ export function* onRespondToChallenge(): SagaIterator {
     nonce = randomString(16);
     signature = hexToBase64(IdentKey.deserializeKey(keyText).sign(`${nonce}!${String(still.get('code'))}`));
   } catch (err) {
+    // An unusable key cannot answer this challenge; failing it lets the held requests go on.
     reportError(err, 'signchal');
     yield call(failChallenge, cid);
     return;

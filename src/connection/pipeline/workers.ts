@@ -54,6 +54,7 @@ export function* onInitRequest(action: IdAction): SagaIterator {
     for (const mw of cc.requestMiddleware) {
       if (mw.is_generator) {
         const next = (yield call(mw.callback as (f: RequestFields, s: ConnectionStoreState) => SagaIterator, data, state)) as RequestFields | undefined;
+        // A middleware that gives nothing keeps the fields it was given.
         if (next !== undefined && next !== null) data = next;
       } else {
         yield call(mw.callback as (r: unknown, s: ConnectionStoreState) => unknown, req.set('data', data), state);
@@ -133,6 +134,7 @@ export function* onSendRequest(action: IdAction): SagaIterator {
   } catch (err) {
     reportError(err, 'send2');
     yield put(A.sendRequestFailure(id, err));
+    // Counted as a failed transmission so that the request ends with its retries or its failure handlers.
     yield put(A.transmissionError(id, ...retryArgs()));
   }
 }
@@ -175,6 +177,7 @@ export function* onProcessResponse(action: IdAction): SagaIterator {
         if (validChallenge(challenge)) {
           yield put(A.pauseForReauth((challenge as ImmMap<string, unknown>).toJS() as never));
         } else if (failedLast) {
+          // The refused challenge is dropped and none replaces it: the held session requests go on.
           endPause = true;
         } else {
           // A challenge demand without a challenge cannot be answered; fail it instead of pausing for ever.
@@ -190,6 +193,7 @@ export function* onProcessResponse(action: IdAction): SagaIterator {
         forceError = true;
       }
     } catch (err) {
+      // A middleware that throws fails the request like a transmission; the others still run.
       reportError(err, 'procresp');
       forceError = true;
     }
@@ -223,6 +227,7 @@ function* startHandlers(handlers: Iterable<HandlerEntry>, reply: () => Record<st
         if (r === null) (h.callback as PlainHandler)();
         else (h.callback as PlainHandler)(r);
       } catch (err) {
+        // One failing plain handler must not keep the others or the request's end from running.
         reportError(err, 'handler');
       }
     }
