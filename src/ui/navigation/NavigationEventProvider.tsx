@@ -58,6 +58,7 @@ export function NavigationEventProvider(props: NavigationEventProviderProps) {
     if (props.targetRouteFromOnClickExtra) {
       if (typeof extra === 'string') push(extra);
     } else if (props.targetRoute !== undefined) {
+      // No route named: nothing to ask the router for (it would only answer ROUTE_NOT_FOUND).
       push(props.targetRoute, params, options);
     }
     if (typeof props.closeMenu === 'function') props.closeMenu();

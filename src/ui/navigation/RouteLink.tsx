@@ -35,6 +35,7 @@ export function RouteLink(props: RouteLinkProps) {
 
   const onClick = () => {
     const p = latest.current;
+    // No route named: nothing to ask the router for (it would only answer ROUTE_NOT_FOUND).
     if (!p.targetRouter || p.targetRoute === undefined) return;
     if (p.resetStack) resetStack(p.targetRouter, p.targetRoute, p.routeParams, p.routeOptions);
     else navigate_to(p.targetRouter, p.targetRoute, p.routeParams, p.routeOptions);
