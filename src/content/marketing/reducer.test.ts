@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fromJS, Map as ImmMap, Set as ImmSet } from 'immutable';
 import { LoadableHelper, LoadableRecord } from '../../core/helpers';
-import { initialMarketingReducerState as initial, marketingReducer as reduce } from './reducer';
+import { initialMarketingReducerState as initial, initialMarketingReducerState, marketingReducer, marketingReducer as reduce } from './reducer';
+import { receivedPolicies } from './actions';
 import { getPoliciesAvailable } from './selectors';
 
 const fields: Array<[string, unknown]> = [
@@ -35,5 +36,13 @@ describe('marketingController initial state', () => {
 describe('marketingController reducer', () => {
   it('leaves the slice as the same object for an action it does not handle', () => {
     expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
+  });
+
+  it('takes the policies from the cache as a loaded value of read-only collections', () => {
+    const next = marketingReducer(initialMarketingReducerState, receivedPolicies({ privacy: '<p>x</p>', refund: false }));
+    expect(next.policies.hasValue).toBe(true);
+    expect(next.policies.isLoading).toBe(false);
+    expect((next.policies.value as { get(k: string): unknown }).get('privacy')).toBe('<p>x</p>');
+    expect(getPoliciesAvailable({ marketingController: next })).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-import { Map as ImmMap, Record as ImmRecord, Set as ImmSet, type RecordOf } from 'immutable';
-import { LoadableRecord, type Action } from '../../core/helpers';
+import { fromJS, Map as ImmMap, Record as ImmRecord, Set as ImmSet, type RecordOf } from 'immutable';
+import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers';
+import { RECEIVED_POLICIES } from './actions';
 
 export interface MarketingControllerFields {
   /** Slot name → message HTML as the server sent it. */
@@ -30,7 +31,11 @@ export const initialMarketingReducerState: MarketingControllerState = MarketingC
 /** Slice `marketingController`. */
 export function marketingReducer(
   state: MarketingControllerState = initialMarketingReducerState,
-  _action: Action,
+  action: Action,
 ): MarketingControllerState {
+  if (action.type === RECEIVED_POLICIES) {
+    const policies = (action.payload as { policies?: unknown } | undefined)?.policies;
+    return LoadableHelper.setValue(state, 'policies', fromJS(policies));
+  }
   return state;
 }

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { receivedPolicies } from '../../content/marketing/actions';
 import { fromJS, type OrderedMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, takeEvery } from 'redux-saga/effects';
@@ -35,7 +36,6 @@ import { configCacheRecordTypes as T, type ConfigCacheRecord } from './records';
 import { getConfigCache, getDocListHash, getMasterHash } from './selectors';
 
 // The policies of the server-content features; their action table is not in the app yet.
-const RECEIVED_POLICIES = 'RECEIVED_POLICIES';
 
 export const HASH_CHARS = 12;
 /** A server that keeps asking to continue cannot keep the app refreshing for ever. */
@@ -71,7 +71,7 @@ export function configHashes(cache: CacheMap): string {
 export function* applyConfigCacheRecord(type: unknown, data: unknown): SagaIterator {
   switch (type) {
     case T.POLICIES:
-      yield put({ type: RECEIVED_POLICIES, payload: { policies: data } });
+      yield put(receivedPolicies(data));
       break;
     case T.CONFIGURATIONS:
       yield put(loadManyConfigurations(data as Payload));
