@@ -1,6 +1,6 @@
 import { buildFlags } from '../../core/app/buildFlags';
 import { shell } from '../../shell';
-import { type DirectoryEntryLike, type FileEntryLike, type FileWriterLike } from '../../shell/types';
+import { FileErrorCode, type DirectoryEntryLike, type FileEntryLike, type FileWriterLike } from '../../shell/types';
 import type { FileBytes } from './actions';
 import { checkedSegments, StorePath } from './storePath';
 
@@ -19,6 +19,10 @@ function errorText(err: unknown): string {
   if (err instanceof Error) return err.message;
   if (err && typeof err === 'object' && 'code' in err) return `code ${(err as { code: unknown }).code}`;
   return String(err);
+}
+
+function errorCode(err: unknown): number | undefined {
+  return err && typeof err === 'object' && 'code' in err ? Number((err as { code: unknown }).code) : undefined;
 }
 
 function toBlob(data: FileBytes, mimeType: string): Blob {
@@ -150,7 +154,10 @@ export class DeviceFileStoreImpl {
     return true;
   }
 
-  /** True when removed; false when the file is not there or three tries failed; null when the path names no folder. */
+  /**
+   * True when removed; false when the file is not there; null when the path names no folder.
+   * Fails once three tries have failed, so a failed delete is never taken for a done one.
+   */
   async deleteFile(pathStr: string, attempt = 0): Promise<boolean | null> {
     this.guard();
     checkedSegments(pathStr);
@@ -166,12 +173,16 @@ export class DeviceFileStoreImpl {
       }
       await new Promise<void>((ok, fail) => entry.remove(ok, fail));
       return true;
-    } catch {
-      return attempt < 2 ? this.deleteFile(pathStr, attempt + 1) : false;
+    } catch (err) {
+      if (attempt < 2) return this.deleteFile(pathStr, attempt + 1);
+      throw err instanceof Error ? err : new Error(`file not removed (${errorText(err)})`);
     }
   }
 
-  /** True when removed; false when three tries failed (the folder is missing or still holds an entry). */
+  /**
+   * True when removed; false when, after three tries, the folder was not there.
+   * A folder that could not be removed (it still holds an entry) fails the delete.
+   */
   async deleteFolder(pathStr: string, attempt = 0): Promise<boolean> {
     this.guard();
     const names = checkedSegments(pathStr);
@@ -180,8 +191,10 @@ export class DeviceFileStoreImpl {
       if (!folder) return false;
       await new Promise<void>((ok, fail) => folder.remove(ok, fail));
       return true;
-    } catch {
-      return attempt < 2 ? this.deleteFolder(pathStr, attempt + 1) : false;
+    } catch (err) {
+      if (attempt < 2) return this.deleteFolder(pathStr, attempt + 1);
+      if (errorCode(err) === FileErrorCode.NOT_FOUND) return false;
+      throw err instanceof Error ? err : new Error(`folder not removed (${errorText(err)})`);
     }
   }
 }
