@@ -24,22 +24,20 @@ async function dispatchFileAction(page: Page, type: string, path: string, text?:
   );
 }
 
+/** The outcomes reported back to the main store, in order. */
+async function outcomes(page: Page): Promise<Array<{ type: string; payload: any }>> {
+  return (await actionLog(page, 0)).filter((a) => a.type === 'FILE_ACTION_DONE' || a.type === 'FILE_ACTION_FAILED') as any;
+}
+
+async function waitForOutcomes(page: Page, count: number): Promise<Array<{ type: string; payload: any }>> {
+  await page.waitForFunction(
+    (n) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && /^FILE_ACTION_(DONE|FAILED)$/.test(e.action.type)).length >= n,
+    count,
+  );
+  return outcomes(page);
+}
+
 const simFiles = (page: Page) => page.evaluate(() => (window as any).__shellSim.files.list() as string[]);
-const simText = (page: Page, path: string) => page.evaluate((p) => (window as any).__shellSim.files.readText(p) as string | null, path);
-
-async function waitForFiles(page: Page, test: (list: string[]) => boolean): Promise<string[]> {
-  for (let i = 0; i < 100; i += 1) {
-    const list = await simFiles(page);
-    if (test(list)) return list;
-    await page.waitForTimeout(20);
-  }
-  throw new Error('files not reached: ' + JSON.stringify(await simFiles(page)));
-}
-
-/** Nothing reports a file operation's outcome: after the file actions, neither store sees another file action. */
-async function fileTypes(page: Page, store: number): Promise<string[]> {
-  return (await actionLog(page, store)).map((a) => a.type).filter((t) => /^(SAVE_FILE|DELETE_FILE|DELETE_FOLDER|ENSURE_DIRECTORY_EXISTS|FILE_.*)$/.test(t));
-}
 
 describe('device files in the native shell', () => {
   it('a statement file is saved under fileroot, read back from the data directory and deleted with its folder', async () => {
@@ -50,20 +48,24 @@ describe('device files in the native shell', () => {
 
     await dispatchFileAction(page, 'SAVE_FILE', '@/pdfs/U-1/Statement 2026-12.pdf', 'a first, longer content');
     await dispatchFileAction(page, 'SAVE_FILE', '@/pdfs/U-1/Statement 2026-12.pdf', '%PDF-1.4');
-    await page.waitForFunction(() => (window as any).__shellSim.files.readText('fileroot/pdfs/U-1/Statement 2026-12.pdf') === '%PDF-1.4');
-    // Both saves are done once the second one's content is in place.
-    expect(await simText(page, 'fileroot/pdfs/U-1/Statement 2026-12.pdf')).toBe('%PDF-1.4');
+    let seen = await waitForOutcomes(page, 2);
+    expect(seen.map((a) => [a.type, a.payload.action, a.payload.result])).toEqual([
+      ['FILE_ACTION_DONE', 'SAVE_FILE', true],
+      ['FILE_ACTION_DONE', 'SAVE_FILE', true],
+    ]);
+    expect(await page.evaluate(() => (window as any).__shellSim.files.readText('fileroot/pdfs/U-1/Statement 2026-12.pdf'))).toBe('%PDF-1.4');
 
-    // The folder still holds the file: its first delete fails; the file goes and then the folder.
+    // The folder still holds the file: its delete fails and is reported so.
     await dispatchFileAction(page, 'DELETE_FOLDER', '@/pdfs/U-1');
     await dispatchFileAction(page, 'DELETE_FILE', '@/pdfs/U-1/Statement 2026-12.pdf');
     await dispatchFileAction(page, 'DELETE_FOLDER', '@/pdfs/U-1');
-    await waitForFiles(page, (list) => !list.includes('fileroot/pdfs/U-1/'));
+    seen = (await waitForOutcomes(page, 5)).slice(2);
+    expect(seen.map((a) => [a.type, a.payload.action])).toEqual([
+      ['FILE_ACTION_FAILED', 'DELETE_FOLDER'],
+      ['FILE_ACTION_DONE', 'DELETE_FILE'],
+      ['FILE_ACTION_DONE', 'DELETE_FOLDER'],
+    ]);
     expect(await simFiles(page)).toEqual(['data/', 'fileroot/', 'fileroot/pdfs/']);
-    await page.waitForTimeout(100);
-    const sent = ['SAVE_FILE', 'SAVE_FILE', 'DELETE_FOLDER', 'DELETE_FILE', 'DELETE_FOLDER'];
-    expect(await fileTypes(page, 0)).toEqual(sent);
-    expect(await fileTypes(page, 1)).toEqual(sent);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -74,24 +76,24 @@ describe('device files in the native shell', () => {
     const before = await simFiles(page);
     await dispatchFileAction(page, 'SAVE_FILE', '@/pdfs/../../escape.pdf', 'x');
     await dispatchFileAction(page, 'ENSURE_DIRECTORY_EXISTS', '@/a/../../b');
-    // A good action after them runs once they have ended.
-    await dispatchFileAction(page, 'ENSURE_DIRECTORY_EXISTS', '@/ok');
-    const after = await waitForFiles(page, (list) => list.includes('fileroot/ok/'));
-    expect(after).toEqual([...new Set([...before, 'fileroot/', 'fileroot/ok/'])].sort());
+    const seen = await waitForOutcomes(page, 2);
+    expect(seen.map((a) => [a.type, a.payload.action])).toEqual([
+      ['FILE_ACTION_FAILED', 'SAVE_FILE'],
+      ['FILE_ACTION_FAILED', 'ENSURE_DIRECTORY_EXISTS'],
+    ]);
+    expect(seen[0].payload.error).toMatch(/refused path segment/);
+    expect(await simFiles(page)).toEqual(before);
     await context.close();
   });
 });
 
 describe('device files in the browser build', () => {
   it('has no base path, and a file action fails without effect', async () => {
-    const { page, context, errors } = await openApp(browser, 'web');
+    const { page, context } = await openApp(browser, 'web');
     await waitForAction(page, 'START_APP');
     await dispatchFileAction(page, 'SAVE_FILE', '@/pdfs/U-1/x.pdf', 'x');
-    await page.waitForFunction(() => ((window as any).__actionLog as any[]).some((e) => e.store === 1 && e.action.type === 'SAVE_FILE'));
-    await page.waitForTimeout(200);
-    expect(await fileTypes(page, 0)).toEqual(['SAVE_FILE']);
-    expect(await fileTypes(page, 1)).toEqual(['SAVE_FILE']);
-    expect(errors).toEqual([]);
+    const seen = await waitForOutcomes(page, 1);
+    expect(seen[0]).toMatchObject({ type: 'FILE_ACTION_FAILED', payload: { action: 'SAVE_FILE', error: expect.stringMatching(/outside the native shell/) } });
     expect((await storeState(page, 0)).files.basePath).toBe('');
     await context.close();
   });

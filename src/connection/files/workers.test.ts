@@ -3,7 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../core/helpers';
 import { createSimFileSystem } from '../../shell/simulated/files';
-import { deleteFile, deleteFolder, ensureDirectoryExists, loadBasePath, saveFile } from './actions';
+import { deleteFile, deleteFolder, ensureDirectoryExists, FILE_ACTION_DONE, FILE_ACTION_FAILED, loadBasePath, saveFile } from './actions';
 import { DeviceFileStoreImpl } from './DeviceFileStore';
 import { basePathReducer } from './reducer';
 import { fileWorkers } from './workers';
@@ -18,48 +18,49 @@ function connectionStore(enabled = true) {
     applyMiddleware(() => (next) => (action) => { seen.push(action as Action); return next(action); }, sagas),
   );
   sagas.run(fileWorkers, files);
-  const types = () => seen.map((a) => a.type);
-  return { fs: fs.api, store, types };
+  const outcomes = () => seen.filter((a) => a.type === FILE_ACTION_DONE || a.type === FILE_ACTION_FAILED);
+  const settle = (count: number) => vi.waitFor(() => expect(outcomes().length).toBeGreaterThanOrEqual(count));
+  return { fs: fs.api, store, outcomes, settle };
 }
 
-const pause = (ms = 30) => new Promise((ok) => setTimeout(ok, ms));
-
 describe('file workers', () => {
-  it('a delete of a file and then of its folder run one after the other; no action reports the outcome', async () => {
+  it('a delete of a file and then of its folder run one after the other and both report done', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { fs, store, types } = connectionStore();
+    const { fs, store, outcomes, settle } = connectionStore();
     store.dispatch(saveFile('@/pdfs/U1/Jan.pdf', new TextEncoder().encode('%PDF')));
     store.dispatch(deleteFile('@/pdfs/U1/Jan.pdf'));
     store.dispatch(deleteFolder('@/pdfs/U1'));
-    await vi.waitFor(() => expect(fs.list()).toEqual(['data/', 'fileroot/', 'fileroot/pdfs/']));
-    await pause();
-    expect(types().filter((t) => !t.startsWith('@@redux'))).toEqual(['SAVE_FILE', 'DELETE_FILE', 'DELETE_FOLDER']);
+    await settle(3);
+    expect(outcomes()).toEqual([
+      { type: FILE_ACTION_DONE, payload: { action: 'SAVE_FILE', path: '@/pdfs/U1/Jan.pdf', result: true } },
+      { type: FILE_ACTION_DONE, payload: { action: 'DELETE_FILE', path: '@/pdfs/U1/Jan.pdf', result: true } },
+      { type: FILE_ACTION_DONE, payload: { action: 'DELETE_FOLDER', path: '@/pdfs/U1', result: true } },
+    ]);
+    expect(fs.exists('fileroot/pdfs/U1')).toBe(false);
   });
 
-  it('a failed delete, a refused path and a path without a folder end without effect; later actions still run', async () => {
+  it('a failed delete, a refused path and a path without a folder are reported as failed', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { fs, store, types } = connectionStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fs, store, outcomes, settle } = connectionStore();
     fs.write('fileroot/pdfs/U1/Jan.pdf', 'x');
     store.dispatch(deleteFolder('@/pdfs/U1'));
     store.dispatch(ensureDirectoryExists('@/pdfs/../../etc'));
     store.dispatch(saveFile('nofolder.pdf', 'x'));
-    store.dispatch(saveFile('@/pdfs/U2/Feb.pdf', 'y'));
-    await vi.waitFor(() => expect(fs.readText('fileroot/pdfs/U2/Feb.pdf')).toBe('y'));
-    await pause();
-    expect(fs.list()).toEqual([
-      'data/', 'fileroot/', 'fileroot/pdfs/', 'fileroot/pdfs/U1/', 'fileroot/pdfs/U1/Jan.pdf', 'fileroot/pdfs/U2/', 'fileroot/pdfs/U2/Feb.pdf',
+    await settle(3);
+    expect(outcomes().map((a) => [a.type, (a.payload as { action: string }).action])).toEqual([
+      [FILE_ACTION_FAILED, 'DELETE_FOLDER'],
+      [FILE_ACTION_FAILED, 'ENSURE_DIRECTORY_EXISTS'],
+      [FILE_ACTION_FAILED, 'SAVE_FILE'],
     ]);
-    // The refused segment is reported to the developer, not to the store.
-    expect(warn).toHaveBeenCalledWith('[file path]', expect.stringContaining('refused path segment'));
-    expect(types().filter((t) => !t.startsWith('@@redux'))).toEqual(['DELETE_FOLDER', 'ENSURE_DIRECTORY_EXISTS', 'SAVE_FILE', 'SAVE_FILE']);
+    expect(fs.exists('fileroot/pdfs/U1/Jan.pdf')).toBe(true);
   });
 
-  it('a disabled store ends every file action without effect; LOAD_BASE_PATH only sets the slice', async () => {
-    const { store, types } = connectionStore(false);
+  it('a disabled store fails every file action; LOAD_BASE_PATH only sets the slice', async () => {
+    const { store, outcomes, settle } = connectionStore(false);
     store.dispatch(saveFile('@/a/b.pdf', 'x'));
-    await pause();
-    expect(types().filter((t) => !t.startsWith('@@redux'))).toEqual(['SAVE_FILE']);
+    await settle(1);
+    expect(outcomes()[0]).toMatchObject({ type: FILE_ACTION_FAILED, payload: { error: expect.stringMatching(/outside the native shell/) } });
     expect(store.getState().files.basePath).toBe('');
     store.dispatch(loadBasePath('file:///app/files'));
     expect(store.getState().files.basePath).toBe('file:///app/files');

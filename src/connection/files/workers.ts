@@ -1,8 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, takeEvery } from 'redux-saga/effects';
+import { call, put, takeEvery } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
 import { reportError } from '../device/errorReporter';
-import { DELETE_FILE, DELETE_FOLDER, ENSURE_DIRECTORY_EXISTS, SAVE_FILE, type FileBytes, type FileOperationType } from './actions';
+import {
+  DELETE_FILE, DELETE_FOLDER, ENSURE_DIRECTORY_EXISTS, SAVE_FILE, fileActionDone, fileActionFailed,
+  type FileBytes, type FileOperationType,
+} from './actions';
 import { DeviceFileStore, type DeviceFileStoreImpl } from './DeviceFileStore';
 import { BadStorePathError } from './storePath';
 
@@ -21,7 +24,7 @@ function serialQueue() {
 function operation(store: DeviceFileStoreImpl, type: FileOperationType, payload: PathPayload): () => Promise<unknown> {
   switch (type) {
     case ENSURE_DIRECTORY_EXISTS:
-      return () => store.ensurePathExists(payload.path);
+      return () => store.ensurePathExists(payload.path).then(() => true);
     case SAVE_FILE:
       return () => store.saveFile(payload.path, { data: payload.data ?? '', mimeType: 'application/pdf' });
     case DELETE_FILE:
@@ -31,17 +34,22 @@ function operation(store: DeviceFileStoreImpl, type: FileOperationType, payload:
   }
 }
 
-/** Connection store: carries out the file actions; nobody learns the outcome. */
+/** Connection store: carries out the file actions and reports each outcome. */
 export function* fileWorkers(store: DeviceFileStoreImpl = DeviceFileStore): SagaIterator {
   const enqueue = serialQueue();
 
   function* run(action: Action): SagaIterator {
     const type = action.type as FileOperationType;
     const payload = (action.payload ?? {}) as PathPayload;
+    const path = String(payload.path);
     try {
-      yield call(enqueue, operation(store, type, payload));
+      const result = (yield call(enqueue, operation(store, type, payload))) as boolean | null;
+      // A save or delete whose path names no folder did nothing.
+      if (result === null) yield put(fileActionFailed(type, path, 'the path names no folder'));
+      else yield put(fileActionDone(type, path, result));
     } catch (err) {
       if (err instanceof BadStorePathError) reportError(err, 'file path');
+      yield put(fileActionFailed(type, path, err instanceof Error ? err.message : String(err)));
     }
   }
 
