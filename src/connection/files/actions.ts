@@ -8,7 +8,8 @@ export const SAVE_FILE = 'SAVE_FILE';
 export const LOAD_BASE_PATH = 'LOAD_BASE_PATH';
 export const DELETE_FILE = 'DELETE_FILE';
 export const DELETE_FOLDER = 'DELETE_FOLDER';
-// Outcome of a file operation, put by the connection store's file workers.
+// Outcome of a file operation, put by the connection store's file workers: callers must be able to tell a
+// finished operation from a failed one (a failed delete is never reported as done).
 export const FILE_ACTION_DONE = 'FILE_ACTION_DONE';
 export const FILE_ACTION_FAILED = 'FILE_ACTION_FAILED';
 
