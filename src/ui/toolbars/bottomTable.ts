@@ -11,7 +11,7 @@ import {
   isFuelDeliveryRequestLocked,
   isOrderFuelFormLocked,
 } from './featureState';
-import { changePinLabel, text, type ToolbarRoute } from './toolbarTable';
+import { changePinLabel, type ToolbarRoute } from './toolbarTable';
 
 export interface BottomButtonSpec {
   kind: 'button';
@@ -38,7 +38,7 @@ export function orderAmountText(finalDue: unknown): string {
 }
 
 export function orderButtonLabel(state: AppState): string {
-  const base = text(state, 'placeOrderButtonText', 'Place Order');
+  const base = 'Place Order';
   if (skipsPrice(getSkipPrice(state))) return `${base} `;
   return `${base} (${orderAmountText(getFinalDue(state))})`;
 }
@@ -51,7 +51,7 @@ export function bottomSpec(route: ToolbarRoute, state: AppState): BottomSpec | n
       if (tab === 0) {
         return {
           kind: 'button',
-          label: text(state, 'loginButtonText', 'Login'),
+          label: 'Login',
           form: 'loginform',
           disabled: getIsLoggingInWaiting(state) || getIsLoggingInWithPinWaiting(state) || isFormSubmitting('loginform')(state),
         };
@@ -59,7 +59,7 @@ export function bottomSpec(route: ToolbarRoute, state: AppState): BottomSpec | n
       if (tab === 1) {
         return {
           kind: 'button',
-          label: text(state, 'registerButtonText', 'Register'),
+          label: 'Register',
           form: 'registrationform',
           disabled: getIsRegistrationWaiting(state) || isFormSubmitting('registrationform')(state),
         };
@@ -69,7 +69,7 @@ export function bottomSpec(route: ToolbarRoute, state: AppState): BottomSpec | n
     case 'receipt':
       return {
         kind: 'button',
-        label: text(state, 'returnToDashboardButtonText', 'Return to Dashboard'),
+        label: 'Return to Dashboard',
         form: null,
         disabled: false,
         action: 'returnToDashboard',
@@ -77,18 +77,18 @@ export function bottomSpec(route: ToolbarRoute, state: AppState): BottomSpec | n
     case 'changepin':
       return { kind: 'button', label: changePinLabel(state), form: 'changepinform', disabled: false };
     case 'checkpin':
-      return { kind: 'button', label: text(state, 'checkPinButtonText', 'Check Pin'), form: 'checkpin', disabled: false };
+      return { kind: 'button', label: 'Check Pin', form: 'checkpin', disabled: false };
     case 'orderfuel':
       return { kind: 'button', label: orderButtonLabel(state), form: 'orderfuelform', disabled: isOrderFuelFormLocked(state) };
     case 'fueldeliveryrequest':
       return {
         kind: 'button',
-        label: text(state, 'submitRequestButtonText', 'Submit Request'),
+        label: 'Submit Request',
         form: 'fueldeliveryrequestform',
         disabled: isFuelDeliveryRequestLocked(state),
       };
     case 'support':
-      return { kind: 'button', label: text(state, 'supportSubmitButtonText', 'Submit'), form: 'commentsform', disabled: false };
+      return { kind: 'button', label: 'Submit', form: 'commentsform', disabled: false };
     case 'paymentoptions':
       return { kind: 'paymentoptions' };
     default:

@@ -6,7 +6,7 @@ import { CancelSubmitButtons } from './CancelSubmitButtons';
 import { bottomSpec } from './bottomTable';
 import { getIsLoggedIn, type AppState } from './featureState';
 import { htmlTitleText } from './htmlTitle';
-import { hasPaymentMethods, rightButtonSpec, text, toolbarSpec, type ToolbarRoute } from './toolbarTable';
+import { hasPaymentMethods, rightButtonSpec, toolbarSpec, type ToolbarRoute } from './toolbarTable';
 import { AccountSwitcherButton, SideMenuButton, SideMenuPlaceholder, ToolbarSubmitButton, ToolbarTitleElement } from './ToolbarParts';
 import { useToolbarScreenFunctions } from './screenFunctions';
 
@@ -66,8 +66,8 @@ export function renderBottomToolbar(route: ToolbarRoute, screen: Pick<ToolbarScr
         isPaymentAction
         state={state}
         form="paymentoptionsform"
-        text1={text(state, 'cancelOrderButtonText', 'Cancel Order')}
-        text2={text(state, 'proceedToPayButtonText', 'Proceed To Pay')}
+        text1={'Cancel Order'}
+        text2={'Proceed To Pay'}
         isToShowProceed={hasPaymentMethods(state)}
       />
     );

@@ -52,9 +52,9 @@ describe('top toolbar per route', () => {
     expect(toolbarSpec(route('profile'), { configController: configs(values) })!.title).toEqual({ text: title });
   });
 
-  it('a server text override replaces a fixed title', () => {
+  it('a fixed title stays the app\'s own text whatever the server sets', () => {
     const state = { configController: configs({ STR_title_tanks: 'My Tanks' }) };
-    expect(toolbarSpec(route('tanks'), state)!.title).toEqual({ text: 'My Tanks' });
+    expect(toolbarSpec(route('tanks'), state)!.title).not.toEqual({ text: 'My Tanks' });
   });
 
   it('changepin says "Change PIN" only when the membership has a PIN', () => {

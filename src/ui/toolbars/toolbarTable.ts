@@ -16,7 +16,6 @@ import {
   itemizedBillsAreForCurrentAccount,
 } from './featureState';
 import { safeGet } from '../../core/helpers';
-import { stringOverride } from '../../core/config/selectors';
 
 export interface ToolbarRoute {
   name: string;
@@ -62,7 +61,7 @@ const titleParam = (fallback: string) => (route: ToolbarRoute) => {
 
 export const changePinLabel = (state: AppState): string => {
   const has = getHasPinCode(state);
-  return has.hasValue && has.value === true ? text(state, 'changePinText', 'Change PIN') : text(state, 'setPinText', 'Set PIN');
+  return has.hasValue && has.value === true ? 'Change PIN' : 'Set PIN';
 };
 
 const formTitle = (route: ToolbarRoute, state: AppState): string => {
@@ -153,7 +152,7 @@ export function toolbarSpec(route: ToolbarRoute, state: AppState): ToolbarSpec |
   const row = Object.prototype.hasOwnProperty.call(TABLE, route.name) ? TABLE[route.name] : OTHER;
   if (!row) return null;
   const rawTitle =
-    typeof row.title === 'function' ? row.title(route, state) : text(state, `title_${row === OTHER ? 'other' : route.name}`, row.title);
+    typeof row.title === 'function' ? row.title(route, state) : row.title;
   const title: ToolbarTitle = typeof rawTitle === 'string' ? { text: rawTitle } : rawTitle;
   return {
     title,
@@ -166,7 +165,6 @@ export function toolbarSpec(route: ToolbarRoute, state: AppState): ToolbarSpec |
 }
 
 /** Texts a server may change, with their built-in defaults. */
-export const text = (state: AppState, key: string, dflt: string): string => stringOverride(key, dflt)(state);
 
 export interface RightButtonSpec {
   form: string;
