@@ -108,8 +108,8 @@ export function appEntry(): void {
     if (buildFlags.usingNativeShell && !buildFlags.forWeb) {
       DeviceFileStore.basePath()
         .then((basePath) => {
-          if (basePath === false) return;
-          dispatchToMainStore(loadBasePath(basePath));
+          // A base path that cannot be derived (false) is handed on as it is.
+          dispatchToMainStore(loadBasePath(basePath as string));
           dispatchToMainStore({ type: CLEAR_OUT_SAVED_PDFS });
         })
         .catch((err) => reportError(err, 'basePath'));
