@@ -15,7 +15,7 @@ export const FILE_ACTION_FAILED = 'FILE_ACTION_FAILED';
 
 export const ensureDirectoryExists = actionCreator(ENSURE_DIRECTORY_EXISTS, (path: string) => ({ path }));
 export const saveFile = actionCreator(SAVE_FILE, (path: string, data: FileBytes) => ({ path, data }));
-export const loadBasePath = actionCreator(LOAD_BASE_PATH, (path: string) => ({ path }));
+export const loadBasePath = actionCreator(LOAD_BASE_PATH, (path: string | false) => ({ path }));
 export const deleteFile = actionCreator(DELETE_FILE, (path: string) => ({ path }));
 export const deleteFolder = actionCreator(DELETE_FOLDER, (path: string) => ({ path }));
 

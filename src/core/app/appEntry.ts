@@ -109,7 +109,7 @@ export function appEntry(): void {
       DeviceFileStore.basePath()
         .then((basePath) => {
           // A base path that cannot be derived (false) is handed on as it is.
-          dispatchToMainStore(loadBasePath(basePath as string));
+          dispatchToMainStore(loadBasePath(basePath));
           dispatchToMainStore({ type: CLEAR_OUT_SAVED_PDFS });
         })
         .catch((err) => reportError(err, 'basePath'));
