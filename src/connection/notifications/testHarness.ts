@@ -1,21 +1,15 @@
 import { Map as ImmMap } from 'immutable';
-import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer } from 'redux';
-import createSagaMiddleware, { type Saga, type SagaIterator } from 'redux-saga';
-import { call, fork, put, putResolve, takeEvery } from 'redux-saga/effects';
+import type { Reducer } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, putResolve, takeEvery } from 'redux-saga/effects';
 import { SWITCH_TO_ACCOUNT } from '../../account/user/actions';
 import { LoadableHelper, type Action } from '../../core/helpers';
-import { AJAX_REQUEST, type AjaxRequestPayload, type HandlerEntry, type PlainReply } from '../pipeline/actions';
+import { fakeTransportStore, type Responder } from '../pipeline/fakeTransport';
 import { setAccountNumber } from './actions';
 import { notificationsReducer } from './reducer';
 import { notificationWorkers, replayNotificationIntent } from './workers';
 
-export interface SentRequest {
-  endpoint: string;
-  action: string;
-  payload: Record<string, unknown>;
-}
-/** A reply, or null for a transmission that fails after its retries. */
-export type Responder = (request: SentRequest) => PlainReply | null;
+export type { Responder, SentRequest } from '../pipeline/fakeTransport';
 
 export const MEMBERSHIP_LOADED = 'FETCH_USER_INFO_SUCCESS';
 const SET_CURRENT = 'TEST_SET_CURRENT_ACCOUNT_NUMBER';
@@ -40,39 +34,14 @@ function* accountStandIn(): SagaIterator {
 
 /** A main store with the notifications slice and a fake transport answering every request. */
 export function notificationsStore(respond: Responder = () => ({ success: 1, notifications: {} })) {
-  const actions: Action[] = [];
-  const requests: SentRequest[] = [];
-  const saga = createSagaMiddleware();
-  const runHandlers = (entries: HandlerEntry[], reply?: PlainReply) => {
-    for (const entry of entries) saga.run(entry.callback as Saga, reply);
-  };
-  const transport: Middleware = () => (next) => (action) => {
-    const a = action as Action;
-    actions.push(a);
-    const result = next(action);
-    if (a.type === AJAX_REQUEST) {
-      const p = a.payload as AjaxRequestPayload;
-      const json = JSON.parse(String(p.data.json)) as { action: string; payload: Record<string, unknown> };
-      const request = { endpoint: p.url.replace(/^https:\/\/[^/]+\//, ''), action: json.action, payload: json.payload };
-      requests.push(request);
-      const reply = respond(request);
-      setTimeout(() => (reply === null ? runHandlers(p.cbErr) : runHandlers(p.cb, reply)), 0);
-    }
-    return result;
-  };
-  const reducer = combineReducers({ notifications: notificationsReducer, userController: userStandIn, loginController: loginStandIn });
-  const store = createStore(reducer, applyMiddleware(transport, saga));
-  saga.run(function* root() {
-    yield fork(notificationWorkers);
-    yield fork(accountStandIn);
-  });
+  const t = fakeTransportStore(
+    { notifications: notificationsReducer, userController: userStandIn, loginController: loginStandIn },
+    [notificationWorkers, accountStandIn],
+    respond,
+  );
+  const { store } = t;
   return {
-    store,
-    actions,
-    requests,
-    types: () => actions.map((a) => a.type),
-    ofType: (type: string) => actions.filter((a) => a.type === type),
-    dispatch: (action: Action) => store.dispatch(action),
+    ...t,
     slice: () => store.getState().notifications,
     setCurrentAccount: (accountNumber: unknown) => store.dispatch({ type: SET_CURRENT, payload: accountNumber }),
     signIn: (on = true) => store.dispatch({ type: 'TEST_SET_LOGGED_IN', payload: on }),
