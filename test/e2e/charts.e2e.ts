@@ -1,3 +1,4 @@
+import { harnessDefine } from './support/harnessDefine';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -55,14 +56,7 @@ beforeAll(async () => {
     logLevel: 'error',
     oxc: { jsx: { runtime: 'automatic', development: false } },
     plugins: [virtualEntry()],
-    define: {
-      __BUILD_FLAGS__: JSON.stringify({
-        usingNativeShell: true, forWeb: false, csrMode: false, hasDemo: false, includeQualpay: true,
-        includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
-      }),
-      __SIMULATED_SHELL__: 'false',
-      'process.env.NODE_ENV': '"production"',
-    },
+    define: harnessDefine(),
     build: {
       outDir, emptyOutDir: true, target: 'es2020', modulePreload: false,
       rollupOptions: { input: ENTRY, output: { entryFileNames: 'entry.js', chunkFileNames: '[name]-[hash].js' } },

@@ -1,3 +1,4 @@
+import { harnessDefine } from '../support/harnessDefine';
 import { build } from 'vite';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,13 +13,7 @@ export async function buildHarness(outDir: string): Promise<void> {
     base: './',
     logLevel: 'error',
     publicDir: false,
-    define: {
-      __BUILD_FLAGS__: JSON.stringify({
-        usingNativeShell: false, forWeb: true, csrMode: false, hasDemo: false,
-        includeQualpay: true, includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
-      }),
-      __SIMULATED_SHELL__: 'false',
-    },
+    define: harnessDefine({ usingNativeShell: false, forWeb: true }, false),
     esbuild: { jsx: 'automatic' },
     build: { outDir, emptyOutDir: true, target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 5000 },
   });

@@ -1,3 +1,4 @@
+import { harnessDefine } from '../support/harnessDefine';
 import { build, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 
@@ -106,14 +107,7 @@ export async function buildWidgetsHarness(outDir: string): Promise<void> {
     base: '/',
     oxc: { jsx: { runtime: 'automatic', development: false } },
     plugins: [virtualEntry()],
-    define: {
-      __BUILD_FLAGS__: JSON.stringify({
-        usingNativeShell: true, forWeb: false, csrMode: false, hasDemo: false, includeQualpay: true,
-        includeThreeStepNMI: false, publicVersion: '1.0.1', buildNumber: '10100060',
-      }),
-      __SIMULATED_SHELL__: 'false',
-      'process.env.NODE_ENV': '"production"',
-    },
+    define: harnessDefine(),
     build: {
       outDir, emptyOutDir: true, target: 'es2020', modulePreload: false, assetsInlineLimit: 0,
       rollupOptions: { input: ENTRY, output: { entryFileNames: 'entry.js', chunkFileNames: '[name]-[hash].js', assetFileNames: '[name]-[hash][extname]' } },
