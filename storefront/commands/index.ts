@@ -7,3 +7,4 @@ import './configCache';
 import './sessionTransfer';
 import './modes';
 import './notifications';
+import './flowTrace';

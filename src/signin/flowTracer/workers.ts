@@ -1,0 +1,17 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, takeEvery } from 'redux-saga/effects';
+import { anonCommand, type CommandAction } from '../../connection/commands';
+import { copyForTrace } from './redact';
+
+/** The biometric debug upload; its type is also the wire action. */
+const UPLOAD_BIO_AUTH_DEBUG_REQUEST = 'UPLOAD_BIO_AUTH_DEBUG_REQUEST';
+
+/** The reply and a failed transmission are both of no interest. */
+export function* onUploadBioAuthDebugRequest(action: CommandAction): SagaIterator<void> {
+  // The trace already holds masked copies; an upload put by anyone else is masked here too.
+  yield call(anonCommand, { type: action.type, payload: copyForTrace(action.payload) }, null, null);
+}
+
+export function* flowTraceWorkers(): SagaIterator<void> {
+  yield takeEvery(UPLOAD_BIO_AUTH_DEBUG_REQUEST, onUploadBioAuthDebugRequest);
+}
