@@ -1,6 +1,14 @@
-import { Record as ImmRecord, type RecordOf } from 'immutable';
-import { LoadableRecord, type Action } from '../../core/helpers';
-import { DO_LOGOUT, LOGIN_SUCCESS, SET_SESSION, STORE_APP_SESSION_ID } from './actions';
+import { Record as ImmRecord, fromJS, isImmutable, isKeyed, type Collection, type OrderedMap, type RecordOf } from 'immutable';
+import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers';
+import {
+  ASK_LOGOUT, CHANGING_PIN_CODE_WAITING, CLEAR_LOGIN_STATE, CLOSE_LOGIN_PANE, DISMISS_HELP_MODAL, DISMISS_INCORRECT_LOGIN,
+  DISMISS_INFORM_USER_DOESNT_HAVE_PIN, DISMISS_LOGOUT, DO_LOGOUT, DONE_CHANGING_PIN_CODE_WAITING, DONE_LOGGING_IN_WAITING,
+  DONE_LOGGING_IN_WITH_PIN_WAITING, DONE_REGISTRATION_WAITING, FETCHED_MEMBERSHIPS_META_INFO, INCORRECT_LOGIN,
+  INFORM_USER_DOESNT_HAVE_PIN, LOCK_LOGIN, LOCK_LOGOUT, LOGGING_IN_WAITING, LOGGING_IN_WITH_PIN_WAITING, LOGIN_SUCCESS,
+  OPEN_LOGIN_PANE, REDIRECT_TO_PIN_AFTER_DASHBOARD, REGISTRATION_WAITING, RESET_FORGOT_PASSWORD, SET_GOING_TO_LOGIN_PAGE_TAB,
+  SET_LOGIN_PAGE_TAB, SET_SESSION, SHOW_HELP_MODAL, SHOW_MARKETING_MESSAGES_ON_LOGIN, STORE_APP_SESSION_ID,
+  SUBMIT_FORGOT_PASSWORD_SUCCESS, UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD, UNLOCK_LOGIN, UNLOCK_LOGOUT,
+} from './actions';
 
 export interface LoginWaitingFields {
   loggingIn: boolean;
@@ -87,26 +95,99 @@ export type LoginControllerState = RecordOf<LoginControllerFields>;
 
 export const initialLoginReducerState: LoginControllerState = LoginControllerRecord();
 
-/** Slice `loginController`. */
+// The account table's type; that table does not declare it yet.
+const MEMBERSHIP_HAS_NO_PIN = 'MEMBERSHIP_HAS_NO_PIN';
+
+// Flag actions: type → place in the slice and the value it gets.
+const flagActions: Readonly<Record<string, readonly [ReadonlyArray<string>, boolean]>> = {
+  [OPEN_LOGIN_PANE]: [['ui', 'login_page_active'], true],
+  [CLOSE_LOGIN_PANE]: [['ui', 'login_page_active'], false],
+  [INFORM_USER_DOESNT_HAVE_PIN]: [['ui', 'userDoesntHavePin'], true],
+  [DISMISS_INFORM_USER_DOESNT_HAVE_PIN]: [['ui', 'userDoesntHavePin'], false],
+  [INCORRECT_LOGIN]: [['ui', 'incorrectLogin'], true],
+  [DISMISS_INCORRECT_LOGIN]: [['ui', 'incorrectLogin'], false],
+  [LOGGING_IN_WAITING]: [['ui', 'waiting', 'loggingIn'], true],
+  [DONE_LOGGING_IN_WAITING]: [['ui', 'waiting', 'loggingIn'], false],
+  [LOGGING_IN_WITH_PIN_WAITING]: [['ui', 'waiting', 'loggingInWithPin'], true],
+  [DONE_LOGGING_IN_WITH_PIN_WAITING]: [['ui', 'waiting', 'loggingInWithPin'], false],
+  [CHANGING_PIN_CODE_WAITING]: [['ui', 'waiting', 'changingPin'], true],
+  [DONE_CHANGING_PIN_CODE_WAITING]: [['ui', 'waiting', 'changingPin'], false],
+  [REGISTRATION_WAITING]: [['ui', 'waiting', 'registration'], true],
+  [DONE_REGISTRATION_WAITING]: [['ui', 'waiting', 'registration'], false],
+  [LOCK_LOGOUT]: [['ui', 'waiting', 'loggingOut'], true],
+  [UNLOCK_LOGOUT]: [['ui', 'waiting', 'loggingOut'], false],
+  [LOCK_LOGIN]: [['ui', 'loginLoading'], true],
+  [UNLOCK_LOGIN]: [['ui', 'loginLoading'], false],
+  [SHOW_HELP_MODAL]: [['ui', 'modals', 'help'], true],
+  [DISMISS_HELP_MODAL]: [['ui', 'modals', 'help'], false],
+  [SUBMIT_FORGOT_PASSWORD_SUCCESS]: [['ui', 'submittedForgotPassword'], true],
+  [RESET_FORGOT_PASSWORD]: [['ui', 'submittedForgotPassword'], false],
+  [ASK_LOGOUT]: [['ui', 'logoutPromptOpen'], true],
+  [DISMISS_LOGOUT]: [['ui', 'logoutPromptOpen'], false],
+  [REDIRECT_TO_PIN_AFTER_DASHBOARD]: [['ui', 'redirectToPinAfterDashboard'], true],
+  [UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD]: [['ui', 'redirectToPinAfterDashboard'], false],
+  [SHOW_MARKETING_MESSAGES_ON_LOGIN]: [['ui', 'showMarketingMessageOnLogin'], true],
+};
+
+const tabActions: Readonly<Record<string, 'loginPageTabIndex' | 'goingToLoginPageTabIndex'>> = {
+  [SET_LOGIN_PAGE_TAB]: 'loginPageTabIndex',
+  [SET_GOING_TO_LOGIN_PAGE_TAB]: 'goingToLoginPageTabIndex',
+};
+
+// Ordered maps all the way down: the login form lists the summaries in their order.
+const toOrderedData = (value: unknown): unknown =>
+  isImmutable(value)
+    ? value
+    : fromJS(value, (_key, seq: Collection.Keyed<unknown, unknown> | Collection.Indexed<unknown>) =>
+        isKeyed(seq) ? seq.toOrderedMap() : seq.toList());
+
+function payloadOf<P>(action: Action): Partial<P> {
+  return ((action.payload ?? {}) as Partial<P>);
+}
+
+/** Slice `loginController`. Sessions live here in memory only. */
 export function loginControllerReducer(state: LoginControllerState = initialLoginReducerState, action: Action): LoginControllerState {
-  if (action.type === SET_SESSION) {
-    const p = (action.payload ?? {}) as { sessionName?: unknown; sessionId?: unknown };
-    return state.merge({ sessionId: String(p.sessionId ?? ''), sessionName: String(p.sessionName ?? '') });
+  const flag = flagActions[action.type];
+  if (flag && Object.prototype.hasOwnProperty.call(flagActions, action.type)) return state.setIn(flag[0], flag[1]);
+  const tab = Object.prototype.hasOwnProperty.call(tabActions, action.type) ? tabActions[action.type] : undefined;
+  if (tab) return state.setIn(['ui', tab], payloadOf<{ index: number }>(action).index);
+
+  switch (action.type) {
+    case SET_SESSION: {
+      const p = payloadOf<{ sessionName: unknown; sessionId: unknown }>(action);
+      return state.merge({ sessionId: String(p.sessionId ?? ''), sessionName: String(p.sessionName ?? '') });
+    }
+    case LOGIN_SUCCESS: {
+      const details = payloadOf<{ loginDetails: { sessionId?: unknown; sessionName?: unknown } }>(action).loginDetails ?? {};
+      return state.merge({
+        isLoggedIn: true,
+        sessionId: String(details.sessionId ?? ''),
+        sessionName: String(details.sessionName ?? ''),
+      });
+    }
+    case STORE_APP_SESSION_ID: {
+      const id = payloadOf<{ appSessionId: unknown }>(action).appSessionId;
+      return state.set('appSessionId', typeof id === 'number' || typeof id === 'string' ? id : 0);
+    }
+    case DO_LOGOUT:
+      return state.merge({ isLoggedIn: false, sessionId: '', sessionName: '' });
+    case CLEAR_LOGIN_STATE:
+      return initialLoginReducerState;
+    case FETCHED_MEMBERSHIPS_META_INFO: {
+      const metas = toOrderedData(payloadOf<{ membershipsMeta: unknown }>(action).membershipsMeta);
+      return LoadableHelper.setValue(state, 'membershipsMeta', metas);
+    }
+    case MEMBERSHIP_HAS_NO_PIN: {
+      const record = state.membershipsMeta;
+      // Summary keys are texts; a numeric id from the server names the same membership.
+      const key = String(payloadOf<{ membershipId: unknown }>(action).membershipId);
+      const metas = record.hasValue ? (record.value as OrderedMap<string, unknown> | null) : null;
+      if (!metas || typeof metas.has !== 'function' || !metas.has(key)) return state;
+      return state.setIn(['membershipsMeta', 'value', key, 'hasPinCode'], false);
+    }
+    default:
+      return state;
   }
-  if (action.type === LOGIN_SUCCESS) {
-    const details = ((action.payload ?? {}) as { loginDetails?: { sessionId?: unknown; sessionName?: unknown } }).loginDetails ?? {};
-    return state.merge({
-      isLoggedIn: true,
-      sessionId: String(details.sessionId ?? ''),
-      sessionName: String(details.sessionName ?? ''),
-    });
-  }
-  if (action.type === STORE_APP_SESSION_ID) {
-    const id = ((action.payload ?? {}) as { appSessionId?: unknown }).appSessionId;
-    return state.set('appSessionId', typeof id === 'number' || typeof id === 'string' ? id : 0);
-  }
-  if (action.type === DO_LOGOUT) return state.merge({ isLoggedIn: false, sessionId: '', sessionName: '' });
-  return state;
 }
 
 /** The name the store wiring uses. */
