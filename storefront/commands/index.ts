@@ -8,3 +8,4 @@ import './sessionTransfer';
 import './modes';
 import './notifications';
 import './flowTrace';
+import './deviceKey';

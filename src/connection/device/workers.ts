@@ -28,6 +28,7 @@ import { guarded } from './guarded';
 import { isAllowedExternalUrl, MAP_SCHEMES } from './externalUrl';
 import { kitPlatform } from './platform';
 import { pushTokenWorkers } from './pushToken';
+import { deviceKeyWorkers } from '../../signin/deviceKey/workers';
 import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
 
 type Payload = Record<string, unknown>;
@@ -246,4 +247,5 @@ export function* deviceWorkers(): SagaIterator {
   yield takeEvery(OPEN_EXTERNAL_URL, onOpenExternalUrl);
   yield fork(takeErrorReports);
   yield fork(modeWorkers);
+  yield fork(deviceKeyWorkers);
 }

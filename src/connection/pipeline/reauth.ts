@@ -5,6 +5,7 @@ import { mainStoreHolder, dispatchToConnectionStore } from '../../core/app/store
 import type { Action } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { getDeviceKey } from '../device/selectors';
+import { privateKeyText } from '../../signin/deviceKey/keyStore';
 import { reportError } from '../device/errorReporter';
 import { lgnCommand } from '../commands';
 import { networkActions as A, type PlainReply, type ReauthChallengeData } from './actions';
@@ -30,20 +31,25 @@ function failChallengeFromMainStore(challengeId: ChallengeId): void {
   dispatchToConnectionStore(A.checkInitingRequests());
 }
 
-/** The private-key text of the device key the main store holds, once it is loaded. */
-function deviceKeyText(): string | null {
+/** The private-key text of the device key the main store has loaded, opened from its sealed record. */
+async function deviceKeyText(): Promise<string | null> {
   const store = mainStoreHolder.getStore();
   if (!store) return null;
   const record = getDeviceKey(store.getState());
-  const key = record ? record.get('key') : null;
-  return typeof key === 'string' && key !== '' ? key : null;
+  if (!record) return null;
+  try {
+    const text = await privateKeyText(record.get('uuid'));
+    return text !== null && text !== '' ? text : null;
+  } catch {
+    return null;
+  }
 }
 
 function* waitForDeviceKeyText(): SagaIterator {
-  let text = deviceKeyText();
+  let text = (yield call(deviceKeyText)) as string | null;
   while (text === null) {
     yield delay(150);
-    text = deviceKeyText();
+    text = (yield call(deviceKeyText)) as string | null;
   }
   return text;
 }

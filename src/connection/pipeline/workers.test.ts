@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
+import 'fake-indexeddb/auto';
 import { IdentKey } from '../../signin/identKey';
+import { storeKey } from '../../signin/deviceKey/keyStore';
 import { loadDeviceKey } from '../device/actions';
 import { HEARTBEAT } from '../heartbeat/actions';
 
@@ -261,7 +263,8 @@ describe('re-authentication', () => {
     expect(h.sent.map((s) => s.json!.action)).toEqual(['FIRST', 'ANON']);
     expect(h.connTypes()).toContain(A.RESPOND_TO_CHALLENGE);
     expect(h.connTypes()).not.toContain(A.RESPOND_TO_CHALLENGE_COMPLETE);
-    h.main.dispatch(loadDeviceKey(record));
+    // The state holds the key without its private text; that is read from the sealed record.
+    h.main.dispatch(loadDeviceKey(await storeKey(record)));
     await until(() => replies.length === 3, 4000);
     const answer = h.sent.find((s) => s.json!.action === 'RESPOND_TO_CHALLENGE_COMPLETE')!;
     expect(answer.url).toBe('https://shop.test/appc_lgn?is_app=1');
@@ -278,7 +281,8 @@ describe('re-authentication', () => {
 
   it('a refused answer ends the pause as a failed challenge and the held requests go on', async () => {
     start(server(() => ({ success: '0' })));
-    h.main.dispatch(loadDeviceKey(record));
+    // The state holds the key without its private text; that is read from the sealed record.
+    h.main.dispatch(loadDeviceKey(await storeKey(record)));
     h.main.dispatch(A.registerResponseMiddleware(codeReader as never, true));
     const replies: unknown[] = [];
     await perform(sessionCommand, { type: 'FIRST' }, function* onOk(r) { replies.push(r); });
@@ -320,7 +324,8 @@ describe('refused and malformed challenges', () => {
       if (n === 1) return jsonResult({ PROTO_CMD: 'reauth_challenge', challenge: { id: 'c1', code: 'a', expiredTime: Date.now() + 60_000 } });
       return jsonResult({ PROTO_CMD: 'reauth_challenge', failedLast: '1', failedChallengeId: 'c1', challenge: { id: 'c2', code: 'b', expiredTime: Date.now() + 60_000 } });
     });
-    h.main.dispatch(loadDeviceKey(record));
+    // The state holds the key without its private text; that is read from the sealed record.
+    h.main.dispatch(loadDeviceKey(await storeKey(record)));
     h.main.dispatch(A.registerResponseMiddleware(reader as never, true));
     await perform(sessionCommand, { type: 'FIRST' }, null);
     await until(() => answered.length === 1);

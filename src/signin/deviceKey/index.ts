@@ -1,0 +1,2 @@
+export { privateKeyText, type PublicKeyRecord } from './keyStore';
+export { deviceKeyWorkers } from './workers';
