@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { IdentKey } from '../../src/signin/identKey';
 import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { openSealedKey, storedIdentities } from './support/deviceVault';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -19,6 +19,17 @@ afterEach(async () => {
 });
 
 const tag = () => `j${Math.random().toString(36).slice(2, 10)}`;
+
+/** The app's own device key once start-up has logged the device with it and the storefront knows it. */
+async function registeredDeviceKey(page: Page): Promise<any> {
+  for (let i = 0; i < 150; i += 1) {
+    const key = (await storeState(page, 0)).device.deviceKey;
+    const stored = key && key.registered ? (await storedIdentities(page)).find((r) => r.uuid === key.uuid) : null;
+    if (stored?.registered) return key;
+    await page.clock.runFor(100);
+  }
+  throw new Error('device key not registered');
+}
 
 /** Opens the native-shell build under the test's clock and lets start-up run. */
 async function start(flavor: 'native' | 'web' | 'csr' = 'native'): Promise<Page> {
@@ -203,8 +214,9 @@ describe('request pipeline in the browser', () => {
 
   it('a re-authentication challenge is answered on appc_lgn; session requests wait and then go out with the new session', async () => {
     const page = await start();
-    const key = IdentKey.newIdent();
-    expect((await storefront.call('device-key', { pubkey: key.pubkey })).ok).toBe(true);
+    const key = await registeredDeviceKey(page);
+    // Unloaded again, so that the answer has to wait for it.
+    await dispatch(page, { type: 'LOAD_DEVICE_KEY', payload: { key: false } });
     const first = tag();
     const second = tag();
     const other = tag();
@@ -217,7 +229,7 @@ describe('request pipeline in the browser', () => {
     // The answer waits for the device key.
     await page.waitForTimeout(300);
     expect((await storefront.requests()).filter((r) => r.action === 'RESPOND_TO_CHALLENGE_COMPLETE' && r.time > Date.now() - 5000)).toHaveLength(0);
-    await dispatch(page, { type: 'LOAD_DEVICE_KEY', payload: { key: { uuid: key.uuid, pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 1 } } });
+    await dispatch(page, { type: 'LOAD_DEVICE_KEY', payload: { key } });
     await page.clock.runFor(200);
     await request(page, second, 'app_connector', { marker: second });
     await request(page, other, 'app_connector_anon', { marker: other });
@@ -243,7 +255,9 @@ describe('request pipeline in the browser', () => {
     // No secret of the exchange reaches the console.
     const consoleText = app!.consoleLines.join('\n');
     const tokens = JSON.parse(readFileSync('configs/app_config.json', 'utf8'));
-    for (const secret of [session.session_id, answer.payload.signature, answer.payload.nonce, tokens.app_token, tokens.build_token, key.serializeKey().split('!')[1]]) {
+    const sealed = (await storedIdentities(page)).find((r) => r.uuid === key.uuid).key;
+    const privateExponent = (await openSealedKey(page, sealed)).split('!')[1];
+    for (const secret of [session.session_id, answer.payload.signature, answer.payload.nonce, tokens.app_token, tokens.build_token, privateExponent]) {
       expect(consoleText).not.toContain(secret);
     }
     await expectAllCleanedUp(page);
@@ -251,9 +265,10 @@ describe('request pipeline in the browser', () => {
 
   it('a refused answer ends the pause and the held request goes on', async () => {
     const page = await start();
-    const key = IdentKey.newIdent();
-    // This key is not registered, so the storefront refuses the answer.
-    await dispatch(page, { type: 'LOAD_DEVICE_KEY', payload: { key: { uuid: key.uuid, pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 1 } } });
+    await registeredDeviceKey(page);
+    // The storefront forgets the app's key, so it refuses the answer.
+    const { reauth } = await storefront.data();
+    await storefront.data({ reauth: { ...reauth, deviceKeys: [] } });
     const first = tag();
     await storefront.faults([{ kind: 'reauth_challenge', endpoint: 'app_connector', action: 'PIPELINE_ECHO' }]);
     await request(page, first, 'app_connector', { marker: first });
