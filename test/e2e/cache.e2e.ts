@@ -139,7 +139,10 @@ describe('configuration cache', () => {
     expect(later.filter((a) => a.type === 'RECEIVE_CONFIG_CACHE_RECORD').map((a) => a.payload.type)).toEqual([2, 9]);
     expect((await storeState(page)).configController.configs.showServicePlanPage).toBe(1);
     await runUntil(page, async () => (await sentCommands(page, 'FETCH_DEVICE_UUID')).length === 1);
-    expect((await sentCommands(page, 'FETCH_DEVICE_UUID'))[0].payload).toEqual({ device_id: false, siteId: '1', revision: '1' });
+    // The device id is the one the device slice held when the request went out (device logging may load it first).
+    const log = await actionLog(page);
+    const idBefore = log.slice(0, log.findIndex((a) => a.type === 'FETCH_DEVICE_UUID')).filter((a) => a.type === 'DEVICE_ID_LOADED').at(-1);
+    expect((await sentCommands(page, 'FETCH_DEVICE_UUID'))[0].payload).toEqual({ device_id: idBefore ? idBefore.payload.deviceId : false, siteId: '1', revision: '1' });
 
     // Nothing changed since: the server answers "current" and nothing is received.
     await page.reload();

@@ -1,44 +1,23 @@
-// The device key's private text is kept at rest only as AES-GCM ciphertext under a wrapping key that
-// WebCrypto will not export; the wrapping key itself lives in its own IndexedDB database.
+import { identitiesModel } from '../../core/db';
 
-const DB_NAME = 'devicekeyvault';
-const STORE = 'wrapkeys';
-const WRAP_ID = 'devicekey';
+// The device key's private text is kept at rest only as AES-GCM ciphertext under a wrapping key that
+// WebCrypto will not export. The wrapping key is kept beside the key records, under an id that no key
+// uuid can take (those are letters and digits only).
+
+const WRAP_ID = 'vault~wrapkey';
 const PREFIX = 'aesgcm1:';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('vault request failed'));
-  });
-}
-
-function openVault(): Promise<IDBDatabase> {
-  const open = indexedDB.open(DB_NAME, 1);
-  open.onupgradeneeded = () => {
-    if (!open.result.objectStoreNames.contains(STORE)) open.result.createObjectStore(STORE);
-  };
-  return request(open);
+async function storedWrapKey(): Promise<CryptoKey | undefined> {
+  const found = (await identitiesModel.get(WRAP_ID))?.wrapKey;
+  return found && typeof found === 'object' ? (found as CryptoKey) : undefined;
 }
 
 async function loadOrCreateWrapKey(): Promise<CryptoKey> {
-  const db = await openVault();
-  try {
-    const found = (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(WRAP_ID))) as CryptoKey | undefined;
-    if (found) return found;
-    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    // `add` fails if another start wrote one meanwhile; that one wins so both read the same key.
-    try {
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(made, WRAP_ID));
-      return made;
-    } catch {
-      const other = (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(WRAP_ID))) as CryptoKey | undefined;
-      if (!other) throw new Error('vault key not stored');
-      return other;
-    }
-  } finally {
-    db.close();
-  }
+  const found = await storedWrapKey();
+  if (found) return found;
+  const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await identitiesModel.set({ uuid: WRAP_ID, wrapKey: made });
+  return made;
 }
 
 let wrapKey: Promise<CryptoKey> | null = null;

@@ -13,7 +13,7 @@ import { onRemoveLoggedDeviceWithBadId } from '../../connection/device/workers';
 import { takeEvery } from 'redux-saga/effects';
 import { IdentKey } from '../identKey';
 import { Sha256 } from '../identKey/Sha256';
-import { isSealed, openKeyText } from './keyVault';
+import { forgetWrappingKey, isSealed, openKeyText } from './keyVault';
 import { deviceKeyWorkers, hashOfDevice } from './workers';
 import { browserDeviceInfo } from './browserDevice';
 
@@ -69,6 +69,7 @@ beforeEach(async () => {
   reported.length = 0;
   storage.clear();
   await pairsModel.deleteAll();
+  forgetWrappingKey();
   await (await (identitiesModel as unknown as { table(): Promise<{ clear(): Promise<void> }> }).table()).clear();
 });
 

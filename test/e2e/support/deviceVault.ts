@@ -23,20 +23,25 @@ export async function storedIdentities(page: Page): Promise<any[]> {
   });
 }
 
-/** Opens a sealed private-key text with the page's own vault key, as only the signing worker does. */
+/** Opens a sealed private-key text with the page's own wrapping key, as only the signing worker does. */
 export async function openSealedKey(page: Page, sealed: string): Promise<string> {
+  const rows = await storedIdentities(page);
+  const wrap = rows.find((r) => r.uuid === 'vault~wrapkey');
+  if (!wrap) throw new Error('no wrapping key stored');
   return page.evaluate(async (text) => {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('devicekeyvault');
+      const r = indexedDB.open('userinfo');
       r.onsuccess = () => ok(r.result);
       r.onerror = () => fail(r.error);
     });
-    const key = await new Promise<CryptoKey>((ok, fail) => {
-      const r = db.transaction('wrapkeys').objectStore('wrapkeys').get('devicekey');
+    const record = await new Promise<any>((ok, fail) => {
+      const r = db.transaction('identities').objectStore('identities').get('vault~wrapkey');
       r.onsuccess = () => ok(r.result);
       r.onerror = () => fail(r.error);
     });
     db.close();
+    const key = record.wrapKey as CryptoKey;
+    if (key.extractable) throw new Error('wrapping key is extractable');
     const [iv, body] = text.slice('aesgcm1:'.length).split(':');
     const bytes = (b: string) => Uint8Array.from(atob(b), (c) => c.charCodeAt(0));
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, key, bytes(body));
