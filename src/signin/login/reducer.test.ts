@@ -68,6 +68,7 @@ describe('loginController initial state', () => {
 describe('loginController reducer', () => {
   it('leaves the slice as the same object for an action it does not handle', () => {
     expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
+    expect(reduce(initial, { type: 'constructor', payload: {} })).toBe(initial);
   });
 
   it('SET_SESSION replaces the session only, and keeps a signed-out user signed out', () => {

@@ -147,10 +147,14 @@ function payloadOf<P>(action: Action): Partial<P> {
 
 /** Slice `loginController`. Sessions live here in memory only. */
 export function loginControllerReducer(state: LoginControllerState = initialLoginReducerState, action: Action): LoginControllerState {
-  const flag = flagActions[action.type];
-  if (flag && Object.prototype.hasOwnProperty.call(flagActions, action.type)) return state.setIn(flag[0], flag[1]);
-  const tab = Object.prototype.hasOwnProperty.call(tabActions, action.type) ? tabActions[action.type] : undefined;
-  if (tab) return state.setIn(['ui', tab], payloadOf<{ index: number }>(action).index);
+  // Own keys only: a type such as "constructor" is not a flag action.
+  if (Object.hasOwn(flagActions, action.type)) {
+    const [path, value] = flagActions[action.type];
+    return state.setIn(path, value);
+  }
+  if (Object.hasOwn(tabActions, action.type)) {
+    return state.setIn(['ui', tabActions[action.type]], payloadOf<{ index: number }>(action).index);
+  }
 
   switch (action.type) {
     case SET_SESSION: {
