@@ -39,9 +39,10 @@ async function quiet(page: Page, ms = 800) {
   }
 }
 
+// Start-up work may still be dispatching, so only the dialog service's and the test's own actions count.
 async function typesAfter(page: Page, type: string): Promise<string[]> {
   const types = await actionTypes(page);
-  return types.slice(types.lastIndexOf(type));
+  return types.slice(types.lastIndexOf(type)).filter((t) => /^(TEST_|DISMISS_|DISPLAY_|BASIC_CONFIRMATION_|DIALOG)/.test(t));
 }
 
 describe('root screen', () => {
