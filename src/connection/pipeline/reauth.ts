@@ -32,23 +32,26 @@ function failChallengeFromMainStore(challengeId: ChallengeId): void {
 }
 
 /** The private-key text of the device key the main store has loaded, opened from its sealed record. */
+/** The private text, null while no key is loaded; throws when a loaded key cannot be opened. */
 async function deviceKeyText(): Promise<string | null> {
   const store = mainStoreHolder.getStore();
   if (!store) return null;
   const record = getDeviceKey(store.getState());
   if (!record) return null;
-  try {
-    const text = await privateKeyText(record.get('uuid'));
-    return text !== null && text !== '' ? text : null;
-  } catch {
-    return null;
-  }
+  const text = await privateKeyText(record.get('uuid'));
+  return text !== null && text !== '' ? text : null;
 }
 
-function* waitForDeviceKeyText(): SagaIterator {
+/**
+ * Waits for the device key while the challenge it answers is still the current one; gives null when that
+ * challenge is gone or past its time, so the waiting worker never outlives it.
+ */
+function* waitForDeviceKeyText(cid: ChallengeId): SagaIterator {
   let text = (yield call(deviceKeyText)) as string | null;
   while (text === null) {
     yield delay(150);
+    const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
+    if (!current || !is(current.get('id'), cid) || isExpired(current)) return null;
     text = (yield call(deviceKeyText)) as string | null;
   }
   return text;
@@ -65,7 +68,20 @@ export function* onRespondToChallenge(): SagaIterator {
     return;
   }
   // Until the device key is loaded at start there is nothing to sign with.
-  const keyText = (yield call(waitForDeviceKeyText)) as string;
+  let keyText: string | null;
+  try {
+    keyText = (yield call(waitForDeviceKeyText, cid)) as string | null;
+  } catch (err) {
+    // A stored key that cannot be opened can never answer: the challenge fails instead of holding requests.
+    reportError(err, 'devkeyopen');
+    yield call(failChallenge, cid);
+    return;
+  }
+  if (keyText === null) {
+    const now = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
+    if (now && is(now.get('id'), cid)) yield call(failChallenge, cid);
+    return;
+  }
   // The RSA code is loaded with the first challenge, not at start.
   const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../../signin/identKey');
   const still = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;

@@ -4,6 +4,7 @@ import { put } from 'redux-saga/effects';
 import 'fake-indexeddb/auto';
 import { IdentKey } from '../../signin/identKey';
 import { storeKey } from '../../signin/deviceKey/keyStore';
+import { identitiesModel } from '../../core/db';
 import { loadDeviceKey } from '../device/actions';
 import { HEARTBEAT } from '../heartbeat/actions';
 
@@ -290,6 +291,20 @@ describe('re-authentication', () => {
     expect(h.connTypes()).toContain(A.FAILED_REAUTH_CHALLENGE);
     expect(h.cc().isAuthPaused).toBe(false);
     expect(h.cc().reauthChallenge).toBeNull();
+  });
+
+  it('a loaded key whose stored text cannot be opened fails the challenge instead of holding requests', async () => {
+    start(server(() => ({ success: '1', session_name: 'a', session_id: 'b' })));
+    const loaded = await storeKey(record);
+    // The record's sealed text no longer opens (another wrapping key, a damaged record).
+    await identitiesModel.set({ ...record, key: 'aesgcm1:AAAA:AAAA' });
+    h.main.dispatch(loadDeviceKey(loaded));
+    h.main.dispatch(A.registerResponseMiddleware(codeReader as never, true));
+    const replies: unknown[] = [];
+    await perform(sessionCommand, { type: 'FIRST' }, function* onOk(r) { replies.push(r); });
+    await until(() => replies.length === 1, 4000);
+    expect(h.connTypes()).toContain(A.FAILED_REAUTH_CHALLENGE);
+    expect(h.cc().isAuthPaused).toBe(false);
   });
 
   it('a challenge past its time ends the pause at the next heartbeat', async () => {
