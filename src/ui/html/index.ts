@@ -2,5 +2,5 @@ export { HtmlContent, makeHtmlContent, type HtmlContentProps } from './HtmlConte
 // The tokenizer half (htmlTree) loads on first use; import it directly where needed.
 export type { ConversionConfig, ElementFactory } from './htmlTree';
 export { AsyncContentBuilder } from './AsyncContentBuilder';
-export { attributesToProperties, styleToObject, attributeAllowed } from './attributes';
+// The allow-list (attributes) loads with the tokenizer half; import it directly where needed.
 export { appButtonFactory, parseButtonAction } from './appButton';
