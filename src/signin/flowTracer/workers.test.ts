@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTransportStore } from '../../connection/pipeline/fakeTransport';
 import { bioAuthRootWorker } from '../bioAuth/workers';
-import { BioAuthSpec } from './bioAuthSpec';
+import { BioAuthSpec } from './bioAuthFlow';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt' }),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BioAuthSpec } from './bioAuthSpec';
-import { Spec, type PointEvent, type TagEvent } from './spec';
+import { BioAuthSpec } from './bioAuthFlow';
+import { Spec, type PointEvent, type TagEvent } from './tracer';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { Spec } from './spec';
+import { Spec } from './tracer';
 
 /** The biometric enrolment and sign-in chain; checkpoint names are the biometric action types. */
 function buildBioAuthSpec(): Spec {
