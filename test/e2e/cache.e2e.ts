@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState } from './support/app';
+import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,16 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Moves the page's clock on in steps, letting real replies land between them, until the test holds. */
-async function runUntil(page: Page, test: () => Promise<boolean>, stepMs = 200, maxSteps = 150): Promise<void> {
-  for (let i = 0; i < maxSteps; i += 1) {
-    if (await test()) return;
-    await page.clock.runFor(stepMs);
-    await page.waitForTimeout(20);
-  }
-  throw new Error('condition not reached');
-}
 
 const count = async (page: Page, type: string) => (await actionTypes(page)).filter((t) => t === type).length;
 

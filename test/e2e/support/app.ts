@@ -158,3 +158,13 @@ export async function storeState(page: Page, store = 0): Promise<any> {
     return JSON.parse(JSON.stringify(plain));
   }, store);
 }
+
+/** Moves the page's clock on in steps, letting real replies land between them, until the test holds. */
+export async function runUntil(page: Page, test: () => Promise<boolean>, stepMs = 200, maxSteps = 150): Promise<void> {
+  for (let i = 0; i < maxSteps; i += 1) {
+    if (await test()) return;
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(20);
+  }
+  throw new Error('condition not reached');
+}
