@@ -15,5 +15,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/unit-setup.ts'],
     pool: 'threads',
+    // Key generation in pure script is slow on a small CI machine.
+    testTimeout: 20000,
   },
 });

@@ -4,6 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { IdentKey, Sha256, hexToBase64 } from '.';
 
 const key = IdentKey.newIdent();
+const ZERO_LEAD_KEY = [
+  '10001',
+  '5fe46bc82e7ebd55fd950744b1a2ec96235cdb61cfd210024caf327bf76898e6014c36effffa75ad94269f48d8b1be5328fca7098ccec576c97b19adedc3dd1f40726dcc56a903f88c3cac5ad95842eca560cf1d5a1df317b0cfb0a06757c1634698da78f91820c489ae2632b6136c228411e20bf564dac325d0fc10e1635d51',
+  'fcbd094740958dd87cf542dcdf140ffc517c7f8c5356d3601e41008bd16357b6de77b7081ebae868c2be668806f89cae8f503e91d22bea02795af559de5a3647',
+  'a68791c4a31b49712db32cb4f542c8af2d0114d52adaf3e75332822c29a2fd894284b8cefaaece8a1918c5db4e4474acd14f1f380fd72f623d3dab8f4173f3b9',
+].join('!');
 
 describe('hexToBase64', () => {
   it.each([
@@ -66,18 +72,15 @@ describe('IdentKey', () => {
   });
 
   it('writes a signature with leading zero bytes without them', () => {
-    // Find a text whose signature value starts with a zero byte (about 1 in 256).
-    let found: string | null = null;
-    for (let i = 0; i < 3000 && !found; i += 1) {
-      const md = forge.md.sha256.create().update(`t${i}`, 'utf8');
-      const full = forge.util.bytesToHex(key.key.sign(md));
-      if (full.startsWith('00')) found = `t${i}`;
-    }
-    expect(found).not.toBeNull();
-    const sig = key.sign(found!);
+    // A fixed key and a text whose signature value starts with a zero byte (about 1 in 256).
+    const fixed = IdentKey.deserializeKey(ZERO_LEAD_KEY);
+    const text = 't191';
+    const md = forge.md.sha256.create().update(text, 'utf8');
+    expect(forge.util.bytesToHex(fixed.key.sign(md)).startsWith('00')).toBe(true);
+    const sig = fixed.sign(text);
     expect(sig.length).toBeLessThanOrEqual(254);
     expect(sig.length % 2).toBe(0);
-    expect(key.verify(found!, sig)).toBe(true);
+    expect(fixed.verify(text, sig)).toBe(true);
     const bytes = Buffer.from(sig, 'hex');
     expect(hexToBase64(sig)).toBe(bytes.toString('base64'));
   });
