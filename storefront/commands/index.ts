@@ -9,3 +9,4 @@ import './modes';
 import './notifications';
 import './flowTrace';
 import './deviceKey';
+import './customers';
