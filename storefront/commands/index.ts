@@ -10,3 +10,4 @@ import './notifications';
 import './flowTrace';
 import './deviceKey';
 import './customers';
+import './login';
