@@ -94,7 +94,7 @@ describe('userController initial state', () => {
     const state = { userController: initial };
     expect(getDashboardOpenActions(state)).toEqual(List());
     expect(getLoginRedirectIfNotLoggedIn(state)).toBeNull();
-    expect(getIsBudgetEnrolled(state)).toBe(false);
+    expect(getIsBudgetEnrolled(state).hasValue).toBe(false);
     expect(toolbarReads.getCurrentAccountNumber(state)).toMatchObject({ isLoading: true, hasValue: false });
     expect(toolbarReads.getHasPinCode(state)).toMatchObject({ isLoading: true, hasValue: false });
     expect(toolbarReads.getPasswordChanging(state)).toBe(false);
@@ -123,7 +123,7 @@ describe('readers over a loaded membership', () => {
     // Account keys are texts: the number does not find the entry.
     ['45.00', 1001, false],
   ])('getIsBudgetEnrolled: Budget_Payment %j of the current account %j gives %s', (budget, account, expected) => {
-    expect(getIsBudgetEnrolled(signedIn(withBudget(budget), account))).toBe(expected);
+    expect(getIsBudgetEnrolled(signedIn(withBudget(budget), account)).value === true).toBe(expected);
   });
 
   it.each([

@@ -7,7 +7,7 @@ type State = any;
 
 const pageTests: Record<string, (state: State) => boolean> = {
   ORDER_FUEL: isWillCallEnabled,
-  BUDGET_INFO: getIsBudgetEnrolled,
+  BUDGET_INFO: (state) => getIsBudgetEnrolled(state).value === true,
   PAYMENT_METHODS: isPaymentVaultEnabled,
   BILLING_PROFILES: areBillingProfilesEnabled,
   SERVICE_PLANS: getShowServicePlanPage,
