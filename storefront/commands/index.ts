@@ -11,3 +11,4 @@ import './flowTrace';
 import './deviceKey';
 import './customers';
 import './login';
+import './registration';

@@ -1,10 +1,11 @@
 import { isImmutable } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
-import { delay, put, select, takeEvery } from 'redux-saga/effects';
+import { delay, fork, put, select, takeEvery } from 'redux-saga/effects';
 import { runAllActions } from '../../connection/device/actions';
 import { markFromServer } from '../../connection/pipeline/actions';
 import { clearDashboardOpenActions, FIRE_DASHBOARD_OPEN_ACTIONS } from './actions';
 import { getDashboardOpenActions } from './selectors';
+import { accountDeletionWatchers } from '../../signin/registration/watchers';
 
 /** The dashboard's own page is given time to appear before the server's actions run. */
 export function* onFireDashboardOpenActions(): SagaIterator {
@@ -20,4 +21,5 @@ export function* onFireDashboardOpenActions(): SagaIterator {
 /** Worker group root; its watchers start here. */
 export function* userWorkers(): SagaIterator {
   yield takeEvery(FIRE_DASHBOARD_OPEN_ACTIONS, onFireDashboardOpenActions);
+  yield fork(accountDeletionWatchers);
 }
