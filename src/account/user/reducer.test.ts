@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fromJS, List, Map as ImmMap } from 'immutable';
+import { fromJS, List, Map as ImmMap, OrderedMap } from 'immutable';
 import { LoadableRecord } from '../../core/helpers';
 import { getEnableSchedulePayment } from '../../connection/sessionTransfer/featureReaders';
 import { getIsSpeedDialOpen, getLeftHandMode } from '../../ui/shell/featureReads';
 import * as toolbarReads from '../../ui/toolbars/featureState';
+import * as A from './actions';
 import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag, speedDialClose, speedDialOpen } from './actions';
 import { initialUserReducerState as initial, userControllerReducer as reduce, type UserControllerState } from './reducer';
 import { getDashboardOpenActions, getIsBudgetEnrolled, getLoginRedirectIfNotLoggedIn } from './selectors';
@@ -152,5 +153,151 @@ describe('userController reducer', () => {
     expect(getIsSpeedDialOpen(state, 'dashboard')).toBe(true);
     expect(getIsSpeedDialOpen(state, 'other')).toBe(false);
     expect(getIsSpeedDialOpen(state, 'never')).toBe(false);
+  });
+});
+
+describe('userController reducer: membership and current account', () => {
+  const membershipInfo = {
+    membership: { id: 5001, email_address: 'a@b.c' },
+    hasPinCode: false,
+    membership_accounts: {
+      '100234': {
+        accountNumber: '100234',
+        tanks: [{ tank_number: 7, nickname: 'old' }, { tank_number: 8 }],
+        userRecords: { all_records: { transactions: { records: [{ TRDate: '2026-01-01' }] } } },
+        paperless_app_data: { option_checked: 'print', email: '' },
+      },
+      '100567': { accountNumber: '100567', tanks: [], userRecords: { all_records: {} } },
+    },
+  };
+  const loaded = () => {
+    let s = reduce(initial, A.fullMembershipLoad(membershipInfo, 1700));
+    s = reduce(s, A.setCurrentAccountNumber('100234'));
+    s = reduce(s, A.receiveTankDetails(membershipInfo.membership_accounts['100234'].tanks, 1, 2, false));
+    return reduce(s, A.receiveUserRecordsInfo(membershipInfo.membership_accounts['100234'].userRecords, 1, 2));
+  };
+  const entry = (s: UserControllerState, k: string) => s.getIn(['membership', 'value', 'membership_accounts', k]) as ImmMap<string, unknown>;
+
+  it('stores the membership as read-only data with its load times, and keeps the number through a clear', () => {
+    const s = loaded();
+    expect(s.membership).toMatchObject({ hasValue: true, isLoading: false, timeUpdated: 1700, timeRefreshed: 1700 });
+    expect(s.getIn(['membership', 'value', 'membership', 'id'])).toBe(5001);
+    const cleared = reduce(s, A.clearCurrentAccountNumber());
+    expect(cleared.currentAccountNumber).toMatchObject({ hasValue: false, isLoading: true, value: '100234' });
+  });
+
+  it('returns to the initial state on CLEAR_USER_DETAILS, dropping loaded settings', () => {
+    const s = reduce(loaded(), A.loadUserSettings([{ config_name: 'left_hand_mode', config_value: '1' }]));
+    expect(s.userSettings?.get('left_hand_mode')).toBe(true);
+    expect(reduce(s, A.clearUserDetails())).toBe(initial);
+  });
+
+  it.each([
+    ['1', true], [1, true], [true, true], ['0', false], ['', false],
+  ])('LOAD_USER_SETTINGS reads left_hand_mode %j as %s; unknown settings are kept as sent', (value, expected) => {
+    const s = reduce(initial, A.loadUserSettings([{ config_name: 'left_hand_mode', config_value: value }, { config_name: 'x', config_value: '1' }]));
+    expect(s.userSettings?.toObject()).toEqual({ left_hand_mode: expected, x: '1' });
+    expect(reduce(initial, A.loadUserSettings([])).userSettings).toEqual(ImmMap());
+  });
+
+  it('writes a tank nickname into the working copy and the current entry only for an exactly matching number', () => {
+    const s = reduce(loaded(), A.setTankNicknameSuccess(8, 'Barn'));
+    expect(s.getIn(['tanks', 'value', 1, 'nickname'])).toBe('Barn');
+    expect(entry(s, '100234').getIn(['tanks', 1, 'nickname'])).toBe('Barn');
+    expect(reduce(loaded(), A.setTankNicknameSuccess('8', 'Barn'))).toEqual(loaded());
+  });
+
+  it('ignores will-call orders during a switch and files them under the current entry outside one', () => {
+    const orders = [{ willcallId: 11, statusId: 1 }, { willcallId: 12 }];
+    const switching = reduce(loaded(), A.switchToAccount('100234'));
+    expect(reduce(switching, A.willcallOrdersForTankReceived('7', orders))).toBe(switching);
+    const s = reduce(reduce(switching, A.finishedSwitchToAccount()), A.willcallOrdersForTankReceived('7', orders));
+    expect(entry(s, '100234').getIn(['tanksWillcallOrders', '7', 0, 'willcallId'])).toBe(11);
+    expect(entry(s, '100234').getIn(['tanksWillcallOrdersMap', '7', '12', 'willcallId'])).toBe(12);
+    expect(s.tanksWillcallOrders.getIn(['7', '11', 'statusId'])).toBe(1);
+    expect(entry(s, '100567').has('tanksWillcallOrdersMap')).toBe(false);
+  });
+
+  it('puts a pending payment row at the head of every account and of the working copy', () => {
+    const s = reduce(reduce(loaded(), A.clearCurrentAccountNumber()), A.addPaymentRecordTemp('25.00', ''));
+    const head = s.getIn(['userRecords', 'value', 'all_records', 'transactions', 'records', 0]) as ImmMap<string, unknown>;
+    expect(head.toObject()).toMatchObject({ is_pending: true, Amount: '$-25.00', account_number: false, TcdDescr: 'Payment (pending) ' });
+    expect(head.size).toBe(54);
+    expect(head.get('TRDate')).toBe(new Date().toISOString().slice(0, 10));
+    expect(entry(s, '100234').getIn(['userRecords', 'all_records', 'transactions', 'records', 0])).toBe(head);
+    // An account without a transactions list is left as it was.
+    expect(entry(s, '100567')).toEqual(entry(loaded(), '100567'));
+  });
+
+  it('switches paperless to e-mail with the address, and to print keeping it', () => {
+    const email = reduce(loaded(), A.updatePaperlessMethod('email', 'x@y.z'));
+    expect(entry(email, '100234').getIn(['paperless_app_data'])).toEqual(OrderedMap({ option_checked: 'email', email: 'x@y.z' }));
+    const print = reduce(email, A.updatePaperlessMethod('print', ''));
+    expect(entry(print, '100234').getIn(['paperless_app_data', 'email'])).toBe('x@y.z');
+  });
+
+  it('toggles the PIN flags of the membership', () => {
+    const withPin = reduce(loaded(), { type: 'CHANGE_PIN_CODE_SUCCESS', payload: {} });
+    expect(withPin.getIn(['membership', 'value', 'hasPinCode'])).toBe(true);
+    expect(reduce(withPin, { type: 'DELETE_PIN_CODE_REQUEST', payload: { onPincodePage: false } })).toBe(withPin);
+    const deleting = reduce(withPin, { type: 'DELETE_PIN_CODE_REQUEST', payload: { onPincodePage: true } });
+    expect(deleting.ui.pincodePageIsDeleting).toBe(true);
+    const done = reduce(deleting, { type: 'DELETE_PIN_CODE_SUCCESS', payload: {} });
+    expect([done.ui.pincodePageIsDeleting, done.getIn(['membership', 'value', 'hasPinCode'])]).toEqual([false, false]);
+  });
+});
+
+describe('userController reducer: working copies, plans, profiles', () => {
+  const current = (n: string) => reduce(initial, A.setCurrentAccountNumber(n));
+
+  it.each([
+    [[], '12', null],
+    [[{ tank_number: 12, n: 'a' }, { tank_number: 12, n: 'b' }], '12', { tank_number: 12, n: 'a' }],
+    [[{ tank_number: 3 }], 4, null],
+  ])('GET_INFO_FOR_SELECTED_TANK over %j for %j gives %j', (tanks, number, expected) => {
+    const s = reduce(reduce(initial, A.setTanksForDashboard(tanks)), A.getInforForSelectedTank(number));
+    expect(s.selectedTankForSummary).toEqual(expected);
+  });
+
+  it('marks the current budget plan loading, keeping its table, and does nothing with no account', () => {
+    expect(reduce(initial, A.refreshBudgetPlan())).toBe(initial);
+    let s = reduce(current('100234'), A.refreshBudgetPlan());
+    expect(s.budgetPlanByAccountNumber.get('100234')).toMatchObject({ isLoading: true, hasValue: false });
+    s = reduce(s, A.loadBudgetPlan([{ m: 1 }], '100234'));
+    s = reduce(s, A.refreshBudgetPlan());
+    const plan = s.budgetPlanByAccountNumber.get('100234')!;
+    expect([plan.isLoading, plan.hasValue, (plan.value as List<unknown>).toJS()]).toEqual([true, true, [{ m: 1 }]]);
+  });
+
+  it('files feedback fields per account and shows them only for the current account or when forced', () => {
+    const s = reduce(current('1'), A.loadFeedbackFormFields({ f: 1 }, '2'));
+    expect(s.feedbackFormFields).toEqual(ImmMap());
+    expect(s.feedbackFormFieldsByAccount.get('2')).toEqual(OrderedMap({ f: 1 }));
+    expect(reduce(current('1'), A.loadFeedbackFormFields({ f: 1 }, '1')).feedbackFormFields).toEqual(OrderedMap({ f: 1 }));
+    expect(reduce(initial, A.loadFeedbackFormFields({ f: 1 }, '9', true)).feedbackFormFields).toEqual(OrderedMap({ f: 1 }));
+  });
+
+  it('keeps billing profiles by id as text', () => {
+    let s = reduce(initial, A.loadBillingProfiles({ 3: { id: 3 }, 4: { id: 4 } }));
+    s = reduce(s, A.receiveBillingProfile({ id: 9, nickname: 'n' }, true));
+    s = reduce(s, A.deleteBillingProfileSuccess(3));
+    expect([...(s.billingProfiles.value as ImmMap<string, unknown>).keys()]).toEqual(['4', '9']);
+    expect(typeof s.billingProfiles.timeUpdated).toBe('number');
+    expect(reduce(initial, A.loadBillingProfiles(undefined)).billingProfiles.value).toEqual(OrderedMap());
+  });
+
+  it('sets and clears the flags of the account screens', () => {
+    const open = reduce(reduce(initial, A.promptDeleteBillingProfile(5)), A.markUpdatingPaperless());
+    expect(open.getIn(['ui', 'prompt', 'showDeleteBillingProfilePrompt', 'info', 'profileId'])).toBe(5);
+    expect(open.ui.updatingPaperless).toBe(true);
+    const closed = reduce(reduce(open, A.dismissDeleteBillingProfile()), A.unmarkUpdatingPaperless());
+    expect(closed.ui.prompt).toEqual(initial.ui.prompt);
+    expect(closed.ui.updatingPaperless).toBe(false);
+  });
+
+  it('stores options as sent, false and empty included', () => {
+    const s = reduce(reduce(initial, A.setFeedbackURL('')), A.setDisplayTankGraph(false));
+    expect([s.feedbackURL, s.appDisplayDeliveryHistory]).toEqual(['', false]);
+    expect(reduce(initial, A.setLinkedAccount('100567')).linkedAccountNumber).toBe('100567');
   });
 });
