@@ -1,6 +1,189 @@
 import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, putResolve, select, takeEvery } from 'redux-saga/effects';
+import { putNetworkError, sessionCommand } from '../../connection/commands';
+import { reportError } from '../../connection/device/errorReporter';
+import { kitPlatform } from '../../connection/device/platform';
+import { deleteFile, deleteFolder, saveFile } from '../../connection/files/actions';
+import type { PlainReply } from '../../connection/pipeline/actions';
+import { isInNativeShell } from '../../core/app/buildFlags';
+import { savedPdfsModel } from '../../core/db';
+import type { Action } from '../../core/helpers';
+import { displayBasicDialog } from '../../ui/dialogs/actions';
+import { shell } from '../../shell';
+import {
+  CLEAR_OUT_SAVED_PDFS, DELETE_SAVED_PDF, DOWNLOAD_PDF_ERROR, DOWNLOAD_PDF_REQUEST, DOWNLOAD_PDF_SUCCESS, FETCH_PDF_LIST_REQUEST,
+  FETCH_PDF_LIST_REQUEST_SUCCESS, LOAD_PDFS_FOR_MEMBERSHIP_FROM_STORAGE, OPEN_PDF, PDF_LIST_RECEIVED, PDF_RECEIVED,
+  RECORD_PDF_DOWNLOADED, SAVE_DOWNLOADED_PDF, deleteSavedPdf, downloadPdfError, downloadPdfFinished, downloadPdfSuccess,
+  fetchPdfListRequestFailure, fetchPdfListRequestSuccess, markPdfDownloaded, markPdfDownloading, pdfListReceived, pdfReceived,
+  recordPdfDownloaded, saveDownloadedPdf,
+} from './actions';
+import { base64ToBlob, isSafePdfName, pdfFolderPath, pdfFullPath, pdfStorePath } from './files';
+import type { PdfRecord } from './reducer';
+import { getFilesBasePath, getPdfRecord } from './selectors';
+
+type Row = Record<string, unknown>;
+type Payload = { uuid?: unknown; data?: unknown; list?: unknown; fromServer?: unknown; pdf?: unknown; filename?: unknown; membershipId?: unknown };
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+const uuidOf = (action: Action): string => String(payloadOf(action).uuid ?? '');
+
+const rowOf = (rec: PdfRecord): Row => ({ ...rec.toObject() });
+
+export function* onPdfListReceived(action: Action): SagaIterator {
+  const { list, fromServer } = payloadOf(action);
+  if (!Array.isArray(list)) return;
+  for (const entry of list) yield put(pdfReceived(entry, Boolean(fromServer)));
+}
+
+export function* onPdfReceived(action: Action): SagaIterator {
+  const { pdf, fromServer } = payloadOf(action);
+  if (!fromServer) return;
+  const uuid = String((pdf as { uuid?: unknown } | null)?.uuid ?? '');
+  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
+  if (!rec) return;
+  // A stored download mark survives: `set` leaves `downloaded` 0 out of an update.
+  yield call([savedPdfsModel, savedPdfsModel.set], { ...rowOf(rec), downloaded: 0 });
+}
+
+export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterator {
+  const membershipId = parseInt(String(payloadOf(action).membershipId), 10);
+  const rows: Row[] = yield call([savedPdfsModel, savedPdfsModel.getAllForMembership], membershipId);
+  yield putResolve(pdfListReceived(rows));
+  for (const row of rows) {
+    if (!row.deleted && row.downloaded) yield put(markPdfDownloaded(String(row.uuid)));
+  }
+}
+
+export function* onFetchPdfListRequest(action: Action): SagaIterator {
+  function* onReply(reply?: PlainReply | null): SagaIterator {
+    if (reply?.success) yield put(fetchPdfListRequestSuccess(reply.pdf_list));
+    else yield put(fetchPdfListRequestFailure('error'));
+  }
+  function* onFailed(): SagaIterator {
+    yield put(fetchPdfListRequestFailure('net'));
+    yield call(putNetworkError, 'loadpdflist');
+  }
+  yield call(sessionCommand, { type: action.type, payload: {} }, onReply, onFailed);
+}
+
+export function* onFetchPdfListRequestSuccess(action: Action): SagaIterator {
+  yield put(pdfListReceived(payloadOf(action).list, true));
+}
+
+export function* onDownloadPdfRequest(action: Action): SagaIterator {
+  const uuid = uuidOf(action);
+  const downloading: boolean = yield select((state: { pdfs?: { downloadingPdfs: { has(k: string): boolean } } }) =>
+    Boolean(state.pdfs?.downloadingPdfs.has(uuid)));
+  if (downloading) return;
+  yield putResolve(markPdfDownloading(uuid));
+  function* onReply(reply?: PlainReply | null): SagaIterator {
+    if (reply?.success) yield putResolve(downloadPdfSuccess(uuid, reply.pdf_data));
+    else yield put(downloadPdfError(uuid));
+  }
+  function* onFailed(): SagaIterator {
+    yield put(downloadPdfError(uuid));
+    yield call(putNetworkError, 'loadpdfcontent');
+  }
+  yield call(sessionCommand, { type: action.type, payload: { uuid } }, onReply, onFailed);
+}
+
+export function* onDownloadPdfSuccess(action: Action): SagaIterator {
+  const uuid = uuidOf(action);
+  yield putResolve(saveDownloadedPdf(uuid, payloadOf(action).data));
+  // Gives the file write in the connection store time to land before the item calls it ready.
+  yield delay(150);
+  yield putResolve(downloadPdfFinished(uuid));
+}
+
+export function* onDownloadPdfError(action: Action): SagaIterator {
+  yield put(downloadPdfFinished(uuidOf(action)));
+}
+
+export function* onSaveDownloadedPdf(action: Action): SagaIterator {
+  const uuid = uuidOf(action);
+  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
+  if (!rec) return;
+  if (!isSafePdfName(rec)) {
+    // A name the file store would refuse is never marked as on the device.
+    reportError(new Error('statement name refused'), 'pdfname');
+    return;
+  }
+  const bytes = base64ToBlob(String(payloadOf(action).data ?? ''), 'application/pdf');
+  yield putResolve(saveFile(pdfStorePath(rec), bytes));
+  yield putResolve(recordPdfDownloaded(uuid));
+  yield putResolve(markPdfDownloaded(uuid));
+}
+
+export function* onRecordPdfDownloaded(action: Action): SagaIterator {
+  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuidOf(action)));
+  if (!rec) return;
+  yield call([savedPdfsModel, savedPdfsModel.set], { ...rowOf(rec), downloadedDate: Date.now(), deleted: 0, downloaded: 1 });
+}
+
+const NOT_OPENED = ['Document not opened', 'The document could not be opened.'] as const;
+
+export function* onOpenPdf(action: Action): SagaIterator {
+  if (!isInNativeShell()) return;
+  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuidOf(action)));
+  if (!rec) return;
+  if (!isSafePdfName(rec)) {
+    yield put(displayBasicDialog(...NOT_OPENED));
+    return;
+  }
+  const basePath: string = yield select(getFilesBasePath);
+  const path = pdfFullPath(basePath, rec);
+  const ios: boolean = yield call([kitPlatform, kitPlatform.isIOS]);
+  if (ios) {
+    shell.inAppBrowser.open(path, '_blank', 'location=no,enableViewportScale=yes');
+    return;
+  }
+  try {
+    yield call([shell.fileOpener, shell.fileOpener.open], path, 'application/pdf');
+  } catch {
+    yield delay(200);
+    try {
+      yield call([shell.fileOpener, shell.fileOpener.openWith], path, 'application/pdf');
+    } catch {
+      yield put(displayBasicDialog(...NOT_OPENED));
+    }
+  }
+}
+
+export function* onClearOutSavedPdfs(): SagaIterator {
+  const rows: Row[] = yield call([savedPdfsModel, savedPdfsModel.getAllExpired]);
+  for (const row of rows) yield put(deleteSavedPdf(String(row.uuid), String(row.filename ?? '')));
+}
+
+export function* onDeleteSavedPdf(action: Action): SagaIterator {
+  const uuid = uuidOf(action);
+  const filename = String(payloadOf(action).filename ?? '');
+  yield putResolve(deleteFile(pdfStorePath({ uuid, filename })));
+  yield putResolve(deleteFolder(pdfFolderPath(uuid)));
+  yield call([savedPdfsModel, savedPdfsModel.markDeleted], uuid);
+}
+
+// Each worker ends alone on a failure; the watchers go on.
+const quiet = (worker: (action: Action) => SagaIterator) =>
+  function* quietWorker(action: Action): SagaIterator {
+    try {
+      yield call(worker, action);
+    } catch {
+      // nothing to show: the statement stays as it was
+    }
+  };
 
 /** Worker group root; its watchers start here. */
 export function* pdfWorkers(): SagaIterator {
-  // no watchers yet
+  yield takeEvery(PDF_LIST_RECEIVED, quiet(onPdfListReceived));
+  yield takeEvery(SAVE_DOWNLOADED_PDF, quiet(onSaveDownloadedPdf));
+  yield takeEvery(DOWNLOAD_PDF_REQUEST, quiet(onDownloadPdfRequest));
+  yield takeEvery(DOWNLOAD_PDF_SUCCESS, quiet(onDownloadPdfSuccess));
+  yield takeEvery(DOWNLOAD_PDF_ERROR, quiet(onDownloadPdfError));
+  yield takeEvery(FETCH_PDF_LIST_REQUEST, quiet(onFetchPdfListRequest));
+  yield takeEvery(FETCH_PDF_LIST_REQUEST_SUCCESS, quiet(onFetchPdfListRequestSuccess));
+  yield takeEvery(OPEN_PDF, quiet(onOpenPdf));
+  yield takeEvery(RECORD_PDF_DOWNLOADED, quiet(onRecordPdfDownloaded));
+  yield takeEvery(CLEAR_OUT_SAVED_PDFS, quiet(onClearOutSavedPdfs));
+  yield takeEvery(DELETE_SAVED_PDF, quiet(onDeleteSavedPdf));
+  yield takeEvery(LOAD_PDFS_FOR_MEMBERSHIP_FROM_STORAGE, quiet(onLoadPdfsForMembershipFromStorage));
+  yield takeEvery(PDF_RECEIVED, quiet(onPdfReceived));
 }
