@@ -3,9 +3,20 @@ import type { SagaIterator } from 'redux-saga';
 import { delay, fork, put, select, takeEvery } from 'redux-saga/effects';
 import { runAllActions } from '../../connection/device/actions';
 import { markFromServer } from '../../connection/pipeline/actions';
-import { clearDashboardOpenActions, FIRE_DASHBOARD_OPEN_ACTIONS } from './actions';
+import { guarded } from '../../connection/device/guarded';
+import {
+  clearDashboardOpenActions, FETCH_USER_INFO_REQUEST, FETCH_USER_INFO_SUCCESS, FIRE_DASHBOARD_OPEN_ACTIONS, FORCE_NEW_PASSWORD,
+  FULL_MEMBERSHIP_LOAD, SAVE_MEMBERSHIP_TO_PHONE, SWITCH_TO_ACCOUNT, WILLCALL_ORDERS_FOR_TANK_RECEIVED,
+} from './actions';
+import {
+  onFetchUserInfoRequest, onFetchUserInfoSuccess, onForceNewPassword, onFullMembershipLoad, onSaveMembershipToPhone,
+} from './membershipWorkers';
+import { onSwitchToAccount, onWillcallOrdersForTankReceived } from './switchWorkers';
 import { getDashboardOpenActions } from './selectors';
 import { accountDeletionWatchers } from '../../signin/registration/watchers';
+import { tankWorkers } from '../tanks/workers';
+import { linkedAccountWorkers } from '../linked/watchers';
+import { accountRequestWorkers } from '../requests/watchers';
 
 /** The dashboard's own page is given time to appear before the server's actions run. */
 export function* onFireDashboardOpenActions(): SagaIterator {
@@ -20,6 +31,16 @@ export function* onFireDashboardOpenActions(): SagaIterator {
 
 /** Worker group root; its watchers start here. */
 export function* userWorkers(): SagaIterator {
+  yield takeEvery(FETCH_USER_INFO_REQUEST, guarded('fetusrinfo', onFetchUserInfoRequest));
+  yield takeEvery(FETCH_USER_INFO_SUCCESS, guarded('fetusrinfosucc', onFetchUserInfoSuccess));
+  yield takeEvery(FULL_MEMBERSHIP_LOAD, guarded('fullmembload', onFullMembershipLoad));
+  yield takeEvery(SWITCH_TO_ACCOUNT, guarded('switchacct', onSwitchToAccount));
+  yield takeEvery(SAVE_MEMBERSHIP_TO_PHONE, guarded('savemembphone', onSaveMembershipToPhone));
+  yield takeEvery(FORCE_NEW_PASSWORD, guarded('forcenewpw', onForceNewPassword));
+  yield takeEvery(WILLCALL_ORDERS_FOR_TANK_RECEIVED, guarded('willcallrcvd', onWillcallOrdersForTankReceived));
   yield takeEvery(FIRE_DASHBOARD_OPEN_ACTIONS, onFireDashboardOpenActions);
   yield fork(accountDeletionWatchers);
+  yield fork(tankWorkers);
+  yield fork(linkedAccountWorkers);
+  yield fork(accountRequestWorkers);
 }
