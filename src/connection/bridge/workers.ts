@@ -1,14 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, put, takeEvery } from 'redux-saga/effects';
+import { call, fork, takeEvery } from 'redux-saga/effects';
 import { dispatchToConnectionStore } from '../../core/app/storeHolder';
 import { isGeneratorFunction, type Action } from '../../core/helpers';
-import { SET_SESSION } from '../../signin/login/actions';
 import { reportError } from '../device/errorReporter';
 import { HEARTBEAT } from '../heartbeat/actions';
 import {
   AJAX_REQUEST, CALL_CALLBACK, CLEAR_SESSION_FOR_CONNECTION, DISPLAY_NETWORK_ERROR_MESSAGE, RECEIVED_RESPONSE,
   REGISTER_REQUEST_MIDDLEWARE, REGISTER_RESPONSE_MIDDLEWARE, SET_SESSION_FOR_CONNECTION, isFromServer,
-  isRefusedOutsideAction, matching, setSessionForConnection, type HandlerWorker, type PlainReply,
+  isRefusedOutsideAction, matching, type HandlerWorker, type PlainReply,
 } from '../pipeline/actions';
 import { FROM_BRIDGE } from './toMainStore';
 
@@ -42,17 +41,7 @@ export function* onCallCallback(action: Action<string, { cb: HandlerWorker; resp
   }
 }
 
-/**
- * The connection gets the session that sign-in or re-authentication set; it is kept in memory only.
- * Watched here because no sign-in session worker hands it over yet.
- */
-export function* onSetSession(action: Action<string, { sessionName: string; sessionId: string }>): SagaIterator {
-  const { sessionName, sessionId } = action.payload ?? { sessionName: '', sessionId: '' };
-  yield put(setSessionForConnection(sessionName, sessionId));
-}
-
 export function* storeBridgeWorkers(): SagaIterator {
   yield fork(bridgeNetworkActions);
   yield takeEvery(matching((a) => a.type === CALL_CALLBACK && !isFromServer(a)), onCallCallback);
-  yield takeEvery(matching((a) => a.type === SET_SESSION && !isFromServer(a)), onSetSession);
 }

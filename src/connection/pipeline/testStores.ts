@@ -1,10 +1,12 @@
 // Test support: both stores wired as at start-up, with a fake transport in place of HTTP.
 import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
-import { fork } from 'redux-saga/effects';
+import { fork, takeEvery } from 'redux-saga/effects';
 import { setConnectionStore, setMainStore } from '../../core/app/storeHolder';
 import type { Action } from '../../core/helpers';
+import { SET_SESSION } from '../../signin/login/actions';
 import { loginReducer } from '../../signin/login/reducer';
+import { onSetSession } from '../../signin/login/session';
 import { fileBridgeWorkers } from '../bridge/fileBridgeWorkers';
 import { storeBridgeWorkers } from '../bridge/workers';
 import { deviceReducer } from '../device/reducer';
@@ -57,6 +59,8 @@ export function twoStores(responder: Responder, mainRoot?: Saga) {
   const mainTask = mainWorkers.run(function* root() {
     yield fork(storeBridgeWorkers);
     yield fork(fileBridgeWorkers);
+    // The sign-in group's session watcher hands a new session to the connection.
+    yield takeEvery(SET_SESSION, onSetSession);
     if (mainRoot) yield fork(mainRoot);
   });
   const connTask = connWorkers.run(connectionRootWorker);

@@ -1,9 +1,77 @@
 import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put, takeEvery } from 'redux-saga/effects';
+import { reset } from 'redux-form';
+import { fullMembershipLoad } from '../../account/user/actions';
 import { START_APP } from '../../core/protocol/actions';
 import { onStartApp } from '../../core/protocol/workers';
+import { membershipsModel } from '../../core/db';
+import type { Action } from '../../core/helpers';
+import { anonCommand, INIT_WITH_SERVER, putNetworkError } from '../../connection/commands';
+import { reportError } from '../../connection/device/errorReporter';
+import { isFromServer, matching } from '../../connection/pipeline/actions';
+import {
+  CLEAR_COOKIE_LOGOUT, CLOSE_LOGIN_PANE, DO_LOGOUT, incorrectLogin, LOAD_STORED_MEMBERSHIP, LOGIN_FAILURE, LOGIN_REQUEST,
+  LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, OPEN_LOGIN_PANE, SET_SESSION,
+} from './actions';
+import { onDoLogout, onLoginSuccess, onSetSession } from './session';
+import { onLoginRequest } from './signIn';
+import { registrationWatchers } from '../registration/watchers';
+
+export function* onLoginFailure(): SagaIterator {
+  yield put(incorrectLogin());
+}
+
+/** Opening and closing the login pane both start the two forms afresh. */
+export function* resetLoginForms(): SagaIterator {
+  yield all([put(reset('loginform')), put(reset('registrationform'))]);
+}
+export const onOpenLoginPane = resetLoginForms;
+export const onCloseLoginPane = resetLoginForms;
+
+/** The saved copy shows until the server's reply replaces it. */
+export function* onLoadStoredMembership(action: Action<string, { membershipId?: unknown }>): SagaIterator {
+  const saved: { membership?: Record<string, unknown> } | undefined = yield call(
+    [membershipsModel, membershipsModel.getMembershipById], action.payload?.membershipId,
+  );
+  const membership = saved?.membership;
+  if (!membership) return;
+  const stored = membership.responseTime;
+  const time = stored !== undefined && stored !== null && stored !== false ? stored : Date.now();
+  yield put(fullMembershipLoad({ ...membership, responseTime: time }, time));
+}
+
+function* ignoreReply(): SagaIterator {
+  // the server's answer carries nothing for the app
+}
+
+export function* onInitWithServer(action: Action): SagaIterator {
+  function* failed(): SagaIterator {
+    yield call(putNetworkError, 'init');
+  }
+  try {
+    yield call(anonCommand, { type: action.type, payload: action.payload }, ignoreReply, failed);
+  } catch (err) {
+    reportError(err, 'init');
+  }
+}
+
+export function* onClearCookieLogout(): SagaIterator {
+  yield call(anonCommand, { type: CLEAR_COOKIE_LOGOUT, payload: {} }, ignoreReply, ignoreReply);
+}
 
 /** Sign-in worker group; start-up runs from here. */
 export function* loginRootWorker(): SagaIterator {
   yield takeEvery(START_APP, onStartApp);
+  yield takeEvery(INIT_WITH_SERVER, onInitWithServer);
+  yield takeEvery([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], onLoginRequest);
+  yield takeEvery(LOGIN_SUCCESS, onLoginSuccess);
+  // A session is taken from the app's own sign-ins and re-authentication, never from an outside action.
+  yield takeEvery(matching((a) => a.type === SET_SESSION && !isFromServer(a)), onSetSession);
+  yield takeEvery(DO_LOGOUT, onDoLogout);
+  yield takeEvery(OPEN_LOGIN_PANE, onOpenLoginPane);
+  yield takeEvery(CLOSE_LOGIN_PANE, onCloseLoginPane);
+  yield takeEvery(LOGIN_FAILURE, onLoginFailure);
+  yield takeEvery(LOAD_STORED_MEMBERSHIP, onLoadStoredMembership);
+  yield takeEvery(CLEAR_COOKIE_LOGOUT, onClearCookieLogout);
+  yield fork(registrationWatchers);
 }

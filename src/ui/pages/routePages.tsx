@@ -53,9 +53,17 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   orderfuel: later(),
   terms_and_conditions: later(),
   deliveries: later(),
-  myaccount: builtIn(PlaceholderPage),
+  myaccount: {
+    page: lazy(() =>
+      Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MyAccountPage })),
+    ),
+  },
   linkaccount: later(),
-  unlinkaccount: later(),
+  unlinkaccount: {
+    page: lazy(() =>
+      Promise.all([import('../../account/linked/UnlinkAccountPage'), loadDeferredElements()]).then(([m]) => ({ default: m.UnlinkAccountPage })),
+    ),
+  },
   verifyaddress: later(),
   transactions: later(),
   serviceplans: later(),
@@ -64,7 +72,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   transactioninfo: later(withIndex('transaction_index')),
   serviceplaninfo: later(withIndex('plan_index')),
   priceplaninfo: later(withIndex('plan_index')),
-  loading: later(),
+  loading: {
+    page: lazy(() =>
+      Promise.all([import('../../signin/loadingPage/LoadingPage'), loadDeferredElements()]).then(([m]) => ({ default: m.LoadingPage })),
+    ),
+  },
   askpin: later(() => ({ pinMode: 'asking' })),
   setpin: later(() => ({ pinMode: 'setting' })),
   checkpin: later(),
@@ -90,7 +102,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   settings: later(),
   message: builtIn(PlaceholderPage),
   form: later(),
-  menu: later(),
+  menu: {
+    page: lazy(() =>
+      Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.ListMenuPage })),
+    ),
+  },
   pdfs: later(),
   settanknickname: later(),
   viewwillcallorder: later(),

@@ -1,0 +1,86 @@
+// The session a sign-in yields, the hand-over to the user data, and the logout that ends it.
+import type { SagaIterator } from 'redux-saga';
+import { all, call, delay, fork, put, select } from 'redux-saga/effects';
+import { clearUserDetails, fetchUserInfoRequest, getAllTanks } from '../../account/user/actions';
+import { buildFlags } from '../../core/app/buildFlags';
+import { setConfig } from '../../core/config/actions';
+import { checkMasterHash, refreshConfigCache } from '../../core/configCache/actions';
+import type { Action } from '../../core/helpers';
+import { clearAllFormDefs } from '../../content/formWizard/actions';
+import { clearAllMarketingMessages } from '../../content/marketing/actions';
+import { clearLoadedMenus } from '../../content/menus/actions';
+import { isDemoMode } from '../../connection/device/selectors';
+import { clearSessionForConnection, setSessionForConnection } from '../../connection/pipeline/actions';
+import { resetStack } from '../../ui/router/actions';
+import {
+  clearCookieLogout, clearLoginState, closeLoginPane, loadStoredMembershipsMetaInfo, lockLogout, openLoginPane,
+  redirectToPinAfterDashboard, setSession, unlockLogout, type LoginDetails,
+} from './actions';
+import { getIsLoggingOut, getShowPinOnLogin } from './selectors';
+
+const MAIN = 'main';
+export const AFTER_LOGIN_PAUSE_MS = 300;
+export const DEMO_LOGOUT_WAIT_MS = 3000;
+export const AFTER_LOGOUT_CLEAR_MS = 500;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The session goes to the configuration and to the connection; the slice keeps it through its reducer. */
+export function* onSetSession(action: Action<string, { sessionName?: unknown; sessionId?: unknown }>): SagaIterator {
+  const { sessionName, sessionId } = action.payload ?? {};
+  yield all([
+    put(setConfig('sessionId', text(sessionId))),
+    put(setConfig('sessionName', text(sessionName))),
+    put(setSessionForConnection(text(sessionName), text(sessionId))),
+  ]);
+}
+
+export function logLoginSuccessful(): void {
+  console.log('LOGIN SUCCESSFUL');
+}
+
+export function* onLoginSuccess(action: Action<string, { loginDetails?: LoginDetails }>): SagaIterator {
+  const state: unknown = yield select();
+  const details = (action.payload?.loginDetails ?? {}) as Partial<LoginDetails>;
+  yield put(setSession(text(details.sessionName), text(details.sessionId)));
+  const params = details.forgotPin ? { forgotPin: 1 } : {};
+  if (details.setPin && getShowPinOnLogin(state)) yield put(redirectToPinAfterDashboard());
+  yield all([put(resetStack(MAIN, 'loading', params)), put(clearAllMarketingMessages())]);
+  // A PIN sign-in or the first password brings no token field at all: the user-info load then gets null.
+  const token = 'membershipToken' in details ? details.membershipToken : null;
+  yield put(fetchUserInfoRequest(details.saveOnDevice, details.forgotPin, details.setPin, token));
+  yield fork(logLoginSuccessful);
+  yield delay(AFTER_LOGIN_PAUSE_MS);
+  yield put(closeLoginPane());
+  yield put(getAllTanks(true));
+  yield put(refreshConfigCache(false));
+}
+
+function* clearAfterLogout(): SagaIterator {
+  yield all([put(resetStack(MAIN, 'login')), put(openLoginPane())]);
+  yield all([
+    put(setConfig('sessionId', '')),
+    put(setConfig('sessionName', '')),
+    put(clearSessionForConnection()),
+    put(clearUserDetails()),
+    put(loadStoredMembershipsMetaInfo()),
+    put(checkMasterHash()),
+    put(clearLoginState()),
+  ]);
+  yield put(unlockLogout());
+  yield delay(AFTER_LOGOUT_CLEAR_MS);
+  yield put(clearAllMarketingMessages());
+  yield put(clearLoadedMenus());
+  yield put(clearAllFormDefs());
+  yield put(refreshConfigCache(false));
+}
+
+export function* onDoLogout(): SagaIterator {
+  const state: unknown = yield select();
+  if (isDemoMode(state)) yield delay(DEMO_LOGOUT_WAIT_MS);
+  // The lock as it stood when the logout came: a session transfer or a logout under way keeps the rest.
+  if (getIsLoggingOut(state)) return;
+  yield put(lockLogout());
+  if (buildFlags.csrMode) yield put(clearCookieLogout());
+  yield call(clearAfterLogout);
+}
