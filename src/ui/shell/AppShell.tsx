@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { getFormValues } from 'redux-form';
 import { Icon, Navigator, Page, Splitter, SplitterContent, SplitterSide, type NavigatorEvent } from '../kit/bindings';
@@ -16,6 +16,7 @@ import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
 import { getIsSpeedDialOpen, getLeftHandMode } from './featureReads';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
+import { loadDeferredElements } from '../kit/deferredElements';
 import '../kit/pageLifecycle';
 import './appShell.css';
 
@@ -43,6 +44,11 @@ interface AppShellState {
 }
 
 const ICON_PRELOAD_MS = 10000;
+
+// The side menu's code loads with the first signed-in render, not at start.
+const MainMenu = lazy(() =>
+  Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MainMenu })),
+);
 
 function savedMembershipId(state: unknown): unknown {
   const values = getFormValues('loginform')(state as never) as Record<string, unknown> | undefined;
@@ -161,8 +167,16 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
 
   renderLeftSidePage(): ReactNode {
     if (getIsLoggedIn(this.props._state)) {
-      // The side menu's own content takes this slot.
-      return <Page key="sidemenu" className="sideMenuSlot" />;
+      return (
+        <Suspense key="sidemenu" fallback={<Page className="sideMenuSlot" />}>
+          <MainMenu
+            _state={this.props._state}
+            closeMenu={this.hide}
+            isSideMenuOpen={this.state.isOpen}
+            main_route_transitioning={this.props.main_route_transitioning}
+          />
+        </Suspense>
+      );
     }
     return <Page key="emptyside" />;
   }

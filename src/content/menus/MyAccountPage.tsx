@@ -1,0 +1,20 @@
+import { useMemo } from 'react';
+import { getTankForGuage } from '../../account/user/selectors';
+import { AppPage, type AppPageProps } from '../../ui/frame';
+import type { RoutedPageProps } from '../../ui/pages/types';
+import { AccountMarketingMessage } from './marketingSlot';
+import { makeAccountMenuMerger } from './menuItems';
+import { MenuList } from './MenuList';
+import './context';
+
+/** The page of the route `myaccount`: a marketing slot and the account menu. */
+export function MyAccountPage({ _state, pageProps, navContextProps }: RoutedPageProps) {
+  const merger = useMemo(() => makeAccountMenuMerger(), []);
+  merger.startRender({ _state });
+  return (
+    <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="myAccountPage">
+      <AccountMarketingMessage slotName="myaccountapp" _state={_state} tank={getTankForGuage(_state)} />
+      <MenuList _state={_state} menu="myaccount_menu" menuMerger={merger} />
+    </AppPage>
+  );
+}
