@@ -1,3 +1,4 @@
+import type { Map as ImmMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
 import * as A from './actions';
@@ -38,7 +39,7 @@ describe('slot messages', () => {
     await settle();
     expect(t.slice().messages.has('x')).toBe(true);
     expect(t.slice().messages.get('x')).toBeUndefined();
-    expect(t.slice().messageConfigs.get('x')?.size).toBe(0);
+    expect((t.slice().messageConfigs.get('x') as ImmMap<string, unknown>).size).toBe(0);
   });
 
   it('a failed transmission marks the slot failed and puts the network error "fetchmm"; clears keep it failed', async () => {
@@ -92,14 +93,14 @@ describe('policies', () => {
     t.dispatch(A.fetchPolicies());
     await settle();
     expect(t.requests).toEqual([{ endpoint: 'app_connector_anon', action: 'FETCH_POLICIES', payload: { siteId: 's1', revision: 'r7' } }]);
-    expect(t.slice().policies.value.get('delivery')).toBe('D');
+    expect((t.slice().policies.value as ImmMap<string, unknown>).get('delivery')).toBe('D');
   });
 
   it('a failed request stores the fallback and puts "fetchpolicies"', async () => {
     const t = store(() => null);
     t.dispatch(A.fetchPolicies());
     await settle();
-    expect(t.slice().policies.value.toJS()).toEqual({ privacy: 'Network Error', security: false, refund: false, delivery: false, extra: false });
+    expect((t.slice().policies.value as ImmMap<string, unknown>).toJS()).toEqual({ privacy: 'Network Error', security: false, refund: false, delivery: false, extra: false });
     expect(JSON.stringify(t.ofType('DISPLAY_NETWORK_ERROR_MESSAGE')[0].payload)).toContain('fetchpolicies');
   });
 });
