@@ -11,4 +11,5 @@ import './flowTrace';
 import './deviceKey';
 import './customers';
 import './login';
+import './pin';
 import './registration';

@@ -17,6 +17,7 @@ import { accountDeletionWatchers } from '../../signin/registration/watchers';
 import { tankWorkers } from '../tanks/workers';
 import { linkedAccountWorkers } from '../linked/watchers';
 import { accountRequestWorkers } from '../requests/watchers';
+import { pinUserWorkers } from '../../signin/pin/watchers';
 
 /** The dashboard's own page is given time to appear before the server's actions run. */
 export function* onFireDashboardOpenActions(): SagaIterator {
@@ -43,4 +44,5 @@ export function* userWorkers(): SagaIterator {
   yield fork(tankWorkers);
   yield fork(linkedAccountWorkers);
   yield fork(accountRequestWorkers);
+  yield fork(pinUserWorkers);
 }

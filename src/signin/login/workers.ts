@@ -11,11 +11,13 @@ import { reportError } from '../../connection/device/errorReporter';
 import { isFromServer, matching } from '../../connection/pipeline/actions';
 import {
   CLEAR_COOKIE_LOGOUT, CLOSE_LOGIN_PANE, DO_LOGOUT, incorrectLogin, LOAD_STORED_MEMBERSHIP, LOGIN_FAILURE, LOGIN_REQUEST,
-  LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, OPEN_LOGIN_PANE, SET_SESSION,
+  LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, LOGIN_WITH_BIO_AUTH, OPEN_LOGIN_PANE, SET_SESSION,
 } from './actions';
 import { onDoLogout, onLoginSuccess, onSetSession } from './session';
 import { onLoginRequest } from './signIn';
 import { registrationWatchers } from '../registration/watchers';
+import { pinLoginWorkers } from '../pin/watchers';
+import { onLoginWithBioAuth } from '../bioAuth/workers';
 
 export function* onLoginFailure(): SagaIterator {
   yield put(incorrectLogin());
@@ -74,4 +76,6 @@ export function* loginRootWorker(): SagaIterator {
   yield takeEvery(LOAD_STORED_MEMBERSHIP, onLoadStoredMembership);
   yield takeEvery(CLEAR_COOKIE_LOGOUT, onClearCookieLogout);
   yield fork(registrationWatchers);
+  yield fork(pinLoginWorkers);
+  yield takeEvery(LOGIN_WITH_BIO_AUTH, onLoginWithBioAuth);
 }

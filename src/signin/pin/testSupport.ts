@@ -1,0 +1,119 @@
+// Test support: the main store's slices with the storefront's own command handlers answering every
+// request in place of the network, and a device key the storefront knows.
+import { applyMiddleware, createStore, type Middleware } from 'redux';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { fork } from 'redux-saga/effects';
+import { rootReducer } from '../../core/app/rootReducer';
+import { membershipsModel, identitiesModel } from '../../core/db';
+import type { Action } from '../../core/helpers';
+import { loadDeviceKey } from '../../connection/device/actions';
+import { AJAX_REQUEST, type AjaxRequestPayload, type HandlerEntry, type PlainReply } from '../../connection/pipeline/actions';
+import { storeKey } from '../deviceKey/keyStore';
+import { forgetWrappingKey } from '../deviceKey/keyVault';
+import { IdentKey } from '../identKey';
+import { findCommand, seedData } from '../../../storefront/commands/registry';
+import '../../../storefront/commands/index';
+import '../../../storefront/commands/pin';
+import { deviceKeyData } from '../../../storefront/commands/deviceKey';
+import { openSession } from '../../../storefront/commands/customers';
+import type { Endpoint } from '../../../storefront/types';
+
+export const TEST_KEY_TEXT = [
+  '10001',
+  '5fe46bc82e7ebd55fd950744b1a2ec96235cdb61cfd210024caf327bf76898e6014c36effffa75ad94269f48d8b1be5328fca7098ccec576c97b19adedc3dd1f40726dcc56a903f88c3cac5ad95842eca560cf1d5a1df317b0cfb0a06757c1634698da78f91820c489ae2632b6136c228411e20bf564dac325d0fc10e1635d51',
+  'fcbd094740958dd87cf542dcdf140ffc517c7f8c5356d3601e41008bd16357b6de77b7081ebae868c2be668806f89cae8f503e91d22bea02795af559de5a3647',
+  'a68791c4a31b49712db32cb4f542c8af2d0114d52adaf3e75332822c29a2fd894284b8cefaaece8a1918c5db4e4474acd14f1f380fd72f623d3dab8f4173f3b9',
+].join('!');
+
+export interface SentRequest {
+  endpoint: string;
+  action: string;
+  payload: Record<string, unknown>;
+  fields: Record<string, string>;
+}
+
+/** null: the transmission fails after its retries; undefined: the storefront answers. */
+export type Override = (request: SentRequest) => PlainReply | null | undefined;
+
+const asText = (v: unknown): string => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
+
+export function appStore(groups: Saga[]) {
+  const server = seedData();
+  const actions: Action[] = [];
+  const requests: SentRequest[] = [];
+  const session = { sessionId: '', sessionName: '' };
+  let override: Override = () => undefined;
+  const saga = createSagaMiddleware();
+  const run = (entries: HandlerEntry[], reply?: PlainReply) => {
+    for (const entry of entries) saga.run(entry.callback as Saga, reply);
+  };
+  const transport: Middleware = () => (next) => (action) => {
+    const a = action as Action;
+    actions.push(a);
+    const result = next(action);
+    if (a.type === 'SET_SESSION_FOR_CONNECTION') Object.assign(session, a.payload);
+    if (a.type === AJAX_REQUEST) {
+      const p = a.payload as AjaxRequestPayload;
+      const fields: Record<string, string> = { ...Object.fromEntries(Object.entries(p.data).map(([k, v]) => [k, asText(v)])), ...session };
+      const json = fields.json ? (JSON.parse(fields.json) as { action: string; payload: Record<string, unknown> }) : null;
+      const endpoint = p.url.replace(/^https:\/\/[^/]+\//, '').replace(/\?.*$/, '') as Endpoint;
+      const request: SentRequest = { endpoint, action: json?.action ?? fields.action ?? '', payload: json?.payload ?? {}, fields };
+      requests.push(request);
+      const given = override(request);
+      void Promise.resolve(
+        given !== undefined
+          ? given
+          : (findCommand(endpoint, request.action)?.({ endpoint, action: request.action, payload: request.payload, fields, request: {} as never, data: server }) ?? null),
+      ).then((reply) => setTimeout(() => (reply === null ? run(p.cbErr) : run(p.cb, reply as PlainReply)), 0));
+    }
+    return result;
+  };
+  const store = createStore(rootReducer, applyMiddleware(transport, saga));
+  saga.run(function* root() {
+    for (const g of groups) yield fork(g);
+  });
+  return {
+    store,
+    server,
+    actions,
+    requests,
+    types: () => actions.map((a) => a.type),
+    ofType: (type: string) => actions.filter((a) => a.type === type),
+    dispatch: (action: Action) => store.dispatch(action),
+    state: () => store.getState(),
+    setOverride: (o: Override) => { override = o; },
+    /** Signs in on the storefront's side and hands the session to the connection, as a sign-in would. */
+    openSession: (membershipId: number) => {
+      const s = openSession(server, membershipId);
+      Object.assign(session, { sessionId: s.session_id, sessionName: s.session_name });
+      return s;
+    },
+  };
+}
+
+export type AppStore = ReturnType<typeof appStore>;
+
+/** A sealed device key in the store, registered with the storefront and loaded into the state. */
+export async function withDeviceKey(t: AppStore, keyId = 1, registered = true): Promise<void> {
+  const ident = IdentKey.deserializeKey(TEST_KEY_TEXT);
+  const uuid = 'TestKeyUuid0123456789a';
+  const pub = await storeKey({ uuid, pubkey: ident.pubkey, key: TEST_KEY_TEXT, registered, key_id: registered ? keyId : false });
+  if (registered) deviceKeyData(t.server).keys.push({ id: keyId, pubkey: ident.pubkey, uuid });
+  t.dispatch(loadDeviceKey(pub));
+}
+
+export async function clearDevice(): Promise<void> {
+  forgetWrappingKey();
+  await membershipsModel.deleteAll();
+  await (await (identitiesModel as unknown as { table(): Promise<{ clear(): Promise<void> }> }).table()).clear();
+}
+
+/** Lets queued replies, handlers and database work finish. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((ok) => setTimeout(ok, 5));
+}
+
+export async function until(test: () => boolean, rounds = 100): Promise<void> {
+  for (let i = 0; i < rounds && !test(); i += 1) await new Promise((ok) => setTimeout(ok, 10));
+  if (!test()) throw new Error('condition not reached');
+}

@@ -1,0 +1,302 @@
+// The PIN: setting it, signing in with it, changing and removing it, and keeping the saved
+// membership's flag in step. Loaded on the first PIN action, not at start.
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, putResolve, select } from 'redux-saga/effects';
+import { change, submit } from 'redux-form';
+import { deleteSavedMembership, membershipHasNoPin, showPinChangeFailed } from '../../account/user/actions';
+import { getCurrentMembershipId } from '../../account/user/selectors';
+import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
+import { membershipsModel } from '../../core/db';
+import { addToPayload, waitForValue, type Action, type Loadable } from '../../core/helpers';
+import { randomString } from '../../core/helpers/misc';
+import { anonCommand, putNetworkError, serverUrl, sessionCommand } from '../../connection/commands';
+import { reloadWindow } from '../../connection/device/actions';
+import { reportError } from '../../connection/device/errorReporter';
+import { getDeviceId } from '../../connection/device/selectors';
+import { ajaxRequest, handlerEntry, type PlainReply } from '../../connection/pipeline/actions';
+import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
+import { navigateTo, popPage, resetStack } from '../../ui/router/actions';
+import {
+  changePinCodeFailure, changePinCodeSuccess, changingPinCodeWaiting, checkUserHasPin, DELETE_PIN_CODE_REQUEST,
+  deletePinCodeRequest, deletePinCodeSuccess, doneChangingPinCodeWaiting, doneLoggingInWithPinWaiting,
+  incorrectPinCodeChangePin, informUserDoesntHavePin, loadStoredMembership, lockLogin, lockLogout, loggingInWithPinWaiting,
+  loginFailure, loginSuccess, savePinCodeSuccess, storeAppSessionId, unlockLogin, unlockLogout, userDoesntHavePin,
+} from '../login/actions';
+import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '../login/selectors';
+import { signWithDeviceKey } from '../login/signing';
+import { deletionsWritten } from '../savedMemberships/workers';
+
+type Payload = Record<string, unknown>;
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const isOne = (v: unknown): boolean => v === 1 || v === '1';
+const isSet = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false';
+const isTrue = (v: unknown): boolean => v === true || isOne(v) || v === 'true';
+
+export const LOGIN_PATH = 'login';
+export const CHANGE_PIN_FORM = 'changepinform';
+export const LOGIN_FORM = 'loginform';
+// The biometric table's type; its worker enrols a key for the membership of the token.
+const ENROLL_BIO_AUTH = 'ENROLL_BIO_AUTH';
+
+export const texts = {
+  lockedOutTitle: 'Locked Out',
+  lockedOut: "You've attempted to login too many times in the past 15 minutes. Please try again in a bit.",
+  pinRemovedTitle: 'PIN Removed',
+  pinRemoved: 'There is no longer a pin code on your account.',
+  securityCheckTitle: 'Security Check',
+  securityCheck: 'Login with your password to verify yourself.',
+  loginErrorTitle: 'Login Error',
+  loginError: 'Please check your credentials.',
+  pinChangedTitle: 'Pin Change Successful',
+  pinChanged: 'Your pin has been changed.',
+  deletePinTitle: 'Delete PIN?',
+  deletePin: 'Are you sure you want to remove the pin code from your account?',
+} as const;
+
+/** The "!"-joined text the device key signs for a PIN sign-in. */
+export function pinSignedText(nonce: string, deviceId: unknown, token: string, pincode: string, app: Pick<AppConfig, 'app_token' | 'build_token'>): string {
+  return [nonce, text(deviceId), token, pincode, text(app.app_token), text(app.build_token)].join('!');
+}
+
+/**
+ * The saved token of the membership, once the summaries are loaded. A membership they do not list,
+ * or list without a token, cannot sign in by PIN: that ends the sign-in instead of waiting on.
+ */
+export function* savedTokenOf(membershipId: unknown): SagaIterator<string> {
+  const key = String(membershipId);
+  for (;;) {
+    const metas: Loadable = yield select(getMembershipsMeta);
+    if (metas.hasValue) {
+      const found = (metas.value as { get?(k: string): unknown } | null)?.get?.(key) as { get(k: string): unknown } | undefined;
+      const token = found?.get('membershipToken');
+      if (!found) throw new Error('membership not saved on this device');
+      if (typeof token !== 'string' || token === '') throw new Error('no saved token');
+      return token;
+    }
+    yield delay(150);
+  }
+}
+
+export function* onLoginWithPin(action: Action): SagaIterator {
+  const { membershipId, pincode, enableBioAuth, hasBioAuth } = payloadOf(action);
+  yield put(loggingInWithPinWaiting());
+  yield put(lockLogin());
+  let body: Payload;
+  let site: StorefrontConfig;
+  let token: string;
+  try {
+    // Inside the try as well: a failed read must not leave the login lock held.
+    const app: AppConfig = yield call(appConfig);
+    const nonce = randomString(16);
+    token = yield call(savedTokenOf, membershipId);
+    const deviceId: unknown = yield select(getDeviceId);
+    const signed: { sig: string; key: { registered: boolean; key_id: unknown } } =
+      yield call(signWithDeviceKey, pinSignedText(nonce, deviceId, token, text(pincode), app));
+    // This sign-in names the key by its id only; a key the server has not confirmed cannot be named.
+    if (!signed.key.registered || !signed.key.key_id) throw new Error('device key not registered');
+    body = {
+      action: 'login',
+      deviceId: deviceId || false,
+      pubkey_id: signed.key.key_id,
+      mt: token,
+      pinCode: text(pincode),
+      login_with_pin: 1,
+      app_token: app.app_token,
+      build_token: app.build_token,
+      nonce,
+      sig: signed.sig,
+    };
+    site = yield call(storefrontConfig);
+  } catch (err) {
+    yield put(unlockLogin());
+    yield put(doneLoggingInWithPinWaiting());
+    yield put(loginFailure(err));
+    return;
+  }
+
+  function* onReply(reply?: PlainReply | null): SagaIterator {
+    const r = (reply ?? {}) as PlainReply;
+    if (isTrue(r.logged_in)) {
+      yield put(loadStoredMembership(membershipId as string));
+      yield put(loginSuccess({ sessionId: text(r.session_id), sessionName: text(r.session_name) }));
+      if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));
+      if (isSet(enableBioAuth) && !(hasBioAuth === true || isOne(hasBioAuth))) {
+        yield put({ type: ENROLL_BIO_AUTH, payload: { membershipToken: token } });
+      }
+    } else {
+      if (isSet(r.token_expired)) {
+        yield putResolve(deleteSavedMembership(membershipId));
+        // Reloaded before the record is gone, the app would list the membership again.
+        yield call(deletionsWritten);
+        yield putResolve(reloadWindow());
+      }
+      if (r.login_locked_out === true) yield put(displayBasicDialog(texts.lockedOutTitle, texts.lockedOut));
+      if (isSet(r.noPinOnAccount)) {
+        yield put(membershipHasNoPin(membershipId));
+        yield put(displayBasicDialog(texts.pinRemovedTitle, texts.pinRemoved));
+      } else if (isSet(r.dtmm)) {
+        yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
+        yield put(change(LOGIN_FORM, 'forgotPin', true));
+      } else {
+        yield put(displayBasicDialog(texts.loginErrorTitle, texts.loginError));
+      }
+    }
+    yield put(unlockLogin());
+    yield put(doneLoggingInWithPinWaiting());
+  }
+
+  function* onFailed(): SagaIterator {
+    yield put(unlockLogin());
+    yield put(doneLoggingInWithPinWaiting());
+    yield call(putNetworkError, 'loginwithpin');
+  }
+
+  yield put(ajaxRequest(serverUrl(site, LOGIN_PATH), body, true, handlerEntry(onReply), {}, handlerEntry(onFailed)));
+}
+
+export function* onProceedToLoginWithPin(action: Action): SagaIterator {
+  const { membershipId } = payloadOf(action);
+  yield put(navigateTo('main', 'askpin', { membershipId }));
+  yield put(checkUserHasPin(membershipId as string));
+}
+
+export function* onCheckUserHasPin(action: Action): SagaIterator {
+  try {
+    const site: StorefrontConfig = yield call(storefrontConfig);
+    function* onReply(reply?: PlainReply | null): SagaIterator {
+      if (reply && isSet(reply.isCheckingUserHasPin) && !isSet(reply.userHasPin)) yield put(informUserDoesntHavePin());
+    }
+    yield call(anonCommand, addToPayload(action, { siteId: site.site_id }), onReply, function* ignored() {});
+  } catch (err) {
+    reportError(err, 'checkuhasp');
+  }
+}
+
+export function* onUserDoesntHavePinStep(): SagaIterator {
+  yield put(userDoesntHavePin());
+}
+
+export function* onUserDoesntHavePin(): SagaIterator {
+  yield put(resetStack('main', 'login', { showUserPassPage: 1, rememberMe: 1, forgotPin: 1 }));
+}
+
+export function* onPromptForReusingPinCode(): SagaIterator {
+  for (;;) {
+    const id: Loadable = yield select(getCurrentMembershipId);
+    if (id.hasValue && !id.isLoading) {
+      yield put(navigateTo('main', 'askpin', { membershipId: id.value }));
+      return;
+    }
+    // As waitForValue paces itself; a newer prompt cancels this worker.
+    yield delay(150);
+  }
+}
+
+export function* onPromptForNewPinCode(): SagaIterator {
+  yield put(resetStack('main', 'setpin'));
+}
+
+export function* onSavePinCodeRequest(action: Action): SagaIterator {
+  try {
+    // Whatever the reply says, the dashboard comes next.
+    function* onReply(): SagaIterator {
+      yield put(savePinCodeSuccess());
+    }
+    yield call(sessionCommand, action, onReply, function* ignored() {});
+  } catch (err) {
+    reportError(err, 'savepinr');
+  }
+}
+
+export function* onSavePinCodeSuccess(): SagaIterator {
+  yield put(resetStack('main', 'profile'));
+}
+
+export function* onChangePinCodeRequest(action: Action): SagaIterator {
+  yield put(changingPinCodeWaiting());
+  try {
+    yield put(change(CHANGE_PIN_FORM, 'confirmed', 0));
+    function* onReply(reply?: PlainReply | null): SagaIterator {
+      yield put(isOne(reply?.success) ? changePinCodeSuccess() : changePinCodeFailure());
+      yield put(doneChangingPinCodeWaiting());
+    }
+    function* onFailed(): SagaIterator {
+      yield call(putNetworkError, 'chngpincoderqust');
+      yield put(changePinCodeFailure());
+      yield put(doneChangingPinCodeWaiting());
+    }
+    yield call(sessionCommand, action, onReply, onFailed);
+  } catch {
+    yield put(incorrectPinCodeChangePin());
+    yield put(doneChangingPinCodeWaiting());
+  }
+}
+
+export function* onConfirmChangePinYes(): SagaIterator {
+  yield put(change(CHANGE_PIN_FORM, 'confirmed', 1));
+  yield put(submit(CHANGE_PIN_FORM));
+}
+
+function* setSavedHasPinCode(membershipId: unknown, hasPinCode: boolean): SagaIterator {
+  yield call([membershipsModel, membershipsModel.update], String(membershipId), { hasPinCode });
+}
+
+export function* onChangePinCodeSuccess(): SagaIterator {
+  yield put(displayBasicDialog(texts.pinChangedTitle, texts.pinChanged));
+  yield put(popPage('main', 1));
+  const id: unknown = yield call(waitForValue, getCurrentMembershipId);
+  yield call(setSavedHasPinCode, id, true);
+}
+
+export function* onChangePinCodeFailure(): SagaIterator {
+  yield put(showPinChangeFailed());
+}
+
+export function* onPromptDeletePin(): SagaIterator {
+  yield put(displayConfirmation(texts.deletePinTitle, texts.deletePin, deletePinCodeRequest(false)));
+}
+
+export function* onDeletePinCodeRequest(): SagaIterator {
+  yield put(changingPinCodeWaiting());
+  function* onReply(reply?: PlainReply | null): SagaIterator {
+    yield put(doneChangingPinCodeWaiting());
+    if (isOne(reply?.success)) yield put(deletePinCodeSuccess());
+  }
+  function* onFailed(): SagaIterator {
+    yield put(doneChangingPinCodeWaiting());
+  }
+  // `onPincodePage` is for the account slice only; the server gets an empty payload.
+  yield call(sessionCommand, { type: DELETE_PIN_CODE_REQUEST, payload: {} }, onReply, onFailed);
+}
+
+export function* onDeletePinCodeSuccess(): SagaIterator {
+  const id: unknown = yield call(waitForValue, getCurrentMembershipId);
+  yield call(setSavedHasPinCode, id, false);
+}
+
+export function* onMembershipHasNoPin(action: Action): SagaIterator {
+  const { membershipId } = payloadOf(action);
+  if (membershipId === undefined || membershipId === null) return;
+  yield call(setSavedHasPinCode, membershipId, false);
+}
+
+export const ZOOM_STEP_MS = 150;
+
+export function* onUnflagRedirectToPinAfterDashboard(): SagaIterator {
+  const jump: boolean = yield select(getJumpToPinOnSetPin);
+  if (jump) {
+    yield putResolve(navigateTo('main', 'changepin'));
+    return;
+  }
+  const zoom: boolean = yield select(getZoomToPinOnSetPin);
+  if (!zoom) return;
+  // Through the account pages, so that going back leads where the user expects; no logout meanwhile.
+  yield putResolve(lockLogout());
+  for (const route of ['myaccount', 'manageaccount', 'changepin']) {
+    yield delay(ZOOM_STEP_MS);
+    yield putResolve(navigateTo('main', route));
+  }
+  yield delay(ZOOM_STEP_MS);
+  yield putResolve(unlockLogout());
+}

@@ -1,0 +1,196 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { confirmDeleteSavedMembership, deleteSavedMembership } from '../../account/user/actions';
+import { membershipsModel } from '../../core/db';
+import { basicConfirmationCancel, basicConfirmationNo, basicConfirmationYes } from '../../ui/dialogs/actions';
+import { dialogWorkers } from '../../ui/dialogs/workers';
+import { onRunAllActions } from '../../connection/device/workers';
+import { getOpenConfirmation } from '../../ui/dialogs/selectors';
+import { takeEvery } from 'redux-saga/effects';
+import { loadStoredMembershipsMetaInfo } from '../login/actions';
+import { getMembershipsMeta } from '../login/selectors';
+import { pinData } from '../../../storefront/commands/pin';
+import { appStore, clearDevice, settle, until, type AppStore } from '../pin/testSupport';
+import { isSealedToken, openMembershipToken, withSealedToken } from './tokenVault';
+import { savedMembershipLoginWatchers, savedMembershipUserWatchers } from './workers';
+
+const saved = (id: number, token?: string, extra: Record<string, unknown> = {}) => ({
+  membership: { id, email_address: `m${id}@example.com` },
+  membership_accounts: { [`${id}1`]: {} },
+  hasPinCode: true,
+  ...extra,
+  ...(token ? { membershipToken: token } : {}),
+});
+
+async function store(...records: Array<Record<string, unknown>>) {
+  for (const r of records) await membershipsModel.set(r);
+}
+
+const dialogs = (t: AppStore) =>
+  t.ofType('DISPLAY_BASIC_DIALOG').map((a) => (a.payload as { dialog: { title: string; message: string } }).dialog);
+const savedIds = async () => Object.keys(await membershipsModel.getAllMeta()).sort();
+
+vi.mock('../../core/app/configFiles', () => ({
+  appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt' }),
+  storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
+}));
+
+function* runAllWorker() {
+  yield takeEvery('RUN_ALL_ACTIONS', onRunAllActions);
+}
+
+let t: AppStore;
+beforeEach(async () => {
+  await clearDevice();
+  t = appStore([savedMembershipLoginWatchers, savedMembershipUserWatchers]);
+});
+
+async function loadSummaries() {
+  t.dispatch(loadStoredMembershipsMetaInfo());
+  await until(() => t.types().includes('FETCHED_MEMBERSHIPS_META_INFO'));
+  await settle();
+}
+
+describe('summaries of the saved memberships', () => {
+  it.each([
+    ['none without token', [saved(1, 'tok1'), saved(2, 'tok2')], [], null],
+    ['one without token', [saved(1, 'tok1'), saved(2)], ['2'], 'A Saved Login has ended and been removed from this device.'],
+    ['two without token', [saved(1), saved(2), saved(3, 'tok3')], ['1', '2'], 'Some Saved Logins have ended and been removed from this device.'],
+  ])('%s', async (_name, records, removed, message) => {
+    await store(...records);
+    await loadSummaries();
+    expect(t.ofType('DELETE_SAVED_MEMBERSHIP').map((a) => (a.payload as { membershipId: string }).membershipId)).toEqual(removed);
+    expect(dialogs(t)).toEqual(message ? [{ title: 'Saved Login Alert', message, onClose: null, options: {} }] : []);
+    const metas = getMembershipsMeta(t.state());
+    expect(metas.hasValue && !metas.isLoading).toBe(true);
+    const kept = records.filter((r) => r.membershipToken).map((r) => String((r.membership as { id: number }).id));
+    expect([...(metas.value as Map<string, unknown>).keys()]).toEqual(kept);
+    // The deletions are written, and the tokens handed on are the usable ones.
+    expect(await savedIds()).toEqual(kept);
+    for (const id of kept) expect((metas.value as { getIn(p: string[]): unknown }).getIn([id, 'membershipToken'])).toBe(`tok${id}`);
+  });
+
+  it('no saved membership at all: an empty map as the value, no dialog', async () => {
+    await loadSummaries();
+    const metas = getMembershipsMeta(t.state());
+    expect(metas.hasValue).toBe(true);
+    expect((metas.value as { size: number }).size).toBe(0);
+    expect(dialogs(t)).toEqual([]);
+  });
+
+  it('a token stored in the clear is sealed at rest, in the record and in the membership value', async () => {
+    await store(saved(7, 'plain-token'));
+    await loadSummaries();
+    await settle(10);
+    const record = (await membershipsModel.getMembershipById(7))!;
+    expect(isSealedToken(record.membershipToken)).toBe(true);
+    expect(JSON.stringify(record)).not.toContain('plain-token');
+    expect(await openMembershipToken(record.membershipToken)).toBe('plain-token');
+    // And the next load still hands on the usable token.
+    t.dispatch(loadStoredMembershipsMetaInfo());
+    await settle(10);
+    expect((getMembershipsMeta(t.state()).value as { getIn(p: string[]): unknown }).getIn(['7', 'membershipToken'])).toBe('plain-token');
+  });
+
+  it('a sealed token that can no longer be opened counts as no token', async () => {
+    await store(saved(8, 'aesgcm1:AAAAAAAAAAAAAAAA:AAAA'));
+    await loadSummaries();
+    expect(t.ofType('DELETE_SAVED_MEMBERSHIP')).toHaveLength(1);
+    expect(await savedIds()).toEqual([]);
+  });
+
+  it('withSealedToken leaves a membership without token as it is', async () => {
+    const m = { membership: { id: 1 } };
+    expect(await withSealedToken(m)).toBe(m);
+  });
+});
+
+describe('forgetting a saved membership', () => {
+  it('a deletion by id as text or number removes the record and nothing else; an unknown id does nothing', async () => {
+    await store(saved(11, 'a'), saved(12, 'b'));
+    t.dispatch(deleteSavedMembership('11'));
+    t.dispatch(deleteSavedMembership(99));
+    await settle();
+    expect(await savedIds()).toEqual(['12']);
+    t.dispatch(deleteSavedMembership(12));
+    await settle();
+    expect(await savedIds()).toEqual([]);
+  });
+
+  function confirmationOf(t2: AppStore) {
+    const [a] = t2.ofType('DISPLAY_CONFIRMATION');
+    return (a.payload as { dialog: { title: string; message: string; onYes: { type: string; payload: unknown } } }).dialog;
+  }
+
+  it('confirmed without refresh: the record goes, the login page keeps its list until the next load', async () => {
+    t = appStore([savedMembershipLoginWatchers, savedMembershipUserWatchers, dialogWorkers]);
+    await store(saved(21, 'a'));
+    await loadSummaries();
+    t.dispatch(confirmDeleteSavedMembership(21, false));
+    await settle();
+    const question = confirmationOf(t);
+    expect(question.title).toBe('Forget Saved Membership?');
+    expect(question.message).toBe(
+      'Are you sure you want to remove this saved membership? You can reload your membership back to this device at a later date with your password.',
+    );
+    expect(question.onYes).toEqual({ type: 'DELETE_SAVED_MEMBERSHIP', payload: { membershipId: 21 } });
+    const id = getOpenConfirmation(t.state())!.id;
+    t.dispatch(basicConfirmationYes(id));
+    await settle();
+    expect(await savedIds()).toEqual([]);
+    expect((getMembershipsMeta(t.state()).value as { has(k: string): boolean }).has('21')).toBe(true);
+    expect(t.requests).toEqual([]);
+  });
+
+  it.each([['no', basicConfirmationNo], ['cancel', basicConfirmationCancel]])('answered %s: nothing changes', async (_n, answer) => {
+    t = appStore([savedMembershipLoginWatchers, savedMembershipUserWatchers, dialogWorkers]);
+    await store(saved(22, 'a'));
+    t.dispatch(confirmDeleteSavedMembership(22, true));
+    await settle();
+    const id = getOpenConfirmation(t.state())!.id;
+    t.dispatch(answer(id));
+    await settle();
+    expect(await savedIds()).toEqual(['22']);
+    expect(t.types()).not.toContain('DELETE_SAVED_MEMBERSHIP');
+    expect(t.requests).toEqual([]);
+  });
+
+  it.each([['answers', undefined], ['cannot be reached', null]])(
+    'confirmed with refresh: deleted, the server told, the app reloaded once the deletion is written, also when the server %s',
+    async (_n, reply) => {
+      const events: string[] = [];
+      function* reloadSeen() {
+        yield takeEvery('RELOAD_WINDOW', function* seen() {
+          events.push('reload');
+        });
+      }
+      t = appStore([savedMembershipLoginWatchers, savedMembershipUserWatchers, dialogWorkers, runAllWorker, reloadSeen]);
+      t.setOverride(() => reply);
+      await store(saved(23, 'a'), saved(24, 'b'));
+      const original = membershipsModel.delete.bind(membershipsModel);
+      const slow = vi.spyOn(membershipsModel, 'delete').mockImplementation(async (id: unknown) => {
+        await new Promise((ok) => setTimeout(ok, 40));
+        const n = await original(id);
+        events.push('deleted');
+        return n;
+      });
+      try {
+        t.dispatch(confirmDeleteSavedMembership('23', true));
+        await settle();
+        expect(confirmationOf(t).onYes).toMatchObject({ type: 'RUN_ALL_ACTIONS' });
+        t.dispatch(basicConfirmationYes(getOpenConfirmation(t.state())!.id));
+        await until(() => events.includes('reload'));
+      } finally {
+        slow.mockRestore();
+      }
+      expect(events).toEqual(['deleted', 'reload']);
+      expect(await savedIds()).toEqual(['24']);
+      const [told] = t.requests;
+      expect(told).toMatchObject({ endpoint: 'appc_lgn', action: 'TELL_SERVER_REMOVED_SAVED_ACCOUNT' });
+      expect(Object.keys(told.payload)).toEqual(['membershipId', 'reloadWindow', 'siteId', 'revision']);
+      expect(told.payload).toMatchObject({ membershipId: '23', reloadWindow: true });
+      if (reply === undefined) expect(pinData(t.server).forgotten).toEqual([{ membershipId: '23', reloadWindow: true }]);
+      expect(t.types()).not.toContain('DISPLAY_NETWORK_ERROR_MESSAGE');
+    },
+  );
+});

@@ -1,0 +1,115 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, takeEvery } from 'redux-saga/effects';
+import {
+  CONFIRM_DELETE_SAVED_MEMBERSHIP, DELETE_SAVED_MEMBERSHIP, deleteSavedMembership, TELL_SERVER_REMOVED_SAVED_ACCOUNT,
+  tellServerRemovedSavedAccount,
+} from '../../account/user/actions';
+import { lgnCommand } from '../../connection/commands';
+import { reloadWindow, runAllActions } from '../../connection/device/actions';
+import { guarded } from '../../connection/device/guarded';
+import { membershipsModel, type MembershipMeta } from '../../core/db';
+import type { Action } from '../../core/helpers';
+import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
+import { fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO } from '../login/actions';
+import { isSealedToken, openMembershipToken, withSealedToken } from './tokenVault';
+
+type Payload = Record<string, unknown>;
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+
+export const SAVED_LOGIN_ALERT_TITLE = 'Saved Login Alert';
+export const ONE_SAVED_LOGIN_ENDED = 'A Saved Login has ended and been removed from this device.';
+export const SOME_SAVED_LOGINS_ENDED = 'Some Saved Logins have ended and been removed from this device.';
+export const FORGET_SAVED_MEMBERSHIP_TITLE = 'Forget Saved Membership?';
+export const FORGET_SAVED_MEMBERSHIP_MESSAGE =
+  'Are you sure you want to remove this saved membership? You can reload your membership back to this device at a later date with your password.';
+
+// Deletions still being written, so that a reload never starts before they are in the store.
+const pendingDeletions = new Set<Promise<unknown>>();
+
+function track(write: Promise<unknown>): Promise<unknown> {
+  pendingDeletions.add(write);
+  const done = () => pendingDeletions.delete(write);
+  write.then(done, done);
+  return write;
+}
+
+/** Ends once every deletion started so far has been written (or has failed). */
+export function deletionsWritten(): Promise<void> {
+  return Promise.allSettled([...pendingDeletions]).then(() => undefined);
+}
+
+/** A token still stored in the clear is sealed where it lies. */
+function* sealStoredToken(membershipId: string): SagaIterator {
+  const record: { membership?: Payload; membershipToken?: unknown } | undefined =
+    yield call([membershipsModel, membershipsModel.getMembershipById], membershipId);
+  if (!record?.membership || typeof record.membershipToken !== 'string' || isSealedToken(record.membershipToken)) return;
+  const sealed: Payload = yield call(withSealedToken, { ...record.membership, membershipToken: record.membershipToken });
+  yield call([membershipsModel, membershipsModel.set], sealed);
+}
+
+export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
+  const metas: Record<string, MembershipMeta> = yield call([membershipsModel, membershipsModel.getAllMeta]);
+  const kept: Record<string, MembershipMeta> = {};
+  const removed: string[] = [];
+  const toSeal: string[] = [];
+  for (const [id, meta] of Object.entries(metas)) {
+    const token: string | false = yield call(openMembershipToken, meta.membershipToken);
+    if (token) {
+      kept[id] = { ...meta, membershipToken: token };
+      if (!isSealedToken(meta.membershipToken)) toSeal.push(id);
+    } else {
+      removed.push(id);
+    }
+  }
+  for (const id of removed) yield put(deleteSavedMembership(id));
+  if (removed.length === 1) yield put(displayBasicDialog(SAVED_LOGIN_ALERT_TITLE, ONE_SAVED_LOGIN_ENDED));
+  else if (removed.length > 1) yield put(displayBasicDialog(SAVED_LOGIN_ALERT_TITLE, SOME_SAVED_LOGINS_ENDED));
+  yield put(fetchedMembershipsMetaInfo(kept));
+  for (const id of toSeal) {
+    try {
+      yield call(sealStoredToken, id);
+    } catch {
+      // Stays as it was; the next load tries again.
+    }
+  }
+}
+
+export function* onDeleteSavedMembership(action: Action): SagaIterator {
+  const { membershipId } = payloadOf(action);
+  if (membershipId === undefined || membershipId === null) return;
+  // Keys are compared as texts; the model also finds a record stored under the numeric form.
+  yield call(track, membershipsModel.delete(String(membershipId)));
+}
+
+export function* onConfirmDeleteSavedMembership(action: Action): SagaIterator {
+  const { membershipId, refreshOnYes } = payloadOf(action);
+  const onYes = refreshOnYes
+    ? runAllActions([deleteSavedMembership(membershipId), tellServerRemovedSavedAccount(membershipId, true)])
+    : deleteSavedMembership(membershipId);
+  yield put(displayConfirmation(FORGET_SAVED_MEMBERSHIP_TITLE, FORGET_SAVED_MEMBERSHIP_MESSAGE, onYes));
+}
+
+export function* onTellServerRemovedSavedAccount(action: Action): SagaIterator {
+  const reload = Boolean(payloadOf(action).reloadWindow);
+  function* afterAnswer(): SagaIterator {
+    if (!reload) return;
+    yield call(deletionsWritten);
+    yield put(reloadWindow());
+  }
+  // The reply is not read, and a failed transmission is silent: both end the same way.
+  yield call(lgnCommand, { type: TELL_SERVER_REMOVED_SAVED_ACCOUNT, payload: action.payload }, afterAnswer, afterAnswer);
+}
+
+/** The summaries' load, inside the sign-in worker group. */
+export function* savedMembershipLoginWatchers(): SagaIterator {
+  yield takeEvery(LOAD_STORED_MEMBERSHIPS_META_INFO, guarded('loadmetas', onLoadStoredMembershipsMetaInfo));
+}
+
+/** Forgetting saved memberships, inside the account worker group. */
+export function* savedMembershipUserWatchers(): SagaIterator {
+  yield all([
+    takeEvery(DELETE_SAVED_MEMBERSHIP, guarded('delsavedmem', onDeleteSavedMembership)),
+    takeEvery(CONFIRM_DELETE_SAVED_MEMBERSHIP, guarded('confdelsavedmem', onConfirmDeleteSavedMembership)),
+    takeEvery(TELL_SERVER_REMOVED_SAVED_ACCOUNT, guarded('tellremovedsaved', onTellServerRemovedSavedAccount)),
+  ]);
+}
