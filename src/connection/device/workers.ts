@@ -16,7 +16,7 @@ import { sessionTransferWorkers } from '../sessionTransfer/workers';
 import { modeWorkers } from '../modes/deviceModeWorkers';
 import { isFromServer, isRefusedOutsideAction, markFromServer, type PlainReply } from '../pipeline/actions';
 import {
-  ASK_TEST_NETWORK_DROPOUTS, BEACON, beacon, CHECK_FOR_UNSENT_ERROR_REPORTS, CHECK_ONLINE, checkOnline,
+  ASK_TEST_NETWORK_DROPOUTS, BEACON, beacon, CHCEK_BIO_AUTH_AVAILABILITITY, CHECK_FOR_UNSENT_ERROR_REPORTS, CHECK_ONLINE, checkOnline,
   DEVICE_ID_LOADED, FIRE_BEACON, FIREBASE_ID_CHANGED, firebaseIdLoaded, getFirebaseId, HIDE_SPLASH_SCREEN,
   hideSplashScreen, logEvent, OPEN_APP_STORE_PAGE, OPEN_EXTERNAL_URL, OPEN_MARKET_PAGE, OPEN_PLAY_STORE_PAGE,
   openAppStorePage, openPlayStorePage, PASS_THRU, RELOAD_WINDOW, REMOVE_LOGGED_DEVICE_WITH_BAD_ID, REPORT_ERROR,
@@ -29,6 +29,7 @@ import { isAllowedExternalUrl, MAP_SCHEMES } from './externalUrl';
 import { kitPlatform } from './platform';
 import { pushTokenWorkers } from './pushToken';
 import { deviceKeyWorkers } from '../../signin/deviceKey/workers';
+import { onCheckBioAuthAvailability } from '../../signin/bioAuth/workers';
 import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
 
 type Payload = Record<string, unknown>;
@@ -248,4 +249,5 @@ export function* deviceWorkers(): SagaIterator {
   yield fork(takeErrorReports);
   yield fork(modeWorkers);
   yield fork(deviceKeyWorkers);
+  yield takeEvery(CHCEK_BIO_AUTH_AVAILABILITITY, guarded('bioAvailable', onCheckBioAuthAvailability));
 }

@@ -2,7 +2,7 @@
 // them; the features' own selector modules replace these once they are in the tree.
 import { safeGet } from '../../core/helpers';
 
-export const isBioAuthWaiting = (state: unknown): boolean => safeGet((state as { bioAuth?: unknown })?.bioAuth, 'waiting') === true;
+export { isBioAuthWaiting } from '../../signin/bioAuth/selectors';
 
 export { getIsSpeedDialOpen } from '../../account/user/selectors';
 

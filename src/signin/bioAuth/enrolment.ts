@@ -1,0 +1,258 @@
+// Enrolment of a biometric key, and the challenge machinery every biometric challenge uses.
+import { isImmutable } from 'immutable';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, delay, fork, join, put, select, take } from 'redux-saga/effects';
+import { savePairs } from '../../core/config';
+import { configSelector } from '../../core/config/selectors';
+import { randomString, uniqueId, waitForValue, type Action } from '../../core/helpers';
+import { lgnCommand, sessionCommand } from '../../connection/commands';
+import type { PlainReply } from '../../connection/pipeline/actions';
+import { dismissToast, displayToast, updateToast } from '../../ui/dialogs/actions';
+import { BioAuthSpec } from '../flowTracer';
+import {
+  CANCELLED_SIGNING, displayBioAuthCancelError, displayBioAuthEnrollError, doneBioAuthChallengeWaiting,
+  END_BIO_AUTH_CHALLENGE, ENROLL_BIO_AUTH, endBioAuthChallenge, enrollBioAuthFailure, enrollBioAuthKeyCreated,
+  enrollBioAuthSuccess, GENERATE_KEY_FAILURE, GENERATE_KEY_SUCCESS, generateKey, initBioAuthChallenge,
+  INIT_BIO_AUTH_CHALLENGE, INIT_BIO_AUTH_CHALLENGE_REQUEST, initBioAuthChallengeFailure, initBioAuthChallengeRequest,
+  initBioAuthChallengeSuccess, receiveBioAuthChallenge, setBioAuthChallengeId, showEnrollingIndicator,
+  SIGN_BIO_AUTH_CHALLENGE_FAILURE, SIGN_BIO_AUTH_CHALLENGE_SUCCESS, signBioAuthChallenge, signBioAuthChallengeFailure,
+  UPDATE_ENROLLING_INDICATOR, updateEnrollingIndicator, bioAuthChallengeWaiting, type ChallengeParameters,
+} from './actions';
+import { USAGE_ENROLL } from './reducer';
+import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
+import { openToken, readAllPairs, sealToken } from './tokens';
+
+type Plain = Record<string, unknown>;
+type Pattern = string | string[];
+const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
+export const field = (record: unknown, name: string): unknown => {
+  if (!record || typeof record !== 'object') return undefined;
+  if (isImmutable(record)) return (record as unknown as { get(k: string): unknown }).get(name);
+  return (record as Plain)[name];
+};
+const plain = (v: unknown): unknown => (isImmutable(v) ? (v as unknown as { toJS(): unknown }).toJS() : v);
+const matchesType = (pattern: Pattern, type: string) => (Array.isArray(pattern) ? pattern.includes(type) : pattern === type);
+
+/** Waits for actions of the pattern until one passes the predicate; without one, the first. */
+export function* takeMatching(pattern: Pattern, predicate?: (action: Action) => boolean): SagaIterator<Action> {
+  for (;;) {
+    const action: Action = yield take((a: { type: string }) => matchesType(pattern, a.type));
+    if (!predicate || predicate(action)) return action;
+  }
+}
+
+const ofChallenge = (challengeId: unknown) => (action: Action) => payloadOf(action).challengeId === challengeId;
+
+/** The waiter is listening before the action that asks for the answer is put. */
+function* putAndTake(ask: Action, pattern: Pattern, predicate: (a: Action) => boolean): SagaIterator<Action> {
+  const waiter: Task = yield fork(takeMatching, pattern, predicate);
+  yield put(ask);
+  return (yield join(waiter)) as Action;
+}
+
+export function* signAndWait(challengeId: number, enroll = false): SagaIterator<Action> {
+  return (yield call(
+    putAndTake,
+    signBioAuthChallenge(challengeId, enroll),
+    [SIGN_BIO_AUTH_CHALLENGE_SUCCESS, SIGN_BIO_AUTH_CHALLENGE_FAILURE, CANCELLED_SIGNING],
+    ofChallenge(challengeId),
+  )) as Action;
+}
+
+/** The toast on screen when it passes, else the first waiting one that does. */
+export const findToast = (predicate: (toast: unknown) => boolean) => (state: unknown): unknown => {
+  const dialogs = (state as { dialogs?: unknown })?.dialogs;
+  const shown = field(dialogs, 'displayedToast');
+  if (shown && predicate(shown)) return shown;
+  const waiting = field(dialogs, 'toastStack') as { find?: (p: (t: unknown) => boolean) => unknown } | undefined;
+  return waiting && typeof waiting.find === 'function' ? waiting.find(predicate) : undefined;
+};
+
+// Enrolment
+
+export function* onEnrollBioAuth(action: Action): SagaIterator {
+  const { membershipToken } = payloadOf(action);
+  const keyName = randomString(26);
+  BioAuthSpec.enterAt('entry', { enrolling: true });
+  BioAuthSpec.at(ENROLL_BIO_AUTH, { ...payloadOf(action), keyName });
+  yield put(initBioAuthChallenge(membershipToken, keyName, USAGE_ENROLL));
+  // The next end of any challenge: an enrolment stopped before its request takes a later one's.
+  const end: Action = yield take(END_BIO_AUTH_CHALLENGE);
+  const { challengeId, success } = payloadOf(end);
+  if (success) {
+    BioAuthSpec.atAction(end);
+    const record = getChallenge(challengeId)(yield select());
+    yield put(enrollBioAuthSuccess(field(record, 'keyName'), membershipToken, challengeId as number));
+  } else {
+    yield put(enrollBioAuthFailure(membershipToken, challengeId as number));
+  }
+}
+
+export function* onInitBioAuthChallenge(action: Action): SagaIterator {
+  const challengeId: number = yield select(getChallengeAutoInc);
+  BioAuthSpec.at(INIT_BIO_AUTH_CHALLENGE, { ...payloadOf(action), challengeId });
+  yield put(setBioAuthChallengeId(challengeId, payloadOf(action) as unknown as ChallengeParameters));
+}
+
+export function* onSetBioAuthChallengeId(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+  yield put(initBioAuthChallengeRequest(payloadOf(action).challengeId as number));
+}
+
+const isSetUuid = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '0' && v !== false && v !== '';
+
+export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
+  const challengeId = payloadOf(action).challengeId as number;
+  const first = getChallenge(challengeId)(yield select());
+  BioAuthSpec.atAction(action);
+  const enroll = field(field(first, 'challengeParameters'), 'usage') === USAGE_ENROLL;
+  if (enroll) {
+    BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_ENROLL');
+    // The new session's user data must be there first.
+    yield call(waitForValue, getCurrentMembershipId);
+  } else {
+    BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_LOGIN');
+  }
+  const configuredUuid: unknown = yield select(configSelector('DEVICE_UUID'));
+  yield delay(30);
+
+  if (enroll) {
+    BioAuthSpec.at('create_key');
+    const created: Action = yield call(
+      putAndTake, generateKey(field(first, 'keyName'), challengeId), [GENERATE_KEY_SUCCESS, GENERATE_KEY_FAILURE], ofChallenge(challengeId),
+    );
+    BioAuthSpec.atAction(created);
+    if (created.type === GENERATE_KEY_FAILURE) {
+      BioAuthSpec.logEvent('createKeyResult.type === actions.GENERATE_KEY_FAILURE');
+      yield put(displayBioAuthEnrollError());
+      yield put(signBioAuthChallengeFailure(challengeId));
+      return;
+    }
+    const signed: Action = yield call(signAndWait, challengeId, true);
+    if (signed.type === CANCELLED_SIGNING) {
+      yield put(displayBioAuthCancelError());
+      return;
+    }
+    if (signed.type === SIGN_BIO_AUTH_CHALLENGE_FAILURE) {
+      yield put(displayBioAuthEnrollError());
+      return;
+    }
+    yield put(enrollBioAuthKeyCreated(challengeId, payloadOf(created).publicKey, payloadOf(signed).signature));
+  }
+
+  const record = getChallenge(challengeId)(yield select());
+  const pairs: Plain = yield call(readAllPairs);
+  const membershipToken: unknown = yield call(openToken, field(record, 'membershipToken'));
+  const payload: Plain = { challengeId };
+  if (!enroll) payload.login = true;
+  payload.keyName = field(record, 'keyName');
+  payload.membershipToken = membershipToken;
+  payload.deviceUuid = isSetUuid(configuredUuid) ? configuredUuid : pairs.deviceUuid;
+  if (enroll) {
+    BioAuthSpec.logEvent("onInitBioAuthChallengeRequest|challengeRec.get('createKey')");
+    payload.publicKey = JSON.stringify(plain(field(record, 'createdPublicKey')));
+    payload.proof = field(record, 'proof');
+    payload.proofSignature = field(record, 'proofSignature');
+    payload.enroll = 1;
+    yield put(showEnrollingIndicator(challengeId));
+  } else {
+    yield put(bioAuthChallengeWaiting());
+  }
+
+  function* onReply(reply?: PlainReply | null): SagaIterator {
+    BioAuthSpec.logEvent('onInitBioAuthChallengeRequest|makeRequest|result');
+    if (!enroll) yield put(doneBioAuthChallengeWaiting());
+    if (reply?.success) {
+      if (enroll) yield put(updateEnrollingIndicator(challengeId, true));
+      yield put(initBioAuthChallengeSuccess(challengeId, reply.challenge, reply.challengeUuid, !reply.keyCreated));
+      if (reply.keyCreated) yield put(endBioAuthChallenge(challengeId, true));
+    } else {
+      if (enroll) yield put(updateEnrollingIndicator(challengeId, false));
+      yield put(initBioAuthChallengeFailure(challengeId, 'error'));
+    }
+  }
+  function* onFailed(): SagaIterator {
+    if (enroll) yield put(updateEnrollingIndicator(challengeId, false));
+    else yield put(doneBioAuthChallengeWaiting());
+    yield put(initBioAuthChallengeFailure(challengeId, 'neterror'));
+  }
+
+  BioAuthSpec.logEvent('onInitBioAuthChallengeRequest|makeRequest');
+  const command = enroll ? sessionCommand : lgnCommand;
+  yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, onReply, onFailed);
+}
+
+export function* onInitBioAuthChallengeSuccess(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+  const { challengeId, challenge, challengeUuid, hasChallenge } = payloadOf(action);
+  if (hasChallenge) yield put(receiveBioAuthChallenge(challengeId as number, challenge, challengeUuid));
+}
+
+export function* onInitBioAuthChallengeFailure(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+  yield put(endBioAuthChallenge(payloadOf(action).challengeId as number, false));
+}
+
+export function* onEnrollBioAuthSuccess(action: Action): SagaIterator {
+  const pairs: Plain = yield call(readAllPairs);
+  const state: unknown = yield select();
+  BioAuthSpec.atAction(action);
+  const { keyName, membershipToken } = payloadOf(action);
+  const sealed: unknown = yield call(sealToken, membershipToken);
+  const stored = Array.isArray(pairs.membershipforBioAuth) ? pairs.membershipforBioAuth : [];
+  yield call(savePairs, {
+    hasBioAuth: true,
+    bioAuthKeyName: keyName,
+    bioAuthMembershipToken: sealed,
+    membershipforBioAuth: [
+      ...stored,
+      { hasBioAuth: true, bioAuthMembershipToken: sealed, bioAuthKeyName: keyName, membershipId: getSelectedMemberShipId(state) },
+    ],
+  });
+}
+
+export function* onEnrollBioAuthFailure(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+}
+
+// The enrolment toast
+
+const TOAST_LOOKUPS = 300;
+
+export function* followEnrollingIndicator(challengeId: number, refUuid: string): SagaIterator {
+  const update: Action = yield call(takeMatching, UPDATE_ENROLLING_INDICATOR, ofChallenge(challengeId));
+  let toastId: unknown = false;
+  for (let i = 0; i < TOAST_LOOKUPS; i += 1) {
+    const toast: unknown = yield select(findToast((t) => field(t, 'refUuid') === refUuid));
+    toastId = toast ? field(toast, 'id') : false;
+    if (toastId) break;
+    console.log('toastId is false');
+    yield delay(100);
+  }
+  BioAuthSpec.at(UPDATE_ENROLLING_INDICATOR, { ...payloadOf(update), toastId });
+  const id = toastId as number;
+  if (payloadOf(update).successful) {
+    yield put(updateToast(id, { message: 'Device Enrolled', options: { showSpinningWheel: false, showCheckMark: true } }));
+  } else {
+    yield put(updateToast(id, { message: 'Device not Enrolled', options: { showSpinningWheel: false } }));
+  }
+  yield delay(1200);
+  yield put(dismissToast(id));
+}
+
+export function* onShowEnrollingIndicator(action: Action): SagaIterator {
+  const challengeId = payloadOf(action).challengeId as number;
+  const refUuid = uniqueId();
+  yield put(displayToast('Enrolling in BioAuth', null, { refUuid, showSpinningWheel: true, dismissible: false }));
+  BioAuthSpec.atAction(action);
+  yield fork(followEnrollingIndicator, challengeId, refUuid);
+}
+
+export function* onDisplayBioAuthEnrollError(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+  yield put(displayToast('Device was not enrolled in BioAuth'));
+}
+
+export function* onDisplayBioAuthCancelError(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+}

@@ -1,0 +1,168 @@
+// Sign-in with a biometric key: the server's challenge, signed behind the prompt, answered with a
+// text signed by the device key.
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+import { deleteSavedMembership } from '../../account/user/actions';
+import { appConfig, type AppConfig } from '../../core/app/configFiles';
+import { savePair } from '../../core/config';
+import { randomString, type Action } from '../../core/helpers';
+import { lgnCommand, putNetworkError } from '../../connection/commands';
+import { reloadWindow } from '../../connection/device/actions';
+import { reportError } from '../../connection/device/errorReporter';
+import { getDeviceKey } from '../../connection/device/selectors';
+import type { PlainReply } from '../../connection/pipeline/actions';
+import { displayBasicDialog } from '../../ui/dialogs/actions';
+import { privateKeyText } from '../deviceKey';
+import { BioAuthSpec } from '../flowTracer';
+import { doneLoggingInWaiting, loggingInWaiting, loginFailure, loginSuccess, storeAppSessionId } from '../login/actions';
+import {
+  bioAuthSignatureFailure, endBioAuthChallenge, enrollBioAuth, initBioAuthChallenge, recordBioAuthChallengeSignature,
+  removeBioAuthFromMembership, RESPOND_BIO_AUTH_CHALLENGE, respondBioAuthChallenge, SIGN_BIO_AUTH_CHALLENGE_SUCCESS,
+} from './actions';
+import { field, signAndWait } from './enrolment';
+import { USAGE_LOGIN } from './reducer';
+import { getChallenge, getSelectedMemberShipId } from './selectors';
+import { openToken, readAllPairs } from './tokens';
+
+type Plain = Record<string, unknown>;
+const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
+const loadIdentKey = () => import('../identKey');
+
+/** Above this many refused answers the biometric sign-in is taken off. */
+const MAX_SIGN_ERRORS = 7;
+
+const isRefused = (success: unknown) => success === false || success === 0 || success === '' || success === undefined || success === null;
+
+export function* onLoginWithBioAuth(action: Action): SagaIterator {
+  const { membershipToken, keyName, checkEmail } = payloadOf(action);
+  BioAuthSpec.enterAt('entry', { enrolling: true });
+  yield put(initBioAuthChallenge(membershipToken, keyName, USAGE_LOGIN, { checkEmail }));
+}
+
+export function* onReceiveBioAuthChallenge(action: Action): SagaIterator {
+  const challengeId = payloadOf(action).challengeId as number;
+  yield select(getChallenge(challengeId));
+  BioAuthSpec.atAction(action);
+  const signed: Action = yield call(signAndWait, challengeId);
+  BioAuthSpec.logEvent('onReceiveBioAuthChallenge|keySignResult', { type: signed.type });
+  if (signed.type !== SIGN_BIO_AUTH_CHALLENGE_SUCCESS) return;
+  yield put(recordBioAuthChallengeSignature(challengeId, payloadOf(signed).signature));
+  const record = getChallenge(challengeId)(yield select());
+  const checkEmail = field(field(field(record, 'challengeParameters'), 'data'), 'checkEmail');
+  yield put(respondBioAuthChallenge(challengeId, { checkEmail }));
+}
+
+function* signWithDeviceKey(text: string, keyUuid: unknown): SagaIterator<string> {
+  const keyText: string | null = yield call(privateKeyText, keyUuid);
+  if (!keyText) throw new Error('device key text missing');
+  const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../identKey');
+  return hexToBase64(IdentKey.deserializeKey(keyText).sign(text));
+}
+
+export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
+  const challengeId = payloadOf(action).challengeId as number;
+  const state: unknown = yield select();
+  const record = getChallenge(challengeId)(state);
+  BioAuthSpec.atAction(action);
+  const checkEmail = field(field(field(record, 'challengeParameters'), 'data'), 'checkEmail');
+  yield put(loggingInWaiting());
+  try {
+    const app: AppConfig = yield call(appConfig);
+    const token: unknown = yield call(openToken, field(record, 'membershipToken'));
+    const selectedId = getSelectedMemberShipId(state);
+    const pairs: Plain = yield call(readAllPairs);
+    const keyName = field(record, 'keyName');
+    const nonce = randomString(16);
+    const msg = [nonce, selectedId, token, keyName, app.app_token, 'bioauth', app.target_token, checkEmail, pairs.deviceUuid]
+      .map((part) => (part === undefined || part === null ? '' : String(part)))
+      .join('!');
+    const deviceKey = getDeviceKey(state);
+    const keyUuid = deviceKey ? deviceKey.get('uuid') : undefined;
+    const sig: string = yield call(signWithDeviceKey, msg, keyUuid);
+    const hasToken = token !== undefined && token !== null && token !== '' && token !== false;
+    const tokenFields: Plain = hasToken ? { membershipToken: token, mt: token } : {};
+    const challengeFields: Plain = {
+      challengeSignature: field(record, 'signature'), challengeUuid: field(record, 'uuid'), keyName, kn: keyName,
+    };
+    const common: Plain = {
+      nonce, msg, password: '', sig, checkEmail, pubkeyUuid: keyUuid,
+      app_token: app.app_token, build_token: app.target_token, target_token: app.target_token,
+    };
+    const payload: Plain = field(record, 'createKey') === true
+      ? { challengeId, data: { checkEmail }, action: 'login', deviceUuid: pairs.deviceUuid, ...common, ...tokenFields, ...challengeFields }
+      : {
+        challengeId, data: { checkEmail }, ...challengeFields, deviceUuid: pairs.deviceUuid, action: 'login', ...common, ...tokenFields,
+        login: true, deviceId: pairs.device_id, pubkey_id: deviceKey ? deviceKey.get('key_id') : undefined,
+      };
+    const asked = payloadOf(action);
+
+    function* onReply(reply?: PlainReply | null): SagaIterator {
+      yield put(doneLoggingInWaiting());
+      BioAuthSpec.logEvent('onRespondBioAuthChallenge|loginAppRequest|result');
+      const r = (reply ?? {}) as Plain;
+      if (isRefused(r.success)) {
+        yield put(bioAuthSignatureFailure(challengeId));
+        return;
+      }
+      if (r.logged_in) {
+        if (r.appSessionId) yield put(storeAppSessionId(r.appSessionId));
+        yield put(loginSuccess({
+          sessionId: r.session_id as string,
+          membershipToken: asked.saveOnDevice ? r.membership_token : false,
+          sessionName: r.session_name as string,
+          saveOnDevice: asked.saveOnDevice as boolean,
+          forgotPin: asked.forgot_pin as boolean,
+          setPin: asked.save_pin as boolean,
+        }));
+        const enrolToken = hasToken ? token : r.membership_token;
+        if (asked.enableBioAuth && enrolToken) yield put(enrollBioAuth(enrolToken));
+        return;
+      }
+      if (r.login_locked_out === true) {
+        yield put(displayBasicDialog('Locked Out', "You've attempted to login too many times in the past 15 minutes. Please try again in a bit."));
+        return;
+      }
+      if (r.removeSaved === 1) {
+        yield put(deleteSavedMembership(selectedId));
+        if (r.noMessage) yield put(reloadWindow());
+        if (!r.noAlert) {
+          const message = r.errMessage ? r.errMessage : 'The email on this membership changed. Please Log in again.';
+          yield put(displayBasicDialog('Login Error', message, reloadWindow()));
+        }
+        return;
+      }
+      yield put(loginFailure(r.err));
+    }
+    function* onFailed(): SagaIterator {
+      yield put(doneLoggingInWaiting());
+      yield call(putNetworkError, 'loginrequest');
+    }
+
+    BioAuthSpec.logEvent('onRespondBioAuthChallenge|loginAppRequest');
+    yield call(lgnCommand, { type: RESPOND_BIO_AUTH_CHALLENGE, payload }, onReply, onFailed);
+  } catch (err) {
+    yield put(doneLoggingInWaiting());
+    reportError(err, 'loginr');
+    yield put(loginFailure(err));
+  }
+}
+
+export function* onBioAuthSignatureFailure(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+  const record = getChallenge(payloadOf(action).challengeId)(yield select());
+  const pairs: Plain = yield call(readAllPairs);
+  const count = (Number(pairs.bioAuthSignErrors) || 0) + 1;
+  // Written before the removal starts, so the removal's reset of the count is the last write.
+  yield call(savePair, 'bioAuthSignErrors', count);
+  if (count > MAX_SIGN_ERRORS) yield put(removeBioAuthFromMembership(field(record, 'membershipToken')));
+}
+
+export function* onRespondBioAuthChallengeSuccess(action: Action): SagaIterator {
+  BioAuthSpec.logEvent('onRespondBioAuthChallengeSuccess');
+  yield put(endBioAuthChallenge(payloadOf(action).challengeId as number, true));
+}
+
+export function* onRespondBioAuthChallengeFailure(action: Action): SagaIterator {
+  BioAuthSpec.logEvent('onRespondBioAuthChallengeFailure');
+  yield put(endBioAuthChallenge(payloadOf(action).challengeId as number, false));
+}
