@@ -1,0 +1,173 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+
+let browser: Browser;
+let app: OpenedApp | null = null;
+beforeAll(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await storefront.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
+const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
+
+const byPassword = (password: string, saveOnDevice = false) => ({
+  type: 'LOGIN_REQUEST',
+  payload: { username: DEMO.email, password, saveOnDevice, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
+});
+const byMembership = (checkEmail: string) => ({
+  type: 'LOGIN_REQUEST_BY_MEMBERSHIP_ID',
+  payload: {
+    membershipId: DEMO.membershipId, password: DEMO.password, saveOnDevice: true, forgot_pin: false, save_pin: false, checkEmail,
+    enableBioAuth: false, hasBioAuth: false,
+  },
+});
+
+/** Started, with the device key registered by the device log, ready to sign in. */
+async function startedApp(): Promise<Page> {
+  app = await openApp(browser, 'native');
+  await waitForAction(app.page, 'DEVICE_ID_LOADED', 0, 30000);
+  return app.page;
+}
+
+async function countOf(page: Page, type: string): Promise<number> {
+  return (await actionLog(page)).filter((a) => a.type === type).length;
+}
+
+async function waitForCount(page: Page, type: string, count: number, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
+    [type, count] as const,
+    { timeout },
+  );
+}
+
+/** Names of the routes the main navigator completed a move to, in order. */
+async function shownRoutes(page: Page): Promise<string[]> {
+  return (await actionLog(page)).filter((a) => a.type === '@@ruteko/TRANSITION_SUCCESS').map((a) => a.payload?.route?.name);
+}
+
+async function pairKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('config');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const rows = await new Promise<any[]>((ok, fail) => {
+      const r = db.transaction('pairs').objectStore('pairs').getAll();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    db.close();
+    return rows.map((row) => String(row.key));
+  });
+}
+
+describe('sign-in, session and logout', () => {
+  it('the demo customer signs in by password, reaches loading with the user info asked for and the session stored, and logs out', async () => {
+    const page = await startedApp();
+    // The user info is refused, so the app stays on the loading page until the logout.
+    await storefront.faults([{ kind: 'reply', action: 'FETCH_USER_INFO_REQUEST', reply: { success: 0 } }]);
+    await dispatch(page, byPassword(DEMO.password));
+    await waitForAction(page, LOGIN_SUCCESS);
+    await waitForAction(page, 'FETCH_USER_INFO_REQUEST');
+
+    const [post] = (await storefront.requests()).filter((r) => r.endpoint === 'login');
+    expect(post.query).toContain('is_app=1');
+    const fields = Object.fromEntries(post.fields);
+    expect(fields).toMatchObject({ action: 'login', username: DEMO.email });
+    // The device log registered the key, so the sign-in names it by id.
+    expect(fields.pubkey_id).toBeTruthy();
+    expect(fields.registerKey).toBeUndefined();
+
+    const log = await actionLog(page);
+    const types = log.map((a) => a.type);
+    expect(types.indexOf(LOGIN_SUCCESS)).toBeLessThan(types.indexOf('FETCH_USER_INFO_REQUEST'));
+    expect(log.find((a) => a.type === '@@ruteko/RESET_STACK')!.payload).toMatchObject({ instance: 'main', name: 'loading' });
+    await page.waitForFunction(() => ((window as any).__actionLog as any[]).some(
+      (e) => e.action.type === '@@ruteko/TRANSITION_SUCCESS' && e.action.payload?.route?.name === 'loading',
+    ));
+    await page.locator('ons-navigator > ons-page [data-route="loading"] ons-progress-bar').waitFor({ state: 'attached', timeout: 15000 });
+
+    const server = (await storefront.data()).customers;
+    const opened = server.sessions.find((s: any) => s.membershipId === DEMO.membershipId);
+    const main = await storeState(page, 0);
+    expect(main.loginController).toMatchObject({ isLoggedIn: true, sessionId: opened.session_id, sessionName: opened.session_name });
+    expect(main.configController.configs).toMatchObject({ sessionId: opened.session_id, sessionName: opened.session_name });
+    const conn = await storeState(page, 1);
+    expect(conn.connectionController.sessionInfo).toMatchObject({ sessionId: opened.session_id, sessionName: opened.session_name });
+    // Session ids stay in memory: never among the pairs written to the device.
+    expect(await pairKeys(page)).not.toContain('sessionId');
+    await waitForAction(page, 'CLOSE_LOGIN_PANE');
+    expect(app!.consoleLines).toContain('LOGIN SUCCESSFUL');
+    expect(app!.consoleLines.join('\n')).not.toContain(DEMO.password);
+
+    const logoutsBefore = await countOf(page, 'REFRESH_CONFIG_CACHE');
+    await dispatch(page, { type: 'DO_LOGOUT' });
+    await waitForCount(page, 'REFRESH_CONFIG_CACHE', logoutsBefore + 1);
+    await page.waitForFunction(() => ((window as any).__actionLog as any[]).some(
+      (e) => e.action.type === '@@ruteko/TRANSITION_SUCCESS' && e.action.payload?.route?.name === 'login' && e.action.payload?.opts?.isResettingStack,
+    ));
+    const routes = await shownRoutes(page);
+    expect(routes.lastIndexOf('login')).toBeGreaterThan(routes.lastIndexOf('loading'));
+    const after = await storeState(page, 0);
+    expect(after.loginController).toMatchObject({ isLoggedIn: false, sessionId: '', sessionName: '' });
+    expect(after.loginController.ui.waiting.loggingOut).toBe(false);
+    expect(after.configController.configs).toMatchObject({ sessionId: '', sessionName: '' });
+    expect((await storeState(page, 1)).connectionController.sessionInfo).toMatchObject({ sessionId: '', sessionName: '' });
+    const tail = (await actionLog(page)).map((a) => a.type);
+    const from = tail.lastIndexOf('DO_LOGOUT');
+    for (const type of ['CLEAR_USER_DETAILS', 'CLEAR_LOGIN_STATE', 'UNLOCK_LOGOUT', 'CLEAR_ALL_MARKETING_MESSAGES', 'CLEAR_LOADED_MENUS', 'CLEAR_ALL_FORM_DEFS']) {
+      expect(tail.indexOf(type, from)).toBeGreaterThan(from);
+    }
+    // Script errors only: pictures that other screens still lack are not this journey's concern.
+    expect(app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('a wrong password raises the incorrect-login alert and opens no session', async () => {
+    const page = await startedApp();
+    await dispatch(page, byPassword('not-the-password'));
+    await waitForAction(page, 'INCORRECT_LOGIN');
+    const state = await storeState(page, 0);
+    expect(state.loginController.isLoggedIn).toBe(false);
+    expect(state.loginController.ui).toMatchObject({ incorrectLogin: true, waiting: { loggingIn: false } });
+    expect(await countOf(page, LOGIN_SUCCESS)).toBe(0);
+    expect((await storefront.data()).customers.sessions).toEqual([]);
+    expect(app!.consoleLines.join('\n')).not.toContain('not-the-password');
+  });
+
+  it('a saved membership signs in by its id; when its e-mail changed the device forgets it and reloads after the dialog', async () => {
+    const page = await startedApp();
+    await dispatch(page, byMembership(DEMO.email));
+    await waitForAction(page, 'FETCH_USER_INFO_REQUEST');
+    const [post] = (await storefront.requests()).filter((r) => r.endpoint === 'login');
+    const fields = Object.fromEntries(post.fields);
+    expect(fields).toMatchObject({ membershipId: String(DEMO.membershipId), checkEmail: DEMO.email, save_on_device: '1' });
+    expect(fields.username).toBeUndefined();
+    const success = (await actionLog(page)).find((a) => a.type === LOGIN_SUCCESS)!;
+    expect(success.payload.loginDetails.membershipToken).toEqual(expect.any(String));
+
+    await dispatch(page, { type: 'DO_LOGOUT' });
+    await waitForAction(page, 'UNLOCK_LOGOUT');
+    await dispatch(page, byMembership('old-address@example.com'));
+    await waitForAction(page, 'DELETE_SAVED_MEMBERSHIP');
+    const dialog = page.locator('ons-alert-dialog', { hasText: 'The email on this membership changed. Please Log in again.' });
+    await dialog.waitFor({ state: 'visible', timeout: 15000 });
+    await expect(dialog.textContent()).resolves.toContain('Login Error');
+    const reloaded = page.waitForEvent('load', { timeout: 15000 });
+    await dialog.locator('ons-alert-dialog-button, .alert-dialog-button').first().click();
+    await reloaded;
+    await waitForAction(page, 'START_APP', 0, 30000);
+  });
+});
