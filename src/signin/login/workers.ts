@@ -17,7 +17,6 @@ import { onDoLogout, onLoginSuccess, onSetSession } from './session';
 import { onLoginRequest } from './signIn';
 import { registrationWatchers } from '../registration/watchers';
 import { pinLoginWorkers } from '../pin/watchers';
-import { pinLoginWorkers } from '../pin/watchers';
 import { onLoginWithBioAuth } from '../bioAuth/workers';
 
 export function* onLoginFailure(): SagaIterator {
