@@ -103,14 +103,14 @@ export const loginCheckSuccess = actionCreator(LOGIN_CHECK_SUCCESS, (allBrokers:
 export const loginCheckFailure = actionCreator(LOGIN_CHECK_FAILURE, withErr);
 export const loginRequest = actionCreator(
   LOGIN_REQUEST,
-  (username: string, password: string, saveOnDevice: boolean, forgot_pin: boolean, save_pin: boolean, enableBioAuth: boolean, hasBioAuth: boolean) =>
+  (username: string, password: string, saveOnDevice: boolean, forgot_pin: boolean, save_pin: boolean, enableBioAuth: boolean, hasBioAuth: boolean | 0 | 1) =>
     ({ username, password, saveOnDevice, forgot_pin, save_pin, enableBioAuth, hasBioAuth }),
 );
 export const loginRequestByMembershipId = actionCreator(
   LOGIN_REQUEST_BY_MEMBERSHIP_ID,
   (
     membershipId: Id, password: string, saveOnDevice: boolean, forgot_pin: boolean, save_pin: boolean,
-    checkEmail: unknown, enableBioAuth: boolean, hasBioAuth: boolean,
+    checkEmail: unknown, enableBioAuth: boolean, hasBioAuth: boolean | 0 | 1,
   ) => ({ membershipId, password, saveOnDevice, forgot_pin, save_pin, checkEmail, enableBioAuth, hasBioAuth }),
 );
 export const loginSuccess = actionCreator(LOGIN_SUCCESS, (loginDetails: LoginDetails) => ({ loginDetails }));
