@@ -127,7 +127,11 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(s.types()).not.toContain('CLEAR_LOADED_MENUS');
     await vi.advanceTimersByTimeAsync(1);
-    expect(typesFrom(L.DO_LOGOUT)).toEqual([...CLEARING, ...LATER]);
+    const sequence = typesFrom(L.DO_LOGOUT);
+    expect(sequence.filter((t) => t !== L.FETCHED_MEMBERSHIPS_META_INFO)).toEqual([...CLEARING, ...LATER]);
+    // The reloaded summaries land after the clear and stay.
+    expect(sequence.indexOf(L.FETCHED_MEMBERSHIPS_META_INFO)).toBeGreaterThan(sequence.indexOf(L.CLEAR_LOGIN_STATE));
+    expect(s.login().membershipsMeta.hasValue).toBe(true);
     expect(s.of('REFRESH_CONFIG_CACHE').at(-1)!.payload).toEqual({ isToShowUpdatePopUp: false });
   });
 
