@@ -1,7 +1,8 @@
 // Readers of the payment and account parts that a transfer uses. Their own selector modules do not
 // offer these yet; these read the same fields by the same names.
 import { buildFlags } from '../../core/app/buildFlags';
-import { LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
+import { safeGet } from '../../core/helpers';
+import * as user from '../../account/user/selectors';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;
@@ -13,16 +14,12 @@ export function getPaymentGatewayFlags(state: State): { isQualpayBothPaymentGate
 
 export const getCurrentInvoice = (state: State): unknown => safeGet(state?.paymentController, 'currentInvoice');
 
-export const getCurrentAccountNumber = LoadableHelper.selector((state: State) =>
-  safeGet<LoadableRecord>(state?.userController, 'currentAccountNumber'),
-);
-
-const getMembership = LoadableHelper.selector((state: State) => safeGet<LoadableRecord>(state?.userController, 'membership'));
+export const getCurrentAccountNumber = user.getCurrentAccountNumber;
 
 /** True when the membership record allows scheduled payments (1 or true). */
 export function getEnableSchedulePayment(state: State): boolean {
-  const membership = getMembership(state);
-  if (!membership.hasValue) return false;
-  const v = safeGet(membership.value, ['membership', 'enableSchedulePayment']);
+  const enabled = user.getEnableSchedulePayment(state);
+  if (!enabled.hasValue) return false;
+  const v = enabled.value;
   return v === 1 || v === true || v === '1';
 }

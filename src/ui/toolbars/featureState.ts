@@ -2,8 +2,9 @@
 // selector modules are not in the tree yet; these read the same fields by the same names.
 import { isImmutable } from 'immutable';
 import { isSubmitting } from 'redux-form';
-import { Loadable, LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
+import { Loadable, safeGet } from '../../core/helpers';
 import { configFlag, configOr, stringOverride } from '../../core/config/selectors';
+import * as user from '../../account/user/selectors';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AppState = any;
@@ -20,21 +21,15 @@ export const getIsLoggingInWithPinWaiting = waiting('loggingInWithPin');
 export const getIsRegistrationWaiting = waiting('registration');
 export const getIsChangingPinWaiting = waiting('changingPin');
 
-export const getCurrentAccountNumber = LoadableHelper.selector((state: AppState) =>
-  safeGet<LoadableRecord>(state?.userController, 'currentAccountNumber'),
-);
-const getMembership = LoadableHelper.selector((state: AppState) => safeGet<LoadableRecord>(state?.userController, 'membership'));
+export const getCurrentAccountNumber = user.getCurrentAccountNumber;
 /** The membership's `hasPinCode`, loading until the membership is there. */
 export const getHasPinCode = (state: AppState): Loadable => {
-  const membership = getMembership(state);
-  if (!membership.hasValue) return new Loadable(true, false);
-  const has = safeGet(membership.value, 'hasPinCode', undefined);
-  return has === undefined || has === null ? new Loadable(true, false) : new Loadable(membership.isLoading, true, has);
+  const has = user.getHasPinCode(state);
+  return has.hasValue && has.value === null ? new Loadable(true, false) : has;
 };
-export const getPasswordChanging = (state: AppState): boolean =>
-  flag(safeGet(state?.userController, ['ui', 'passwordChanging']));
-export const getSwitchingAccounts = (state: AppState): boolean => flag(safeGet(state?.userController, 'switchingAccounts'));
-export const getUserPaymentOptions = (state: AppState): unknown => safeGet(state?.userController, 'paymentOptions');
+export const getPasswordChanging = (state: AppState): boolean => flag(user.getPasswordChanging(state));
+export const getSwitchingAccounts = (state: AppState): boolean => flag(user.getSwitchingAccounts(state));
+export const getUserPaymentOptions = (state: AppState): unknown => user.getUserPaymentOptions(state) ?? null;
 
 export const isOrderFuelFormLocked = (state: AppState): boolean => flag(safeGet(state?.fuelPurchase, 'formLocked'));
 export const isFuelDeliveryRequestLocked = (state: AppState): boolean =>
@@ -122,4 +117,4 @@ export const orderFuelCancelOrder = (willcallId: unknown, tankNum: unknown) => (
 });
 
 /** Opens the switch-account sheet (the account table's action). */
-export const openAccountSwitcher = () => ({ type: 'OPEN_ACCOUNT_SWITCHER' as const, payload: {} });
+export { openAccountSwitcher } from '../../account/user/actions';
