@@ -13,3 +13,4 @@ import './customers';
 import './login';
 import './pin';
 import './registration';
+import './menus';
