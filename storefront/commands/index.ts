@@ -13,4 +13,5 @@ import './customers';
 import './login';
 import './pin';
 import './registration';
+import './bioAuth';
 import './menus';

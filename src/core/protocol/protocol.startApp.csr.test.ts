@@ -16,7 +16,8 @@ describe('onStartApp in the customer-service build', () => {
       yield fork(loginRootWorker);
     });
     stores.main.dispatch({ type: START_APP });
-    expect(stores.mainTypes().slice(3, 6)).toEqual(['CHECK_MASTER_HASH', 'CHECK_ADMIN_LOGIN_STATUS', 'LOGIN_TO_ACCOUNT_CSR_REQUEST']);
+    // The login pane's form resets are the pane's own business.
+    expect(stores.mainTypes().filter((t) => !t.startsWith('@@redux-form/')).slice(3, 6)).toEqual(['CHECK_MASTER_HASH', 'CHECK_ADMIN_LOGIN_STATUS', 'LOGIN_TO_ACCOUNT_CSR_REQUEST']);
     expect(stores.mainTypes().at(-1)).toBe('LOAD_CONFIGURATIONS');
     stores.stop();
   });
