@@ -2,6 +2,8 @@ const BASE_SCHEMES = ['https:', 'tel:', 'mailto:'];
 
 /** Map links from the server's menus are opened too. */
 export const MAP_SCHEMES = ['geo:', 'maps:'];
+/** The social apps a server menu opens when they are installed. */
+export const SOCIAL_APP_SCHEMES = ['fb:', 'twitter:', 'youtube:', 'gplus:'];
 /** The app-store schemes of the store pages and the update link. */
 export const STORE_SCHEMES = ['itms-apps:', 'market:'];
 

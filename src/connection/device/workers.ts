@@ -25,7 +25,7 @@ import {
 } from './actions';
 import { setErrorReportSink, toErrorReport, type ErrorReport } from './errorReporter';
 import { guarded } from './guarded';
-import { isAllowedExternalUrl, MAP_SCHEMES } from './externalUrl';
+import { isAllowedExternalUrl, MAP_SCHEMES, SOCIAL_APP_SCHEMES } from './externalUrl';
 import { kitPlatform } from './platform';
 import { pushTokenWorkers } from './pushToken';
 import { deviceKeyWorkers } from '../../signin/deviceKey/workers';
@@ -135,7 +135,7 @@ export function* onOpenPlayStorePage(): SagaIterator {
 export function* onOpenExternalUrl(action: Action): SagaIterator {
   try {
     const { url } = payloadOf(action);
-    if (!isAllowedExternalUrl(url, MAP_SCHEMES)) {
+    if (!isAllowedExternalUrl(url, [...MAP_SCHEMES, ...SOCIAL_APP_SCHEMES])) {
       console.warn('Refused to open a link of this kind outside the app');
       return;
     }
