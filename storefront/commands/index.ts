@@ -14,4 +14,7 @@ import './login';
 import './pin';
 import './registration';
 import './bioAuth';
+import './tanks';
+import './linkedAccounts';
+import './accountRequests';
 import './menus';

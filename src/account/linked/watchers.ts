@@ -1,0 +1,26 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, takeEvery } from 'redux-saga/effects';
+import type { Action } from '../../core/helpers';
+import {
+  LINK_ACCOUNT, LINK_ACCOUNT_SUCCESS, UNLINK_ACCOUNT_NUMBER, UNLINK_ACCOUNT_NUMBER_CONFIRM, UNLINK_ACCOUNT_SUCCESS,
+  VERIFY_ADDRESS,
+} from '../user/actions';
+
+type Workers = typeof import('./workers');
+
+// Linking is rare: the worker bodies load with the first request, not at start.
+const load = () => import('./workers');
+const lazily = (name: keyof Workers) => function* run(action: Action): SagaIterator {
+  const workers = (yield call(load)) as Workers;
+  yield call(workers[name], action);
+};
+
+/** The link and unlink watchers of the account group: a new worker for every action. */
+export function* linkedAccountWorkers(): SagaIterator {
+  yield takeEvery(LINK_ACCOUNT, lazily('onLinkAccount'));
+  yield takeEvery(VERIFY_ADDRESS, lazily('onVerifyAddress'));
+  yield takeEvery(LINK_ACCOUNT_SUCCESS, lazily('onLinkAccountSuccess'));
+  yield takeEvery(UNLINK_ACCOUNT_NUMBER_CONFIRM, lazily('onUnlinkAccountNumberConfirm'));
+  yield takeEvery(UNLINK_ACCOUNT_NUMBER, lazily('onUnlinkAccountNumber'));
+  yield takeEvery(UNLINK_ACCOUNT_SUCCESS, lazily('onUnlinkAccountSuccess'));
+}

@@ -1,0 +1,192 @@
+import { List } from 'immutable';
+import { describe, expect, it, vi } from 'vitest';
+import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
+import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
+import { POP_PAGE } from '../../ui/router/actions';
+import * as A from '../user/actions';
+import { getTanksWithStatus } from '../user/selectors';
+import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from './orderActions';
+import { accountStore, configFilesMock, settle, type Responder } from './testStore';
+import { tankWorkers } from './workers';
+
+vi.mock('../../core/app/configFiles', () => configFilesMock);
+
+const LOCKS = [LOCK_ORDER_FUEL, LOCK_TANK_PAGE, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE];
+const lockTrail = (t: ReturnType<typeof accountStore>) => t.types().filter((type) => LOCKS.includes(type));
+
+const TANKS = [
+  { tank_number: 1, nickname: '' },
+  { tank_number: 2, nickname: '', will_call_disabled: true },
+  { tank_number: 3, nickname: '' },
+];
+const STATUS = { message_code: 3, willcallStatus: 'Awaiting Payment', display_message: null, message: 'Pay first', app_group_settings: { cc_available: 1 } };
+
+function tankServer(overrides: Partial<Record<string, Record<string, unknown> | null>> = {}): Responder {
+  return (req) => {
+    if (req.action in overrides) return overrides[req.action] ?? null;
+    if (req.action === A.GET_ALL_TANKS) return { success: 1, tanks: TANKS };
+    if (req.action === A.GET_TANK_STATUS) return { made_It_to_action: 1, result: STATUS, response_time: 'T1' };
+    return { success: 1 };
+  };
+}
+
+function ready(respond: Responder = tankServer()) {
+  const t = accountStore([tankWorkers], respond);
+  t.setAccount('100234');
+  return t;
+}
+
+describe('tank list', () => {
+  it('waits for the current account, then sends the list request on the session endpoint', async () => {
+    const t = accountStore([tankWorkers], tankServer());
+    t.dispatch(A.getAllTanks(true));
+    await settle();
+    expect(t.requests).toEqual([]);
+    t.setAccount('100234');
+    await settle(400);
+    expect(t.requests.map((r) => [r.endpoint, r.action, r.payload])).toEqual([
+      ['app_connector', A.GET_ALL_TANKS, { tankPage: true, currentAccountNumber: '100234' }],
+    ]);
+  });
+
+  it('from a tank page refresh stores both lists, asks for no status and releases the locks', async () => {
+    const t = ready();
+    t.dispatch(A.getAllTanks(true));
+    await settle();
+    expect(t.requests.map((r) => r.action)).toEqual([A.GET_ALL_TANKS]);
+    expect(t.payloads(A.RECEIVE_TANK_DETAILS)).toEqual([{ details: TANKS, responseTime: 'noCall', updatedTime: true, refresh: true }]);
+    expect(t.payloads(A.TANKS_FOR_DASHBOARD)).toEqual([{ tanksForDashBoard: TANKS }]);
+    expect(t.slice().get('tanksForDashBoard')).toBe(TANKS);
+    expect(lockTrail(t)).toEqual(LOCKS);
+  });
+
+  it('otherwise keeps the dashboard list and asks for each orderable tank; the last one asked releases the locks', async () => {
+    const t = ready();
+    t.dispatch(A.getAllTanks(false));
+    await settle();
+    expect(t.ofType(A.TANKS_FOR_DASHBOARD)).toEqual([]);
+    expect(t.requests.filter((r) => r.action === A.GET_TANK_STATUS).map((r) => r.payload)).toEqual([
+      { tankNumber: 1, isToDismissLoader: false, currentAccountNumber: '100234' },
+      { tankNumber: 3, isToDismissLoader: true, currentAccountNumber: '100234' },
+    ]);
+    expect(lockTrail(t).slice(-2)).toEqual([UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE]);
+  });
+
+  it.each([
+    ['a refusal', { success: 0, tanks: TANKS }],
+    ['a reply without tanks', { success: 1 }],
+  ])('%s changes nothing but the locks', async (_name, reply) => {
+    const t = ready(tankServer({ [A.GET_ALL_TANKS]: reply }));
+    t.dispatch(A.getAllTanks(false));
+    await settle();
+    expect(t.ofType(A.RECEIVE_TANK_DETAILS)).toEqual([]);
+    expect(lockTrail(t)).toEqual(LOCKS);
+  });
+
+  it('a failed transmission shows the network error, then releases the locks', async () => {
+    const t = ready(tankServer({ [A.GET_ALL_TANKS]: null }));
+    t.dispatch(A.getAllTanks(false));
+    await settle();
+    const types = t.types();
+    expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE)).toEqual([{ source: 'getalltnks' }]);
+    expect(types.indexOf(DISPLAY_NETWORK_ERROR_MESSAGE)).toBeLessThan(types.lastIndexOf(UNLOCK_ORDER_FUEL));
+    expect(lockTrail(t)).toEqual(LOCKS);
+  });
+});
+
+describe('a stored tank list', () => {
+  it.each([
+    ['a read-only list', List(TANKS), true, [1, 3]],
+    ['a plain list', TANKS, true, [1, 3]],
+    ['the switch (no refresh)', TANKS, false, []],
+  ])('from %s asks for statuses as its refresh flag says', async (_name, details, refresh, asked) => {
+    const t = ready();
+    t.dispatch(A.receiveTankDetails(details, 5, 5, refresh));
+    await settle();
+    expect(t.payloads(A.GET_TANK_STATUS).map((p) => p.tankNumber)).toEqual(asked);
+  });
+
+  it('that came from a tank page refresh (flag as text) asks for nothing', async () => {
+    const t = ready();
+    t.dispatch(A.receiveTankDetails(TANKS, 'noCall', '1'));
+    await settle();
+    expect(t.ofType(A.GET_TANK_STATUS)).toEqual([]);
+  });
+
+  it('whose tanks all take no orders asks for nothing', async () => {
+    const t = ready();
+    t.dispatch(A.receiveTankDetails([{ tank_number: 4, will_call_disabled: 1 }], 5, 5));
+    await settle();
+    expect(t.ofType(A.GET_TANK_STATUS)).toEqual([]);
+  });
+});
+
+describe('tank status', () => {
+  it('stores the status, the payment message (falling back to message) and the payment options', async () => {
+    const t = ready();
+    t.dispatch(A.receiveTankDetails([{ tank_number: 7 }], 1, 1, false));
+    t.dispatch(A.getTankStatus(7, true));
+    await settle();
+    expect(t.requests[0].payload).toEqual({ tankNumber: 7, isToDismissLoader: true, currentAccountNumber: '100234' });
+    expect(t.payloads(A.RECEIVED_TANK_STATUS)).toEqual([{ tankNumber: 7, result: STATUS, responseTime: 'T1', updatedTime: 'T1' }]);
+    expect(t.payloads(SET_PAYMENT_MARKETING_MSG)).toEqual([{ tankNum: 7, msg: 'Pay first' }]);
+    expect(t.payloads(A.RECEIVED_PAYMENT_OPTIONS)).toEqual([{ paymentOptions: { cc_available: 1 } }]);
+    const tank = (getTanksWithStatus(t.store.getState()).value as List<{ get(k: string): unknown }>).get(0)!;
+    expect((tank.get('willcallStatus') as { get(k: string): unknown }).get('message_code')).toBe(3);
+    expect(lockTrail(t)).toEqual(LOCKS);
+  });
+
+  it('uses display_message when the status has one, and clears the options when it has none', async () => {
+    const t = ready(tankServer({ [A.GET_TANK_STATUS]: { made_It_to_action: '1', result: { message_code: 0, display_message: 'Hi', message: 'no' } } }));
+    t.dispatch(A.getTankStatus(1, false));
+    await settle();
+    expect(t.payloads(SET_PAYMENT_MARKETING_MSG)).toEqual([{ tankNum: 1, msg: 'Hi' }]);
+    expect(t.payloads(A.RECEIVED_PAYMENT_OPTIONS)).toEqual([{ paymentOptions: null }]);
+    expect(lockTrail(t)).toEqual([LOCK_ORDER_FUEL, LOCK_TANK_PAGE]);
+  });
+
+  it.each([
+    [false, [LOCK_ORDER_FUEL, LOCK_TANK_PAGE]],
+    [true, LOCKS],
+  ])('a reply that delivered no status keeps the old one (dismiss loader %s)', async (dismiss, trail) => {
+    const t = ready(tankServer({ [A.GET_TANK_STATUS]: { made_It_to_action: 0 } }));
+    t.dispatch(A.getTankStatus(1, dismiss));
+    await settle();
+    expect(t.ofType(A.RECEIVED_TANK_STATUS)).toEqual([]);
+    expect(lockTrail(t)).toEqual(trail);
+  });
+
+  it('a failed transmission releases both locks whatever the request said, then shows the network error', async () => {
+    const t = ready(tankServer({ [A.GET_TANK_STATUS]: null }));
+    t.dispatch(A.getTankStatus(1, false));
+    await settle();
+    expect(lockTrail(t)).toEqual(LOCKS);
+    expect(t.types().at(-1)).toBe(DISPLAY_NETWORK_ERROR_MESSAGE);
+    expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE)).toEqual([{ source: 'gettnkstat' }]);
+  });
+});
+
+describe('tank nickname', () => {
+  it('any reply, an error flag included, sets the name and closes the page', async () => {
+    const t = ready(tankServer({ [A.SET_TANK_NICKNAME_REQUEST]: { success: 0, error: 'x' } }));
+    t.dispatch(A.setTankNicknameRequest(2, 'Garage'));
+    await settle();
+    expect(t.requests[0].payload).toEqual({ tankNumber: 2, nickname: 'Garage', currentAccountNumber: '100234' });
+    expect(t.types().filter((x) => x.includes('NICKNAME') || x === POP_PAGE)).toEqual([
+      A.SET_TANK_NICKNAME_REQUEST, A.MARK_TANK_NICKNAME_AS_SETTING, A.SET_TANK_NICKNAME_SUCCESS, A.UNMARK_TANK_NICKNAME_AS_SETTING, POP_PAGE,
+    ]);
+    expect(t.payloads(POP_PAGE)[0]).toMatchObject({ instance: 'main', popCount: 1 });
+  });
+
+  it('a failed transmission shows the dialog and leaves the page open', async () => {
+    const t = ready(tankServer({ [A.SET_TANK_NICKNAME_REQUEST]: null }));
+    t.dispatch(A.setTankNicknameRequest(2, 'Garage'));
+    await settle();
+    expect(t.payloads(DISPLAY_BASIC_DIALOG)[0]).toMatchObject({
+      dialog: { title: 'Could not set Nickname', message: 'There was a problem naming your tank, please try again.' },
+    });
+    expect(t.types()).toContain(A.UNMARK_TANK_NICKNAME_AS_SETTING);
+    expect(t.types()).not.toContain(A.SET_TANK_NICKNAME_SUCCESS);
+    expect(t.types()).not.toContain(POP_PAGE);
+  });
+});
