@@ -17,4 +17,5 @@ import './bioAuth';
 import './tanks';
 import './linkedAccounts';
 import './accountRequests';
+import './account';
 import './menus';
