@@ -1,0 +1,192 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+
+let browser: Browser;
+let app: OpenedApp | null = null;
+beforeAll(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await storefront.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A session the storefront knows for the customer, as a sign-in would have opened it. */
+async function serverSession(membershipId: number): Promise<{ sessionId: string; sessionName: string }> {
+  const data = await storefront.data();
+  const session = { session_id: `journey-${membershipId}`, session_name: 'SESSJ', membershipId };
+  await storefront.data({ customers: { ...data.customers, sessions: [...data.customers.sessions, session] } });
+  return { sessionId: session.session_id, sessionName: session.session_name };
+}
+
+/**
+ * The app as a sign-in leaves it: signed in with the customer's session and current account, on the dashboard.
+ * An overlay reducer sets what the sign-in and the account load would set.
+ */
+async function signedInApp(membershipId = 5001, accountNumber = '100234'): Promise<Page> {
+  app = await openApp(browser, 'native');
+  await app.context.addInitScript(() => {
+    const w = window as any;
+    const inspect = w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (o: any) => (...funcs: any[]) => (createStore: any) => (reducer: any, ...rest: any[]) => {
+      const overlay = (state: any, action: any) => {
+        const next = reducer(state, action);
+        if (action.type === 'JOURNEY_SIGNED_IN' && next.loginController) {
+          return { ...next, loginController: next.loginController.set('isLoggedIn', action.payload.on) };
+        }
+        if (action.type === 'JOURNEY_ACCOUNT' && next.userController) {
+          const filled = (r: any, value: unknown) => r.merge({ value, hasValue: true, isLoading: false });
+          return {
+            ...next,
+            userController: next.userController
+              .update('currentAccountNumber', (r: any) => filled(r, action.payload.accountNumber))
+              .update('customerName', (r: any) => filled(r, action.payload.customerName)),
+          };
+        }
+        return next;
+      };
+      return inspect(o)(...funcs)(createStore)(overlay, ...rest);
+    };
+  });
+  await app.page.reload();
+  const { page } = app;
+  await waitForAction(page, 'START_APP');
+  const session = await serverSession(membershipId);
+  await dispatch(page, { type: 'SET_SESSION_FOR_CONNECTION', payload: session }, 1);
+  await dispatch(page, { type: 'JOURNEY_SIGNED_IN', payload: { on: true } });
+  await dispatch(page, { type: 'JOURNEY_ACCOUNT', payload: { accountNumber, customerName: 'Pat Demo' } });
+  await dispatch(page, { type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'profile', params: {}, opts: {} } });
+  await page.locator('.side-menu-button').first().waitFor({ state: 'visible' });
+  return page;
+}
+
+async function loadMenu(page: Page, name: string): Promise<void> {
+  await dispatch(page, { type: 'LOAD_MENU_DEF', payload: { name } });
+  await page.waitForFunction((n) => {
+    const nav = (window as any).__stores[0].getState().navigation;
+    return nav.loadedMenus.has(n) && !nav.loadingMenus.has(n);
+  }, name);
+}
+
+async function openSideMenu(page: Page): Promise<void> {
+  await page.locator('.side-menu-button').first().click();
+  await page.locator('.sideMenuPage .mainMenuItem').first().waitFor({ state: 'visible' });
+}
+
+/** Texts as written, not as styled (list headers show in capitals). */
+const textsOf = (locator: Locator) => locator.evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+const sideTexts = (page: Page) => textsOf(page.locator('.sideMenuPage .topPart ~ * ').locator('.mainMenuItem, .menuListItem .menuItemLabel, ons-list-header'));
+
+const navigationsTo = async (page: Page) =>
+  (await actionLog(page)).filter((a) => a.type === '@@ruteko/NAVIGATE').map((a) => [a.payload.name, a.payload.params]);
+
+describe('the side menu', () => {
+  it('merges the storefront\'s menu with the built-in entries; a server item navigates and closes the menu', async () => {
+    const page = await signedInApp();
+    // Before the server's menu the built-in entries stand alone.
+    await openSideMenu(page);
+    expect(await sideTexts(page)).toEqual(['My Account', 'Order Fuel', 'Make a Payment']);
+    await expect.poll(() => page.locator('.sideMenuPage .customerName').innerText()).toBe('PAT DEMO');
+
+    await loadMenu(page, 'main_menu');
+    const [request] = (await storefront.requests()).filter((r) => r.action === 'LOAD_MENU_DEF');
+    expect(request.endpoint).toBe('app_connector_anon');
+    expect(request.payload).toMatchObject({ name: 'main_menu' });
+    await expect.poll(() => sideTexts(page)).toEqual([
+      'My Account', 'Delivery History', 'Order Fuel', 'Make a Payment', 'Contact Us', 'Call the Office', 'Follow Us',
+    ]);
+    expect(await page.locator('.sideMenuPage a[href^="tel:"]').getAttribute('href')).toBe('tel:+18005550142');
+    // The contact section brings its own style, pointed at its group.
+    const css = await page.evaluate(() => Array.from(document.head.querySelectorAll('style[id^="dynstyle"]')).map((s) => s.textContent));
+    expect(css).toHaveLength(1);
+    expect(css[0]).toMatch(/^\.dyncssclass\S+ ons-list-header \{ font-weight: bold; \}$/);
+
+    await page.locator('.sideMenuPage .menuListItem', { hasText: 'Delivery History' }).click();
+    await waitForAction(page, 'NAVIGATE_TO_SYSTEM_PAGE');
+    await expect.poll(() => navigationsTo(page)).toContainEqual(['deliveries', {}]);
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ons-splitter-side') as any)?.isOpen)).toBe(false);
+  });
+
+  it('takes a menu from a reply\'s protocol commands; its social item opens the installed app', async () => {
+    const page = await signedInApp();
+    await page.evaluate(() => (window as any).__shellSim.state.installedApps.push('fb://', 'com.facebook.katana'));
+    const social = JSON.stringify({ type: 'OPEN_SOCIAL_LINK', payload: { platform: 'fb', target: 'page', id: '777', name: 'Acme' } });
+    const menu = { i: [{ label: 'Like us', action: social, modifier: JSON.stringify({ type: 'social', data: { platform: 'fb' } }) }, { type: '5', hidden: 1, modifier: '{"name":"order_fuel"}' }] };
+    await storefront.faults([{ kind: 'protocol', action: 'LOAD_MENU_DEF', pc: [{ c: 4, n: 'main_menu', m: menu }] }]);
+    await loadMenu(page, 'anything_else');
+    await openSideMenu(page);
+    await expect.poll(() => sideTexts(page)).toEqual(['My Account', 'Make a Payment', 'Like us']);
+    expect(await page.locator('.sideMenuPage .menuListItem ons-icon').getAttribute('icon')).toBe('fabb-facebook');
+
+    await page.locator('.sideMenuPage .menuListItem', { hasText: 'Like us' }).click();
+    await waitForAction(page, 'OPEN_EXTERNAL_URL');
+    const opens = async () => page.evaluate(() => (window as any).__shellSim.state.externalOpens);
+    await expect.poll(opens).toEqual(['fb://page?id=777']);
+  });
+
+  it('shows a customer\'s own menu: the single-account customer has no payment entry', async () => {
+    const page = await signedInApp(5002, '200811');
+    await loadMenu(page, 'main_menu');
+    await openSideMenu(page);
+    await expect.poll(() => sideTexts(page)).toEqual(['My Account', 'Order Fuel', 'Delivery History']);
+  });
+
+  it('is there only while signed in', async () => {
+    const page = await signedInApp();
+    expect(await page.locator('.topPart').count()).toBe(1);
+    await dispatch(page, { type: 'JOURNEY_SIGNED_IN', payload: { on: false } });
+    await expect.poll(() => page.locator('.topPart').count()).toBe(0);
+    expect(await page.locator('.side-menu-button').count()).toBe(0);
+  });
+});
+
+describe('the account page and the menu page', () => {
+  it('lists the account menu, opens a server menu page, and runs its items', async () => {
+    const page = await signedInApp();
+    await loadMenu(page, 'myaccount_menu');
+    await openSideMenu(page);
+    await page.locator('.sideMenuPage .mainMenuItem', { hasText: 'My Account' }).click();
+    const account = page.locator('.myAccountPage');
+    await account.locator('.menuItemLabel').first().waitFor({ state: 'visible' });
+    expect(await textsOf(account.locator('ons-list-header, .menuItemLabel'))).toEqual([
+      'Account', 'Tanks', 'Transactions', 'Service Plans', 'Price Plans', 'Deliveries', 'Statements', 'Manage Account',
+      'Billing Profiles', 'Settings', 'System', 'Policies', 'Logout', 'Seasonal Offers', 'Help & Support',
+    ]);
+
+    // A built-in item navigates without closing anything.
+    await account.locator('.accountMenuItem', { hasText: 'Billing Profiles' }).click();
+    await expect.poll(() => navigationsTo(page)).toContainEqual(['billingprofiles', { mode: 'manage' }]);
+    await dispatch(page, { type: '@@ruteko/POP_PAGE', payload: { instance: 'main', popCount: 1 } });
+
+    // The server's item opens the route `menu` for a menu of its own.
+    await account.locator('.menuListItem', { hasText: 'Seasonal Offers' }).click();
+    const offers = page.locator('.listMenuPage');
+    await offers.locator('.menuItemLabel').first().waitFor({ state: 'visible' });
+    expect(await textsOf(offers.locator('ons-list-title, .menuItemLabel'))).toEqual(['Winter Offers', 'Price protection', 'Write to us']);
+    expect(await offers.locator('a[href^="mailto:"]').getAttribute('href')).toBe('mailto:office@example.com?subject=Offers%20for%20100234');
+    expect((await storeState(page)).navigation.loadedMenus).toContain('seasonal_offers');
+
+    await offers.locator('.menuListItem', { hasText: 'Price protection' }).click();
+    await waitForAction(page, 'INITIATE_SESSION_TRANSFER');
+    const transfer = (await actionLog(page)).find((a) => a.type === 'INITIATE_SESSION_TRANSFER')!;
+    expect(transfer.payload).toMatchObject({ reason: 'open-price-protection', page_type: 'price_plan', values: {}, props: '' });
+  });
+
+  it('a menu that fails to load shows as missing and is not asked for again', async () => {
+    const page = await signedInApp();
+    await storefront.faults([{ kind: 'drop', action: 'LOAD_MENU_DEF', times: 0 }]);
+    await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name: 'menu', params: { menuName: 'nowhere' }, opts: {} } });
+    await page.locator('.listMenuPage .menuErrorView').waitFor({ state: 'visible', timeout: 30000 });
+    expect(await page.locator('.listMenuPage .menuErrorView').innerText()).toContain('Menu Definition is Missing');
+    const state = await storeState(page);
+    expect(state.navigation.menusFailedToLoad).toEqual(['nowhere']);
+    expect((await actionLog(page)).filter((a) => a.type === 'LOAD_MENU_DEF')).toHaveLength(1);
+  });
+});
