@@ -1,16 +1,2 @@
 // Marketing slots inside menus and on the account page.
-export interface MarketingSlotProps {
-  slotName: string;
-  useList?: boolean;
-  noCard?: boolean;
-  _state: unknown;
-  tank?: unknown;
-}
-
-export function MarketingSlot(_props: MarketingSlotProps) {
-  return null;
-}
-
-export function AccountMarketingMessage(_props: MarketingSlotProps) {
-  return null;
-}
+export { MarketingSlotBox as MarketingSlot, MarketingMessage as AccountMarketingMessage } from '../marketing/MarketingMessage';

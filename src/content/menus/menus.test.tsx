@@ -9,6 +9,7 @@ import { initialUserReducerState } from '../../account/user/reducer';
 import { isFromServer } from '../../connection/pipeline/actions';
 import { LoadableRecord } from '../../core/helpers';
 import { ActionContextProvider } from '../../ui/navigation';
+import { marketingReducer } from '../marketing/reducer';
 import { loadedMenuDef } from './actions';
 import { emailItemTransform } from './MenuElementGenerator';
 import { MenuList, MenuListRenderer } from './MenuList';
@@ -36,7 +37,7 @@ function appState(opts: { menus?: Record<string, unknown>; configs?: Record<stri
     navigation,
     configController: ImmMap({ configs: ImmMap(opts.configs ?? {}) }),
     userController: user,
-    marketingController: ImmMap(),
+    marketingController: marketingReducer(undefined, { type: 'init' }),
     loginController: ImmMap({ isLoggedIn: true }),
   };
 }
@@ -97,6 +98,12 @@ describe('a server menu as a list', () => {
     expect(isFromServer(actions[0])).toBe(true);
     // Every tap closes the menu, also one without an action or with a refused one.
     expect(closeMenu).toHaveBeenCalledTimes(3);
+  });
+
+  it('a marketing item asks for its slot and sits in a list row for box "list"', () => {
+    render(<MenuList _state={appState({ menus: { m: { i: [{ type: 3, modifier: JSON.stringify({ slot: 'winter', box: 'list' }) }] } } })} menu="m" />);
+    expect(actions.filter((a) => a.type === 'FETCH_MARKETING_MESSAGE').map((a) => a.payload.slotName)).toEqual(['winter']);
+    expect(container.querySelectorAll('.marketingSlotListItem')).toHaveLength(1);
   });
 
   it('keeps one tap handler per position across renders', () => {
@@ -190,6 +197,7 @@ describe('the account page', () => {
       'Account', 'Tanks', 'Transactions', 'Service Plans', 'Price Plans', 'Deliveries', 'Statements', 'Manage Account', 'Billing Profiles',
       'Settings', 'System', 'Help', 'Logout',
     ]);
+    expect(actions.filter((a) => a.type === 'FETCH_MARKETING_MESSAGE').map((a) => a.payload.slotName)).toEqual(['myaccountapp']);
   });
 
   it('turns items on and off by configuration and user info', () => {
