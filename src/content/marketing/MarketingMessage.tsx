@@ -4,7 +4,7 @@ import { HtmlContent } from '../../ui/html';
 import { ContentCard, LoadingSpinner, MessageText } from '../shared/parts';
 import { type fetchMarketingMessage } from './actions';
 import type { MarketingControllerState } from './reducer';
-import { slotFacts, slotNeedsRequest } from './selectors';
+import { slotFacts, slotMessage, slotNeedsRequest } from './selectors';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import './context';
 
@@ -66,7 +66,7 @@ class MarketingMessageView extends Component<MarketingMessageProps & { fetch: Fe
     const { slotName, _state, tank, noCard, loadingIndicator, msgToDisplay, displayMsg } = this.props;
     const controller = controllerOf(_state);
     const facts = slotFacts(controller, slotName);
-    const raw = msgToDisplay ? displayMsg : facts.present ? controller?.messages.get(slotName) : '';
+    const raw = msgToDisplay ? displayMsg : facts.present ? slotMessage(controller, slotName) : '';
     const { text, hasMarker } = takeGaugeMarker(raw);
 
     if (facts.loading) {

@@ -27,19 +27,29 @@ export interface SlotFacts {
   failed: boolean;
 }
 
+// Read through `get`, so a slice kept as a plain map reads the same as the record.
+const setHas = (controller: unknown, field: string, slot: string): boolean => {
+  const set = safeGet(controller, field);
+  return Boolean(set && typeof (set as { has?: unknown }).has === 'function' && (set as { has(k: string): boolean }).has(slot));
+};
+
 export function slotFacts(controller: MarketingControllerState | undefined, slotName: string): SlotFacts {
-  if (!controller) return { loading: false, present: false, failed: false };
   return {
-    loading: controller.loadingMessages.has(slotName),
-    present: controller.loadedMessages.has(slotName) && controller.messages.has(slotName),
-    failed: controller.messagesFailedToLoad.has(slotName),
+    loading: setHas(controller, 'loadingMessages', slotName),
+    present: setHas(controller, 'loadedMessages', slotName) && setHas(controller, 'messages', slotName),
+    failed: setHas(controller, 'messagesFailedToLoad', slotName),
   };
 }
 
 /** A slot in none of the three sets has never been asked for (or was cleared). */
 export function slotNeedsRequest(controller: MarketingControllerState | undefined, slotName: string): boolean {
   if (!controller) return false;
-  return !controller.loadedMessages.has(slotName) && !controller.loadingMessages.has(slotName) && !controller.messagesFailedToLoad.has(slotName);
+  const f = slotFacts(controller, slotName);
+  return !f.loading && !f.failed && !setHas(controller, 'loadedMessages', slotName);
 }
+
+/** The slot's message text as stored. */
+export const slotMessage = (controller: MarketingControllerState | undefined, slotName: string): unknown =>
+  safeGet(controller, ['messages', slotName], undefined);
 
 export const marketingSelectors = { getMarketingController, getPolicies, getPoliciesAvailable, getShowPoweredBy };

@@ -5,7 +5,6 @@ import { loadDeferredElements } from '../kit/deferredElements';
 import { getFormValues } from 'redux-form';
 import { safeGet } from '../../core/helpers';
 import { itemizedBillsAreForCurrentAccount } from '../toolbars/featureState';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { PageEntry, RoutedPageProps, ScreenInputs } from './types';
 
 type PageComponent = ComponentType<RoutedPageProps>;
@@ -23,7 +22,11 @@ const placeholderGroup = lazy(() =>
 );
 
 const later = (extra?: RoutePage['extra']): RoutePage => ({ page: placeholderGroup, extra });
-const builtIn = (page: PageComponent): RoutePage => ({ page, builtIn: true });
+
+// The PIN pages share one code group.
+const pinPages = () => Promise.all([import('../../signin/pin/pages'), loadDeferredElements()]);
+const pinCodePage = lazy(() => pinPages().then(([m]) => ({ default: m.PinCodePage })));
+const changePinPage = lazy(() => pinPages().then(([m]) => ({ default: m.ChangePinPage })));
 
 const param = (name: string) => (entry: PageEntry) => entry.params?.[name];
 const withMode = (more: Record<string, unknown> = {}) => (entry: PageEntry) => ({ ...more, mode: param('mode')(entry) });
@@ -40,7 +43,12 @@ const loginExtra = (_entry: PageEntry, screen: ScreenInputs) => {
 };
 
 export const routePages: Readonly<Record<string, RoutePage>> = {
-  login: later(loginExtra),
+  login: {
+    page: lazy(() =>
+      Promise.all([import('../../signin/loginPage/LoginRoutePage'), loadDeferredElements()]).then(([m]) => ({ default: m.LoginRoutePage })),
+    ),
+    extra: loginExtra,
+  },
   profile: later(withMode()),
   collectPayment: later(withMode({ subpage: 'collect' })),
   payment2: later((entry, screen) => ({
@@ -77,19 +85,31 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../signin/loadingPage/LoadingPage'), loadDeferredElements()]).then(([m]) => ({ default: m.LoadingPage })),
     ),
   },
-  askpin: later(() => ({ pinMode: 'asking' })),
-  setpin: later(() => ({ pinMode: 'setting' })),
-  checkpin: later(),
-  forgotpin: later(() => ({ forgotten: true })),
-  changepin: later(),
+  askpin: { page: pinCodePage, extra: () => ({ pinMode: 'asking' }) },
+  setpin: { page: pinCodePage, extra: () => ({ pinMode: 'setting' }) },
+  checkpin: { page: pinCodePage },
+  forgotpin: { page: pinCodePage, extra: () => ({ forgotten: true }) },
+  changepin: { page: changePinPage },
   billingprofiles: later(),
   viewbillingprofile: later(),
-  policies: later(),
+  policies: {
+    page: lazy(() =>
+      Promise.all([import('../../content/marketing/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.PoliciesPage })),
+    ),
+  },
   receipt: later(),
-  firstlogin: later(),
+  firstlogin: {
+    page: lazy(() =>
+      Promise.all([import('../../signin/registration/FirstLoginPage'), loadDeferredElements()]).then(([m]) => ({ default: m.FirstLoginPage })),
+    ),
+  },
   locationselector: later(),
   savedcards: later(),
-  forgotpassword: later(),
+  forgotpassword: {
+    page: lazy(() =>
+      Promise.all([import('../../signin/registration/ForgotPasswordPage'), loadDeferredElements()]).then(([m]) => ({ default: m.ForgotPasswordPage })),
+    ),
+  },
   manageaccount: later(),
   fueldeliveryrequest: later(),
   budgetplan: later(),
@@ -100,19 +120,35 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   },
   support: later(),
   settings: later(),
-  message: builtIn(PlaceholderPage),
-  form: later(),
+  message: {
+    page: lazy(() =>
+      Promise.all([import('../../content/marketing/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MessagePage })),
+    ),
+  },
+  form: {
+    page: lazy(() =>
+      Promise.all([import('../../content/formWizard/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.FormWizardFormPage })),
+    ),
+  },
   menu: {
     page: lazy(() =>
       Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.ListMenuPage })),
     ),
   },
-  pdfs: later(),
+  pdfs: {
+    page: lazy(() =>
+      Promise.all([import('../../content/statements/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.PdfsPage })),
+    ),
+  },
   settanknickname: later(),
   viewwillcallorder: later(),
   notifications: later(),
   paymentoptions: later(),
-  deleteaccount: later(),
+  deleteaccount: {
+    page: lazy(() =>
+      Promise.all([import('../../signin/registration/DeleteAccountPage'), loadDeferredElements()]).then(([m]) => ({ default: m.DeleteAccountPage })),
+    ),
+  },
   paperlessoption: later(),
 };
 

@@ -3,7 +3,7 @@
 import { isImmutable } from 'immutable';
 import { isSubmitting } from 'redux-form';
 import { Loadable, safeGet } from '../../core/helpers';
-import { configFlag, configOr, stringOverride } from '../../core/config/selectors';
+import { configFlag, configOr } from '../../core/config/selectors';
 import * as user from '../../account/user/selectors';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -52,31 +52,8 @@ export const getItemizedBillingData = (state: AppState): unknown => safeGet(stat
 export const getOrderFuelOptionTankNumber = (state: AppState): unknown =>
   safeGet(state?.paymentController, ['orderFuelData', 'options', 'tank_number'], undefined);
 
-export const getStatementsPageHeading = (state: AppState): string => stringOverride('statementsPageHeading', 'Statements')(state);
-export const getFwDisableAccountSelector = (state: AppState): boolean =>
-  Boolean(configFlag('fwDisableAccountSelector', false)(state));
-
-const inSet = (coll: unknown, name: string) =>
-  Boolean(coll && typeof (coll as { has?: unknown }).has === 'function' && (coll as { has(k: string): boolean }).has(name));
-interface FormSelectors {
-  loaded: (state: AppState) => boolean;
-  def: (state: AppState) => unknown;
-}
-// Made once per form name and kept, like the root screen's own table of them.
-const formSelectors = new Map<string, FormSelectors>();
-function formSelectorsFor(name: string): FormSelectors {
-  let made = formSelectors.get(name);
-  if (!made) {
-    made = {
-      loaded: (state) => inSet(safeGet(state?.formWizard, 'loadedForms'), name),
-      def: (state) => safeGet(state?.formWizard, ['formDefs', name]),
-    };
-    formSelectors.set(name, made);
-  }
-  return made;
-}
-export const getFormLoaded = (name: string) => formSelectorsFor(name).loaded;
-export const getFormDef = (name: string) => formSelectorsFor(name).def;
+export { getStatementsPageHeading } from '../../content/statements/selectors';
+export { getFormDef, getFormLoaded, getFwDisableAccountSelector } from '../../content/formWizard/selectors';
 
 const nonEmptyText = (v: unknown) => (typeof v === "string" && v !== "") || typeof v === "number";
 /** A value that is a record or a list, or empty, falls through to "Dashboard". */

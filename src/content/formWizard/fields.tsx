@@ -1,0 +1,79 @@
+// The on/off, choice and multi-line fields the server's forms use.
+import type { ReactNode } from 'react';
+import { Field, type WrappedFieldProps } from 'redux-form';
+import { Checkbox, Radio, Switch } from '../../ui/kit/bindings';
+import { LabelText } from '../../ui/fields';
+import { errorContent, hasShowableError } from '../../ui/fields/InputField';
+
+const checkedOf = (e: Event): boolean => Boolean((e.target as { checked?: boolean } | null)?.checked);
+
+function SwitchInput({ input, inputId }: WrappedFieldProps & { inputId: string }) {
+  return <Switch inputId={inputId} checked={Boolean(input.value)} onChange={(e: Event) => input.onChange(checkedOf(e))} />;
+}
+
+/** On/off; true when on, false once switched off, absent until touched. */
+export function SwitchField({ name, inputId }: { name: string; inputId: string }) {
+  return <Field name={name} component={SwitchInput as never} inputId={inputId} />;
+}
+
+function RadioInput({ input, inputId, choice }: WrappedFieldProps & { inputId: string; choice: string }) {
+  return (
+    <Radio
+      inputId={inputId}
+      name={input.name}
+      value={choice}
+      checked={input.value !== undefined && input.value !== null && String(input.value) === choice}
+      onChange={(e: Event) => {
+        if (checkedOf(e)) input.onChange(choice);
+      }}
+    />
+  );
+}
+
+/** One radio button of a group; choosing it sets the field to its value. */
+export function RadioField({ name, inputId, value }: { name: string; inputId: string; value: string }) {
+  return <Field name={name} component={RadioInput as never} inputId={inputId} choice={value} />;
+}
+
+function CheckboxInput({ input, inputId, choice, readOnly }: WrappedFieldProps & { inputId: string; choice: string; readOnly?: boolean }) {
+  return (
+    <Checkbox
+      inputId={inputId}
+      value={choice}
+      disabled={readOnly || undefined}
+      checked={Boolean(input.value)}
+      onChange={(e: Event) => input.onChange(checkedOf(e))}
+    />
+  );
+}
+
+/** A checkbox; the field holds whether it is ticked. */
+export function CheckboxField({ name, inputId, value, readOnly }: { name: string; inputId: string; value: string; readOnly?: boolean }) {
+  return <Field name={name} component={CheckboxInput as never} inputId={inputId} choice={value} readOnly={readOnly} />;
+}
+
+function TextareaInput({ input, meta, label, rows, cols }: WrappedFieldProps & { label?: ReactNode; rows: number; cols: number }) {
+  const showError = (meta.submitFailed || meta.dirty) && hasShowableError(meta.error) && errorContent(meta.error) !== null;
+  return (
+    <div className="textareaField" style={{ width: '100%' }}>
+      {label ? <LabelText>{label}</LabelText> : null}
+      <textarea
+        className="textarea textarea--transparent"
+        rows={rows}
+        cols={cols}
+        style={{ width: '100%' }}
+        name={input.name}
+        value={input.value === undefined || input.value === null ? '' : String(input.value)}
+        onChange={(e) => input.onChange(e.target.value)}
+        onBlur={() => input.onBlur(undefined)}
+        onFocus={() => input.onFocus(undefined as never)}
+      />
+      {showError ? <LabelText className="form-error">{errorContent(meta.error)}</LabelText> : null}
+    </div>
+  );
+}
+
+/** A multi-line text field with its label. */
+export function TextareaField({ name, label, rows = 10, cols = 40 }: { name: string; label?: ReactNode; rows?: number; cols?: number }) {
+  return <Field name={name} component={TextareaInput as never} label={label} rows={rows} cols={cols} />;
+}

@@ -1,0 +1,2 @@
+// The code group of the server-form page.
+export { FormWizardFormPage } from './FormWizardFormPage';

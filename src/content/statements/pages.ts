@@ -1,0 +1,2 @@
+// The code group of the statements page.
+export { PdfsPage } from './PdfsPage';
