@@ -9,6 +9,7 @@ import type { MenuElementGenerator, MenuRendererProps } from './MenuElementGener
 import { getSystemItemName, type MenuGroup, type MenuMerger, type MenuSlot } from './MenuMerger';
 import { parseModifier } from './MenuElementGenerator';
 import { ScopedCss } from './ScopedCss';
+import './context';
 import { getMenu } from './selectors';
 import type { Menu, MenuItem } from './records';
 
