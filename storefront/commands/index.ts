@@ -19,3 +19,6 @@ import './linkedAccounts';
 import './accountRequests';
 import './account';
 import './menus';
+import './marketing';
+import './formWizard';
+import './statements';
