@@ -58,10 +58,10 @@ function publicKeyOf(spki: string): KeyObject {
 }
 
 /**
- * The simulated store writes each byte without a leading zero, so a text may split into bytes in
- * more than one way: every split into a signature's length is tried, up to a bound.
+ * A signature written with each byte without its leading zero may split into bytes in more than one
+ * way: the splits into a signature's length are tried, up to a small bound.
  */
-export function lossyHexCandidates(hex: string, length = SIGNATURE_BYTES, limit = 4096): Buffer[] {
+export function lossyHexCandidates(hex: string, length = SIGNATURE_BYTES, limit = 64): Buffer[] {
   const out: Buffer[] = [];
   const bytes: number[] = [];
   const walk = (at: number): void => {
@@ -105,7 +105,11 @@ export function verifyBioSignature(key: Pick<BioKey, 'format' | 'spki'>, data: s
     const publicKey = publicKeyOf(key.spki);
     const message = signedBytes(key.format, data.repeat(5));
     const check = (sig: Buffer) => verify('sha384', message, { key: publicKey, dsaEncoding: 'ieee-p1363' }, sig);
-    if (key.format === 'spki') return lossyHexCandidates(signature).some(check);
+    if (key.format === 'spki') {
+      // The simulated store writes hexadecimal, two digits a byte.
+      if (/^[0-9a-f]+$/.test(signature) && signature.length === SIGNATURE_BYTES * 2) return check(Buffer.from(signature, 'hex'));
+      return lossyHexCandidates(signature).some(check);
+    }
     return check(Buffer.from(signature, 'base64'));
   } catch {
     return false;

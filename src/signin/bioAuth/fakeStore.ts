@@ -1,6 +1,6 @@
 // The simulated biometric key store of builds with `fakeBioAuth`: ECDSA P-384 keys in the web view,
 // kept in its key-value storage. Private keys are kept there only sealed.
-import { bytesToHex, loadTextCodec } from '../flowTracer';
+import { loadTextCodec } from '../flowTracer';
 import { isSealed, openKeyText, sealKeyText } from '../deviceKey/keyVault';
 
 export const FAKE_STORE_KEY = '__yw_naohb';
@@ -26,6 +26,8 @@ const toBase64 = (bytes: Uint8Array): string => {
   for (const b of bytes) text += String.fromCharCode(b);
   return btoa(text);
 };
+
+const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 function usagesOf(jwk: JsonWebKey, fallback: KeyUsage[]): KeyUsage[] {
   return Array.isArray(jwk.key_ops) && jwk.key_ops.length ? (jwk.key_ops as KeyUsage[]) : fallback;
@@ -145,14 +147,17 @@ export class FakeFingerprintStore {
     return { data: toBase64(der), format: 'spki', bits: 384 };
   }
 
-  /** ECDSA with SHA-384 over the text's UTF-8 bytes; the signature written by `bytesToHex`. */
+  /**
+   * ECDSA with SHA-384 over the text's UTF-8 bytes, as lower-case hexadecimal. Every byte takes two digits:
+   * written without leading zeros the bytes could not be told apart again, and no server could check it.
+   */
   async signData(keyName: string, text: string): Promise<{ success: 1; result: string } | { success: 0 }> {
     const { encoder } = await loadTextCodec;
     const key = await this.getPrivateKey(keyName);
     if (!key) return { success: 0 };
     const signature: unknown = await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-384' }, key, encoder.encode(text) as Uint8Array<ArrayBuffer>);
     if (!(signature instanceof ArrayBuffer)) return { success: 0 };
-    return { success: 1, result: bytesToHex(new Uint8Array(signature)) };
+    return { success: 1, result: toHex(new Uint8Array(signature)) };
   }
 }
 

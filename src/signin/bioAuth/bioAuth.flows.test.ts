@@ -1,0 +1,282 @@
+import 'fake-indexeddb/auto';
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SagaIterator } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
+import { pairsModel } from '../../core/db';
+import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
+import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
+import { loginWithBioAuth } from '../login/actions';
+import { bioAuthData } from '../../../storefront/commands/bioAuth';
+import * as A from './actions';
+import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
+import { openToken } from './tokens';
+import { onCheckBioAuthAvailability } from './workers';
+
+const platform = vi.hoisted(() => ({ android: true }));
+const reported = vi.hoisted(() => [] as string[]);
+vi.mock('../../connection/device/platform', () => ({
+  kitPlatform: {
+    *isAndroid(): Generator<never, boolean> { return platform.android; },
+    *isIOS(): Generator<never, boolean> { return !platform.android; },
+  },
+}));
+vi.mock('../../core/app/configFiles', () => ({
+  appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at-1', build_token: 'bt-1', target_token: 'tt-1', packageName: 'p' }),
+  storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
+}));
+vi.mock('../deviceKey', async () => {
+  const { DEVICE_KEY_TEXT } = await import('./testKey');
+  return { privateKeyText: async () => DEVICE_KEY_TEXT };
+});
+vi.mock('../../connection/device/errorReporter', () => ({
+  reportError: (_err: unknown, tag: string) => reported.push(tag),
+}));
+
+type Plain = Record<string, unknown>;
+let h: Harness;
+const pairs = () => pairsModel.get_all();
+const typesOf = () => h.t.types();
+const has = (type: string) => () => typesOf().includes(type);
+const count = (type: string) => h.t.ofType(type).length;
+
+async function start(opts: Parameters<typeof bioHarness>[0] = {}) {
+  platform.android = (opts.platform ?? 'Android') === 'Android';
+  h = await bioHarness(opts);
+  return h;
+}
+
+/** Loads the membership's user data and enrols (unless already asked); gives the stored key name and sealed token. */
+async function enrol(asked = false) {
+  h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+  if (!asked) h.t.dispatch(A.enrollBioAuth(h.token));
+  await h.until(() => has(A.ENROLL_BIO_AUTH_SUCCESS)() && has('UPDATE_TOAST')());
+  const stored = await pairsSettled((p) => p.hasBioAuth === true);
+  return { keyName: stored.bioAuthKeyName as string, token: stored.bioAuthMembershipToken as string };
+}
+
+async function pairsSettled(test: (p: Plain) => boolean) {
+  for (let i = 0; i < 200; i += 1) {
+    const p = await pairs();
+    if (test(p)) return p;
+    await new Promise((ok) => setTimeout(ok, 10));
+  }
+  throw new Error(`pairs not reached: ${JSON.stringify(await pairs())}`);
+}
+
+beforeEach(async () => {
+  reported.length = 0;
+  forgetWrappingKey();
+  await pairsModel.deleteAll();
+});
+afterEach(() => {
+  delete (globalThis as { window?: unknown }).window;
+});
+
+describe('biometric enrolment', () => {
+  it('waits for the user data, creates a key, proves it and registers it; the pairs keep the token sealed', async () => {
+    await start();
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    await new Promise((ok) => setTimeout(ok, 250));
+    expect(typesOf()).not.toContain(A.GENERATE_KEY);
+
+    const { keyName, token } = await enrol(true);
+    const [request] = h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST);
+    expect(request.endpoint).toBe('app_connector');
+    expect(Object.keys(request.payload)).toEqual(['challengeId', 'keyName', 'membershipToken', 'deviceUuid', 'publicKey', 'proof', 'proofSignature', 'enroll']);
+    expect(request.payload).toMatchObject({ challengeId: 2, keyName, membershipToken: h.token, deviceUuid: 'dev-uuid-1', enroll: 1 });
+    expect(keyName).toMatch(/^[A-Za-z0-9]{26}$/);
+    const publicKey = JSON.parse(request.payload.publicKey as string);
+    expect(publicKey).toMatchObject({ bits: 384, format: 'and' });
+    expect(publicKey.data.data).not.toContain('\n');
+    // The plugin signed the digest of the proof written five times.
+    const proof = request.payload.proof as string;
+    expect(h.plugin.shown[0].data).toBe(createHash('sha256').update(proof.repeat(5)).digest('base64'));
+    expect(h.plugin.shown[0].prompt).toEqual({ title: 'Biometric Authentication', subtitle: 'Verify to Login', description: 'Dashboard', cancel: 'Cancel' });
+
+    expect(bioAuthData(h.server).keys).toMatchObject([{ keyName, membershipId: DEMO.membershipId, format: 'and', revoked: false }]);
+    const stored = await pairs();
+    expect(stored).toMatchObject({ hasBioAuth: true, bioAuthKeyName: keyName });
+    expect(isSealed(token)).toBe(true);
+    expect(await openToken(token)).toBe(h.token);
+    expect(stored.membershipforBioAuth).toEqual([{ hasBioAuth: true, bioAuthMembershipToken: token, bioAuthKeyName: keyName, membershipId: DEMO.membershipId }]);
+    const [shown] = h.t.ofType('DISPLAY_TOAST');
+    expect(shown.payload).toMatchObject({ dialog: { message: 'Enrolling in BioAuth', options: { showSpinningWheel: true, dismissible: false } } });
+    expect(h.t.ofType('UPDATE_TOAST')[0].payload).toMatchObject({ id: 1, overrides: { message: 'Device Enrolled', options: { showCheckMark: true } } });
+  });
+
+  it.each([
+    ['key creation fails', (x: Harness) => { x.plugin.failCreate = true; }, ['Device was not enrolled in BioAuth']],
+    ['the proof signing fails', (x: Harness) => { x.plugin.prompts.push('fail'); }, ['Device was not enrolled in BioAuth']],
+    ['the prompt is cancelled', (x: Harness) => { x.plugin.prompts.push('cancel'); }, []],
+  ])('stops before the request when %s', async (_case, arrange, toasts) => {
+    await start();
+    arrange(h);
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    await h.until(() => has(A.DISPLAY_BIO_AUTH_ENROLL_ERROR)() || has(A.DISPLAY_BIO_AUTH_CANCEL_ERROR)());
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST)).toEqual([]);
+    expect(h.t.ofType('DISPLAY_TOAST').map((a) => (a.payload as { dialog: { message: unknown } }).dialog.message)).toEqual(toasts);
+    expect(typesOf()).not.toContain(A.END_BIO_AUTH_CHALLENGE);
+    expect((await pairs()).hasBioAuth).toBeUndefined();
+  });
+
+  it('a refused enrolment ends the challenge as failed, turns the toast and writes nothing', async () => {
+    await start();
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    h.t.dispatch(A.enrollBioAuth('a-token-never-issued'));
+    await h.until(has(A.ENROLL_BIO_AUTH_FAILURE));
+    expect(h.t.ofType(A.UPDATE_ENROLLING_INDICATOR)[0].payload).toEqual({ challengeId: 2, successful: false });
+    expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE)[0].payload).toEqual({ challengeId: 2, success: false });
+    await h.until(has('UPDATE_TOAST'));
+    expect(h.t.ofType('UPDATE_TOAST')[0].payload).toMatchObject({ overrides: { message: 'Device not Enrolled' } });
+    expect((await pairs()).hasBioAuth).toBeUndefined();
+  });
+});
+
+describe('biometric challenge sign-in', () => {
+  it('signs the server challenge and answers with the device-signed text; the sign-in succeeds', async () => {
+    await start();
+    const { keyName, token } = await enrol();
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has('LOGIN_SUCCESS '));
+
+    const challenge = h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST)[1];
+    expect(challenge.endpoint).toBe('appc_lgn');
+    expect(Object.keys(challenge.payload)).toEqual(['challengeId', 'login', 'keyName', 'membershipToken', 'deviceUuid', 'siteId', 'revision']);
+    expect(challenge.payload).toMatchObject({ challengeId: 2, login: true, membershipToken: h.token });
+
+    const [answer] = h.requestsOf(A.RESPOND_BIO_AUTH_CHALLENGE);
+    expect(Object.keys(answer.payload)).toEqual([
+      'challengeId', 'data', 'challengeSignature', 'challengeUuid', 'keyName', 'kn', 'deviceUuid', 'action', 'nonce', 'msg',
+      'password', 'sig', 'checkEmail', 'pubkeyUuid', 'app_token', 'build_token', 'target_token', 'membershipToken', 'mt',
+      'login', 'deviceId', 'pubkey_id', 'siteId', 'revision',
+    ]);
+    const msg = (answer.payload.msg as string).split('!');
+    expect(msg.slice(1)).toEqual([String(DEMO.membershipId), h.token, keyName, APP_CONFIG.app_token, 'bioauth', 'tt-1', DEMO.email, 'dev-uuid-1']);
+    expect(answer.payload).toMatchObject({ nonce: msg[0], build_token: 'tt-1', deviceId: 1001, pubkey_id: 1, data: { checkEmail: DEMO.email } });
+
+    const types = typesOf();
+    expect(types.indexOf(A.BIO_AUTH_CHALLENGE_WAITING)).toBeLessThan(types.indexOf(A.DONE_BIO_AUTH_CHALLENGE_WAITING));
+    expect(types).toContain('DONE_LOGGING_IN_WAITING');
+    const success = h.t.ofType('LOGIN_SUCCESS ')[0].payload as { loginDetails: Plain };
+    expect(success.loginDetails).toMatchObject({ membershipToken: false });
+    expect(h.server.customers).toMatchObject({ sessions: expect.arrayContaining([expect.objectContaining({ session_id: success.loginDetails.sessionId })]) });
+    expect(typesOf().filter((t) => t === A.ENROLL_BIO_AUTH)).toHaveLength(1);
+  });
+
+  it('a cancelled prompt sends no answer', async () => {
+    await start();
+    const { keyName, token } = await enrol();
+    h.plugin.prompts.push('cancel');
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has(A.CANCELLED_SIGNING));
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(h.requestsOf(A.RESPOND_BIO_AUTH_CHALLENGE)).toEqual([]);
+  });
+
+  it('a changed e-mail removes the saved membership and tells the customer', async () => {
+    await start();
+    const { keyName, token } = await enrol();
+    h.t.dispatch(loginWithBioAuth(token, keyName, 'old@example.com'));
+    await h.until(has('DISPLAY_BASIC_DIALOG'));
+    expect(h.t.ofType('DELETE_SAVED_MEMBERSHIP')[0].payload).toEqual({ membershipId: DEMO.membershipId });
+    expect(h.t.ofType('DISPLAY_BASIC_DIALOG')[0].payload).toMatchObject({
+      dialog: { title: 'Login Error', message: 'The email on this membership changed. Please Log in again.', onClose: { type: 'RELOAD_WINDOW' } },
+    });
+    expect(typesOf()).not.toContain('LOGIN_SUCCESS ');
+  });
+
+  it('counts refused answers and takes biometric sign-in off at the eighth', async () => {
+    await start();
+    const { keyName, token } = await enrol();
+    await pairsModel.set('bioAuthSignErrors', 6);
+    h.plugin.prompts.push('wrongKey', 'wrongKey');
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has(A.BIO_AUTH_SIGNATURE_FAILURE));
+    await pairsSettled((p) => p.bioAuthSignErrors === 7);
+    expect(typesOf()).not.toContain(A.REMOVE_BIO_AUTH_FROM_MEMBERSHIP);
+
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has(A.REMOVE_BIO_AUTH_FROM_MEMBERSHIP));
+    const after = await pairsSettled((p) => p.bioAuthSignErrors === 0 && (p.membershipforBioAuth as Plain[])[0].hasBioAuth === false);
+    expect(after).not.toHaveProperty('bioAuthKeyName');
+    expect(after).not.toHaveProperty('bioAuthMembershipToken');
+    expect(after.removedBioAuthKeys).toEqual([keyName]);
+    expect(after.membershipforBioAuth).toEqual([{ hasBioAuth: false, membershipId: DEMO.membershipId }]);
+    expect(typesOf()).not.toContain('LOGIN_SUCCESS ');
+  });
+
+  it('a refused challenge request ends the challenge and takes the overlay away', async () => {
+    await start();
+    h.t.dispatch(loginWithBioAuth(h.token, 'NoSuchKeyName', DEMO.email));
+    await h.until(has(A.END_BIO_AUTH_CHALLENGE));
+    expect(h.t.ofType(A.INIT_BIO_AUTH_CHALLENGE_FAILURE)[0].payload).toEqual({ challengeId: 1, reason: 'error' });
+    expect(h.t.store.getState().bioAuth.waiting).toBe(false);
+    expect(h.plugin.shown).toEqual([]);
+  });
+});
+
+describe('biometric key revocation', () => {
+  it('a confirmed revocation takes the key off the list; the revoked key no longer gets a challenge', async () => {
+    await start();
+    const { keyName, token } = await enrol();
+    h.t.dispatch(A.removeBioAuthFromMembership(token));
+    await pairsSettled((p) => Array.isArray(p.removedBioAuthKeys) && (p.removedBioAuthKeys as unknown[]).length === 1);
+
+    h.t.dispatch({ type: A.REVOKE_BIO_AUTH_KEY_REQUEST, payload: { membershipToken: h.token, keyName: 'NotOnTheList' } });
+    await h.until(has(A.REVOKE_BIO_AUTH_KEY_FAILURE));
+    h.t.dispatch({ type: A.REVOKE_BIO_AUTH_KEY_REQUEST, payload: { membershipToken: h.token, keyName } });
+    await h.until(has(A.REVOKE_BIO_AUTH_KEY_SUCCESS));
+    expect(h.requestsOf(A.REVOKE_BIO_AUTH_KEY_REQUEST).map((r) => r.endpoint)).toEqual(['app_connector', 'app_connector']);
+    await pairsSettled((p) => Array.isArray(p.removedBioAuthKeys) && (p.removedBioAuthKeys as unknown[]).length === 0);
+    expect(bioAuthData(h.server).keys[0].revoked).toBe(true);
+
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(() => count(A.INIT_BIO_AUTH_CHALLENGE_FAILURE) === 1);
+  });
+});
+
+function* availabilityWatcher(): SagaIterator {
+  yield takeEvery(CHCEK_BIO_AUTH_AVAILABILITITY, onCheckBioAuthAvailability);
+}
+
+describe('biometric availability and key lists', () => {
+  it.each([
+    ['Android', { available: true, enrolled: true }, { type: 'BIO_AUTH_IS_AVAILABLE', payload: { biometricType: 'touch' } }],
+    ['Android', { available: true, enrolled: false }, { type: 'BIO_AUTH_IS_NOT_AVAILABLE', payload: {} }],
+    ['Android', { available: false }, { type: 'BIO_AUTH_IS_NOT_AVAILABLE', payload: {} }],
+    ['iOS', { iosAvailability: { ready: true, type: 'face' } }, { type: 'BIO_AUTH_IS_AVAILABLE', payload: { biometricType: 'face' } }],
+    ['iOS', { iosAvailability: { type: 'iris' } }, { type: 'BIO_AUTH_IS_AVAILABLE', payload: { biometricType: 'touch' } }],
+    ['iOS', { iosAvailability: {} }, { type: 'BIO_AUTH_IS_AVAILABLE', payload: { biometricType: 'touch' } }],
+    ['iOS', { iosAvailability: { ready: 0, type: 'face' } }, { type: 'BIO_AUTH_IS_NOT_AVAILABLE', payload: {} }],
+  ] as const)('%s with %j reports %j', async (os, settings, expected) => {
+    await start({ platform: os, groups: [availabilityWatcher] });
+    Object.assign(h.plugin, settings);
+    h.t.dispatch(CheckbioAuthAvailability());
+    await h.until(() => typesOf().some((t) => t.startsWith('BIO_AUTH_IS_')));
+    expect(h.t.actions.find((a) => a.type.startsWith('BIO_AUTH_IS_'))).toEqual(expected);
+  });
+
+  it('without the plugin nothing is available', async () => {
+    await start({ groups: [availabilityWatcher] });
+    delete h.win.talvora;
+    h.t.dispatch(CheckbioAuthAvailability());
+    await h.until(has('BIO_AUTH_IS_NOT_AVAILABLE'));
+  });
+
+  it.each([
+    ['iOS without keys: the refusal 24 is an empty list', 'iOS', false, []],
+    ['iOS with a key: its keychain item', 'iOS', true, [{ alias: 'Key1', group: 'sim.keychain', private: true, bitSize: 384 }]],
+    ['Android: the list is always empty', 'Android', true, []],
+  ] as const)('a refresh writes the device list and reloads it: %s', async (_case, os, withKey, expected) => {
+    await start({ platform: os });
+    if (withKey) await new Promise((ok, fail) => (h.win.talvora as { BioAuth: { createKey: (...a: unknown[]) => void } }).BioAuth.createKey('Key1', ok, fail));
+    h.t.dispatch(A.loadSecItemsRequest(true));
+    await h.until(() => count(A.RECEIVE_RECORDED_SEC_ITEM_LIST) === 2);
+    const items = h.t.ofType(A.RECEIVE_RECORDED_SEC_ITEM_LIST)[1].payload as { items: Plain[] };
+    expect(items.items).toMatchObject(expected);
+    expect(h.t.store.getState().bioAuth.secItems.size).toBe(expected.length);
+  });
+});
