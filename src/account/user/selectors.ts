@@ -3,6 +3,8 @@ import { displayDate } from '../../core/app/displayDate';
 import { configFlag, stringOverride } from '../../core/config/selectors';
 import { Loadable, LoadableHelper, type LoadableRecord } from '../../core/helpers';
 import { accountKeyOrder, at, keysOf, readNumber, twoDecimals } from './data';
+// Screens reach the account creators by name once the feature is loaded.
+import './context';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;
