@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFormValues } from 'redux-form';
 import { confirmChangePinYes, fullMembershipLoad, membershipHasNoPin } from '../../account/user/actions';
 import { storeConfig } from '../../core/config/actions';
@@ -51,6 +51,11 @@ const signedIn = () => {
 };
 const idle = () => !getIsLoginLoading(t.state()) && !getIsLoggingInWithPinWaiting(t.state());
 
+// The worker bodies load on first use; loaded once here, no case waits on the fetch.
+beforeAll(async () => {
+  await import('./workers');
+});
+
 beforeEach(async () => {
   await clearDevice();
   t = appStore([pinLoginWorkers, pinUserWorkers]);
@@ -65,6 +70,7 @@ describe('PIN sign-in', () => {
 
   it('started before the summaries load, it sends its signed post once they are there and signs in', async () => {
     t.dispatch(loginWithPin(String(MEMBER), '4321', false, false));
+    await until(() => t.types().includes('LOCK_LOGIN'));
     await settle();
     expect(loginPosts()).toHaveLength(0);
     expect(getIsLoginLoading(t.state())).toBe(true);

@@ -3,6 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, putResolve, select } from 'redux-saga/effects';
 import { change, submit } from 'redux-form';
+import { enrollBioAuth } from '../bioAuth/actions';
 import { deleteSavedMembership, membershipHasNoPin, showPinChangeFailed } from '../../account/user/actions';
 import { getCurrentMembershipId } from '../../account/user/selectors';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
@@ -25,6 +26,9 @@ import {
 import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '../login/selectors';
 import { signWithDeviceKey } from '../login/signing';
 import { deletionsWritten } from '../savedMemberships/workers';
+import { CHANGE_PIN_FORM } from './pinForms';
+
+export { CHANGE_PIN_FORM };
 
 type Payload = Record<string, unknown>;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
@@ -34,10 +38,7 @@ const isSet = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false';
 const isTrue = (v: unknown): boolean => v === true || isOne(v) || v === 'true';
 
 export const LOGIN_PATH = 'login';
-export const CHANGE_PIN_FORM = 'changepinform';
 export const LOGIN_FORM = 'loginform';
-// The biometric table's type; its worker enrols a key for the membership of the token.
-const ENROLL_BIO_AUTH = 'ENROLL_BIO_AUTH';
 
 export const texts = {
   lockedOutTitle: 'Locked Out',
@@ -122,7 +123,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
       yield put(loginSuccess({ sessionId: text(r.session_id), sessionName: text(r.session_name) }));
       if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));
       if (isSet(enableBioAuth) && !(hasBioAuth === true || isOne(hasBioAuth))) {
-        yield put({ type: ENROLL_BIO_AUTH, payload: { membershipToken: token } });
+        yield put(enrollBioAuth(token));
       }
     } else {
       if (isSet(r.token_expired)) {
@@ -235,6 +236,8 @@ export function* onChangePinCodeRequest(action: Action): SagaIterator {
 
 export function* onConfirmChangePinYes(): SagaIterator {
   yield put(change(CHANGE_PIN_FORM, 'confirmed', 1));
+  // The form submits the values it was last drawn with: let it draw the change first.
+  yield delay(0);
   yield put(submit(CHANGE_PIN_FORM));
 }
 
