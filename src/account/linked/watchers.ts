@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
+import { reportError } from '../../connection/device/errorReporter';
 import type { Action } from '../../core/helpers';
 import {
   LINK_ACCOUNT, LINK_ACCOUNT_SUCCESS, UNLINK_ACCOUNT_NUMBER, UNLINK_ACCOUNT_NUMBER_CONFIRM, UNLINK_ACCOUNT_SUCCESS,
@@ -10,9 +11,14 @@ type Workers = typeof import('./workers');
 
 // Linking is rare: the worker bodies load with the first request, not at start.
 const load = () => import('./workers');
+// A body that cannot load or that throws is reported; the group's other watchers keep running.
 const lazily = (name: keyof Workers) => function* run(action: Action): SagaIterator {
-  const workers = (yield call(load)) as Workers;
-  yield call(workers[name], action);
+  try {
+    const workers = (yield call(load)) as Workers;
+    yield call(workers[name], action);
+  } catch (err) {
+    reportError(err, 'linkacct');
+  }
 };
 
 /** The link and unlink watchers of the account group: a new worker for every action. */

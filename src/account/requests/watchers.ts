@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
+import { reportError } from '../../connection/device/errorReporter';
 import type { Action } from '../../core/helpers';
 import {
   CHANGE_PASSWORD, CHANGE_PASSWORD_FAILURE, CHANGE_PASSWORD_SUCCESS, CONFIRM_CHANGE_PASSWORD_YES,
@@ -11,9 +12,14 @@ type Workers = typeof import('./workers');
 
 // These requests start from their own pages: the worker bodies load with the first one, not at start.
 const load = () => import('./workers');
+// A body that cannot load or that throws is reported; the group's other watchers keep running.
 const lazily = (name: keyof Workers) => function* run(action: Action): SagaIterator {
-  const workers = (yield call(load)) as Workers;
-  yield call(workers[name] as (a: Action) => SagaIterator, action);
+  try {
+    const workers = (yield call(load)) as Workers;
+    yield call(workers[name] as (a: Action) => SagaIterator, action);
+  } catch (err) {
+    reportError(err, 'acctreq');
+  }
 };
 
 /** The account-request watchers of the account group: a new worker for every action. */

@@ -136,10 +136,19 @@ export function* onSetTankNicknameRequest(action: Action): SagaIterator {
   }
 }
 
+// A worker that throws is reported; the group's other watchers keep running.
+const guarded = (worker: (action: Action) => SagaIterator, tag: string) => function* run(action: Action): SagaIterator {
+  try {
+    yield call(worker, action);
+  } catch (err) {
+    reportError(err, tag);
+  }
+};
+
 /** The tank watchers of the account group: a new worker for every action. */
 export function* tankWorkers(): SagaIterator {
-  yield takeEvery(GET_TANK_STATUS, onGetTankStatus);
-  yield takeEvery(GET_ALL_TANKS, onGetAllTanks);
-  yield takeEvery(RECEIVE_TANK_DETAILS, onReceiveTankDetails);
-  yield takeEvery(SET_TANK_NICKNAME_REQUEST, onSetTankNicknameRequest);
+  yield takeEvery(GET_TANK_STATUS, guarded(onGetTankStatus, 'gettnkstat'));
+  yield takeEvery(GET_ALL_TANKS, guarded(onGetAllTanks, 'getalltnks'));
+  yield takeEvery(RECEIVE_TANK_DETAILS, guarded(onReceiveTankDetails, 'rcvtnks'));
+  yield takeEvery(SET_TANK_NICKNAME_REQUEST, guarded(onSetTankNicknameRequest, 'tanknick'));
 }
