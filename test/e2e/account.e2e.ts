@@ -21,9 +21,9 @@ afterAll(async () => {
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
 const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
 
-const byPassword = () => ({
+const byPassword = (saveOnDevice = false) => ({
   type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
+  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
 });
 
 async function waitForCount(page: Page, type: string, count: number, timeout = 20000): Promise<void> {
@@ -34,11 +34,11 @@ async function waitForCount(page: Page, type: string, count: number, timeout = 2
   );
 }
 
-async function signedIn(): Promise<Page> {
+async function signedIn(saveOnDevice = false): Promise<Page> {
   app = await openApp(browser, 'native');
   const { page } = app;
   await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, byPassword());
+  await dispatch(page, byPassword(saveOnDevice));
   await waitForAction(page, LOGIN_SUCCESS);
   return page;
 }
@@ -112,6 +112,37 @@ describe('membership load after sign-in', () => {
     await expect.poll(() => since('GET_ALL_TANKS'), { timeout: 10000 }).toEqual(['100567']);
     await expect.poll(async () => (await since('GET_TANK_STATUS')).length, { timeout: 10000 }).toBeGreaterThan(0);
     expect(new Set(await since('GET_TANK_STATUS'))).toEqual(new Set(['100567']));
+  });
+});
+
+async function savedMemberships(page: Page): Promise<any[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('userinfo');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const rows = await new Promise<any[]>((ok, fail) => {
+      const r = db.transaction('memberships').objectStore('memberships').getAll();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    db.close();
+    return rows;
+  });
+}
+
+describe('saving the membership on the device', () => {
+  it('keeps the loaded membership with its token sealed, in the record and in the membership alike', async () => {
+    const page = await signedIn(true);
+    await waitForAction(page, 'SAVE_MEMBERSHIP_TO_PHONE');
+    const token = (await actionLog(page)).find((a) => a.type === LOGIN_SUCCESS)?.payload.loginDetails.membershipToken;
+    expect(typeof token).toBe('string');
+    await expect.poll(async () => (await savedMemberships(page)).filter((r) => r.membershipId == 5001).length).toBe(1);
+    const [row] = (await savedMemberships(page)).filter((r) => r.membershipId == 5001);
+    expect(Object.keys(row.membership.membership_accounts)).toEqual(['100234', '100567']);
+    expect(row.membershipToken).toBeTruthy();
+    expect(JSON.stringify(row)).not.toContain(token);
   });
 });
 

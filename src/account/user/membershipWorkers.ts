@@ -122,9 +122,15 @@ export function* onFetchUserInfoSuccess(action: Action): SagaIterator {
   yield call(replayNotificationIntent);
 }
 
+const loadTokenVault = () => import('../../signin/savedMemberships/tokenVault');
+
+/** The token signs in without a password: it reaches the device sealed, never in the clear. */
 export function* onSaveMembershipToPhone(action: Action): SagaIterator {
   const membership = toPlain(payloadOf(action).membership);
-  if (isRecord(membership)) yield call([membershipsModel, membershipsModel.set], membership);
+  if (!isRecord(membership)) return;
+  const vault: Awaited<ReturnType<typeof loadTokenVault>> = yield call(loadTokenVault);
+  const sealed: Row = yield call(vault.withSealedToken, membership);
+  yield call([membershipsModel, membershipsModel.set], sealed);
 }
 
 export function* onForceNewPassword(): SagaIterator {

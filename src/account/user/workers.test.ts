@@ -16,6 +16,9 @@ vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
+vi.mock('../../signin/savedMemberships/tokenVault', () => ({
+  withSealedToken: async (m: Record<string, unknown>) => (m.membershipToken ? { ...m, membershipToken: `sealed:${String(m.membershipToken)}` } : m),
+}));
 vi.mock('../../core/db', () => ({ membershipsModel: { set: (m: unknown) => { saved.push(m); return Promise.resolve(1); } } }));
 
 const account = (n: string, name: string, extra: object = {}) => ({
@@ -100,6 +103,8 @@ describe('user-info load', () => {
     expect(s.userController.getIn(['membership', 'value', 'membershipToken'])).toBe('tok');
     expect(s.userController.userSettings?.get('left_hand_mode')).toBe(true);
     expect(saved).toHaveLength(1);
+    // The device gets the token sealed only.
+    expect(saved[0]).toMatchObject({ membership: { id: 5001 }, membershipToken: 'sealed:tok' });
     // The waiting request went out only once the number was set, for that number.
     expect(t.ofType('TEST_SENT_FOR').map((a) => (a.payload as { n: unknown }).n)).toEqual(['15']);
     expect(types.indexOf('TEST_SENT_FOR')).toBeGreaterThan(types.indexOf('SET_CURRENT_ACCOUNT_NUMBER'));
