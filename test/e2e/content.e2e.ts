@@ -1,0 +1,174 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
+
+let browser: Browser;
+let app: OpenedApp | null = null;
+beforeAll(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await storefront.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
+const byPassword = () => ({
+  type: 'LOGIN_REQUEST',
+  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
+});
+
+async function signedIn(): Promise<Page> {
+  app = await openApp(browser, 'native');
+  const { page } = app;
+  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+  await dispatch(page, byPassword());
+  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
+  return page;
+}
+
+const navigate = (page: Page, name: string, params: Record<string, unknown> = {}) =>
+  dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
+
+/** The content of the top page of the navigator. */
+const topPage = (page: Page) => page.locator('ons-navigator > ons-page').last();
+
+const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
+
+describe('marketing messages and policies', () => {
+  it('a slot asks once on the sign-in endpoint and draws the server HTML, whose button dispatches its action', async () => {
+    const page = await signedIn();
+    await navigate(page, 'message', { slotName: 'promo', title: 'News' });
+    const promo = topPage(page).locator('[data-route="message"] .promo');
+    await promo.waitFor({ timeout: 15000 });
+    expect(await promo.textContent()).toBe('Refer a neighbour and get $25 off.');
+    const asks = (await sent('FETCH_MARKETING_MESSAGE')).filter((r) => r.payload.slotName === 'promo');
+    expect(asks.map((r) => r.endpoint)).toEqual(['appc_lgn']);
+    expect((await storeState(page)).marketingController.messageConfigs.promo).toEqual({ style: 'highlight' });
+
+    await topPage(page).locator('[data-route="message"] ons-button', { hasText: 'Back home' }).click();
+    await waitForAction(page, 'RETURN_TO_DASHBOARD');
+    expect(app!.errors).toEqual([]);
+  });
+
+  it('the policies page shows the policies the configuration cache brought, without asking the server', async () => {
+    app = await openApp(browser, 'native');
+    const { page } = app;
+    await waitForAction(page, 'RECEIVED_POLICIES', 0, 30000);
+    await navigate(page, 'policies');
+    const privacy = topPage(page).locator('.policy-privacy');
+    await privacy.locator('p', { hasText: 'We keep your data private.' }).waitFor({ timeout: 15000 });
+    expect(await privacy.locator('ons-list-header').textContent()).toBe('Privacy Policy');
+    expect(await sent('FETCH_POLICIES')).toEqual([]);
+  });
+});
+
+describe('a server-defined form', () => {
+  it('loads its definition, refuses a submit without the required fields, then sends the values with the account', async () => {
+    const page = await signedIn();
+    await navigate(page, 'form', { form: 'service_request' });
+    const form = topPage(page).locator('form.formWizardForm');
+    await form.waitFor({ timeout: 15000 });
+    expect(await topPage(page).locator('ons-toolbar .center').first().textContent()).toBe('Service Request');
+    expect(await form.textContent()).toContain('Tell us what your equipment needs');
+    const [load] = await sent('LOAD_FORM_WIZARD_DEF');
+    expect([load.endpoint, load.payload.formName]).toEqual(['app_connector_anon', 'service_request']);
+
+    const submit = topPage(page).locator('.bottomHolder2 ons-button');
+    await submit.click();
+    await page.waitForFunction(() => document.querySelectorAll('.formWizardForm .form-error').length > 0);
+    expect(await sent('SUBMIT_FORM_WIZARD_FORM_REQUEST')).toEqual([]);
+
+    await form.locator('ons-input input').first().fill('5551234567');
+    await form.locator('ons-select select').selectOption('Leak');
+    await form.locator('label', { hasText: 'This week' }).click();
+    await submit.click();
+    await waitForAction(page, 'SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS', 0, 20000);
+    const [submitted] = await sent('SUBMIT_FORM_WIZARD_FORM_REQUEST');
+    expect(submitted.endpoint).toBe('app_connector');
+    expect(submitted.payload).toEqual({
+      form: 'service_request',
+      formValues: { sr_phone: '5551234567', sr_issue: 'Leak', sr_urgency: 'This week', sr_pets: 0 },
+      accountNumber: '100234',
+    });
+    await page.locator('ons-alert-dialog', { hasText: 'our service team will call you' }).waitFor({ timeout: 10000 });
+    await waitForAction(page, 'MARK_FORM_DONE_SUBMITTING');
+    const pops = (await actionLog(page)).filter((a) => a.type === '@@ruteko/POP_PAGE');
+    expect(pops.length).toBeGreaterThan(0);
+    expect(app!.errors).toEqual([]);
+  });
+});
+
+const DAY = 86_400_000;
+const FILE = 'fileroot/pdfs/st-100234-2026-12/Statement 2026-12.pdf';
+
+/** Moves a stored statement's download date into the past, as if it were downloaded then. */
+const backdate = (page: Page, uuid: string, ms: number) =>
+  page.evaluate(([id, by]) => new Promise<void>((ok, fail) => {
+    const open = indexedDB.open('userinfo');
+    open.onerror = () => fail(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('savedpdfs', 'readwrite');
+      const store = tx.objectStore('savedpdfs');
+      const get = store.get(id as string);
+      get.onsuccess = () => store.put({ ...get.result, downloadedDate: get.result.downloadedDate - (by as number) });
+      tx.oncomplete = () => { open.result.close(); ok(); };
+      tx.onerror = () => fail(tx.error);
+    };
+  }), [uuid, ms] as const);
+
+const savedRow = (page: Page, uuid: string) =>
+  page.evaluate((id) => new Promise<any>((ok) => {
+    const open = indexedDB.open('userinfo');
+    open.onsuccess = () => {
+      const get = open.result.transaction('savedpdfs').objectStore('savedpdfs').get(id);
+      get.onsuccess = () => { open.result.close(); ok(get.result); };
+    };
+  }), uuid);
+
+describe('statements', () => {
+  it('are listed for the current account, downloaded to the device, opened, and removed once expired', async () => {
+    const page = await signedIn();
+    await waitForAction(page, 'FETCH_PDF_LIST_REQUEST_SUCCESS', 0, 20000);
+    await navigate(page, 'pdfs');
+    const items = topPage(page).locator('.pdfItem');
+    await items.first().waitFor({ timeout: 15000 });
+    expect(await items.locator('.list-item__title').allTextContents()).toEqual(['Statement 2026-12', 'Statement 2026-11']);
+
+    await items.first().click();
+    await waitForAction(page, 'OPEN_PDF', 0, 20000);
+    const bytes = await page.evaluate((p) => (window as any).__shellSim.files.readText(p), FILE);
+    expect(bytes.startsWith('%PDF-1.4')).toBe(true);
+    expect(bytes).toContain('(Statement 2026-12) Tj');
+    const base = (await storeState(page)).files.basePath;
+    await page.waitForFunction(() => (window as any).__shellSim.state.openedFiles.length > 0);
+    expect(await page.evaluate(() => (window as any).__shellSim.state.openedFiles)).toEqual([
+      { path: `${base}/${FILE}`, mimeType: 'application/pdf', withChooser: false },
+    ]);
+    expect(await savedRow(page, 'st-100234-2026-12')).toMatchObject({ downloaded: 1, deleted: 0, membershipId: 5001, accountNumber: '100234' });
+    expect(await savedRow(page, 'st-100234-2026-11')).toMatchObject({ downloaded: 0 });
+    expect(await items.first().locator('.pdfState').textContent()).toBe('Tap to open');
+
+    // The older statement too; then, at a later start, the one downloaded eight days before goes, the other stays.
+    await items.nth(1).click();
+    await page.waitForFunction(() => (window as any).__shellSim.state.openedFiles.length > 1);
+    await backdate(page, 'st-100234-2026-12', 8 * DAY);
+    await backdate(page, 'st-100234-2026-11', 6 * DAY);
+    await dispatch(page, { type: 'CLEAR_OUT_SAVED_PDFS', payload: {} });
+    await waitForAction(page, 'DELETE_SAVED_PDF');
+    await page.waitForFunction(() => !(window as any).__shellSim.files.exists('fileroot/pdfs/st-100234-2026-12'));
+    await expect.poll(async () => (await savedRow(page, 'st-100234-2026-12')).deleted).toBe(1);
+    expect((await actionLog(page)).filter((a) => a.type === 'DELETE_SAVED_PDF').map((a) => a.payload))
+      .toEqual([{ uuid: 'st-100234-2026-12', filename: 'Statement 2026-12' }]);
+    expect(await page.evaluate(() => (window as any).__shellSim.files.exists('fileroot/pdfs/st-100234-2026-11/Statement 2026-11.pdf'))).toBe(true);
+    expect(await savedRow(page, 'st-100234-2026-11')).toMatchObject({ downloaded: 1, deleted: 0 });
+    expect((await sent('DOWNLOAD_PDF_REQUEST')).map((r) => r.payload)).toEqual([{ uuid: 'st-100234-2026-12' }, { uuid: 'st-100234-2026-11' }]);
+    expect(app!.errors).toEqual([]);
+  });
+});
