@@ -1,0 +1,203 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+
+let browser: Browser;
+let app: OpenedApp | null = null;
+beforeAll(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await storefront.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
+const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
+
+const signInAndEnrol = (enableBioAuth: boolean) => ({
+  type: 'LOGIN_REQUEST',
+  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: true, forgot_pin: false, save_pin: false, enableBioAuth, hasBioAuth: false },
+});
+
+async function startedApp(): Promise<Page> {
+  app = await openApp(browser, 'native');
+  await waitForAction(app.page, 'DEVICE_ID_LOADED', 0, 30000);
+  return app.page;
+}
+
+async function countOf(page: Page, type: string): Promise<number> {
+  return (await actionLog(page)).filter((a) => a.type === type).length;
+}
+
+async function waitForCount(page: Page, type: string, count: number, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
+    [type, count] as const,
+    { timeout },
+  );
+}
+
+/** The persisted pairs as the app wrote them. */
+async function pairs(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('config');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const rows = await new Promise<any[]>((ok, fail) => {
+      const r = db.transaction('pairs').objectStore('pairs').getAll();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    db.close();
+    return Object.fromEntries(rows.map((row) => [String(row.key), row.value]));
+  });
+}
+
+async function pairsUntil(page: Page, test: (p: Record<string, any>) => boolean): Promise<Record<string, any>> {
+  await expect.poll(async () => test(await pairs(page)), { timeout: 10000 }).toBe(true);
+  return pairs(page);
+}
+
+const sim = (page: Page, script: string) => page.evaluate(script);
+
+/** Signs in by password asking for enrolment; gives the stored key name and sealed token. */
+async function enrolled(page: Page): Promise<{ keyName: string; token: string }> {
+  await dispatch(page, signInAndEnrol(true));
+  await waitForAction(page, 'ENROLL_BIO_AUTH_SUCCESS', 0, 20000);
+  const stored = await pairsUntil(page, (p) => p.hasBioAuth === true);
+  return { keyName: stored.bioAuthKeyName, token: stored.bioAuthMembershipToken };
+}
+
+async function logout(page: Page): Promise<void> {
+  const before = await countOf(page, 'UNLOCK_LOGOUT');
+  await dispatch(page, { type: 'DO_LOGOUT' });
+  await waitForCount(page, 'UNLOCK_LOGOUT', before + 1);
+}
+
+/** What the login form does for a saved membership with a biometric key. */
+async function biometricSignIn(page: Page, keyName: string, token: string, email = DEMO.email): Promise<void> {
+  await dispatch(page, { type: 'SET_SELECTED_MEMBERSHIP_ID', payload: { membershipId: DEMO.membershipId } });
+  await dispatch(page, { type: 'LOGIN_WITH_BIO_AUTH', payload: { membershipToken: token, keyName, checkEmail: email } });
+}
+
+/**
+ * Failures of workers (a saga's uncaught error, or the error reporter's tagged line); the screens shown
+ * along the way belong to other journeys.
+ */
+const workerFailures = () => [
+  ...app!.errors.filter((e) => e.includes('uncaught at')),
+  ...app!.consoleLines.filter((l) => /^\[(on[A-Z]\w*|bioAvailable|bioDebugUpload|loginr)\]/.test(l)),
+];
+
+const bioLog = async () => (await storefront.data()).bioAuth.log as Array<{ command: string; keyName: string; outcome: string }>;
+
+describe('biometric sign-in', () => {
+  it('enrolment after a password sign-in creates a key, registers it over the session and keeps the token sealed', async () => {
+    const page = await startedApp();
+    const { keyName, token } = await enrolled(page);
+
+    const requests = (await storefront.requests()).filter((r) => r.action === 'INIT_BIO_AUTH_CHALLENGE_REQUEST');
+    expect(requests.map((r) => r.endpoint)).toEqual(['app_connector']);
+    const fields = Object.fromEntries(requests[0].fields);
+    const session = (await storefront.data()).customers.sessions.find((s: any) => s.membershipId === DEMO.membershipId);
+    expect(fields).toMatchObject({ sessionId: session.session_id, sessionName: session.session_name });
+    expect(requests[0].payload).toMatchObject({ keyName, enroll: 1, proof: expect.stringMatching(/^[A-Za-z0-9]{30}$/) });
+
+    const server = (await storefront.data()).bioAuth;
+    expect(server.keys).toMatchObject([{ keyName, membershipId: DEMO.membershipId, format: 'and', revoked: false }]);
+    expect(server.log).toEqual([{ command: 'enrol', keyName, outcome: 'enrolled' }]);
+    const shown = (await sim(page, 'window.__shellSim.bioAuth.shown')) as Array<{ keyName: string; prompt: Record<string, string> }>;
+    expect(shown).toMatchObject([{ keyName, prompt: { title: 'Biometric Authentication', subtitle: 'Verify to Login', cancel: 'Cancel' } }]);
+
+    const stored = await pairs(page);
+    expect(stored.membershipforBioAuth).toEqual([{ hasBioAuth: true, bioAuthMembershipToken: token, bioAuthKeyName: keyName, membershipId: DEMO.membershipId }]);
+    expect(token).toMatch(/^aesgcm1:/);
+    await page.locator('ons-toast', { hasText: 'Device Enrolled' }).waitFor({ state: 'attached', timeout: 15000 });
+
+    // Neither the tokens handed out nor the password reach the console.
+    const issued = (await storefront.data()).login.tokens.map((t: any) => t.token) as string[];
+    const consoleText = app!.consoleLines.join('\n');
+    for (const secret of [...issued, DEMO.password]) expect(consoleText).not.toContain(secret);
+    expect(workerFailures()).toEqual([]);
+  });
+
+  it('a challenge sign-in with the enrolled key signs in; a cancelled prompt sends no answer', async () => {
+    const page = await startedApp();
+    const { keyName, token } = await enrolled(page);
+    await logout(page);
+
+    await sim(page, "window.__shellSim.bioAuth.prompts.push('cancel')");
+    await biometricSignIn(page, keyName, token);
+    await waitForAction(page, 'CANCELLED_SIGNING');
+    expect((await storefront.requests()).filter((r) => r.action === 'RESPOND_BIO_AUTH_CHALLENGE')).toEqual([]);
+    expect((await storeState(page, 0)).bioAuth.waiting).toBe(false);
+
+    const successes = await countOf(page, LOGIN_SUCCESS);
+    await biometricSignIn(page, keyName, token);
+    await waitForCount(page, LOGIN_SUCCESS, successes + 1, 20000);
+    const [answer] = (await storefront.requests()).filter((r) => r.action === 'RESPOND_BIO_AUTH_CHALLENGE');
+    expect(answer.endpoint).toBe('appc_lgn');
+    expect(answer.payload).toMatchObject({ keyName, kn: keyName, action: 'login', login: true, checkEmail: DEMO.email, password: '' });
+    expect(answer.payload.msg.split('!').slice(1, 6)).toEqual([String(DEMO.membershipId), expect.any(String), keyName, expect.any(String), 'bioauth']);
+    expect((await bioLog()).map((l) => `${l.command}:${l.outcome}`)).toEqual(['enrol:enrolled', 'challenge:issued', 'challenge:issued', 'answer:logged_in']);
+
+    const log = await actionLog(page);
+    const types = log.map((a) => a.type);
+    const from = types.lastIndexOf('LOGIN_WITH_BIO_AUTH');
+    expect(types.indexOf('BIO_AUTH_CHALLENGE_WAITING', from)).toBeLessThan(types.indexOf('DONE_BIO_AUTH_CHALLENGE_WAITING', from));
+    const success = log.filter((a) => a.type === LOGIN_SUCCESS).pop()!;
+    const sessions = (await storefront.data()).customers.sessions as Array<{ session_id: string }>;
+    expect(sessions.map((s) => s.session_id)).toContain(success.payload.loginDetails.sessionId);
+    expect((await storeState(page, 0)).loginController).toMatchObject({ isLoggedIn: true, sessionId: success.payload.loginDetails.sessionId });
+    expect(workerFailures()).toEqual([]);
+  });
+
+  it('refused signatures are counted and the eighth takes biometric sign-in off; the server then revokes the key', async () => {
+    const page = await startedApp();
+    const { keyName, token } = await enrolled(page);
+    await logout(page);
+
+    await sim(page, `window.__shellSim.bioAuth.prompts.push(${JSON.stringify(Array(8).fill('wrongKey')).slice(1, -1)})`);
+    for (let i = 1; i <= 8; i += 1) {
+      await biometricSignIn(page, keyName, token);
+      await waitForCount(page, 'BIO_AUTH_SIGNATURE_FAILURE', i, 20000);
+      if (i === 7) {
+        await pairsUntil(page, (p) => p.bioAuthSignErrors === 7);
+        expect(await countOf(page, 'REMOVE_BIO_AUTH_FROM_MEMBERSHIP')).toBe(0);
+      }
+    }
+    await waitForAction(page, 'REMOVE_BIO_AUTH_FROM_MEMBERSHIP');
+    const removed = await pairsUntil(page, (p) => p.bioAuthSignErrors === 0 && p.membershipforBioAuth?.[0]?.hasBioAuth === false);
+    expect(removed).toMatchObject({ hasBioAuth: false, removedBioAuthKeys: [keyName] });
+    expect(removed.bioAuthKeyName).toBeUndefined();
+    expect(removed.membershipforBioAuth).toEqual([{ hasBioAuth: false, membershipId: DEMO.membershipId }]);
+    expect(await countOf(page, LOGIN_SUCCESS)).toBe(1);
+    expect((await bioLog()).filter((l) => l.command === 'answer').map((l) => l.outcome)).toEqual(Array(8).fill('bad_signature'));
+
+    // Signed in again, the server's reply carries the revocation as an action for the app to run.
+    const revoke = { type: 'REVOKE_BIO_AUTH_KEY_REQUEST', payload: { membershipToken: token, keyName } };
+    await storefront.faults([{ kind: 'merge', action: 'FETCH_USER_INFO_REQUEST', fields: { pc: [{ c: 'COMMAND', a: JSON.stringify(revoke) }] } }]);
+    await dispatch(page, signInAndEnrol(false));
+    await waitForAction(page, 'REVOKE_BIO_AUTH_KEY_SUCCESS', 0, 20000);
+    await pairsUntil(page, (p) => Array.isArray(p.removedBioAuthKeys) && p.removedBioAuthKeys.length === 0);
+    const revocations = (await storefront.requests()).filter((r) => r.action === 'REVOKE_BIO_AUTH_KEY_REQUEST');
+    expect(revocations.map((r) => r.endpoint)).toEqual(['app_connector']);
+    expect((await storefront.data()).bioAuth.keys[0].revoked).toBe(true);
+
+    // The revoked key gets no challenge any more.
+    await logout(page);
+    await biometricSignIn(page, keyName, token);
+    await waitForAction(page, 'INIT_BIO_AUTH_CHALLENGE_FAILURE');
+    expect((await bioLog()).pop()).toEqual({ command: 'challenge', keyName, outcome: 'unknown_key' });
+    expect(workerFailures()).toEqual([]);
+  });
+});
