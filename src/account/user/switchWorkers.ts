@@ -21,21 +21,8 @@ function firstOf(list: unknown): unknown {
   return (list as { first?(): unknown } | null | undefined)?.first?.();
 }
 
-export function* onSwitchToAccount(action: Action): SagaIterator {
-  const accountNumber = payloadOf(action).accountNumber;
-  const state: unknown = yield select();
-  const account = getAccount(accountNumber)(state);
-  if (!account.hasValue || account.value === null || account.value === undefined) {
-    // Nothing to switch to (an unlink that left no account, or a stale number): the current account stays.
-    yield put(A.finishedSwitchToAccount());
-    return;
-  }
-  const entry = account.value;
-  const tanksLoadable = getAccountTanks(accountNumber)(state);
-  const tanks = tanksLoadable.hasValue ? tanksLoadable.value : undefined;
-  const orders = at(entry, ['tanksWillcallOrders']);
-
-  yield put(A.clearCurrentAccountNumber());
+/** The account's copies, the fresh requests and the moves of statements and notifications. */
+function* fillAccount(entry: unknown, accountNumber: unknown, tanks: unknown, orders: unknown): SagaIterator {
   yield all([
     put(A.receiveUserDetails(at(entry, ['customer_data']))),
     put(A.loadTankCharts(toPlain(at(entry, ['tankCharts']) ?? {}))),
@@ -51,6 +38,30 @@ export function* onSwitchToAccount(action: Action): SagaIterator {
   ]);
   yield put(loadPdfsForAccount(accountNumber));
   yield put(notificationActions.setAccountNumber(accountNumber));
+}
+
+export function* onSwitchToAccount(action: Action): SagaIterator {
+  const accountNumber = payloadOf(action).accountNumber;
+  const state: unknown = yield select();
+  const account = getAccount(accountNumber)(state);
+  if (!account.hasValue || account.value === null || account.value === undefined) {
+    // Nothing to switch to (an unlink that left no account, or a stale number): the current account stays.
+    yield put(A.finishedSwitchToAccount());
+    return;
+  }
+  const entry = account.value;
+  const tanksLoadable = getAccountTanks(accountNumber)(state);
+  const tanks = tanksLoadable.hasValue ? tanksLoadable.value : undefined;
+  const orders = at(entry, ['tanksWillcallOrders']);
+
+  yield put(A.clearCurrentAccountNumber());
+  try {
+    yield* fillAccount(entry, accountNumber, tanks, orders);
+  } catch (err) {
+    // A half-done switch must not leave the will-call replays going round for ever.
+    yield put(A.finishedSwitchToAccount());
+    throw err;
+  }
   // Back to back: the will-call replays and waiting requests see the new number together.
   yield put(A.finishedSwitchToAccount());
   yield put(A.setCurrentAccountNumber(accountNumber));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Map as ImmMap } from 'immutable';
+import type { Middleware } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
@@ -61,11 +62,12 @@ function* group(): SagaIterator {
 const loginController = (state = ImmMap({ membershipsMeta: LoadableRecord({ value: ImmMap(), hasValue: true, isLoading: false }) })) => state;
 const marketingController = (state = ImmMap({ messages: ImmMap({ dashboard_message: '<p>#tankguage#</p>' }) })) => state;
 
-function setup(respond: Responder, configs: Record<string, unknown> = {}) {
+function setup(respond: Responder, configs: Record<string, unknown> = {}, extra: Middleware[] = []) {
   const t = fakeTransportStore(
     { userController: userReducer, configController: configControllerReducer, loginController, marketingController },
     [group],
     respond,
+    extra,
   );
   for (const [name, value] of Object.entries(configs)) t.dispatch({ type: 'STORE_CONFIG', payload: { name, value } });
   return t;
@@ -197,6 +199,25 @@ describe('account switch', () => {
     const s = state(t) as { userController: import('./reducer').UserControllerState };
     expect(s.userController.getIn(['membership', 'value', 'membership_accounts', '15', 'tanksWillcallOrders', '5']))
       .toEqual(expect.objectContaining({ size: 0 }));
+  });
+
+  it('a switch that fails part way does not leave the switching flag set', async () => {
+    let fail = false;
+    const failing: Middleware = () => (next) => (action) => {
+      if (fail && (action as { type: string }).type === 'LOAD_PDFS_FOR_ACCOUNT') throw new Error('statements broke');
+      return next(action);
+    };
+    const t = setup(() => okReply(), {}, [failing]);
+    t.dispatch(A.fetchUserInfoRequest(false, false, false, null));
+    await settle();
+    fail = true;
+    try {
+      t.dispatch(A.switchToAccount('20'));
+    } catch {
+      // the watcher's task fails with it
+    }
+    await settle();
+    expect(getSwitchingAccounts(state(t))).toBe(false);
   });
 
   it('switches to a linked account ahead of the current one at the next load', async () => {
