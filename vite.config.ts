@@ -5,6 +5,8 @@ import { resolve, join } from 'node:path';
 // One build flavour per run; flags stay fixed inside a build.
 const flavor = process.env.BUILD_FLAVOR ?? 'native';
 const simulatedShell = process.env.SIMULATED_SHELL === '1';
+// The simulated biometric key store; the flag is left out of the shipped build.
+const fakeBioAuth = process.env.FAKE_BIO_AUTH === '1';
 const storefrontConfigPath = resolve(process.env.STOREFRONT_CONFIG ?? 'configs/storefront_config.json');
 const appConfigPath = resolve(process.env.APP_CONFIG ?? 'configs/app_config.json');
 
@@ -17,6 +19,7 @@ const buildFlags = {
   includeThreeStepNMI: false,
   publicVersion: '1.0.1',
   buildNumber: '10100060',
+  ...(fakeBioAuth ? { fakeBioAuth: true } : {}),
 };
 
 function readJson(path: string): Record<string, unknown> {

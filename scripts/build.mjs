@@ -5,8 +5,8 @@ import { dirname, resolve } from 'node:path';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildApp({ flavor = 'native', simulatedShell = false, storefrontConfig, appConfig, outDir, quiet = false } = {}) {
-  const env = { ...process.env, BUILD_FLAVOR: flavor, SIMULATED_SHELL: simulatedShell ? '1' : '' };
+export function buildApp({ flavor = 'native', simulatedShell = false, fakeBioAuth = false, storefrontConfig, appConfig, outDir, quiet = false } = {}) {
+  const env = { ...process.env, BUILD_FLAVOR: flavor, SIMULATED_SHELL: simulatedShell ? '1' : '', FAKE_BIO_AUTH: fakeBioAuth ? '1' : '' };
   if (storefrontConfig) env.STOREFRONT_CONFIG = storefrontConfig;
   if (appConfig) env.APP_CONFIG = appConfig;
   if (outDir) env.OUT_DIR = outDir;

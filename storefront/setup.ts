@@ -8,6 +8,8 @@ export interface BuildSpec {
   prefix: string;
   flavor: 'native' | 'web' | 'csr';
   simulatedShell?: boolean;
+  /** The simulated biometric key store in place of the plugin. */
+  fakeBioAuth?: boolean;
 }
 
 export const DEFAULT_BUILDS: BuildSpec[] = [
@@ -33,7 +35,7 @@ export async function startWithBuilds(opts: { port?: number; workDir: string; bu
   await Promise.all(
     builds.map((b) =>
       buildApp({
-        flavor: b.flavor, simulatedShell: Boolean(b.simulatedShell), storefrontConfig, appConfig: appConfigPath,
+        flavor: b.flavor, simulatedShell: Boolean(b.simulatedShell), fakeBioAuth: Boolean(b.fakeBioAuth), storefrontConfig, appConfig: appConfigPath,
         outDir: dirs[b.prefix], quiet: opts.quiet ?? true,
       }),
     ),

@@ -200,4 +200,30 @@ describe('biometric sign-in', () => {
     expect((await bioLog()).pop()).toEqual({ command: 'challenge', keyName, outcome: 'unknown_key' });
     expect(workerFailures()).toEqual([]);
   });
+
+  it('with the simulated key store: enrols a P-384 key kept sealed in storage and signs in with it after a reload', async () => {
+    app = await openApp(browser, 'native', { path: 'fakebio/index.html' });
+    const page = app.page;
+    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await dispatch(page, { type: 'CHCEK_BIO_AUTH_AVAILABILITITY', payload: {} });
+    await waitForAction(page, 'BIO_AUTH_IS_AVAILABLE');
+    expect((await actionLog(page)).find((a) => a.type === 'BIO_AUTH_IS_AVAILABLE')!.payload).toEqual({ biometricType: 'bio' });
+
+    const { keyName, token } = await enrolled(page);
+    expect((await storefront.data()).bioAuth.keys).toMatchObject([{ keyName, format: 'spki' }]);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('__yw_naohb'))) as string);
+    expect(Object.keys(stored.keys)).toEqual([keyName]);
+    expect(stored.keys[keyName].publicKey).toMatchObject({ kty: 'EC', crv: 'P-384' });
+    expect(stored.keys[keyName].privateKey).toMatch(/^aesgcm1:/);
+    expect(await sim(page, 'window.__shellSim.bioAuth.shown.length')).toBe(0);
+
+    await logout(page);
+    await page.reload();
+    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await biometricSignIn(page, keyName, token);
+    await waitForAction(page, LOGIN_SUCCESS, 0, 20000);
+    expect((await bioLog()).pop()).toEqual({ command: 'answer', keyName, outcome: 'logged_in' });
+    expect(await page.evaluate(() => typeof (window as any).fakeFingerprintStore)).toBe('object');
+    expect(workerFailures()).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startWithBuilds } from '../../../storefront/setup';
+import { DEFAULT_BUILDS, startWithBuilds } from '../../../storefront/setup';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,7 +13,9 @@ declare module 'vitest' {
 /** One storefront for the run, with each build flavour built against its address. */
 export default async function setup(project: TestProject) {
   const workDir = mkdtempSync(join(tmpdir(), 'e2e-'));
-  const sf = await startWithBuilds({ workDir, control: true, quiet: true });
+  // The biometric journey also runs a native build with the simulated key store.
+  const builds = [...DEFAULT_BUILDS, { prefix: 'fakebio', flavor: 'native' as const, simulatedShell: true, fakeBioAuth: true }];
+  const sf = await startWithBuilds({ workDir, control: true, quiet: true, builds });
   project.provide('storefrontUrl', sf.url);
   return async () => {
     await sf.close();
