@@ -48,6 +48,14 @@ describe('loading a definition', () => {
     expect(s.formDefs.get('survey')!.fields.get('pick')!.choices!.map((c) => c.label).toArray()).toEqual(['A', 'B']);
   });
 
+  it.each([[{}], [{ form: null }], [{ form: 'x' }]])('a reply %j without a definition marks the form failed', async (reply) => {
+    const t = store(() => reply);
+    t.dispatch(A.loadFormWizardDef('survey'));
+    await settle();
+    expect([t.slice().formsFailedToLoad.toArray(), t.slice().loadedForms.size]).toEqual([['survey'], 0]);
+    expect(t.ofType('DISPLAY_NETWORK_ERROR_MESSAGE')).toHaveLength(0);
+  });
+
   it('a failed load marks the form failed, puts "loadformdef"; a logout forgets it but keeps running loads', async () => {
     const t = store(() => null);
     t.dispatch(A.loadFormWizardDef('survey'));

@@ -22,7 +22,13 @@ const isSuccess = (v: unknown): boolean => v === 1 || v === '1';
 export function* onLoadFormWizardDef(action: Action): SagaIterator {
   const name = String(payloadOf(action).formName);
   function* onReply(reply?: PlainReply | null): SagaIterator {
-    yield put(loadFormWizardDefSuccess(name, reply?.form));
+    // A reply without a definition (an unknown form) shows as a missing definition, not as an empty form.
+    const form = reply?.form;
+    if (!form || typeof form !== 'object' || Array.isArray(form)) {
+      yield put(loadFormWizardDefError(name, 'noform'));
+      return;
+    }
+    yield put(loadFormWizardDefSuccess(name, form));
   }
   function* onFailed(): SagaIterator {
     yield put(loadFormWizardDefError(name, 'net'));
