@@ -2,7 +2,7 @@
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { combineReducers, createStore } from 'redux';
+import { applyMiddleware, combineReducers, createStore } from 'redux';
 import { reducer as formReducer, submit } from 'redux-form';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Action } from '../../core/helpers';
@@ -50,14 +50,8 @@ describe('FormWizardFormBinding', () => {
   let root: Root;
   let seen: Action[];
   let store: ReturnType<typeof makeStore>;
-  const makeStore = () => {
-    const record = () => (next: (a: Action) => unknown) => (a: Action) => (seen.push(a), next(a));
-    return createStore(combineReducers({ form: formReducer }), undefined, (create) => (r, s) => {
-      const st = create(r, s);
-      const dispatch = record()(st.dispatch as never) as typeof st.dispatch;
-      return { ...st, dispatch };
-    });
-  };
+  const makeStore = () =>
+    createStore(combineReducers({ form: formReducer }), applyMiddleware(() => (next) => (a) => (seen.push(a as Action), next(a))));
 
   beforeEach(async () => {
     seen = [];
@@ -65,8 +59,8 @@ describe('FormWizardFormBinding', () => {
     host = document.createElement('div');
     document.body.appendChild(host);
     root = createRoot(host);
-    await act(async () => root.render(createElement(Provider, { store },
-      createElement(FormWizardFormBinding, { def: DEF, formName: 'survey', _state: store.getState() }))));
+    const form = createElement(FormWizardFormBinding, { def: DEF, formName: 'survey', _state: store.getState() });
+    await act(async () => root.render(createElement(Provider, { store, children: form })));
   });
   afterEach(() => {
     act(() => root.unmount());
