@@ -59,7 +59,10 @@ function* group(): SagaIterator {
   yield takeEvery(A.GET_ALL_TANKS, accountBoundRequest);
 }
 
-const loginController = (state = ImmMap({ membershipsMeta: LoadableRecord({ value: ImmMap(), hasValue: true, isLoading: false }) })) => state;
+const savedIds = vi.hoisted(() => ({ list: [] as string[] }));
+const loginController = (state = ImmMap({
+  membershipsMeta: LoadableRecord({ value: ImmMap(savedIds.list.map((id) => [id, { membershipId: id }])), hasValue: true, isLoading: false }),
+})) => state;
 const marketingController = (state = ImmMap({ messages: ImmMap({ dashboard_message: '<p>#tankguage#</p>' }) })) => state;
 
 function setup(respond: Responder, configs: Record<string, unknown> = {}, extra: Middleware[] = []) {
@@ -124,6 +127,17 @@ describe('user-info load', () => {
     expect(stackResets(t)).toEqual([]);
     expect(getCurrentAccountNumber(state(t)).value).toBe('15');
     expect(saved).toHaveLength(0);
+  });
+
+  it('saves again a membership saved earlier, even when the sign-in did not ask to', async () => {
+    saved.length = 0;
+    savedIds.list = ['5001'];
+    const t = setup(() => okReply());
+    t.dispatch(A.fetchUserInfoRequest(false, false, false, null));
+    await settle();
+    savedIds.list = [];
+    expect(t.types()).toContain('SAVE_MEMBERSHIP_TO_PHONE');
+    expect(saved).toHaveLength(1);
   });
 
   it.each<[string, Responder, string[], string[], string[]]>([
