@@ -136,6 +136,45 @@ describe('biometric enrolment', () => {
 });
 
 describe('biometric challenge sign-in', () => {
+  it('an enrolment that the server answers with a challenge signs the proof again and answers without the sign-in fields', async () => {
+    await start({
+      override: (r) => (r.action === A.INIT_BIO_AUTH_CHALLENGE_REQUEST ? { success: 1, challenge: 'server-text', challengeUuid: 'cu-1' } : undefined),
+    });
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    await h.until(() => h.requestsOf(A.RESPOND_BIO_AUTH_CHALLENGE).length === 1);
+    const [answer] = h.requestsOf(A.RESPOND_BIO_AUTH_CHALLENGE);
+    // An enrolment has no e-mail to check, so that field stays off the wire.
+    expect(Object.keys(answer.payload)).toEqual([
+      'challengeId', 'data', 'action', 'deviceUuid', 'nonce', 'msg', 'password', 'sig', 'pubkeyUuid', 'app_token',
+      'build_token', 'target_token', 'membershipToken', 'mt', 'challengeSignature', 'challengeUuid', 'keyName', 'kn', 'siteId', 'revision',
+    ]);
+    expect(answer.payload.challengeUuid).toBe('cu-1');
+    // Both prompts signed the proof, not the server's text.
+    expect(h.plugin.shown).toHaveLength(2);
+    expect(h.plugin.shown[1].data).toBe(h.plugin.shown[0].data);
+    expect(typesOf()).not.toContain(A.END_BIO_AUTH_CHALLENGE);
+  });
+
+  it('a sign-in challenge reply with keyCreated ends the challenge at once; nothing is signed or answered', async () => {
+    await start({ override: (r) => (r.action === A.INIT_BIO_AUTH_CHALLENGE_REQUEST ? { success: 1, keyCreated: 1 } : undefined) });
+    h.t.dispatch(loginWithBioAuth(h.token, 'AnyKeyName', DEMO.email));
+    await h.until(has(A.END_BIO_AUTH_CHALLENGE));
+    expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE)[0].payload).toEqual({ challengeId: 1, success: true });
+    expect(h.t.ofType(A.INIT_BIO_AUTH_CHALLENGE_SUCCESS)[0].payload).toMatchObject({ hasChallenge: false });
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect([h.plugin.shown, h.requestsOf(A.RESPOND_BIO_AUTH_CHALLENGE), h.t.ofType('LOGIN_SUCCESS ')]).toEqual([[], [], []]);
+  });
+
+  it('an answer that is not transmitted reports the network error', async () => {
+    await start({ override: (r) => (r.action === A.RESPOND_BIO_AUTH_CHALLENGE ? null : undefined) });
+    const { keyName, token } = await enrol();
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has('DISPLAY_NETWORK_ERROR_MESSAGE'));
+    expect(h.t.ofType('DISPLAY_NETWORK_ERROR_MESSAGE')[0].payload).toMatchObject({ source: 'loginrequest' });
+    expect(typesOf()).toContain('DONE_LOGGING_IN_WAITING');
+  });
+
   it('signs the server challenge and answers with the device-signed text; the sign-in succeeds', async () => {
     await start();
     const { keyName, token } = await enrol();
@@ -278,5 +317,37 @@ describe('biometric availability and key lists', () => {
     const items = h.t.ofType(A.RECEIVE_RECORDED_SEC_ITEM_LIST)[1].payload as { items: Plain[] };
     expect(items.items).toMatchObject(expected);
     expect(h.t.store.getState().bioAuth.secItems.size).toBe(expected.length);
+  });
+});
+
+describe('removal from the signed-in membership and the debug trace', () => {
+  it('waits for the signed-in membership and removes biometric sign-in with its saved token', async () => {
+    await start();
+    h.t.dispatch({ type: A.REMOVE_BIO_AUTH_FROM_CURRENT_MEMBERSHIP, payload: {} });
+    await new Promise((ok) => setTimeout(ok, 200));
+    expect(typesOf()).not.toContain(A.REMOVE_BIO_AUTH_FROM_MEMBERSHIP);
+    h.t.dispatch({ type: 'FETCHED_MEMBERSHIPS_META_INFO', payload: { membershipsMeta: { [DEMO.membershipId]: { membershipToken: 'saved-token' } } } });
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    await h.until(has(A.REMOVE_BIO_AUTH_FROM_MEMBERSHIP));
+    expect(h.t.ofType(A.REMOVE_BIO_AUTH_FROM_MEMBERSHIP)[0].payload).toEqual({ membershipToken: 'saved-token' });
+  });
+
+  it('hands the active run of the trace to the upload 45 seconds after it is asked for', async () => {
+    const { runSaga } = await import('redux-saga');
+    const { BioAuthSpec } = await import('../flowTracer');
+    const { onPrepareBioAuthDebugLog } = await import('./keyLists');
+    vi.useFakeTimers();
+    try {
+      const put: Plain[] = [];
+      runSaga({ dispatch: (a: Plain) => put.push(a), getState: () => ({}) }, onPrepareBioAuthDebugLog);
+      BioAuthSpec.enterAt('entry', { enrolling: true });
+      BioAuthSpec.logEvent('tag', { n: 1 });
+      await vi.advanceTimersByTimeAsync(44999);
+      expect(put).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(put).toMatchObject([{ type: A.UPLOAD_BIO_AUTH_DEBUG_REQUEST, payload: { data: [{ tag: 'tag', data: { n: 1 } }] } }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -60,7 +60,15 @@ export interface Harness {
 }
 
 /** A running store over a seeded storefront; the device key is registered and the device logged. */
-export async function bioHarness(opts: { platform?: 'Android' | 'iOS'; signedIn?: boolean; groups?: Saga[] } = {}): Promise<Harness> {
+export interface HarnessOptions {
+  platform?: 'Android' | 'iOS';
+  signedIn?: boolean;
+  groups?: Saga[];
+  /** Answers a request in place of the storefront; undefined leaves it to the storefront. */
+  override?: (request: SentRequest) => Record<string, unknown> | null | undefined;
+}
+
+export async function bioHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const win: Record<string, unknown> = { device: { platform: opts.platform ?? 'Android' } };
   const sim = {} as ShellSim;
   installSimulatedParts(sim, {}, win);
@@ -74,6 +82,8 @@ export async function bioHarness(opts: { platform?: 'Android' | 'iOS'; signedIn?
   await pairsModel.setMany([{ key: 'deviceUuid', value: 'dev-uuid-1' }, { key: 'device_id', value: 1001 }]);
 
   const respond = (r: SentRequest) => {
+    const overridden = opts.override?.(r);
+    if (overridden !== undefined) return overridden;
     const handler = findCommand(r.endpoint as never, r.action);
     if (!handler) return null;
     const fields: Record<string, string> = { app_token: APP_CONFIG.app_token };
