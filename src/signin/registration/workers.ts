@@ -27,7 +27,8 @@ const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload
 // The RSA code is loaded by the first request that signs, not at start.
 const loadIdentKey = () => import('../identKey');
 
-export const DELETE_ACCOUNT_FORM = 'deleteaccountform';
+export { DELETE_ACCOUNT_FORM } from './formNames';
+import { DELETE_ACCOUNT_FORM } from './formNames';
 
 /** Present and not false, 0, null or the empty text. */
 const isSet = (v: unknown) => v !== undefined && v !== false && v !== 0 && v !== null && v !== '';

@@ -1,0 +1,66 @@
+import { Component } from 'react';
+import { Tabbar, type TabRecord } from '../../ui/kit/bindings';
+import type { Map as ImmMap } from 'immutable';
+
+export interface AppTabbarProps {
+  index: number;
+  renderTabs: (index: number, component: Tabbar) => TabRecord[];
+  autogrow?: boolean;
+  className?: string;
+  swipeable?: boolean;
+  position?: string;
+  modifier2?: string;
+  onPreChange?: (e: Event) => void;
+  onPostChange?: (e: Event) => void;
+  onToggleSwiping?: (swiping: boolean) => void;
+  auxScrolls?: ImmMap<string, unknown> | null;
+}
+
+interface TabbarProto {
+  _onScroll(...args: unknown[]): unknown;
+  _tabsRect?: unknown[] | null;
+  __tabsRectGuard?: boolean;
+}
+
+/**
+ * The kit's tab bar forgets its tab sizes when it leaves the document but keeps its grow mode, so
+ * the first scroll after it is attached again reads sizes it no longer has. Read as none instead.
+ */
+function guardTabSizes(): void {
+  const proto = (typeof customElements !== 'undefined' ? customElements.get('ons-tabbar')?.prototype : undefined) as TabbarProto | undefined;
+  if (!proto || proto.__tabsRectGuard || typeof proto._onScroll !== 'function') return;
+  const onScroll = proto._onScroll;
+  proto._onScroll = function guarded(this: TabbarProto, ...args: unknown[]) {
+    if (!Array.isArray(this._tabsRect)) this._tabsRect = [];
+    return onScroll.apply(this, args);
+  };
+  proto.__tabsRectGuard = true;
+}
+
+/** The app's tab bar: the kit's, with its modifiers, held as `_tabbarRef` for the page's swiper hooks. */
+export class AppTabbar extends Component<AppTabbarProps> {
+  _tabbarRef: Tabbar | null = null;
+
+  constructor(props: AppTabbarProps) {
+    super(props);
+    guardTabSizes();
+  }
+
+  private readonly holdRef = (ref: Tabbar | null) => {
+    this._tabbarRef = ref;
+  };
+
+  override render() {
+    const { autogrow, modifier2, auxScrolls, className, ...rest } = this.props;
+    const modifier = [autogrow ? 'autogrow' : '', modifier2 ?? ''].filter(Boolean).join(' ');
+    return (
+      <Tabbar
+        {...rest}
+        className={className}
+        modifier={modifier || undefined}
+        auxScrolls={auxScrolls ?? undefined}
+        ref={this.holdRef}
+      />
+    );
+  }
+}

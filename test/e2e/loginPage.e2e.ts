@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, launch, openApp, storefront, storeState, waitForAction } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await storefront.reset();
+});
+
+const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
+
+/** The login page has laid itself out, hidden the splash screen and faded in. */
+async function openLoginPage(flavor: 'native' | 'web' = 'native') {
+  const opened = await openApp(browser, flavor);
+  await opened.page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
+  return opened;
+}
+
+const input = (page: Page, id: string) => page.locator(`ons-input#${id} input`);
+const bottomButton = (page: Page) => page.locator('ons-page.loginPage > ons-bottom-toolbar ons-button');
+const visibleErrors = (page: Page, scope: string) =>
+  page.$$eval(`${scope} .form-error`, (els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.textContent));
+const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
+
+async function waitForPage(page: Page, route: string): Promise<void> {
+  await page.waitForSelector(`ons-navigator > ons-page [data-route="${route}"]`, { state: 'visible', timeout: 15000 });
+}
+
+describe('login page', () => {
+  it.each(['native', 'web'] as const)('%s build: starts on the login page with its tabs, form and bottom button', { timeout: 60000 }, async (flavor) => {
+    const { page, errors, context } = await openLoginPage(flavor);
+    expect(await page.$$eval('.loginPage ons-tab', (els) => els.map((e) => e.getAttribute('label')))).toEqual(['Login', 'Register']);
+    await expect.poll(() => page.locator('ons-page.loginPage.fadeInEnded').count()).toBe(1);
+    expect(await input(page, 'username').isVisible()).toBe(true);
+    expect(await input(page, 'password').isVisible()).toBe(true);
+    expect(await bottomButton(page).textContent()).toBe('Login');
+    // The storefront's text override of the heading.
+    expect(await page.locator('.loginSection .login-heading').textContent()).toBe('Welcome back');
+    const types = await actionTypes(page);
+    expect(types).toContain('HIDE_SPLASH_SCREEN');
+    // The server's sign-in cookie is cleared once, as the page mounts.
+    expect(types.filter((t) => t === 'CLEAR_COOKIE_LOGOUT')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the form errors only after a submit, and sends nothing while they stand', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await input(page, 'username').fill('not-an-address');
+    expect(await visibleErrors(page, '.loginSection')).toEqual([]);
+    await bottomButton(page).click();
+    await expect.poll(() => visibleErrors(page, '.loginSection')).toEqual(['Please enter a valid Email Address', 'required']);
+    await input(page, 'username').fill('');
+    await expect.poll(() => visibleErrors(page, '.loginSection')).toEqual(['required', 'required']);
+    expect(await actionTypes(page)).not.toContain('LOGIN_REQUEST');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a submit of the demo customer puts the sign-in request with the form fields and signs in', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
+    await bottomButton(page).click();
+    await waitForAction(page, 'LOGIN_REQUEST');
+    const request = (await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST');
+    expect(request?.payload).toEqual({
+      username: DEMO.email, password: DEMO.password, saveOnDevice: true, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false,
+    });
+    await waitForAction(page, 'LOGIN_SUCCESS ', 0, 20000);
+    expect((await storeState(page)).loginController.isLoggedIn).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"Remember Me" off turns the PIN choice off, and the request says so', { timeout: 60000 }, async () => {
+    const { page, context } = await openLoginPage();
+    const form = async () => (await storeState(page)).form.loginform.values;
+    await page.locator('label.labeledSwitch:has-text("Set a PIN") ons-switch').click();
+    await expect.poll(async () => (await form()).set_pincode).toBe(true);
+    await page.locator('label.labeledSwitch:has-text("Remember Me") ons-switch').click();
+    await expect.poll(async () => [(await form()).save_on_device, (await form()).set_pincode]).toEqual([false, false]);
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill('wrong-password');
+    await bottomButton(page).click();
+    await waitForAction(page, 'LOGIN_REQUEST');
+    expect((await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST')?.payload).toMatchObject({ saveOnDevice: false, save_pin: false });
+    await context.close();
+  });
+
+  it('the help opens full-screen and closes on a tap; a help icon opens its popover', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await page.locator('.loginHelpLink').click();
+    await waitForAction(page, 'SHOW_HELP_MODAL');
+    await page.waitForSelector('ons-modal.leftModal .loginHelpContent', { state: 'visible' });
+    await page.locator('ons-modal.leftModal .appModalContent').click();
+    await waitForAction(page, 'DISMISS_HELP_MODAL');
+    await page.waitForSelector('ons-modal.leftModal', { state: 'hidden' });
+
+    await page.locator('ons-input#username').locator('xpath=..').locator('.subtitle-icon').click();
+    await waitForAction(page, 'OPEN_POPOVER');
+    await page.waitForSelector('ons-popover.popover_email_help .popoverText', { state: 'visible' });
+    expect(await page.locator('ons-popover.popover_email_help .popoverText').textContent()).toBe('The email on your membership.');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the Register tab shows the registration form with its own bottom button; maintenance hides it', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await page.locator('ons-tab[label="Register"]').click();
+    await waitForAction(page, 'SET_LOGIN_PAGE_TAB');
+    const tabActions = (await actionLog(page)).filter((a) => a.type.endsWith('LOGIN_PAGE_TAB'));
+    expect(tabActions.map((a) => [a.type, a.payload])).toEqual([
+      ['SET_GOING_TO_LOGIN_PAGE_TAB', { index: 1 }], ['SET_LOGIN_PAGE_TAB', { index: 1 }],
+    ]);
+    await expect.poll(() => bottomButton(page).textContent()).toBe('Register');
+    expect(await input(page, 'accountNumber').isVisible()).toBe(true);
+    expect(await page.locator('ons-input#phoneNumber').getAttribute('type')).toBe('tel');
+    await bottomButton(page).click();
+    await expect.poll(() => visibleErrors(page, '.registrationSection')).toEqual(['required', 'required', 'required']);
+    await input(page, 'phoneNumber').fill('555-01');
+    await expect.poll(() => visibleErrors(page, '.registrationSection')).toContain('10 digits required');
+
+    // Back on the Login tab, then the server says the portal is in maintenance.
+    await page.locator('ons-tab[label="Login"]').click();
+    await expect.poll(() => bottomButton(page).textContent()).toBe('Login');
+    await dispatch(page, { type: 'SET_LOGIN_REDIRECT_FLAG', payload: { flag: 1 } });
+    await expect.poll(() => page.locator('ons-tab[label="Register"]').isVisible()).toBe(false);
+    expect(await page.locator('.loginPage ons-tabbar').getAttribute('swipeable')).toBeNull();
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
+    await bottomButton(page).click();
+    await waitForAction(page, 'DISPLAY_BASIC_DIALOG');
+    const dialogs = (await actionLog(page)).filter((a) => a.type === 'DISPLAY_BASIC_DIALOG').map((a) => a.payload.dialog.message);
+    expect(dialogs[0]).toBe('The app and portal are currently unavailable due to scheduled maintenance. Please check back later.');
+    await page.waitForTimeout(300);
+    expect(await actionTypes(page)).not.toContain('LOGIN_REQUEST');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a registration reaches the first-password page, whose password signs the new membership in', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await waitForAction(page, 'KEY_REGISTERED_WITH_SERVER');
+    await page.locator('ons-tab[label="Register"]').click();
+    await expect.poll(() => bottomButton(page).textContent()).toBe('Register');
+    await input(page, 'accountNumber').fill('300410');
+    await input(page, 'phoneNumber').fill('6175550142');
+    await input(page, 'emailAddress').fill('new.customer@example.com');
+    await bottomButton(page).click();
+    await waitForPage(page, 'firstlogin');
+    const [registration] = await sent('REGISTER_MEMBERSHIP_ABBREV');
+    expect(registration.endpoint).toBe('appc_lgn');
+    expect(registration.payload.registrationDetails).toEqual({ bill_account: '300410', bill_digits: '6175550142', bill_email: 'new.customer@example.com' });
+    expect(registration.payload).toHaveProperty('pubkey_id');
+    expect((await storeState(page)).loginController).toMatchObject({ isLoggedIn: false, ui: { loginLoading: false } });
+
+    await input(page, 'password1').fill('Furnace-2027');
+    await input(page, 'password2').fill('Furnace-2027');
+    await page.locator('[data-route="firstlogin"] ons-button').click();
+    await waitForAction(page, 'LOGIN_SUCCESS ', 0, 20000);
+    const [firstPassword] = await sent('SUBMIT_FIRST_LOGIN');
+    expect(firstPassword.endpoint).toBe('app_connector');
+    expect((await storeState(page)).loginController.isLoggedIn).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a forgotten-password request sends its command and says it is on its way', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await page.locator('.forgotPasswordLink').click();
+    await waitForPage(page, 'forgotpassword');
+    await input(page, 'emailAddress').last().fill(DEMO.email);
+    await page.locator('[data-route="forgotpassword"] ons-button').click();
+    await page.waitForSelector('.forgotPasswordSent', { state: 'visible' });
+    const requests = await sent('SUBMIT_FORGOT_PASSWORD');
+    expect(requests.map((r) => [r.endpoint, r.payload.emailAddress])).toEqual([['app_connector_anon', DEMO.email]]);
+    expect((await storeState(page)).loginController.ui).toMatchObject({ submittedForgotPassword: true, loginLoading: false });
+    await page.locator('[data-route="forgotpassword"] ons-button').click();
+    await waitForAction(page, 'RESET_FORGOT_PASSWORD');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
