@@ -63,7 +63,7 @@ async function signedInApp(membershipId = 5001, accountNumber = '100234'): Promi
   await dispatch(page, { type: 'JOURNEY_SIGNED_IN', payload: { on: true } });
   await dispatch(page, { type: 'JOURNEY_ACCOUNT', payload: { accountNumber, customerName: 'Pat Demo' } });
   await dispatch(page, { type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'profile', params: {}, opts: {} } });
-  await page.locator('.side-menu-button').first().waitFor({ state: 'visible' });
+  await page.locator('.side-menu-button').last().waitFor({ state: 'visible' });
   return page;
 }
 
@@ -76,7 +76,7 @@ async function loadMenu(page: Page, name: string): Promise<void> {
 }
 
 async function openSideMenu(page: Page): Promise<void> {
-  await page.locator('.side-menu-button').first().click();
+  await page.locator('.side-menu-button').last().click();
   await page.locator('.sideMenuPage .mainMenuItem').first().waitFor({ state: 'visible' });
 }
 
@@ -188,5 +188,37 @@ describe('the account page and the menu page', () => {
     const state = await storeState(page);
     expect(state.navigation.menusFailedToLoad).toEqual(['nowhere']);
     expect((await actionLog(page)).filter((a) => a.type === 'LOAD_MENU_DEF')).toHaveLength(1);
+  });
+});
+
+describe('with a real sign-in', () => {
+  it('the user-info load asks for the three menus; the side menu shows the merged one; logout empties them', async () => {
+    app = await openApp(browser, 'native');
+    const { page } = app;
+    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await dispatch(page, {
+      type: 'LOGIN_REQUEST',
+      payload: { username: 'demo@example.com', password: 'Propane-2027', saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
+    });
+    await page.waitForFunction(() => {
+      const nav = (window as any).__stores[0].getState().navigation;
+      return ['dashboard_quick_actions', 'main_menu', 'myaccount_menu'].every((n) => nav.loadedMenus.has(n));
+    }, null, { timeout: 30000 });
+    const asked = (await actionLog(page)).filter((a) => a.type === 'LOAD_MENU_DEF').map((a) => a.payload.name);
+    expect(asked).toEqual(['dashboard_quick_actions', 'main_menu', 'myaccount_menu']);
+    await page.waitForFunction(() => ((window as any).__actionLog as any[]).some(
+      (e) => e.action.type === '@@ruteko/TRANSITION_SUCCESS' && e.action.payload?.route?.name === 'profile',
+    ), null, { timeout: 30000 });
+
+    await openSideMenu(page);
+    await expect.poll(() => sideTexts(page)).toEqual([
+      'My Account', 'Delivery History', 'Order Fuel', 'Make a Payment', 'Contact Us', 'Call the Office', 'Follow Us',
+    ]);
+
+    // The invisible area over the header's right side takes the tap meant for the logout icon.
+    await page.locator('.sideMenuPage .logoutArea').click();
+    await waitForAction(page, 'CLEAR_LOADED_MENUS', 0, 30000);
+    expect((await storeState(page)).navigation).toEqual({ menus: {}, loadingMenus: [], loadedMenus: [], menusFailedToLoad: [] });
+    await expect.poll(() => page.locator('.topPart').count()).toBe(0);
   });
 });

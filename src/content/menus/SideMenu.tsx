@@ -60,7 +60,7 @@ function TopPartView({ _state, closeMenu }: TopPartProps) {
             </LabelText>
           </div>
           <div className="right">
-            <LogoutTrigger el={<Icon icon="fa-sign-out-alt" className="user-menu-logout" />} closeMenu={closeMenu} />
+            <LogoutTrigger el={<Icon icon="fa-sign-out" className="user-menu-logout" />} closeMenu={closeMenu} />
           </div>
         </ListItem>
       </TitledList>

@@ -136,7 +136,7 @@ const logoutItem = () =>
           <ListItem tappable className="accountMenuItem logoutItem">
             <ItemText label={label} subtext={subtext} />
             <div className="right">
-              <Icon icon="fa-sign-out-alt" className="account-menu-logout" />
+              <Icon icon="fa-sign-out" className="account-menu-logout" />
             </div>
           </ListItem>
         }
