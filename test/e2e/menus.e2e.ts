@@ -81,7 +81,8 @@ async function openSideMenu(page: Page): Promise<void> {
 }
 
 /** Texts as written, not as styled (list headers show in capitals). */
-const textsOf = (locator: Locator) => locator.evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+const textsOf = (locator: Locator) =>
+  locator.evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()).filter((text) => text !== ''));
 const sideTexts = (page: Page) => textsOf(page.locator('.sideMenuPage .topPart ~ * ').locator('.mainMenuItem, .menuListItem .menuItemLabel, ons-list-header'));
 
 const navigationsTo = async (page: Page) =>

@@ -12,12 +12,12 @@ export interface TitledListProps {
   children?: ReactNode;
 }
 
-/** A list with an optional header line. */
+/** A list with an optional header line (an empty one without a title: it still parts the groups). */
 export function TitledList({ title, useHeader, className, modifier, noDefaultInset, children }: TitledListProps) {
   const classes = ['titledList', noDefaultInset ? 'noDefaultInset' : 'defaultInset', className].filter(Boolean).join(' ');
   return (
     <List className={classes} modifier={modifier}>
-      {useHeader && title !== undefined && title !== null && title !== '' ? <ListHeader>{title}</ListHeader> : null}
+      {useHeader ? <ListHeader>{title}</ListHeader> : null}
       {children}
     </List>
   );
