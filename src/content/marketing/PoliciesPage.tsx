@@ -22,7 +22,6 @@ type PolicyMap = { get(key: string): unknown };
 export function PoliciesPage({ _state, pageProps, navContextProps, route }: RoutedPageProps) {
   const policies = getPolicies(_state);
   const { fetchPolicies } = useActionContext('fetchPolicies');
-  const missing = !policies.hasValue && !policies.isLoading;
   const waiting = !policies.hasValue;
   // The configuration cache usually brings them; ask the server only when it has not.
   useEffect(() => {
@@ -36,21 +35,21 @@ export function PoliciesPage({ _state, pageProps, navContextProps, route }: Rout
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="policiesPage">
       <div data-route={route?.name ?? 'policies'}>
-      {waiting && !missing ? (
-        <CenterContent>
-          <LoadingSpinner />
-        </CenterContent>
-      ) : shown.length === 0 ? (
-        <NoItemMessage message="There are no policies on record." />
-      ) : (
-        shown.map(([key, title]) => (
-          <TitledList key={key} title={title} className={`policy policy-${key}`}>
-            <div className="policyText">
-              <HtmlContent src={String(value!.get(key))} />
-            </div>
-          </TitledList>
-        ))
-      )}
+        {waiting ? (
+          <CenterContent>
+            <LoadingSpinner />
+          </CenterContent>
+        ) : shown.length === 0 ? (
+          <NoItemMessage message="There are no policies on record." />
+        ) : (
+          shown.map(([key, title]) => (
+            <TitledList key={key} title={title} className={`policy policy-${key}`}>
+              <div className="policyText">
+                <HtmlContent src={String(value!.get(key))} />
+              </div>
+            </TitledList>
+          ))
+        )}
       </div>
     </AppPage>
   );

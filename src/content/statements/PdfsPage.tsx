@@ -74,22 +74,22 @@ class PdfsPageView extends Component<ViewProps, { openingPdf: string | null }> {
     return (
       <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="pdfsPage">
         <div data-route={this.props.route?.name ?? 'pdfs'}>
-        {uuids.length > 0 ? (
-          <TitledList title="Documents" className="pdfList">
-            {uuids.map((uuid) => (
-              <PdfItem
-                key={uuid}
-                uuid={uuid}
-                opening={this.state.openingPdf === uuid}
-                handleClick={this.handleClick}
-                readyToOpen={this.readyToOpen}
-                _state={_state}
-              />
-            ))}
-          </TitledList>
-        ) : (
-          <NoItemMessage message={getNoStatementsNote(_state)} />
-        )}
+          {uuids.length > 0 ? (
+            <TitledList title="Documents" className="pdfList">
+              {uuids.map((uuid) => (
+                <PdfItem
+                  key={uuid}
+                  uuid={uuid}
+                  opening={this.state.openingPdf === uuid}
+                  handleClick={this.handleClick}
+                  readyToOpen={this.readyToOpen}
+                  _state={_state}
+                />
+              ))}
+            </TitledList>
+          ) : (
+            <NoItemMessage message={getNoStatementsNote(_state)} />
+          )}
         </div>
       </AppPage>
     );
