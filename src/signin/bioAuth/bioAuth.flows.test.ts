@@ -11,7 +11,7 @@ import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
 import { openToken } from './tokens';
-import { onCheckBioAuthAvailability } from './workers';
+import { loadFlows, onCheckBioAuthAvailability } from './workers';
 
 const platform = vi.hoisted(() => ({ android: true }));
 const reported = vi.hoisted(() => [] as string[]);
@@ -103,6 +103,24 @@ describe('biometric enrolment', () => {
     const [shown] = h.t.ofType('DISPLAY_TOAST');
     expect(shown.payload).toMatchObject({ dialog: { message: 'Enrolling in BioAuth', options: { showSpinningWheel: true, dismissible: false } } });
     expect(h.t.ofType('UPDATE_TOAST')[0].payload).toMatchObject({ id: 1, overrides: { message: 'Device Enrolled', options: { showCheckMark: true } } });
+  });
+
+  it('two enrolments in a row take consecutive challenge numbers, each with its own proof', async () => {
+    await loadFlows();
+    await start();
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    await h.until(() => h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST).length === 2);
+    expect(h.t.ofType(A.SET_BIO_AUTH_CHALLENGE_ID).map((a) => (a.payload as Plain).challengeId)).toEqual([2, 3]);
+    const [first, second] = h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST).map((r) => r.payload);
+    expect(first.proof).not.toBe(second.proof);
+    await h.until(() => count(A.ENROLL_BIO_AUTH_SUCCESS) === 2);
+    // Each enrolment takes the next end of any challenge: both take the first one's.
+    expect(h.t.ofType(A.ENROLL_BIO_AUTH_SUCCESS).map((a) => (a.payload as Plain).challengeId)).toEqual([2, 2]);
+    // The second enrolment of the membership adds an entry; the first stays.
+    const stored = await pairsSettled((p) => Array.isArray(p.membershipforBioAuth) && p.membershipforBioAuth.length === 2);
+    expect((stored.membershipforBioAuth as Plain[]).map((e) => e.membershipId)).toEqual([DEMO.membershipId, DEMO.membershipId]);
   });
 
   it.each([

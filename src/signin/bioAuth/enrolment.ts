@@ -20,7 +20,7 @@ import {
 } from './actions';
 import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
-import { openToken, readAllPairs, sealToken } from './tokens';
+import { openToken, readAllPairs, sealToken, withPairsLock } from './tokens';
 
 type Plain = Record<string, unknown>;
 type Pattern = string | string[];
@@ -194,20 +194,20 @@ export function* onInitBioAuthChallengeFailure(action: Action): SagaIterator {
 }
 
 export function* onEnrollBioAuthSuccess(action: Action): SagaIterator {
-  const pairs: Plain = yield call(readAllPairs);
   const state: unknown = yield select();
   BioAuthSpec.atAction(action);
   const { keyName, membershipToken } = payloadOf(action);
-  const sealed: unknown = yield call(sealToken, membershipToken);
-  const stored = Array.isArray(pairs.membershipforBioAuth) ? pairs.membershipforBioAuth : [];
-  yield call(savePairs, {
-    hasBioAuth: true,
-    bioAuthKeyName: keyName,
-    bioAuthMembershipToken: sealed,
-    membershipforBioAuth: [
-      ...stored,
-      { hasBioAuth: true, bioAuthMembershipToken: sealed, bioAuthKeyName: keyName, membershipId: getSelectedMemberShipId(state) },
-    ],
+  const membershipId = getSelectedMemberShipId(state);
+  yield call(withPairsLock, async () => {
+    const pairs = await readAllPairs();
+    const sealed = await sealToken(membershipToken);
+    const stored = Array.isArray(pairs.membershipforBioAuth) ? pairs.membershipforBioAuth : [];
+    await savePairs({
+      hasBioAuth: true,
+      bioAuthKeyName: keyName,
+      bioAuthMembershipToken: sealed,
+      membershipforBioAuth: [...stored, { hasBioAuth: true, bioAuthMembershipToken: sealed, bioAuthKeyName: keyName, membershipId }],
+    });
   });
 }
 

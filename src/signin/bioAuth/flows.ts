@@ -1,5 +1,5 @@
 // The biometric worker bodies, loaded with the first biometric action rather than at start.
-export { onGenerateKey, onSignBioAuthChallenge } from './bridge';
+export { onCheckBioAuthAvailability, onGenerateKey, onSignBioAuthChallenge } from './bridge';
 export {
   onDisplayBioAuthCancelError, onDisplayBioAuthEnrollError, onEnrollBioAuth, onEnrollBioAuthFailure, onEnrollBioAuthSuccess,
   onInitBioAuthChallenge, onInitBioAuthChallengeFailure, onInitBioAuthChallengeRequest, onInitBioAuthChallengeSuccess,

@@ -20,7 +20,7 @@ import {
 import { callPlugin, toSecItem } from './bridge';
 import { field, takeMatching } from './enrolment';
 import { getSelectedMemberShipId } from './selectors';
-import { readAllPairs } from './tokens';
+import { readAllPairs, withPairsLock } from './tokens';
 
 type Plain = Record<string, unknown>;
 const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
@@ -34,13 +34,12 @@ const plainList = (value: unknown): unknown[] => {
 };
 const isOne = (v: unknown) => v === 1 || v === '1' || v === true;
 
-export function* onRemoveBioAuthFromMembership(action: Action): SagaIterator {
-  BioAuthSpec.atAction(action);
-  const pairs: Plain = yield call(readAllPairs);
-  const state: unknown = yield select();
+/** Both writes of a removal, from one reading of the pairs. */
+async function removeFromMembership(selectedId: unknown): Promise<void> {
+  const pairs = await readAllPairs();
   if (pairs.membershipforBioAuth === undefined || pairs.membershipforBioAuth === null) return;
   const removed = plainList(pairs.removedBioAuthKeys);
-  yield call(savePairs, {
+  await savePairs({
     hasBioAuth: false,
     bioAuthKeyName: configNotSet,
     bioAuthMembershipToken: configNotSet,
@@ -51,7 +50,7 @@ export function* onRemoveBioAuthFromMembership(action: Action): SagaIterator {
   const list = plainList(pairs.membershipforBioAuth);
   if (!list.length) return;
   // The entry is chosen by the selected membership, not by the action's token.
-  const selected = String(getSelectedMemberShipId(state));
+  const selected = String(selectedId);
   const updated = list.map((entry) => {
     if (!entry || typeof entry !== 'object' || String((entry as Plain).membershipId) !== selected) return entry;
     const rest: Plain = { ...(entry as Plain), hasBioAuth: false };
@@ -59,7 +58,14 @@ export function* onRemoveBioAuthFromMembership(action: Action): SagaIterator {
     delete rest.bioAuthMembershipToken;
     return rest;
   });
-  yield call(savePairs, { membershipforBioAuth: updated });
+  await savePairs({ membershipforBioAuth: updated });
+}
+
+export function* onRemoveBioAuthFromMembership(action: Action): SagaIterator {
+  BioAuthSpec.atAction(action);
+  const state: unknown = yield select();
+  const selectedId = getSelectedMemberShipId(state);
+  yield call(withPairsLock, () => removeFromMembership(selectedId));
 }
 
 export function* onRemoveBioAuthFromCurrentMembership(): SagaIterator {
@@ -82,14 +88,15 @@ export function* onRevokeBioAuthKeyRequest(action: Action): SagaIterator {
 
 export function* onRevokeBioAuthKeySuccess(action: Action): SagaIterator {
   BioAuthSpec.atAction(action);
-  const pairs: Plain = yield call(readAllPairs);
   const keyName = payloadOf(action).keyName;
-  const removed = pairs.removedBioAuthKeys;
-  if (removed === undefined || removed === null) return;
-  const list = plainList(removed);
-  if (!list.includes(keyName)) return;
-  BioAuthSpec.logEvent('onRevokeBioAuthKeySuccess|Membership|updateByToken');
-  yield call(savePairs, { removedBioAuthKeys: list.filter((name) => name !== keyName) });
+  yield call(withPairsLock, async () => {
+    const removed = (await readAllPairs()).removedBioAuthKeys;
+    if (removed === undefined || removed === null) return;
+    const list = plainList(removed);
+    if (!list.includes(keyName)) return;
+    BioAuthSpec.logEvent('onRevokeBioAuthKeySuccess|Membership|updateByToken');
+    await savePairs({ removedBioAuthKeys: list.filter((name) => name !== keyName) });
+  });
 }
 
 export function* onRevokeBioAuthKeyFailure(action: Action): SagaIterator {

@@ -22,7 +22,7 @@ import {
 import { field, signAndWait } from './enrolment';
 import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
-import { openToken, readAllPairs } from './tokens';
+import { openToken, readAllPairs, withPairsLock } from './tokens';
 
 type Plain = Record<string, unknown>;
 const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
@@ -150,10 +150,12 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
 export function* onBioAuthSignatureFailure(action: Action): SagaIterator {
   BioAuthSpec.atAction(action);
   const record = getChallenge(payloadOf(action).challengeId)(yield select());
-  const pairs: Plain = yield call(readAllPairs);
-  const count = (Number(pairs.bioAuthSignErrors) || 0) + 1;
   // Written before the removal starts, so the removal's reset of the count is the last write.
-  yield call(savePair, 'bioAuthSignErrors', count);
+  const count: number = yield call(withPairsLock, async () => {
+    const next = (Number((await readAllPairs()).bioAuthSignErrors) || 0) + 1;
+    await savePair('bioAuthSignErrors', next);
+    return next;
+  });
   if (count > MAX_SIGN_ERRORS) yield put(removeBioAuthFromMembership(field(record, 'membershipToken')));
 }
 

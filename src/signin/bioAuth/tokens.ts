@@ -23,3 +23,14 @@ export async function openToken(token: unknown): Promise<unknown> {
 export function readAllPairs(): Promise<Record<string, unknown>> {
   return pairsModel.get_all();
 }
+
+let pairsTail: Promise<unknown> = Promise.resolve();
+/**
+ * Runs one read-then-write of the biometric pairs after the ones before it, so two workers that
+ * update the same list cannot both start from the old list and lose an entry.
+ */
+export function withPairsLock<T>(update: () => Promise<T>): Promise<T> {
+  const run = pairsTail.then(update, update);
+  pairsTail = run.catch(() => undefined);
+  return run;
+}

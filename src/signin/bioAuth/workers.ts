@@ -8,12 +8,21 @@ import * as A from './actions';
 type Flows = typeof import('./flows');
 type FlowName = { [K in keyof Flows]: Flows[K] extends (action: Action) => SagaIterator ? K : never }[keyof Flows];
 
-const loadFlows = (): Promise<Flows> => import('./flows');
+let loaded: Flows | null = null;
+let loading: Promise<Flows> | null = null;
+/** Starts loading the worker bodies; once loaded, workers run at once, as the chain's numbering expects. */
+export function loadFlows(): Promise<Flows> {
+  loading ??= import('./flows').then((m) => {
+    loaded = m;
+    return m;
+  });
+  return loading;
+}
 
 /** A worker whose body is loaded on its first action. */
 export function lazyWorker(name: FlowName): (action: Action) => SagaIterator {
   return guarded(name, function* lazy(action: Action): SagaIterator {
-    const flows: Flows = yield call(loadFlows);
+    const flows: Flows = loaded ?? (yield call(loadFlows));
     yield call(flows[name] as (action: Action) => SagaIterator, action);
   });
 }
@@ -22,8 +31,9 @@ export function lazyWorker(name: FlowName): (action: Action) => SagaIterator {
 export const onLoginWithBioAuth = lazyWorker('onLoginWithBioAuth');
 /** The device worker group starts this one. */
 export function* onCheckBioAuthAvailability(): SagaIterator {
-  const { onCheckBioAuthAvailability: check } = (yield call(() => import('./bridge'))) as typeof import('./bridge');
-  yield call(check);
+  // The login tab asks for this: the biometric flows are loaded now, before anyone taps.
+  const flows: Flows = loaded ?? (yield call(loadFlows));
+  yield call(flows.onCheckBioAuthAvailability);
 }
 
 const watched: Array<[string, FlowName | null]> = [
