@@ -57,6 +57,19 @@ describe('marketing messages and policies', () => {
     expect(app!.errors).toEqual([]);
   });
 
+  it('the login page and the account page fill their slots; a slot is asked for once', async () => {
+    app = await openApp(browser, 'native');
+    const { page } = app;
+    await page.locator('[data-route="login"]', { hasText: 'Heating season is here: order early and save.' }).waitFor({ timeout: 30000 });
+    await dispatch(page, byPassword());
+    await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
+    await navigate(page, 'myaccount');
+    await topPage(page).locator('p', { hasText: 'Go paperless and get your statements here.' }).waitFor({ timeout: 15000 });
+    const asked = (await sent('FETCH_MARKETING_MESSAGE')).map((r) => r.payload.slotName);
+    expect(asked.filter((slot: string) => slot === 'myaccountapp')).toEqual(['myaccountapp']);
+    expect(app.errors).toEqual([]);
+  });
+
   it('the policies page shows the policies the configuration cache brought, without asking the server', async () => {
     app = await openApp(browser, 'native');
     const { page } = app;
