@@ -156,6 +156,8 @@ describe('the account page and the menu page', () => {
     await page.locator('.sideMenuPage .mainMenuItem', { hasText: 'My Account' }).click();
     const account = page.locator('.myAccountPage');
     await account.locator('.menuItemLabel').first().waitFor({ state: 'visible' });
+    expect(await account.locator('[data-route="myaccount"]').count()).toBe(1);
+    expect(await account.locator('ons-toolbar .center').first().textContent()).toBe('Account Settings');
     expect(await textsOf(account.locator('ons-list-header, .menuItemLabel'))).toEqual([
       'Account', 'Tanks', 'Transactions', 'Service Plans', 'Price Plans', 'Deliveries', 'Statements', 'Manage Account',
       'Billing Profiles', 'Settings', 'System', 'Policies', 'Logout', 'Seasonal Offers', 'Help & Support',
@@ -170,6 +172,8 @@ describe('the account page and the menu page', () => {
     await account.locator('.menuListItem', { hasText: 'Seasonal Offers' }).click();
     const offers = page.locator('.listMenuPage');
     await offers.locator('.menuItemLabel').first().waitFor({ state: 'visible' });
+    expect(await offers.locator('[data-route="menu"]').count()).toBe(1);
+    expect(await offers.locator('ons-toolbar .center').first().textContent()).toBe('Offers');
     expect(await textsOf(offers.locator('ons-list-title, .menuItemLabel'))).toEqual(['Winter Offers', 'Price protection', 'Write to us']);
     expect(await offers.locator('a[href^="mailto:"]').getAttribute('href')).toBe('mailto:office@example.com?subject=Offers%20for%20100234');
     expect((await storeState(page)).navigation.loadedMenus).toContain('seasonal_offers');

@@ -63,7 +63,7 @@ export function ListMenuPage({ _state, pageProps, navContextProps, route }: Rout
   }
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="listMenuPage">
-      <div className="listMenuContent" data-menu={menuName}>
+      <div className="listMenuContent" data-route={route.name} data-menu={menuName}>
         {content}
       </div>
       <MenuLoadingOverlay _state={_state} loading={selectors.loading} />

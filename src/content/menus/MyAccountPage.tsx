@@ -8,13 +8,15 @@ import { MenuList } from './MenuList';
 import './context';
 
 /** The page of the route `myaccount`: a marketing slot and the account menu. */
-export function MyAccountPage({ _state, pageProps, navContextProps }: RoutedPageProps) {
+export function MyAccountPage({ _state, pageProps, navContextProps, route }: RoutedPageProps) {
   const merger = useMemo(() => makeAccountMenuMerger(), []);
   merger.startRender({ _state });
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="myAccountPage">
-      <AccountMarketingMessage slotName="myaccountapp" _state={_state} tank={getTankForGuage(_state)} />
-      <MenuList _state={_state} menu="myaccount_menu" menuMerger={merger} />
+      <div className="myAccountContent" data-route={route.name}>
+        <AccountMarketingMessage slotName="myaccountapp" _state={_state} tank={getTankForGuage(_state)} />
+        <MenuList _state={_state} menu="myaccount_menu" menuMerger={merger} />
+      </div>
     </AppPage>
   );
 }

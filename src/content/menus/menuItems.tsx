@@ -52,7 +52,7 @@ function RouteItem({ route, params, closeMenu, className, children }: RouteItemP
     if (typeof closeMenu === 'function') closeMenu();
   };
   return (
-    <ListItem tappable onClick={onClick} className={className} data-route={route}>
+    <ListItem tappable onClick={onClick} className={className} data-target-route={route}>
       {children}
     </ListItem>
   );

@@ -220,10 +220,10 @@ describe('the account page', () => {
     });
     render(page(state));
     expect(shown().slice(0, 2)).toEqual(['Account', 'Transactions']);
-    const tanks = container.querySelector('[data-route="tanks"]')!;
+    const tanks = container.querySelector('[data-target-route="tanks"]')!;
     expect(tanks.textContent).toBe('');
     click(tanks);
-    click(container.querySelector('[data-route="billingprofiles"]'));
+    click(container.querySelector('[data-target-route="billingprofiles"]'));
     expect(navigations()).toEqual([['tanks', {}], ['billingprofiles', { mode: 'manage' }]]);
     click(container.querySelector('.logoutItem'));
     expect(actions.at(-1)!.type).toBe('DO_LOGOUT');
@@ -245,7 +245,7 @@ describe('the side menu', () => {
     expect(container.querySelector('.customerName')!.textContent).toBe(' PAT DOE');
     expect(container.querySelector('.currentAccountNumber')!.textContent).toBe('100234');
     expect(texts('.mainMenuItem')).toEqual(['My Account', 'Order Fuel', 'Make a Payment']);
-    click(container.querySelector('[data-route="myaccount"]'));
+    click(container.querySelector('[data-target-route="myaccount"]'));
     expect(navigations()).toEqual([['myaccount', {}]]);
     expect(closeMenu).toHaveBeenCalledTimes(1);
     expect(container.textContent).toContain('Powered by Talvora®');
