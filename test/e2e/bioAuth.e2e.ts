@@ -121,6 +121,9 @@ describe('biometric sign-in', () => {
     const stored = await pairs(page);
     expect(stored.membershipforBioAuth).toEqual([{ hasBioAuth: true, bioAuthMembershipToken: token, bioAuthKeyName: keyName, membershipId: DEMO.membershipId }]);
     expect(token).toMatch(/^aesgcm1:/);
+    // The plugin did the work: this build has no simulated key store.
+    expect(await page.evaluate(() => (window as any).fakeFingerprintStore)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('__yw_naohb'))).toBeNull();
     await page.locator('ons-toast', { hasText: 'Device Enrolled' }).waitFor({ state: 'attached', timeout: 15000 });
 
     // Neither the tokens handed out nor the password reach the console.

@@ -1,9 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
+import { fakeBioAuth } from '../../core/app/buildFlags';
 import type { Action } from '../../core/helpers';
 import { guarded } from '../../connection/device/guarded';
 import { onUploadBioAuthDebugRequest } from '../flowTracer/workers';
 import * as A from './actions';
+
+// Builds with the simulated key store publish it on first use; the others have none.
+if (!fakeBioAuth) (globalThis as { fakeFingerprintStore?: unknown }).fakeFingerprintStore = null;
 
 type Flows = typeof import('./flows');
 type FlowName = { [K in keyof Flows]: Flows[K] extends (action: Action) => SagaIterator ? K : never }[keyof Flows];
