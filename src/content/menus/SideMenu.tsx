@@ -9,7 +9,8 @@ import { momentumScrollOption } from '../../ui/frame/AppPage';
 import { BottomToolbar, Icon, List, ListItem, Page } from '../../ui/kit/bindings';
 import { CenterContent, LabelText, logoPath } from '../../ui/fields';
 import { useActionContext } from '../../ui/navigation';
-import type { Action } from '../../core/helpers';
+import { runAllActions } from '../../connection/device/actions';
+import { markFromServer } from '../../connection/pipeline/actions';
 import { LogoutTrigger } from './LogoutTrigger';
 import { defaultMenuElementGenerator } from './MenuElementGenerator';
 import { makeMainMenuMerger } from './menuItems';
@@ -119,7 +120,7 @@ export function sideMenuExtraLinks(value: unknown): ExtraLink[] {
 }
 
 function ExtraEntries({ _state, closeMenu }: { _state: State; closeMenu?: () => void }) {
-  const { runAllActions } = useActionContext('runAllActions');
+  const { runAction } = useActionContext('runAllActions', 'runAction');
   const links = sideMenuExtraLinks(getSideMenuExtraLinks(_state));
   return (
     <>
@@ -129,7 +130,8 @@ function ExtraEntries({ _state, closeMenu }: { _state: State; closeMenu?: () => 
           tappable
           className="sideMenuExtraLink"
           onClick={() => {
-            runAllActions(link.onClickActions as Action[]);
+            // The links come from a server setting: their actions carry the server's mark.
+            runAction(markFromServer(runAllActions(link.onClickActions)));
             if (typeof closeMenu === 'function') closeMenu();
           }}
         >

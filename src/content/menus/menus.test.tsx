@@ -273,7 +273,8 @@ describe('the side menu', () => {
     const closeMenu = side(state);
     expect(texts('.mainMenuItem, .menuListItem .menuItemLabel, .sideMenuExtraLink')).toEqual(['My Account', 'Order Fuel', 'News', 'Rewards', 'Careers']);
     click(container.querySelectorAll('.sideMenuExtraLink')[1]);
-    expect(actions.at(-1)).toEqual({ type: 'RUN_ALL_ACTIONS', payload: { actions: [{ type: 'A_TWO' }], sequential: false } });
+    expect(actions.at(-1)).toMatchObject({ type: 'RUN_ALL_ACTIONS', payload: { actions: [{ type: 'A_TWO' }], sequential: false } });
+    expect(isFromServer(actions.at(-1))).toBe(true);
     expect(closeMenu).toHaveBeenCalled();
     expect(container.textContent).not.toContain('Powered by');
   });
