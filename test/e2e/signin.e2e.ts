@@ -74,6 +74,23 @@ async function pairKeys(page: Page): Promise<string[]> {
   });
 }
 
+async function savedMembershipIds(page: Page): Promise<unknown[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('userinfo');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const rows = await new Promise<any[]>((ok, fail) => {
+      const r = db.transaction('memberships').objectStore('memberships').getAll();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    db.close();
+    return rows.map((row) => row.membershipId);
+  });
+}
+
 describe('sign-in, session and logout', () => {
   it('the demo customer signs in by password, reaches loading with the user info asked for and the session stored, and logs out', async () => {
     const page = await startedApp();
@@ -145,6 +162,34 @@ describe('sign-in, session and logout', () => {
     expect(await countOf(page, LOGIN_SUCCESS)).toBe(0);
     expect((await storefront.data()).customers.sessions).toEqual([]);
     expect(app!.consoleLines.join('\n')).not.toContain('not-the-password');
+  });
+
+  it('a membership saved at sign-in is offered after logout and signs in again by its id', async () => {
+    const page = await startedApp();
+    await dispatch(page, byPassword(DEMO.password, true));
+    await waitForAction(page, 'SAVE_MEMBERSHIP_TO_PHONE', 0, 20000);
+    await expect.poll(() => savedMembershipIds(page), { timeout: 15000 }).toContain(DEMO.membershipId);
+    await dispatch(page, { type: 'DO_LOGOUT' });
+    await page.waitForFunction((id) => {
+      const meta = (window as any).__stores[0].getState().loginController.get('membershipsMeta');
+      return meta.get('hasValue') && meta.get('value').has(String(id));
+    }, DEMO.membershipId, { timeout: 15000 });
+    const saved = (await storeState(page, 0)).loginController.membershipsMeta.value[String(DEMO.membershipId)];
+    expect(saved).toMatchObject({ emailAddress: DEMO.email, membershipToken: expect.anything() });
+
+    const sessionsBefore = (await storefront.data()).customers.sessions.length;
+    await dispatch(page, byMembership(saved.emailAddress));
+    await waitForCount(page, LOGIN_SUCCESS, 2);
+    await waitForCount(page, 'FETCH_USER_INFO_REQUEST', 2);
+    const server = (await storefront.data()).customers;
+    expect(server.sessions).toHaveLength(sessionsBefore + 1);
+    const posts = (await storefront.requests()).filter((r) => r.endpoint === 'login');
+    expect(Object.fromEntries(posts.at(-1)!.fields)).toMatchObject({ membershipId: String(DEMO.membershipId), checkEmail: DEMO.email });
+    const session = server.sessions.at(-1);
+    expect((await storeState(page, 1)).connectionController.sessionInfo).toMatchObject({ sessionId: session.session_id });
+    // The user info is asked for with the new session.
+    await expect.poll(async () => (await storefront.requests()).filter((r) => r.action === 'FETCH_USER_INFO_REQUEST')
+      .map((r) => Object.fromEntries(r.fields).sessionId)).toContain(session.session_id);
   });
 
   it('a saved membership signs in by its id; when its e-mail changed the device forgets it and reloads after the dialog', async () => {
