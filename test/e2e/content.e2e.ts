@@ -181,6 +181,21 @@ describe('statements', () => {
       .toEqual([{ uuid: 'st-100234-2026-12', filename: 'Statement 2026-12' }]);
     expect(await page.evaluate(() => (window as any).__shellSim.files.exists('fileroot/pdfs/st-100234-2026-11/Statement 2026-11.pdf'))).toBe(true);
     expect(await savedRow(page, 'st-100234-2026-11')).toMatchObject({ downloaded: 1, deleted: 0 });
+
+    // The start itself clears out: two days later the other one has expired too; after a sign-in both
+    // are listed again as not on the device.
+    await backdate(page, 'st-100234-2026-11', 2 * DAY);
+    await page.reload();
+    await waitForAction(page, 'DELETE_SAVED_PDF', 0, 30000);
+    expect((await actionLog(page)).filter((a) => a.type === 'DELETE_SAVED_PDF').map((a) => a.payload.uuid)).toEqual(['st-100234-2026-11']);
+    await expect.poll(async () => (await savedRow(page, 'st-100234-2026-11')).deleted).toBe(1);
+    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await dispatch(page, byPassword());
+    await waitForAction(page, 'FETCH_PDF_LIST_REQUEST_SUCCESS', 0, 20000);
+    expect((await storeState(page)).pdfs.downloadedPdfs).toEqual([]);
+    await navigate(page, 'pdfs');
+    await items.first().waitFor({ timeout: 15000 });
+    expect(await items.locator('.pdfState').allTextContents()).toEqual(['Tap to download', 'Tap to download']);
     expect((await sent('DOWNLOAD_PDF_REQUEST')).map((r) => r.payload)).toEqual([{ uuid: 'st-100234-2026-12' }, { uuid: 'st-100234-2026-11' }]);
     expect(app!.errors).toEqual([]);
   });
