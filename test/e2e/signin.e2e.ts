@@ -145,7 +145,7 @@ describe('sign-in, session and logout', () => {
     expect((await storeState(page, 1)).connectionController.sessionInfo).toMatchObject({ sessionId: '', sessionName: '' });
     const tail = (await actionLog(page)).map((a) => a.type);
     const from = tail.lastIndexOf('DO_LOGOUT');
-    for (const type of ['CLEAR_USER_DETAILS', 'CLEAR_LOGIN_STATE', 'UNLOCK_LOGOUT', 'CLEAR_ALL_MARKETING_MESSAGES', 'CLEAR_LOADED_MENUS', 'CLEAR_ALL_FORM_DEFS']) {
+    for (const type of ['CLEAR_PAYMENT_CONTROLLER', 'CLEAR_USER_DETAILS', 'CLEAR_LOGIN_STATE', 'UNLOCK_LOGOUT', 'CLEAR_ALL_MARKETING_MESSAGES', 'CLEAR_LOADED_MENUS', 'CLEAR_ALL_FORM_DEFS']) {
       expect(tail.indexOf(type, from)).toBeGreaterThan(from);
     }
     // Script errors only: pictures that other screens still lack are not this journey's concern.

@@ -10,6 +10,7 @@ import { clearAllFormDefs } from '../../content/formWizard/actions';
 import { clearAllMarketingMessages } from '../../content/marketing/actions';
 import { clearLoadedMenus } from '../../content/menus/actions';
 import { isDemoMode } from '../../connection/device/selectors';
+import { clearPaymentController } from '../../ordering/payment/actions';
 import { clearSessionForConnection, setSessionForConnection } from '../../connection/pipeline/actions';
 import { resetStack } from '../../ui/router/actions';
 import {
@@ -62,6 +63,7 @@ function* clearAfterLogout(): SagaIterator {
     put(setConfig('sessionId', '')),
     put(setConfig('sessionName', '')),
     put(clearSessionForConnection()),
+    put(clearPaymentController()),
     put(clearUserDetails()),
     put(loadStoredMembershipsMetaInfo()),
     put(checkMasterHash()),
