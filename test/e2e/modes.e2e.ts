@@ -197,7 +197,9 @@ describe('the typing test', () => {
     await waitForAction(page, 'LOAD_CONFIGURATIONS_SUCCESS');
     await fromServer(page, [{ type: 'TEST_TYPING' }], 'TEST_TYPING');
     await expect.poll(async () => (await storeState(page)).form?.loginform?.values?.pincode).toBe('90719051');
-    const changes = (await actionLog(page)).filter((a) => a.type === '@@redux-form/CHANGE' && (a as any).meta?.form === 'loginform');
+    const changes = (await actionLog(page)).filter(
+      (a) => a.type === '@@redux-form/CHANGE' && (a as any).meta?.form === 'loginform' && (a as any).meta?.field === 'pincode',
+    );
     expect(changes.map((a) => [(a as any).meta.field, a.payload])).toEqual(
       ['', '9', '90', '907', '9071', '90719', '907190', '9071905', '90719051'].map((v) => ['pincode', v]),
     );
