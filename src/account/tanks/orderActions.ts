@@ -6,13 +6,10 @@ export const LOCK_ORDER_FUEL = 'LOCK_ORDER_FUEL';
 export const UNLOCK_ORDER_FUEL = 'UNLOCK_ORDER_FUEL';
 export const LOCK_TANK_PAGE = 'LOCK_TANK_PAGE';
 export const UNLOCK_TANK_PAGE = 'UNLOCK_TANK_PAGE';
-export const SET_PAYMENT_MARKETING_MSG = 'SET_PAYMENT_MARKETING_MSG';
-export const FETCH_SAVED_CARDS = 'FETCH_SAVED_CARDS';
 export const ORDER_FUEL_SELECT_TANK = 'ORDER_FUEL_SELECT_TANK';
 
 export const lockOrderFuel = actionCreator(LOCK_ORDER_FUEL);
 export const unlockOrderFuel = actionCreator(UNLOCK_ORDER_FUEL);
 export const lockTankPage = actionCreator(LOCK_TANK_PAGE);
 export const unlockTankPage = actionCreator(UNLOCK_TANK_PAGE);
-export const setPaymentMarketingMsg = actionCreator(SET_PAYMENT_MARKETING_MSG, (tankNum: unknown, msg: unknown) => ({ tankNum, msg }));
-export const fetchSavedCards = actionCreator(FETCH_SAVED_CARDS);
+export { SET_PAYMENT_MARKETING_MSG, FETCH_SAVED_CARDS, setPaymentMarketingMsg, fetchSavedCards } from '../../ordering/payment/actions';

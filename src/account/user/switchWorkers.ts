@@ -4,15 +4,13 @@ import { notificationActions } from '../../connection/notifications/actions';
 import { fetchMarketingMessage } from '../../content/marketing/actions';
 import { loadPdfsForAccount } from '../../content/statements/actions';
 import type { Action } from '../../core/helpers';
+import { getItemizedBilling } from '../../ordering/payment/actions';
 import * as A from './actions';
 import { at, keysOf, toPlain } from './data';
 import { getAccount, getAccountTanks, getSwitchingAccounts, getTanksForDashBoard, getTanksWithStatusOrEmpty } from './selectors';
 
 type Payload = Record<string, unknown>;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-
-// The itemized-bill request of the payment feature; its worker sends the new account number.
-const getItemizedBilling = () => ({ type: 'ITEMIZED_BILLING', payload: {} });
 
 const GAUGE_TAGS = ['#tankgauge#', '#tankguage#'];
 

@@ -46,11 +46,8 @@ export const getSkipPrice = (state: AppState): unknown => {
 export const getFinalDue = (state: AppState): unknown => safeGet(state?.fuelPurchase, ['calculationOutputs', 'finalDue'], 0);
 export const getContractId = (state: AppState): unknown => safeGet(state?.fuelPurchase, 'contractId', false);
 
-export const isPaymentScreenLocked = (state: AppState): boolean =>
-  flag(safeGet(state?.paymentController, ['ui', 'lockPaymentScreen']));
-export const getItemizedBillingData = (state: AppState): unknown => safeGet(state?.paymentController, 'ItemizedBillingData', undefined);
-export const getOrderFuelOptionTankNumber = (state: AppState): unknown =>
-  safeGet(state?.paymentController, ['orderFuelData', 'options', 'tank_number'], undefined);
+export { isPaymentScreenLocked, getItemizedBillingData, getOrderFuelOptionTankNumber } from '../../ordering/payment/selectors';
+import { getItemizedBillingData } from '../../ordering/payment/selectors';
 
 export { getStatementsPageHeading } from '../../content/statements/selectors';
 export { getFormDef, getFormLoaded, getFwDisableAccountSelector } from '../../content/formWizard/selectors';
