@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
-import { DELETE_FILE, DELETE_FOLDER, SAVE_FILE } from '../../connection/files/actions';
+import type { SagaIterator } from 'redux-saga';
+import { put, takeEvery } from 'redux-saga/effects';
+import { DELETE_FILE, DELETE_FOLDER, SAVE_FILE, fileActionDone, fileActionFailed } from '../../connection/files/actions';
+import type { Action } from '../../core/helpers';
 import { basePathReducer } from '../../connection/files/reducer';
 import { localDbSchema } from '../../core/db/layout';
 import { SavedPdfsModel } from '../../core/db/models';
@@ -49,8 +52,17 @@ const entry = (uuid: string, account: unknown, date: unknown, extra: Record<stri
 const LIST = [entry('a', '100234', 20261101), entry('b', 100234, 20261201), entry('c', '100567', 20261215), entry('d', '100234', '20261201')];
 
 const settle = (ms = 40) => new Promise((ok) => setTimeout(ok, ms));
+// The connection store's file workers as far as the statements see them: each write reports its outcome.
+let writesFail = false;
+function* fileStoreStandIn(): SagaIterator {
+  yield takeEvery(SAVE_FILE, function* report(a: Action) {
+    const { path } = a.payload as { path: string };
+    yield put(writesFail ? fileActionFailed(SAVE_FILE, path, 'disk full') : fileActionDone(SAVE_FILE, path, true));
+  });
+}
+
 function store(respond: Responder) {
-  const t = fakeTransportStore({ pdfs: pdfsReducer, files: basePathReducer }, [pdfWorkers], respond);
+  const t = fakeTransportStore({ pdfs: pdfsReducer, files: basePathReducer }, [pdfWorkers, fileStoreStandIn], respond);
   t.dispatch({ type: 'LOAD_BASE_PATH', payload: { path: BASE } });
   return { ...t, slice: () => t.store.getState().pdfs, state: () => t.store.getState() };
 }
@@ -63,6 +75,7 @@ beforeEach(async () => {
   await r.init();
   h.model = new SavedPdfsModel(r);
   Object.assign(h, { native: true, ios: false, opened: [], openFails: 0 });
+  writesFail = false;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -151,6 +164,15 @@ describe('downloading and opening', () => {
     expect(getPdfStatus('a')(t.state())).toMatchObject({ downloaded: false, downloading: false, hasError: true });
     expect(t.ofType('DISPLAY_NETWORK_ERROR_MESSAGE')).toHaveLength(net);
     expect(t.ofType(SAVE_FILE)).toHaveLength(0);
+  });
+
+  it('a write the file store reports failed leaves the statement not downloaded, errored and unrecorded', async () => {
+    writesFail = true;
+    const t = await listed();
+    t.dispatch(A.downloadPdfRequest('b'));
+    await settle(250);
+    expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: false, hasError: true });
+    expect(await h.model.get('b')).toMatchObject({ downloaded: 0 });
   });
 
   it('a statement whose name is no plain path segment is not saved nor marked downloaded', async () => {

@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, putResolve, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, fork, join, put, putResolve, race, select, take, takeEvery } from 'redux-saga/effects';
 import { putNetworkError, sessionCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import { kitPlatform } from '../../connection/device/platform';
-import { deleteFile, deleteFolder, saveFile } from '../../connection/files/actions';
+import { FILE_ACTION_DONE, FILE_ACTION_FAILED, SAVE_FILE, deleteFile, deleteFolder, saveFile } from '../../connection/files/actions';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { isInNativeShell } from '../../core/app/buildFlags';
 import { savedPdfsModel } from '../../core/db';
@@ -108,9 +108,32 @@ export function* onSaveDownloadedPdf(action: Action): SagaIterator {
     return;
   }
   const bytes = base64ToBlob(String(payloadOf(action).data ?? ''), 'application/pdf');
-  yield putResolve(saveFile(pdfStorePath(rec), bytes));
+  const path = pdfStorePath(rec);
+  const outcome = yield fork(saveOutcome, path);
+  yield putResolve(saveFile(path, bytes));
+  const written: boolean = yield join(outcome);
+  if (!written) {
+    // A file that did not reach the device is not recorded as downloaded: a tap downloads it again.
+    yield put(downloadPdfError(uuid));
+    return;
+  }
   yield putResolve(recordPdfDownloaded(uuid));
   yield putResolve(markPdfDownloaded(uuid));
+}
+
+/** How long a statement's write may take to report before it counts as written. */
+export const SAVE_OUTCOME_WAIT_MS = 10000;
+
+type FileOutcome = { type: string; payload?: { action?: unknown; path?: unknown } };
+
+/** Whether the file store reports the write of this path as done (no report in time counts as done). */
+function* saveOutcome(path: string): SagaIterator<boolean> {
+  const isOurs = (a: unknown): boolean => {
+    const o = a as FileOutcome;
+    return (o.type === FILE_ACTION_DONE || o.type === FILE_ACTION_FAILED) && o.payload?.action === SAVE_FILE && o.payload?.path === path;
+  };
+  const { report } = (yield race({ report: take(isOurs), late: delay(SAVE_OUTCOME_WAIT_MS) })) as { report?: FileOutcome };
+  return !report || report.type === FILE_ACTION_DONE;
 }
 
 export function* onRecordPdfDownloaded(action: Action): SagaIterator {
