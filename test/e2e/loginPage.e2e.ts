@@ -91,6 +91,14 @@ describe('login page', () => {
     await bottomButton(page).click();
     await waitForAction(page, 'LOGIN_REQUEST');
     expect((await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST')?.payload).toMatchObject({ saveOnDevice: false, save_pin: false });
+    // The storefront refuses the password: the incorrect-login alert, until "Ok".
+    await waitForAction(page, 'INCORRECT_LOGIN');
+    const alert = page.locator('ons-alert-dialog.incorrectLoginDialog');
+    await expect.poll(() => alert.locator('.alert-dialog-content').isVisible()).toBe(true);
+    expect(await alert.locator('.alert-dialog-title').textContent()).toBe('Login Error');
+    await alert.locator('.alert-dialog-button').click();
+    await waitForAction(page, 'DISMISS_INCORRECT_LOGIN');
+    await expect.poll(() => alert.locator('.alert-dialog-content').isVisible()).toBe(false);
     await context.close();
   });
 
@@ -184,6 +192,36 @@ describe('login page', () => {
     expect((await storeState(page)).loginController.ui).toMatchObject({ submittedForgotPassword: true, loginLoading: false });
     await page.locator('[data-route="forgotpassword"] ons-button').click();
     await waitForAction(page, 'RESET_FORGOT_PASSWORD');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the online access of the signed-in membership is removed after the question, and the app signs out', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
+    await bottomButton(page).click();
+    await waitForAction(page, 'LOGIN_SUCCESS ', 0, 20000);
+    await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name: 'deleteaccount', params: {}, opts: {} } });
+    await waitForPage(page, 'deleteaccount');
+    await input(page, 'deleteEmail').fill(DEMO.email);
+    await page.locator('[data-route="deleteaccount"] ons-button').click();
+    await waitForAction(page, 'CONFIRM_DELETE_ACCOUNT');
+    const question = page.locator('ons-alert-dialog.deleteAccountQuestion');
+    await expect.poll(() => question.locator('.alert-dialog-content').isVisible()).toBe(true);
+    expect(await actionTypes(page)).not.toContain('REMOVE_MEMBERSHIP');
+    await question.locator('button:has-text("Yes")').click();
+    await waitForAction(page, 'REMOVE_MEMBERSHIP_SUCCESS', 0, 20000);
+    const [removal] = await sent('REMOVE_MEMBERSHIP');
+    expect([removal.endpoint, removal.payload.email]).toEqual(['app_connector', DEMO.email]);
+    await waitForAction(page, 'DO_LOGOUT');
+    const types = await actionTypes(page);
+    expect(types.slice(types.indexOf('CONFIRM_CONFIRM_DELETE_ACCOUNT_YES')).filter((t) => /MEMBERSHIP|DO_LOGOUT|DELETE_ACCOUNT_YES/.test(t)).slice(0, 6)).toEqual([
+      'CONFIRM_CONFIRM_DELETE_ACCOUNT_YES', 'REMOVE_MEMBERSHIP', 'REMOVE_MEMBERSHIP_WAITING', 'REMOVE_MEMBERSHIP_SUCCESS', 'DO_LOGOUT',
+      'DELETE_SAVED_MEMBERSHIP',
+    ]);
+    await waitForPage(page, 'login');
+    expect((await storeState(page)).loginController.isLoggedIn).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -218,5 +218,7 @@ export function* onRemoveMembership(action: Action): SagaIterator {
 /** The yes of the deletion question: the form goes again, now confirmed. */
 export function* onConfirmConfirmDeleteAccountYes(): SagaIterator {
   yield put(change(DELETE_ACCOUNT_FORM, 'confirmed', 1));
+  // The form submits the values it was last drawn with: let it draw the confirmation first.
+  yield delay(0);
   yield put(submit(DELETE_ACCOUNT_FORM));
 }
