@@ -102,6 +102,24 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('sent back for a forgotten PIN, the page says so and the sign-in asks for a new PIN', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await dispatch(page, {
+      type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'login', params: { showUserPassPage: 1, rememberMe: 1, forgotPin: 1 }, opts: {} },
+    });
+    await page.waitForSelector('.resetPinNotice', { state: 'visible', timeout: 15000 });
+    // The page that was reset away leaves once the new one is in.
+    await expect.poll(() => page.locator('ons-page.loginPage').count()).toBe(1);
+    expect(await page.locator('.resetPinNotice').textContent()).toBe('You will reset your PIN after logging in.');
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
+    await bottomButton(page).click();
+    await waitForAction(page, 'LOGIN_REQUEST');
+    expect((await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST')?.payload).toMatchObject({ forgot_pin: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the help opens full-screen and closes on a tap; a help icon opens its popover', { timeout: 60000 }, async () => {
     const { page, errors, context } = await openLoginPage();
     await page.locator('.loginHelpLink').click();

@@ -79,6 +79,11 @@ interface TabbarElementLike extends HTMLElement {
 
 const WATCHED_SLICES = ['device', 'marketingController', 'loginController', 'configController', 'dialogs', 'userController'] as const;
 const sliceOf = (state: unknown, name: string) => (state as Record<string, unknown> | null)?.[name];
+/** A forgotten PIN sends the user here with these route values set to 1. */
+const routeFlag = (route: RoutedPageProps['route'] | undefined, name: string): boolean => {
+  const v = route?.params?.[name];
+  return v === 1 || v === '1' || v === true;
+};
 const isLastPageOf = (props: Props) => Boolean((props.navContextProps?.routeExtra as { isLastPage?: boolean } | null)?.isLastPage);
 
 /** The sign-in screen: the Login and Register tabs under a logo that stands still while the tabs swipe. */
@@ -438,8 +443,8 @@ export class LoginPageView extends Component<Props, LoginPageState> {
         enableBioAuth={p.enableBioAuth}
         _state={p._state}
         switchToRegistrationPage={this.switchToRegistrationPage}
-        showUserPassPage={undefined}
-        forgotPin={undefined}
+        showUserPassPage={routeFlag(p.route, 'showUserPassPage')}
+        forgotPin={routeFlag(p.route, 'forgotPin')}
       />
     );
   }
