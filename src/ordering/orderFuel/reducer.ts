@@ -1,5 +1,9 @@
-import { List, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
+import { fromJS, isImmutable, List, Map as ImmMap, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import type { Action } from '../../core/helpers';
+import * as A from './actions';
+import {
+  applyOrderFuelFormInfo, computePriceStep1, computePriceStep2, computePriceStep3, creditBalanceApplied, withOptions,
+} from './priceSteps';
 
 export interface ExtraFee {
   code: string;
@@ -239,7 +243,100 @@ export type FuelPurchaseState = RecordOf<FuelPurchaseFields>;
 
 export const initialFuelPurchaseReducerState: FuelPurchaseState = FuelPurchaseRecord();
 
+/** The request info as the delivery request page reads it. */
+export function fuelDeliveryRequestInfoOf(params: unknown): ImmMap<string, unknown> {
+  const p = (isImmutable(params) ? (params as ImmMap<string, unknown>).toJS() : params ?? {}) as Record<string, unknown>;
+  return ImmMap<string, unknown>({
+    tankNumber: p.tankNumber,
+    productName: p.productName,
+    showDesiredFill: p.showDesiredFill,
+    showComments: p.showComments,
+    gaugeOptions: fromJS(Array.isArray(p.gaugeOptions) ? p.gaugeOptions : []),
+  });
+}
+
+type Payload = Record<string, unknown>;
+
 /** Slice `fuelPurchase`. */
-export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurchaseReducerState, _action: Action): FuelPurchaseState {
-  return state;
+export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurchaseReducerState, action: Action): FuelPurchaseState {
+  const p = (action.payload ?? {}) as Payload;
+  const inputs = state.calculationInputs;
+  const outputs = state.calculationOutputs;
+  switch (action.type) {
+    case A.ORDER_FUEL_UPDATE_GALLONS:
+      return state.set('calculationInputs', inputs.set('gallons', p.gallons));
+    case A.ORDER_FUEL_SET_TANK_NUMBER:
+      return state.set('selectedTank', p.tankNumber);
+    case A.ORDER_FUEL_FORM_INFO_LOAD: {
+      const loaded = applyOrderFuelFormInfo(inputs, state.flags, p.formInfo);
+      return state.merge({ formInfo: loaded.formInfo, calculationInputs: loaded.inputs, flags: loaded.flags });
+    }
+    case A.SET_CONTRACT_ID:
+      return state.set('contractId', p.id);
+    case A.CLEAR_CONTRACT_ID:
+      return state.set('contractId', false);
+    case A.RESET_ORDER_FUEL:
+      return FuelPurchaseRecord({
+        calculationInputs: CalculationInputs(),
+        calculationOutputs: CalculationOutputs(),
+        flags: OrderFuelFlags(),
+        tankSelectedPendingPromptState: PendingPromptState(),
+        ui: FuelPurchaseUiRecord(),
+        lockScreen: state.lockScreen,
+        contractId: state.contractId,
+      });
+    case A.ORDER_FUEL_RECALCULATE_STEP1:
+      return state.set('calculationOutputs', computePriceStep1(inputs, outputs, state.flags));
+    case A.ORDER_FUEL_RECALCULATE_STEP2:
+      return state.set('calculationOutputs', computePriceStep2(inputs, outputs, p.discounts));
+    case A.ORDER_FUEL_RECALCULATE_STEP3:
+      return state.set('calculationOutputs', computePriceStep3(inputs, outputs, state.flags, state.creditAppliedFormFieldValue));
+    case A.APPLY_CREDIT_BALANCE:
+      return state.set('calculationOutputs', creditBalanceApplied(inputs, outputs, state.flags, p));
+    case A.ORDER_FUEL_LOCK_FORM:
+      return state.set('formLocked', true);
+    case A.ORDER_FUEL_UNLOCK_FORM:
+      return state.set('formLocked', false);
+    case A.LOCK_ORDER_FUEL:
+      return state.set('lockScreen', 1);
+    case A.UNLOCK_ORDER_FUEL:
+      return state.set('lockScreen', 0);
+    case A.LOCK_TANK_PAGE:
+      return state.set('isTankPageLoading', true);
+    case A.UNLOCK_TANK_PAGE:
+      return state.set('isTankPageLoading', false);
+    case A.TANK_SELECTED_ASK_PENDING:
+      return state.merge({
+        showTankSelectedAskPending: true,
+        tankSelectedPendingPromptState: PendingPromptState({ tankNumber: p.tankNumber, accountNumber: p.accountNumber, willcallId: p.willcallId }),
+      });
+    case A.DISMISS_TANK_SELECTED_ASK_PENDING:
+      return state.set('showTankSelectedAskPending', false);
+    case A.CONFIRM_ORDER_FUEL:
+      return state.setIn(['ui', 'confirmOrderFuel'], true);
+    case A.DISMISS_ORDER_FUEL:
+      return state.setIn(['ui', 'confirmOrderFuel'], false);
+    case A.LOCK_FUEL_DELIVERY_REQUEST:
+      return state.setIn(['ui', 'lockFuelDeliveryRequest'], true);
+    case A.UNLOCK_FUEL_DELIVERY_REQUEST:
+      return state.setIn(['ui', 'lockFuelDeliveryRequest'], false);
+    case A.PROMPT_FUEL_DELIVERY_REQUEST:
+      return state.setIn(['ui', 'confirmFuelDeliveryRequest'], true);
+    case A.DISMISS_FUEL_DELIVERY_REQUEST:
+      return state.setIn(['ui', 'confirmFuelDeliveryRequest'], false);
+    case A.START_FUEL_DELIVERY_REQUEST:
+      return state.set('fuelDeliveryRequestInfo', fuelDeliveryRequestInfoOf(p.params));
+    case A.CLEAR_FUEL_DELIVERY_REQUEST:
+      return state.set('fuelDeliveryRequestInfo', false);
+    case A.UPDATE_ORDER_FUEL_FORM_OPTIONS:
+      return state.set('calculationInputs', withOptions(inputs, p.options));
+    case A.SHOW_TERMS_MODAL_PAGE:
+      return state.set('showTermsModalPage', true);
+    case A.DISMISS_TERMS_MODAL_PAGE:
+      return state.set('showTermsModalPage', false);
+    case A.SET_CREDIT_FORM_FIELD_VALUE:
+      return state.set('creditAppliedFormFieldValue', p.creditAppliedFormFieldValue);
+    default:
+      return state;
+  }
 }

@@ -31,20 +31,9 @@ export const getPasswordChanging = (state: AppState): boolean => flag(user.getPa
 export const getSwitchingAccounts = (state: AppState): boolean => flag(user.getSwitchingAccounts(state));
 export const getUserPaymentOptions = (state: AppState): unknown => user.getUserPaymentOptions(state) ?? null;
 
-export const isOrderFuelFormLocked = (state: AppState): boolean => flag(safeGet(state?.fuelPurchase, 'formLocked'));
-export const isFuelDeliveryRequestLocked = (state: AppState): boolean =>
-  flag(safeGet(state?.fuelPurchase, ['ui', 'lockFuelDeliveryRequest']));
-export const getTermsTitle = (state: AppState): unknown => {
-  const formInfo = safeGet(state?.fuelPurchase, 'formInfo');
-  return formInfo ? safeGet(formInfo, ['messages', 'terms_title'], undefined) ?? undefined : undefined;
-};
-/** A new inputs record skips the price; an inputs record without the field does not. */
-export const getSkipPrice = (state: AppState): unknown => {
-  const inputs = safeGet(state?.fuelPurchase, 'calculationInputs', undefined);
-  return inputs === null || inputs === undefined ? true : safeGet<unknown>(inputs, 'skipPrice');
-};
-export const getFinalDue = (state: AppState): unknown => safeGet(state?.fuelPurchase, ['calculationOutputs', 'finalDue'], 0);
-export const getContractId = (state: AppState): unknown => safeGet(state?.fuelPurchase, 'contractId', false);
+export {
+  isOrderFuelFormLocked, isFuelDeliveryRequestLocked, getTermsTitle, getSkipPrice, getFinalDue, getContractId,
+} from '../../ordering/orderFuel/selectors';
 
 export { isPaymentScreenLocked, getItemizedBillingData, getOrderFuelOptionTankNumber } from '../../ordering/payment/selectors';
 import { getItemizedBillingData } from '../../ordering/payment/selectors';
@@ -85,10 +74,7 @@ export function itemizedBillsAreForCurrentAccount(state: AppState): boolean {
 }
 
 /** Cancels the pending will-call order of a tank (the order-fuel table's action). */
-export const orderFuelCancelOrder = (willcallId: unknown, tankNum: unknown) => ({
-  type: 'ORDER_FUEL_CANCEL_ORDER' as const,
-  payload: { willcallId, tankNum },
-});
+export { orderFuelCancelOrder } from '../../ordering/orderFuel/actions';
 
 /** Opens the switch-account sheet (the account table's action). */
 export { openAccountSwitcher } from '../../account/user/actions';
