@@ -79,6 +79,32 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('a membership remembered at sign-in is offered at the next start, with its password alone', { timeout: 90000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
+    await bottomButton(page).click();
+    await waitForAction(page, 'LOGIN_SUCCESS ', 0, 20000);
+    await waitForPage(page, 'profile');
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
+    await page.waitForSelector('.loginFormList ons-select', { state: 'visible' });
+    const names = await page.$$eval('.loginFormList ons-input', (els) => els.map((e) => e.getAttribute('name')));
+    expect(names).toEqual(['password']);
+    const options = await page.$$eval('.loginFormList ons-select option', (els) => els.map((e) => e.textContent));
+    expect(options[options.length - 1]).toBe('Login to a Different Membership');
+    await input(page, 'password').fill(DEMO.password);
+    await bottomButton(page).click();
+    await waitForAction(page, 'LOGIN_REQUEST_BY_MEMBERSHIP_ID');
+    expect((await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST_BY_MEMBERSHIP_ID')?.payload).toMatchObject({
+      membershipId: '5001', saveOnDevice: true, checkEmail: DEMO.email,
+    });
+    await waitForAction(page, 'LOGIN_SUCCESS ', 0, 20000);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('"Remember Me" off turns the PIN choice off, and the request says so', { timeout: 60000 }, async () => {
     const { page, context } = await openLoginPage();
     const form = async () => (await storeState(page)).form.loginform.values;
