@@ -1,0 +1,318 @@
+import { change, initialize, reducer as formReducer } from 'redux-form';
+import { describe, expect, it, vi } from 'vitest';
+import { GET_TANK_STATUS, receivedTankStatus, receiveTankDetails, setCurrentAccountNumber } from '../../account/user/actions';
+import { userReducer } from '../../account/user/reducer';
+import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
+import { configActions } from '../../core/config/actions';
+import { configControllerReducer } from '../../core/config/reducer';
+import type { Action } from '../../core/helpers';
+import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
+import { NAVIGATE_TO, POP_PAGE, POP_PUSH, RETURN_TO_DASHBOARD } from '../../ui/router/actions';
+import { ADD_LINE_ITEM, NEW_INVOICE, PAYMENT_OPTION_SELECTED, STORE_INVOICE, UNLOCK_PAYMENT_SCREEN } from '../payment/actions';
+import * as A from './actions';
+import { fuelPurchaseReducer } from './reducer';
+import { orderFuelWorkers } from './workers';
+
+vi.mock('../../core/app/configFiles', () => ({
+  appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'p' }),
+  storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
+}));
+
+const settle = (ms = 30) => new Promise((ok) => setTimeout(ok, ms));
+
+const TANKS = [
+  { tank_number: 1, will_call: 'Y', product_name: 'Propane' },
+  { tank_number: 2, will_call: 'Y' },
+  { tank_number: 3, will_call: 'N' },
+];
+const INFO = { original_price: '3.199', max_gallons: 200, will_call_minimum_gallons: 100, init_other_gallons: 100, discounts_enabled: 1 };
+
+function orderServer(overrides: Record<string, Record<string, unknown> | null | ((p: Record<string, unknown>) => Record<string, unknown> | null)> = {}): Responder {
+  return (req) => {
+    const o = overrides[req.action];
+    if (o !== undefined) return typeof o === 'function' ? o(req.payload) : o;
+    switch (req.action) {
+      case A.PURCHASE_FUEL_UPDATE:
+        return { fuel_purchase_info: INFO, skip_price: 0 };
+      case A.ORDER_FUEL_CHECK_GALLONS:
+        return { fp_update: '10|0||0|0' };
+      case GET_TANK_STATUS:
+        return { made_It_to_action: 1, result: { message_code: 0 } };
+      default:
+        return { success: 1 };
+    }
+  };
+}
+
+function ready(respond: Responder = orderServer(), statuses: Record<number, unknown> = { 1: { message_code: 0 }, 2: { message_code: '3', willcall_id: 7781 }, 3: { message_code: 0 } }) {
+  const t = fakeTransportStore(
+    { fuelPurchase: fuelPurchaseReducer, userController: userReducer, configController: configControllerReducer, form: formReducer },
+    [orderFuelWorkers],
+    respond,
+  );
+  t.dispatch(receiveTankDetails(TANKS, 'T', 'T'));
+  for (const [n, s] of Object.entries(statuses)) t.dispatch(receivedTankStatus(Number(n), s));
+  t.dispatch(setCurrentAccountNumber('100234'));
+  t.dispatch(initialize('orderfuelform', { confirmed: 0, using_coupon_code: '' }) as Action);
+  const payloads = (type: string) => t.ofType(type).map((a) => a.payload as Record<string, unknown>);
+  const slice = () => t.store.getState().fuelPurchase;
+  const form = () => (t.store.getState().form as Record<string, { values?: Record<string, unknown> }>).orderfuelform?.values ?? {};
+  const sent = (action: string) => t.requests.filter((r) => r.action === action).map((r) => r.payload);
+  const lockTrail = () => t.types().filter((x) => x === A.LOCK_ORDER_FUEL || x === A.UNLOCK_ORDER_FUEL);
+  return { ...t, payloads, slice, form, sent, lockTrail };
+}
+type T = ReturnType<typeof ready>;
+const dialogs = (t: T) => t.payloads(DISPLAY_BASIC_DIALOG).map((p) => {
+  const d = p.dialog as Record<string, unknown>;
+  return [d.title, d.message];
+});
+
+describe('choosing the path for a tank', () => {
+  it('an orderable tank opens the order form, whose information loads the maximum and runs the price check', async () => {
+    const t = ready();
+    t.dispatch(A.orderFuelSelectTank(1));
+    await settle();
+    expect(t.payloads(NAVIGATE_TO)).toEqual([{ instance: 'main', name: 'orderfuel', params: { tankNumber: 1 }, opts: {} }]);
+    expect(t.sent(A.PURCHASE_FUEL_UPDATE)).toEqual([{ tankNumber: 1, silent: false, currentAccountNumber: '100234' }]);
+    expect(t.form().gallons).toBe(200);
+    expect(t.sent(A.ORDER_FUEL_CHECK_GALLONS)).toEqual([{
+      formInfo: { gallons: 200, account: '100234', tank_number: 1, basePrice: 639.8, coupon_code: '', ppg: '3.199' },
+      discountsEnabled: 1, currentAccountNumber: '100234',
+    }]);
+    const fp = t.slice();
+    expect([fp.selectedTank, fp.calculationOutputs.newPrice, fp.calculationOutputs.finalDue, fp.formLocked, fp.lockScreen]).toEqual([
+      1, '3.099', '619.80', false, 0,
+    ]);
+    expect(t.types().filter((x) => x.startsWith('ORDER_FUEL_RECALCULATE') || x.endsWith('_FORM'))).toEqual([
+      A.ORDER_FUEL_RECALCULATE_STEP1, A.ORDER_FUEL_LOCK_FORM, A.ORDER_FUEL_RECALCULATE_STEP2, A.ORDER_FUEL_RECALCULATE_STEP3,
+      A.ORDER_FUEL_UNLOCK_FORM,
+    ]);
+  });
+
+  it.each<[string, number, Record<string, unknown>, string, unknown]>([
+    ['a pending order (code as text) asks first', 2, {}, A.TANK_SELECTED_ASK_PENDING, { tankNumber: 2, accountNumber: '100234', willcallId: 7781 }],
+    ['a tank that is not will-call gets the delivery request', 3, {}, A.PURCHASE_FUEL_UPDATE_AUTOMATIC, { tankNumber: 3 }],
+    ['every tank is automatic when configured', 1, { willCallAlwaysUsesAutomaticMode: 1 }, A.PURCHASE_FUEL_UPDATE_AUTOMATIC, { tankNumber: 1 }],
+    ['with automatic delivering off, the order form', 3, { disableAutomaticDelivering: 1 }, A.PURCHASE_FUEL_UPDATE, { tankNumber: 3, silent: false }],
+  ])('%s', async (_label, tank, config, type, payload) => {
+    const t = ready();
+    for (const [k, v] of Object.entries(config)) t.dispatch(configActions.storeConfig(k, v));
+    t.dispatch(A.orderFuelSelectTank(tank));
+    await settle();
+    expect(t.payloads(type)).toEqual([payload]);
+  });
+
+  it('a tank without a status ends the choice with nothing put', async () => {
+    const t = ready(orderServer(), { 1: { message_code: 0 } });
+    const before = t.actions.length;
+    t.dispatch(A.orderFuelSelectTank(2));
+    await settle();
+    expect(t.types().slice(before)).toEqual([A.ORDER_FUEL_SELECT_TANK]);
+  });
+});
+
+describe('loading the order information', () => {
+  const none = { fuel_purchase_info_title: '', fuel_purchase_info_message: 'Call us to order.' };
+  it('without information: its dialog and back, unless silent; the lock toggles either way', async () => {
+    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: none }));
+    t.dispatch(A.purchaseFuelUpdate(1));
+    t.dispatch(A.purchaseFuelUpdate(1, true));
+    await settle();
+    expect(dialogs(t)).toEqual([['Ordering not Available for Tank', 'Call us to order.']]);
+    expect(t.payloads(POP_PAGE)).toEqual([{ instance: 'main', popCount: 0, fromPage: undefined }]);
+    expect(t.lockTrail()).toEqual([A.LOCK_ORDER_FUEL, A.LOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL]);
+  });
+
+  it('a maximum of 0 keeps the starting gallons and starts no recalculation; skip_price comes from the reply', async () => {
+    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: { fuel_purchase_info: { ...INFO, max_gallons: 0 }, skip_price: 1 } }));
+    t.dispatch(A.purchaseFuelUpdate(1));
+    await settle();
+    expect(t.ofType(A.ORDER_FUEL_UPDATE_GALLONS)).toEqual([]);
+    expect([t.slice().calculationInputs.gallons, t.slice().calculationInputs.skipPrice]).toEqual([100, 1]);
+  });
+
+  it('a failed transmission reports and unlocks', async () => {
+    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: null }));
+    t.dispatch(A.purchaseFuelUpdate(1));
+    await settle();
+    expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE).map((p) => Object.values(p)[0])).toEqual(['purchfuelupdte']);
+    expect(t.slice().lockScreen).toBe(0);
+  });
+});
+
+describe('the price check', () => {
+  it('only the reply to the latest check is applied, so the base amount counts once', async () => {
+    let n = 0;
+    const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: () => ({ fp_update: (n += 1) === 1 ? '50|0||0|0' : '10|0||0|0' }) }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settle();
+    expect(t.ofType(A.ORDER_FUEL_CHECK_GALLONS)).toHaveLength(2);
+    expect(t.ofType(A.ORDER_FUEL_RECALCULATE_STEP2)).toHaveLength(1);
+    expect(t.slice().calculationOutputs.finalDue).toBe('464.85');
+    expect(t.slice().formLocked).toBe(false);
+  });
+
+  it('a failed check leaves the form locked and the earlier total in place', async () => {
+    const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: null }));
+    t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }));
+    t.dispatch(A.orderFuelUpdateGallons(100));
+    await settle();
+    expect(t.slice().calculationOutputs.finalDue).toBe('319.90');
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settle();
+    expect([t.slice().formLocked, t.slice().calculationOutputs.finalDue, t.slice().lockScreen]).toEqual([true, '319.90', 0]);
+  });
+
+  it('a coupon is written into the form and recalculated', async () => {
+    const t = ready();
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(100));
+    await settle();
+    t.dispatch(A.setCouponCode('WINTER'));
+    await settle();
+    expect(t.form().using_coupon_code).toBe('WINTER');
+    expect((t.sent(A.ORDER_FUEL_CHECK_GALLONS)[1].formInfo as Record<string, unknown>).coupon_code).toBe('WINTER');
+  });
+});
+
+describe('submitting the order', () => {
+  const inputs = { gallons: 150, total_due: '464.85', skip_payment: 0, confirmed: 1, comments: 'It\u2019s by the gate' };
+  const submitWith = async (reply: Record<string, unknown> | null, extra: Record<string, unknown> = {}) => {
+    const t = ready(orderServer({ [A.ORDER_FUEL_SUBMITTED]: reply }));
+    t.dispatch(A.orderFuelSetTankNumber(1));
+    t.dispatch(change('orderfuelform', 'confirmed', 1) as Action);
+    t.dispatch(A.orderFuelSubmitted({ ...inputs, ...extra }));
+    await settle();
+    return t;
+  };
+
+  it('sends the inputs with the account and tank, the comment prepared', async () => {
+    const t = await submitWith({ success: 1 });
+    expect(t.sent(A.ORDER_FUEL_SUBMITTED)).toEqual([{
+      inputs: { ...inputs, comments: "It's by the gate" }, currentAccountNumber: '100234', currentTankNumber: 1,
+    }]);
+    expect(t.form().confirmed).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown>, unknown[][], string[]]>([
+    ['no payment step: the success dialog and the dashboard', { success: '1', message: '' }, { skip_payment: '1' },
+      [['Success', 'Thank you for your order.']], [RETURN_TO_DASHBOARD]],
+    ['placed without a payment now', { success: 1 }, {}, [['Order Submitted', 'Your Order has been placed.']],
+      [PAYMENT_OPTION_SELECTED, NAVIGATE_TO, 'GET_ALL_TANKS', RETURN_TO_DASHBOARD]],
+    ['placed, no alert', { success: 1, noAlert: 1 }, {}, [], [PAYMENT_OPTION_SELECTED, NAVIGATE_TO, 'GET_ALL_TANKS', RETURN_TO_DASHBOARD]],
+    ['refused', { success: 0 }, {}, [['Ordering Error', 'We are unable to process your request at this time.']], []],
+    ['refused without alert', { success: 0, noAlert: true }, {}, [], []],
+  ])('%s', async (_label, reply, extra, shown, flow) => {
+    const t = await submitWith(reply, extra);
+    expect(dialogs(t)).toEqual(shown);
+    const watched = [PAYMENT_OPTION_SELECTED, 'GET_ALL_TANKS', RETURN_TO_DASHBOARD, NAVIGATE_TO, NEW_INVOICE];
+    expect(t.types().filter((x) => watched.includes(x))).toEqual(flow);
+    expect([t.form().confirmed, t.slice().lockScreen]).toEqual([0, 0]);
+  });
+
+  it('a payment to make now stores the invoice of the order; without an amount the total due', async () => {
+    const t = await submitWith({ success: 1, doPayment: 1, contract_id: 9001 }, { redirectToPayment: true });
+    expect(t.slice().contractId).toBe(9001);
+    expect(t.payloads(NEW_INVOICE)).toEqual([{ accountNumber: '100234' }]);
+    expect(t.payloads(ADD_LINE_ITEM)).toEqual([{ details: { amount: '464.85', title: 'Payment for Fuel Order', parentIndex: 1 } }]);
+    expect(t.ofType(STORE_INVOICE)).toHaveLength(1);
+    expect(t.ofType(UNLOCK_PAYMENT_SCREEN)).toHaveLength(1);
+    expect(t.payloads(POP_PUSH)).toEqual([{ router_instance: 'main', route: { route: 'collectPayment', params: { mode: 'orderFuel' } }, popCount: 1 }]);
+    expect(t.payloads(NAVIGATE_TO).map((p) => p.name)).toEqual(['paymentoptions']);
+  });
+
+  it('a failed transmission resets the form and the lock and reports', async () => {
+    const t = await submitWith(null);
+    expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE).map((p) => Object.values(p)[0])).toEqual(['ordfuelsubmt']);
+    expect([t.form().confirmed, t.slice().lockScreen]).toEqual([0, 0]);
+  });
+
+  it('the confirmation: yes sets confirmed and submits again, dismissal sets it back', async () => {
+    const t = ready();
+    t.dispatch(A.confirmOrderFuelYes());
+    expect(t.form().confirmed).toBe(1);
+    expect(t.types()).toContain('@@redux-form/SUBMIT');
+    t.dispatch(A.dismissOrderFuel());
+    expect(t.form().confirmed).toBe(0);
+  });
+});
+
+describe('pending orders', () => {
+  it('a new order instead: cancel, wait for the new status, then choose the tank again', async () => {
+    const t = ready();
+    t.dispatch(A.tankSelectPendingPromptNewOrder(2, '100234', 7781));
+    await settle();
+    expect(t.sent(A.ORDER_FUEL_CANCEL_ORDER)).toEqual([{ willcallId: 7781, tankNum: 2, currentAccountNumber: '100234' }]);
+    expect(t.payloads(GET_TANK_STATUS)).toEqual([{ tankNumber: 2, isToDismissLoader: true }]);
+    // The tank workers are not running here: the status arrives as they would store it.
+    t.dispatch(receivedTankStatus(2, { message_code: 0 }));
+    await settle();
+    expect(t.payloads(A.ORDER_FUEL_SELECT_TANK)).toEqual([{ tankNumber: 2 }]);
+    expect(t.payloads(NAVIGATE_TO).map((p) => p.name)).toEqual(['orderfuel']);
+  });
+
+  it('a refused cancellation says so and ends the new-order wait', async () => {
+    const t = ready(orderServer({ [A.ORDER_FUEL_CANCEL_ORDER]: { success: 0 } }));
+    t.dispatch(A.tankSelectPendingPromptNewOrder(2, '100234', 7781));
+    await settle();
+    t.dispatch(A.orderFuelCancelOrderSuccess(2));
+    t.dispatch(receivedTankStatus(2, { message_code: 0 }));
+    await settle();
+    expect(dialogs(t)).toEqual([['Ordering Error', 'We are unable to process your request at this time.']]);
+    expect(t.ofType(A.ORDER_FUEL_SELECT_TANK)).toEqual([]);
+    expect(t.lockTrail()).toEqual([A.LOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL]);
+  });
+
+  it('paying one: the contract amount becomes the invoice line and the method page opens', async () => {
+    const t = ready(orderServer({ [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice: '125.5' } }));
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    await settle();
+    expect(t.types().slice(-40).filter((x) => ['LOCK_PAYMENT_SCREEN', A.SET_CONTRACT_ID, A.PREPARE_CONTRACT_PAYMENT, UNLOCK_PAYMENT_SCREEN].includes(x)))
+      .toEqual(['LOCK_PAYMENT_SCREEN', A.SET_CONTRACT_ID, A.PREPARE_CONTRACT_PAYMENT, A.SET_CONTRACT_ID, UNLOCK_PAYMENT_SCREEN]);
+    expect(t.sent(A.LOAD_CONTRACT_AMOUNT)).toEqual([{ contractId: 7781, currentAccountNumber: '100234' }]);
+    expect(t.sent(A.PURCHASE_FUEL_UPDATE)).toEqual([{ tankNumber: 2, silent: true, currentAccountNumber: '100234' }]);
+    expect(t.payloads(ADD_LINE_ITEM)).toEqual([{ details: { amount: '125.50', title: 'Payment for Fuel Order', parentIndex: 1 } }]);
+    expect(t.payloads(NAVIGATE_TO)).toEqual([{ instance: 'main', name: 'collectPayment', params: { mode: 'orderFuel' }, opts: {} }]);
+    expect(t.slice().contractId).toBe(7781);
+  });
+});
+
+describe('automatic delivery requests', () => {
+  it('a reply without choices offers N/A; the request page opens; the confirmed request is thanked', async () => {
+    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE_AUTOMATIC]: { success: 1, productName: 'Heating Oil', showDesiredFill: 1, showComments: 0 } }));
+    t.dispatch(A.purchaseFuelUpdateAutomatic(3));
+    await settle();
+    expect((t.slice().fuelDeliveryRequestInfo as { toJS(): unknown }).toJS()).toEqual({
+      tankNumber: 3, productName: 'Heating Oil', showDesiredFill: 1, showComments: 0, gaugeOptions: [{ name: 'N/A', value: '-1' }],
+    });
+    expect(t.payloads(NAVIGATE_TO).map((p) => p.name)).toEqual(['fueldeliveryrequest']);
+    t.dispatch(A.submitFuelDeliveryRequest({ tank_reading: '-1', confirmed: 1 }, 3));
+    await settle();
+    expect(t.sent(A.SUBMIT_FUEL_DELIVERY_REQUEST)).toEqual([{ values: { tank_reading: '-1', confirmed: 1 }, tankNumber: 3, currentAccountNumber: '100234' }]);
+    expect(dialogs(t)).toEqual([['Request Submitted', 'Thank you for your order.']]);
+    expect(t.ofType(RETURN_TO_DASHBOARD)).toHaveLength(1);
+    expect(t.slice().ui.lockFuelDeliveryRequest).toBe(false);
+  });
+
+  it('a refused check or request shows nothing', async () => {
+    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE_AUTOMATIC]: { success: 0 }, [A.SUBMIT_FUEL_DELIVERY_REQUEST]: { success: 0 } }));
+    t.dispatch(A.purchaseFuelUpdateAutomatic(3));
+    t.dispatch(A.submitFuelDeliveryRequest({}, 3));
+    await settle();
+    expect([dialogs(t), t.ofType(NAVIGATE_TO), t.slice().ui.lockFuelDeliveryRequest, t.slice().lockScreen]).toEqual([[], [], false, 0]);
+  });
+});
+
+describe('the picked tank', () => {
+  it.each([[false, '100234'], ['100567', '100567']])('with account %j sends %j', async (given, sentAccount) => {
+    const t = ready();
+    t.dispatch(A.serverEventSelectTank(1, given));
+    await settle();
+    expect(t.sent(A.SERVER_EVENT_SELECT_TANK)).toEqual([{ tankLocation: 1, accountNumber: sentAccount }]);
+    expect(t.lockTrail()).toEqual([A.LOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL]);
+  });
+});
