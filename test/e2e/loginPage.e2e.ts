@@ -50,6 +50,19 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('puts the season\'s decoration behind the page: the pumpkin alone, or the falling leaves', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    expect(await page.locator('ons-page.loginPage .pumpkin, ons-page.loginPage .fallingLeaves').count()).toBe(0);
+    await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'showPumpkin', value: true } });
+    await page.waitForSelector('ons-page.loginPage .pumpkin', { state: 'attached' });
+    await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'showFallingLeaves', value: 1 } });
+    await page.waitForSelector('ons-page.loginPage .fallingLeaves', { state: 'attached' });
+    // The leaves draw the pumpkin themselves; the page's own pumpkin goes.
+    expect(await page.$$eval('ons-page.loginPage .pumpkin', (els) => els.filter((e) => !e.closest('.fallingLeaves')).length)).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the form errors only after a submit, and sends nothing while they stand', { timeout: 60000 }, async () => {
     const { page, errors, context } = await openLoginPage();
     await input(page, 'username').fill('not-an-address');

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, lazy, Suspense, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { getLoginRedirectIfNotLoggedIn } from '../../account/user/selectors';
@@ -6,7 +6,6 @@ import { buildFlags, isInNativeShell } from '../../core/app/buildFlags';
 import { storefrontConfig } from '../../core/app/configFiles';
 import { hideSplashScreen } from '../../connection/device/actions';
 import { reportError } from '../../connection/device/errorReporter';
-import { FallingLeaves } from '../../ui/decoration';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { momentumScrollOption } from '../../ui/frame/AppPage';
 import { Page, Tab, type Tabbar } from '../../ui/kit/bindings';
@@ -26,6 +25,9 @@ import { LoginSubPage } from './LoginSubPage';
 import { LogoHeader } from './LogoHeader';
 import { RegistrationForm } from './RegistrationForm';
 import './loginPage.css';
+
+// Off unless the season's settings turn it on: loaded only then.
+const FallingLeaves = lazy(() => import('../../ui/decoration/FallingLeaves').then((m) => ({ default: m.FallingLeaves })));
 
 /** The storefront host whose customers register elsewhere: the Register tab is hidden for it. */
 export const REGISTRATION_ELSEWHERE_HOST = 'portal.fuel-partners.example';
@@ -416,14 +418,15 @@ export class LoginPageView extends Component<Props, LoginPageState> {
     const pumpkin = getShowPumpkin(s) === true;
     if (getShowFallingDecoration(s) === true) {
       return [
-        <FallingLeaves
-          key="leaves"
-          fallingLeafSlowdownFactor={getFallingLeafSlowdownFactor(s) as number}
-          fallingLeafWindSlowdownFactor={getFallingLeafWindSlowdownFactor(s) as number}
-          numLeaves={getFallingLeafCount(s) as number}
-          showSnow={getShowFallingSnow(s) === true}
-          showPumpkin={pumpkin}
-        />,
+        <Suspense key="leaves" fallback={null}>
+          <FallingLeaves
+            fallingLeafSlowdownFactor={getFallingLeafSlowdownFactor(s) as number}
+            fallingLeafWindSlowdownFactor={getFallingLeafWindSlowdownFactor(s) as number}
+            numLeaves={getFallingLeafCount(s) as number}
+            showSnow={getShowFallingSnow(s) === true}
+            showPumpkin={pumpkin}
+          />
+        </Suspense>,
       ];
     }
     return pumpkin ? [<div className="pumpkin" key="pumpkin" />] : [];
