@@ -68,12 +68,11 @@ const listEntries = (list: unknown): unknown[] => {
 const listHas = (list: unknown, method: string) => listEntries(list).some((e) => safeGet<unknown>(e, 'value') === method);
 const accountList = (name: string): Sel => derive(getCurrentAccount, (account: unknown) => {
   if (account === null || account === undefined) return undefined;
-  const value = safeGet(account, name, undefined);
   // Absent: no value yet. Null stays null, which the rule reads as "the setting alone".
-  if (value === undefined && !(isImmutable(account) ? (account as unknown as { has(k: string): boolean }).has(name) : Object.prototype.hasOwnProperty.call(account, name))) {
-    return undefined;
-  }
-  return value ?? null;
+  const present = isImmutable(account)
+    ? (account as unknown as { has(k: string): boolean }).has(name)
+    : typeof account === 'object' && Object.prototype.hasOwnProperty.call(account, name);
+  return present ? (safeGet<unknown>(account, name) ?? null) : undefined;
 });
 const paymentList = accountList('paymentPaymentMethods');
 const willcallList = accountList('willcallPaymentMethods');

@@ -1,0 +1,324 @@
+// The payment worker bodies; loaded with the first payment action, not at start.
+import type { SagaIterator } from 'redux-saga';
+import { call, put, race, select, take } from 'redux-saga/effects';
+import { change } from 'redux-form';
+import { putNetworkError, sessionCommand, anonCommand } from '../../connection/commands';
+import { reportError } from '../../connection/device/errorReporter';
+import type { PlainReply } from '../../connection/pipeline/actions';
+import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrowserWindows';
+import { initiateSessionTransfer } from '../../connection/sessionTransfer/actions';
+import { safeGet, waitForValue, type Action } from '../../core/helpers';
+import { addPaymentRecordTemp } from '../../account/user/actions';
+import { getCurrentAccountNumber, getEnableSchedulePayment } from '../../account/user/selectors';
+import { displayBasicDialog } from '../../ui/dialogs/actions';
+import { navigateTo } from '../../ui/router/actions';
+import * as A from './actions';
+import type { CardObj, PaymentRequest } from './actions';
+import type { PaymentInvoice } from './model';
+import * as S from './selectors';
+import { COLLECT_INFO_FORM, hostedQualpayRequest, isSettingSet, type CollectInfoValues, type CollectInfoProps } from './request';
+
+type Payload = Record<string, unknown>;
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload;
+
+/** Set unless absent, null, false, empty, 0 or "0". */
+const paymentAccepted = (v: unknown) => !(v === undefined || v === null || v === false || v === '' || v === 0 || v === '0');
+/** The deletion counts "0" as done. */
+const deletionDone = (v: unknown) => !(v === undefined || v === null || v === false || v === '' || v === 0);
+const isOneLike = (v: unknown) => v === 1 || v === '1' || v === true;
+
+// The order price state's own action and field; named here so that this module stays free of the order feature.
+const clearContractId = () => ({ type: 'CLEAR_CONTRACT_ID', payload: {} });
+const contractIdOf = (state: unknown): unknown => safeGet((state as { fuelPurchase?: unknown })?.fuelPurchase, 'contractId', false);
+
+// Worker faults are reported by tag alone: a payment's payload carries card and bank data.
+const report = (tag: string) => reportError(new Error(`${tag} failed`), tag);
+
+const isScheduleEnabled = (state: unknown) => {
+  const v = getEnableSchedulePayment(state);
+  return v.hasValue && (v.value === 1 || v.value === true);
+};
+
+function scheduledDateInput(): { value: string } | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector<HTMLInputElement>('[name="effective_date"]');
+}
+
+export function* onConfirmMakePaymentYes(): SagaIterator {
+  yield put(change(COLLECT_INFO_FORM, 'confirmed', 1));
+  yield put({ type: '@@redux-form/SUBMIT', meta: { form: COLLECT_INFO_FORM } });
+}
+
+export function* onProcessPayment(action: Action): SagaIterator {
+  const request = (payloadOf(action).paymentRequest ?? {}) as PaymentRequest;
+  yield put(change(COLLECT_INFO_FORM, 'confirmed', 0));
+  yield put(A.lockPaymentScreen());
+  try {
+    const state: unknown = yield select();
+    const invoice = S.getCurrentInvoice(state) as PaymentInvoice | null;
+    const account = getCurrentAccountNumber(state);
+    const accountNumber = account.hasValue ? account.value : undefined;
+    let paymentRequest: PaymentRequest = request;
+    if (isScheduleEnabled(state)) {
+      const input = scheduledDateInput();
+      if (!input) {
+        yield put(A.unlockPaymentScreen());
+        return;
+      }
+      paymentRequest = { ...request, paymentInfo: { ...(request.paymentInfo ?? {}), effective_date: input.value } };
+    }
+    const total = invoice?.total;
+    const payload = {
+      paymentRequest,
+      currentInvoice: { paymentInvoiceId: invoice?.paymentInvoiceId, total },
+      payBalanceDetails: S.getPayBalanceDetails(state) ?? null,
+      contract_id: contractIdOf(state),
+    };
+    const received = function* received(reply?: PlainReply | null): SagaIterator {
+      const r = replyOf(reply);
+      if (paymentAccepted(r.success)) {
+        // An accepted payment without a receipt record still ends on the receipt page, with no number.
+        const payrec: Payload = { ...((r.payrec && typeof r.payrec === 'object' ? r.payrec : { id: '0' }) as Payload), paymentMethodType: paymentRequest.paymentMethodType };
+        yield put(A.loadReceipt(payrec));
+        yield put(addPaymentRecordTemp(total, accountNumber));
+        const params: Record<string, unknown> = { receiptId: payrec.id };
+        if (r.receiptExtra !== undefined && r.receiptExtra !== null) params.extraInfo = r.receiptExtra;
+        yield put(navigateTo('main', 'receipt', params));
+        if (paymentRequest.save === 1 || paymentRequest.save === true) yield put(A.fetchSavedCards());
+      } else {
+        yield put(A.openPaymentFailedMessage());
+        if (r.display_error !== undefined && r.display_error !== null && r.display_error !== '') {
+          yield put(displayBasicDialog('Payment Info', r.display_error as string));
+        }
+      }
+      yield put(A.unlockPaymentScreen());
+    };
+    const failed = function* failed(): SagaIterator {
+      yield call(putNetworkError, 'procpayment');
+      yield put(A.unlockPaymentScreen());
+    };
+    yield call(sessionCommand, { type: A.PROCESS_PAYMENT, payload }, received, failed);
+  } catch {
+    report('procpayment');
+    yield put(A.unlockPaymentScreen());
+  }
+}
+
+export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
+  const { amount } = payloadOf(action);
+  const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  yield put(A.lockPaymentScreen());
+  yield put(clearContractId());
+  yield put(A.newInvoice(accountNumber));
+  yield put(A.addLineItem(amount, 'Payment towards Account Balance'));
+  yield put(A.storeInvoice());
+  const outcome = (yield race({ ok: take(A.STORE_INVOICE_SUCCESS), failed: take(A.STORE_INVOICE_FAILURE) })) as { ok?: Action };
+  if (outcome.ok) yield put(navigateTo('main', 'collectPayment'));
+  yield put(A.unlockPaymentScreen());
+}
+
+export function* onStoreInvoice(action: Action): SagaIterator {
+  const { finalize } = payloadOf(action);
+  yield put(A.lockPaymentScreen());
+  try {
+    const invoice = S.getCurrentInvoice(yield select());
+    if (!invoice) throw new Error('no invoice draft');
+    const payload: Payload = { invoice };
+    if (finalize !== undefined) payload.finalize = finalize;
+    const received = function* received(reply?: PlainReply | null): SagaIterator {
+      const r = replyOf(reply);
+      yield put(A.storeInvoiceSuccess(r.invoice_id, r.draft_id, r.rev, r.peopleId, r.membershipId));
+      yield put(A.unlockPaymentScreen());
+    };
+    const failed = function* failed(): SagaIterator {
+      yield call(putNetworkError, 'storeinvoc');
+      yield put(A.storeInvoiceFailure('neterr'));
+      yield put(A.unlockPaymentScreen());
+    };
+    yield call(sessionCommand, { type: A.STORE_INVOICE, payload }, received, failed);
+  } catch (err) {
+    yield put(A.storeInvoiceFailure(err instanceof Error ? err.message : String(err)));
+    yield put(A.unlockPaymentScreen());
+  }
+}
+
+export function* onFetchSavedCards(): SagaIterator {
+  const received = function* received(reply?: PlainReply | null): SagaIterator {
+    const r = replyOf(reply);
+    yield put(A.receiveCreditCardTypes(r.credit_card_types));
+    yield put(A.fetchSavedCardsSuccess(r.saved_cards, r.response_time));
+    if (r.multi_card_vault_own_card_only) yield put(A.setMultiCardVaultOwnCardOnly(r.multi_card_vault_own_card_only));
+  };
+  try {
+    yield call(sessionCommand, { type: A.FETCH_SAVED_CARDS, payload: {} }, received, null);
+  } catch (err) {
+    yield put(A.fetchSavedCardsFailure(err instanceof Error ? err.message : String(err)));
+  }
+}
+
+export function* onDeleteSavedCard(action: Action): SagaIterator {
+  const { cardId } = payloadOf(action);
+  const currentAccountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  yield put(A.deleteSavedCardLock());
+  const received = function* received(reply?: PlainReply | null): SagaIterator {
+    if (deletionDone(replyOf(reply).success)) yield put(A.deleteSavedCardSuccess(cardId));
+    else yield put(displayBasicDialog('Deletion Error', 'Unable to delete you payment method at this time. Please try again later.'));
+    yield put(A.deleteSavedCardUnlock());
+  };
+  const failed = function* failed(): SagaIterator {
+    yield put(A.deleteSavedCardUnlock());
+    yield call(putNetworkError, 'delsavcrd');
+  };
+  try {
+    yield call(sessionCommand, { type: A.DELETE_SAVED_CARD, payload: { cardId, currentAccountNumber } }, received, failed);
+  } catch (err) {
+    yield put(A.deleteSavedCardUnlock());
+    yield put(A.deleteSavedCardFailure(err instanceof Error ? err.message : String(err)));
+  }
+}
+
+export function* onFetchRoundUpConfig(): SagaIterator {
+  const received = function* received(reply?: PlainReply | null): SagaIterator {
+    yield put(A.fetchRoundUpConfigSuccess(replyOf(reply).configs));
+  };
+  try {
+    yield call(anonCommand, { type: A.FETCH_ROUND_UP_CONFIG, payload: {} }, received, null);
+  } catch (err) {
+    yield put(A.fetchRoundUpConfigFailure(err instanceof Error ? err.message : String(err)));
+  }
+}
+
+function* toHostedPage(action: Action, reason: string): SagaIterator {
+  const { values, props } = payloadOf(action);
+  yield put(A.lockPaymentScreen());
+  const win = InAppBrowserWindows.allocateWindow();
+  yield put(initiateSessionTransfer(reason, win.id, values, props));
+}
+export const onMakeQualpayPaymentToken = (action: Action) => toHostedPage(action, 'make-qualpay-payment');
+export const onMakeNmiPaymentToken = (action: Action) => toHostedPage(action, 'make-nmi-payment');
+
+/** The state the form was submitted with, or the current one when the properties carry none. */
+function* formState(props: CollectInfoProps | undefined): SagaIterator<unknown> {
+  return props?._state ?? (yield select());
+}
+
+export function* onCardVerificationSuccess(action: Action): SagaIterator {
+  const { values, props, cardObj } = payloadOf(action) as { values?: CollectInfoValues; props?: CollectInfoProps; cardObj?: CardObj };
+  const state: unknown = yield call(formState, props);
+  const request = hostedQualpayRequest(values ?? {}, props ?? {}, cardObj ?? {}, state);
+  yield put(A.processPayment(request));
+}
+
+export function* onNmiCardVerificationSuccess(action: Action): SagaIterator {
+  const p = payloadOf(action) as { values?: CollectInfoValues; props?: CollectInfoProps; tokenid?: unknown; nick_name?: unknown; is_save_value?: unknown; paymentMethodType?: unknown };
+  const state: unknown = yield call(formState, p.props);
+  const request: PaymentRequest = {
+    paymentMethodType: String(p.paymentMethodType ?? ''),
+    payment_gatewayname: 'NMI',
+    app_payment_gateway_name: 'NMI',
+    paymentInfo: { billing_profile_id: p.values?.billingProfileId, cardtoken: p.tokenid },
+    save: p.is_save_value === 'true' ? 1 : 0,
+    savedNickname: p.nick_name,
+    open_billing_item: S.itemizedBillsAreForCurrentAccount(state) ? S.getPayAmount(state) : '',
+  };
+  yield put(A.processPayment(request));
+}
+
+function* orderPayment(action: Action, doneText: string): SagaIterator {
+  yield put(A.markPaymentOptionLoading());
+  const received = function* received(reply?: PlainReply | null): SagaIterator {
+    const r = replyOf(reply);
+    yield put(A.unmarkPaymentOptionLoading());
+    if (isOneLike(r.success)) {
+      const message = r.message !== undefined && r.message !== null && r.message !== '' ? (r.message as string) : doneText;
+      yield put(displayBasicDialog('Success', message, 'true'));
+    }
+  };
+  const failed = function* failed(): SagaIterator {
+    yield put(A.unmarkPaymentOptionLoading());
+  };
+  try {
+    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
+  } catch {
+    report('orderpay');
+    yield put(A.unmarkPaymentOptionLoading());
+  }
+}
+export const onBillAccountPayment = (action: Action) => orderPayment(action, 'Thank you, your order is now being processed.');
+export const onPaperCheckPayment = (action: Action) => orderPayment(action, 'Thank you for the order.');
+
+export function* onIsPaymentDisabledForAccount(action: Action): SagaIterator {
+  const state: unknown = yield select();
+  const order = payloadOf(action).mode === 'orderFuel';
+  const yes = (l: { hasValue: boolean; value?: unknown }) => l.hasValue && l.value === true;
+  const creditCard = yes((order ? S.isCreditCardAllowedForWillCall : S.isCreditCardAllowedForPayments)(state));
+  const eCheck = yes((order ? S.isEcheckAllowedForWillCall : S.isEcheckAllowedForPayments)(state));
+  yield put(A.setAccountPaymentStatus({ creditCard, eCheck }));
+}
+
+export function* onItemizedBilling(): SagaIterator {
+  const currentAccountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  yield put(A.lockPaymentScreen());
+  const received = function* received(reply?: PlainReply | null): SagaIterator {
+    const r = replyOf(reply);
+    if (typeof r.all_record === 'string') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(r.all_record);
+      } catch {
+        parsed = undefined;
+      }
+      if (parsed !== undefined) yield put(A.setItemizedBilling(parsed));
+    } else if (r.all_record && typeof r.all_record === 'object') {
+      yield put(A.setItemizedBilling(r.all_record));
+    }
+    yield put(A.unlockPaymentScreen());
+  };
+  const failed = function* failed(): SagaIterator {
+    yield put(A.unlockPaymentScreen());
+  };
+  try {
+    yield call(sessionCommand, { type: A.ITEMIZED_BILLING, payload: { currentAccountNumber } }, received, failed);
+  } catch {
+    report('itembill');
+    yield put(A.unlockPaymentScreen());
+  }
+}
+
+export function* onEnableConvenienceFees(action: Action): SagaIterator {
+  const { isForSavedCard, specific_method, base_amount, accountId } = payloadOf(action);
+  const account: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  yield put(A.lockPaymentScreen());
+  const forSaved = isSettingSet(isForSavedCard);
+  const payload = forSaved ? { specific_method, base_amount, accountId, account } : { account };
+  const received = function* received(reply?: PlainReply | null): SagaIterator {
+    const result = replyOf(reply).result as Payload | undefined | null;
+    if (result && typeof result === 'object') {
+      yield put(A.setConvenienceFeeDesc(result.customer_enabled ? result.description : false));
+      yield put(A.setConvenienceFeeData(forSaved ? { ...result, accountId } : null));
+    } else {
+      yield put(A.setConvenienceFeeDesc(false));
+      yield put(A.setConvenienceFeeData(null));
+    }
+    yield put(A.unlockPaymentScreen());
+  };
+  const failed = function* failed(): SagaIterator {
+    yield put(A.unlockPaymentScreen());
+  };
+  try {
+    yield call(sessionCommand, { type: A.ENABLE_CONVENIENCE_FEES, payload }, received, failed);
+  } catch {
+    report('confee');
+    yield put(A.unlockPaymentScreen());
+  }
+}
+
+export function* onSendNmiDataToServer(action: Action): SagaIterator {
+  const { amount, billingProfileID } = payloadOf(action);
+  try {
+    yield call(sessionCommand, { type: A.SEND_NMI_DATA_TO_SERVER, payload: { amount, billingProfileID } }, null, null);
+  } catch {
+    report('nmidata');
+  }
+}
