@@ -46,6 +46,20 @@ describe('login page', () => {
     expect(types).toContain('HIDE_SPLASH_SCREEN');
     // The server's sign-in cookie is cleared once, as the page mounts.
     expect(types.filter((t) => t === 'CLEAR_COOKIE_LOGOUT')).toHaveLength(1);
+
+    // A layout refresh of the tab pages holds the floating logo's transitions only while it lasts.
+    await page.evaluate(() => {
+      const w = window as any;
+      const box = document.querySelector('.loginLogoContainer')!;
+      w.__logoHolds = [];
+      // Each change's old class list: one that held the mark means it was set and then taken off again.
+      new MutationObserver((records) => records.forEach((r) => w.__logoHolds.push(String(r.oldValue).includes('disableTransition'))))
+        .observe(box, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+    });
+    // As the kit's swiper does on a layout change.
+    await page.evaluate(() => (document.querySelector('.loginPage ons-tabbar') as any)._swiper.onResize());
+    await expect.poll(() => page.evaluate(() => (window as any).__logoHolds as boolean[])).toContain(true);
+    expect(await page.locator('.loginLogoContainer.disableTransition').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

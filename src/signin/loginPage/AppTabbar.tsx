@@ -16,6 +16,11 @@ export interface AppTabbarProps {
   auxScrolls?: ImmMap<string, unknown> | null;
 }
 
+interface SwiperWithHooks {
+  refresh(...args: unknown[]): unknown;
+  refreshHook2?: (() => void) | null;
+}
+
 interface TabbarProto {
   _onScroll(...args: unknown[]): unknown;
   _tabsRect?: unknown[] | null;
@@ -46,9 +51,36 @@ export class AppTabbar extends Component<AppTabbarProps> {
     guardTabSizes();
   }
 
+  private wrappedSwiper: SwiperWithHooks | null = null;
+
   private readonly holdRef = (ref: Tabbar | null) => {
     this._tabbarRef = ref;
   };
+
+  /** The kit's swiper calls only `refreshHook`; `refreshHook2` follows each refresh once it is done. */
+  private wrapRefresh(): void {
+    const el = (this._tabbarRef as unknown as { _getNode?: () => Element | null } | null)?._getNode?.() as
+      | (Element & { _swiper?: SwiperWithHooks | null })
+      | null;
+    const swiper = el?._swiper;
+    // The element makes a new swiper each time it is attached.
+    if (!swiper || swiper === this.wrappedSwiper || typeof swiper.refresh !== 'function') return;
+    const refresh = swiper.refresh;
+    swiper.refresh = function refreshThenHook2(this: SwiperWithHooks, ...args: unknown[]) {
+      const result = refresh.apply(this, args);
+      if (typeof this.refreshHook2 === 'function') this.refreshHook2();
+      return result;
+    };
+    this.wrappedSwiper = swiper;
+  }
+
+  override componentDidMount() {
+    this.wrapRefresh();
+  }
+
+  override componentDidUpdate() {
+    this.wrapRefresh();
+  }
 
   override render() {
     const { autogrow, modifier2, auxScrolls, className, ...rest } = this.props;
