@@ -18,6 +18,7 @@ import './tanks';
 import './linkedAccounts';
 import './accountRequests';
 import './account';
+import './payment';
 import './menus';
 import './marketing';
 import './formWizard';
