@@ -64,6 +64,16 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('customer-service build: the page leaves the server\'s sign-in cookie alone', { timeout: 60000 }, async () => {
+    // The portal answers that this is no customer-service session, so the app stays on the login page.
+    await storefront.data({ csr: { isCsr: 0 } });
+    const { page, errors, context } = await openApp(browser, 'csr');
+    await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
+    expect(await actionTypes(page)).not.toContain('CLEAR_COOKIE_LOGOUT');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('puts the season\'s decoration behind the page: the pumpkin alone, or the falling leaves', { timeout: 60000 }, async () => {
     const { page, errors, context } = await openLoginPage();
     expect(await page.locator('ons-page.loginPage .pumpkin, ons-page.loginPage .fallingLeaves').count()).toBe(0);
