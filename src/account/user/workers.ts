@@ -18,6 +18,7 @@ import { tankWorkers } from '../tanks/workers';
 import { linkedAccountWorkers } from '../linked/watchers';
 import { accountRequestWorkers } from '../requests/watchers';
 import { pinUserWorkers } from '../../signin/pin/watchers';
+import { billingProfileWorkers } from '../../ordering/billingProfiles/watchers';
 
 /** The dashboard's own page is given time to appear before the server's actions run. */
 export function* onFireDashboardOpenActions(): SagaIterator {
@@ -45,4 +46,5 @@ export function* userWorkers(): SagaIterator {
   yield fork(linkedAccountWorkers);
   yield fork(accountRequestWorkers);
   yield fork(pinUserWorkers);
+  yield fork(billingProfileWorkers);
 }

@@ -28,6 +28,11 @@ const pinPages = () => Promise.all([import('../../signin/pin/pages'), loadDeferr
 const pinCodePage = lazy(() => pinPages().then(([m]) => ({ default: m.PinCodePage })));
 const changePinPage = lazy(() => pinPages().then(([m]) => ({ default: m.ChangePinPage })));
 
+// The billing-profile pages share one code group.
+const billingProfilePages = () => Promise.all([import('../../ordering/billingProfiles/pages'), loadDeferredElements()]);
+const billingProfilesPage = lazy(() => billingProfilePages().then(([m]) => ({ default: m.BillingProfilesPage })));
+const viewBillingProfilePage = lazy(() => billingProfilePages().then(([m]) => ({ default: m.ViewBillingProfilePage })));
+
 const param = (name: string) => (entry: PageEntry) => entry.params?.[name];
 const withMode = (more: Record<string, unknown> = {}) => (entry: PageEntry) => ({ ...more, mode: param('mode')(entry) });
 const withIndex = (name: string) => (entry: PageEntry) => ({ index: param(name)(entry) });
@@ -90,8 +95,8 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   checkpin: { page: pinCodePage },
   forgotpin: { page: pinCodePage, extra: () => ({ forgotten: true }) },
   changepin: { page: changePinPage },
-  billingprofiles: later(),
-  viewbillingprofile: later(),
+  billingprofiles: { page: billingProfilesPage },
+  viewbillingprofile: { page: viewBillingProfilePage },
   policies: {
     page: lazy(() =>
       Promise.all([import('../../content/marketing/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.PoliciesPage })),
