@@ -25,6 +25,9 @@ const later = (extra?: RoutePage['extra']): RoutePage => ({ page: placeholderGro
 
 // The PIN pages share one code group.
 const pinPages = () => Promise.all([import('../../signin/pin/pages'), loadDeferredElements()]);
+// The order pages share one code group.
+const orderPages = () => Promise.all([import('../../ordering/orderFuelPage/pages'), loadDeferredElements()]);
+
 const pinCodePage = lazy(() => pinPages().then(([m]) => ({ default: m.PinCodePage })));
 const changePinPage = lazy(() => pinPages().then(([m]) => ({ default: m.ChangePinPage })));
 
@@ -63,7 +66,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   tanks: later(),
   tankinfo: later(),
   changepassword: later(),
-  orderfuel: later(),
+  orderfuel: { page: lazy(() => orderPages().then(([m]) => ({ default: m.OrderFuelPage }))) },
   terms_and_conditions: later(),
   deliveries: later(),
   myaccount: {
@@ -116,7 +119,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     ),
   },
   manageaccount: later(),
-  fueldeliveryrequest: later(),
+  fueldeliveryrequest: { page: lazy(() => orderPages().then(([m]) => ({ default: m.FuelDeliveryRequestPage }))) },
   budgetplan: later(),
   adminsettings: {
     page: lazy(() =>
