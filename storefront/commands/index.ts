@@ -15,6 +15,7 @@ import './pin';
 import './registration';
 import './bioAuth';
 import './tanks';
+import './orderFuel';
 import './linkedAccounts';
 import './accountRequests';
 import './account';
