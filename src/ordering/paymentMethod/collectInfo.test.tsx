@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
-import { combineReducers, createStore, type Store } from 'redux';
+import { combineReducers, createStore, type AnyAction, type Store } from 'redux';
 import { change, reducer as formReducer, submit } from 'redux-form';
 import { configControllerReducer } from '../../core/config/reducer';
 import { userReducer } from '../../account/user/reducer';
@@ -62,7 +62,7 @@ beforeEach(() => {
   const base = createStore(combineReducers({
     userController: userReducer, configController: configControllerReducer, paymentController: paymentControllerReducer, form: formReducer,
   }));
-  store = { ...base, dispatch: (a: never) => (seen.push(a), base.dispatch(a)) } as Store;
+  store = { ...base, dispatch: (a: AnyAction) => (seen.push(a), base.dispatch(a)) } as unknown as Store;
   store.dispatch(fullMembershipLoad({ membership: { id: 5001 }, membership_accounts: { 100: { paymentPaymentMethods: list('credit card', 'echeck') } } }, 1));
   store.dispatch(setCurrentAccountNumber('100'));
   store.dispatch(A.fetchSavedCardsSuccess([{ account_id: 7, is_credit_card: 1, card_digits: '1111', nickname: 'Visa' }], 1));
