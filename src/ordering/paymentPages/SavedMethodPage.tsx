@@ -1,0 +1,136 @@
+import { useEffect, useRef } from 'react';
+import { Field, getFormValues, type WrappedFieldProps } from 'redux-form';
+import { getAppEnabledPaymentConvenienceFee, getNoSavedMethodsMessage } from '../../account/user/selectors';
+import { safeGet } from '../../core/helpers';
+import { CenterContent, InputField } from '../../ui/fields';
+import { Icon, List, ListHeader, ListItem, Radio } from '../../ui/kit/bindings';
+import { useActionContext } from '../../ui/navigation/ActionContextProvider';
+import { getConvenienceFeeData, isVaultDeleteEnabled } from '../payment/selectors';
+import { dollarsOr } from './money';
+import { cardIcon, isCard, methodLines, visibleSavedMethods } from './savedMethods';
+import './context';
+import './paymentPages.css';
+
+const COLLECT_INFO_FORM = 'collectinfoform';
+
+export interface SavedMethodPageProps {
+  _state: unknown;
+  showRadioField?: boolean;
+  showCCVField?: boolean;
+  hasSavedMethods?: boolean;
+  savedPaymentMethods?: unknown;
+  paymentTotal?: unknown;
+}
+
+/** A setting counts as on unless it gives false, 0, the empty text or nothing. */
+const settingOn = (v: unknown) => !(v === false || v === 0 || v === '0' || v === '' || v === undefined || v === null);
+
+function SavedMethodRadio({ input, choice }: WrappedFieldProps & { choice: string }) {
+  return (
+    <Radio
+      inputId={`savedMethod_${choice}`}
+      name={input.name}
+      value={choice}
+      checked={input.value !== undefined && input.value !== null && String(input.value) === choice}
+      onChange={(e: Event) => {
+        if ((e.target as { checked?: boolean } | null)?.checked) input.onChange(choice);
+      }}
+    />
+  );
+}
+
+function FeeBreakdown({ fee, paymentTotal }: { fee: unknown; paymentTotal: unknown }) {
+  const total = dollarsOr(paymentTotal, '$0.00');
+  const line = (caption: string, value: string) => (
+    <div className="feeLine"><b>{caption}</b> : {value}</div>
+  );
+  return (
+    <div className="feeBreakdown">
+      {line('PAYMENT AMOUNT', total)}
+      {line('CARD PROCESSING SURCHARGE', dollarsOr(safeGet(fee, 'use_fee_amount', undefined), '$0.00'))}
+      {line('Total Amount To Pay', dollarsOr(safeGet(fee, 'use_total_amount', undefined), total))}
+    </div>
+  );
+}
+
+/** The saved payment methods: chosen with a radio in the payment form, else shown (and deleted where allowed). */
+export function SavedMethodPage({ _state, showRadioField, showCCVField, hasSavedMethods, savedPaymentMethods, paymentTotal }: SavedMethodPageProps) {
+  const { form_field_change, promptDeleteSavedCard, getEnableConvenienceFees } =
+    useActionContext('form_field_change', 'promptDeleteSavedCard', 'getEnableConvenienceFees');
+  const values = (getFormValues(COLLECT_INFO_FORM)(_state as never) ?? {}) as Record<string, unknown>;
+  const chosenId = values.savedMethodId;
+  const previousChosen = useRef(chosenId);
+
+  // A change of the chosen method empties the security code typed for the one before.
+  useEffect(() => {
+    if (!hasSavedMethods) return;
+    if (previousChosen.current !== chosenId && showCCVField) form_field_change(COLLECT_INFO_FORM, 'saved_cc_security_code', '');
+    previousChosen.current = chosenId;
+  }, [chosenId, hasSavedMethods, showCCVField, form_field_change]);
+
+  const chosen = hasSavedMethods && chosenId !== undefined && chosenId !== null
+    ? safeGet<unknown>(savedPaymentMethods, String(chosenId), undefined)
+    : undefined;
+  const selectedCardId = chosen !== undefined && isCard(chosen) ? String(chosenId) : null;
+
+  const rows = visibleSavedMethods(_state);
+  if (rows.length === 0) {
+    return (
+      <CenterContent className="noSavedMethods">
+        <Icon icon="fal-exclamation-circle" size="60px" className="bigGreyIcon" style={{ color: '#ccc' }} />
+        <div className="messageText">{getNoSavedMethodsMessage(_state) as string}</div>
+      </CenterContent>
+    );
+  }
+  const deleting = settingOn(isVaultDeleteEnabled(_state));
+  const feesOn = getAppEnabledPaymentConvenienceFee(_state) === true;
+  const fee = getConvenienceFeeData(_state);
+  const tappable = Boolean(showRadioField) || deleting;
+
+  const tap = (key: string, card: boolean) => {
+    if (showRadioField) {
+      form_field_change(COLLECT_INFO_FORM, 'savedMethodId', key);
+      if (feesOn) getEnableConvenienceFees(true, card ? 'cc' : 'echeck', paymentTotal, key);
+    } else if (deleting) {
+      promptDeleteSavedCard(key);
+    }
+  };
+
+  return (
+    <List className="savedMethodList">
+      <ListHeader>Saved Payment Methods</ListHeader>
+      {rows.flatMap(([key, method]) => {
+        const card = isCard(method);
+        const nickname = safeGet<unknown>(method, 'nickname', '');
+        const feeHere = feesOn && fee && String(safeGet(fee, 'accountId', '')) === key;
+        const row = (
+          <ListItem key={key} tappable={tappable} className="savedMethodRow" data-method-id={key} modifier="longdivider">
+            <div className="left" onClick={() => tappable && tap(key, card)}>{card ? <Icon icon={cardIcon(method, _state)} size="28px" /> : null}</div>
+            <div className="center" onClick={() => tappable && tap(key, card)}>
+              {nickname ? <span className="list-item__title">{String(nickname)}</span> : null}
+              {methodLines(method).map((line, i) => <span key={i} className="list-item__subtitle methodLine">{line}</span>)}
+              {feeHere ? <FeeBreakdown fee={fee} paymentTotal={paymentTotal} /> : null}
+            </div>
+            <div className="right">
+              {showRadioField ? (
+                <Field name="savedMethodId" component={SavedMethodRadio as never} choice={key} />
+              ) : deleting ? (
+                <Icon icon="fa-trash" className="deleteSavedMethod" onClick={() => tap(key, card)} />
+              ) : null}
+            </div>
+          </ListItem>
+        );
+        if (!(showRadioField && showCCVField && selectedCardId === key)) return [row];
+        return [row, (
+          <ListItem key="saved-code" modifier="nodivider" className="savedCodeRow">
+            <div className="left"><Icon icon="fa-lock" /></div>
+            <div className="center">
+              <Field name="saved_cc_security_code" component={InputField as never} id="saved_cc_security_code" type="number"
+                inputmode="decimal" label="Security Code" float modifier="underbar" waitForFailedSubmit />
+            </div>
+          </ListItem>
+        )];
+      })}
+    </List>
+  );
+}

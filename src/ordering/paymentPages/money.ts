@@ -1,0 +1,32 @@
+// Money texts of the payment pages, in exact decimals.
+import { cmp, dec, fixed, isZero, shift, type MaybeDec } from '../orderFuel/decimal';
+
+export { dec, cmp };
+
+/** A number or numeric text; thousands separators are not part of a number here. */
+export const decOf = (value: unknown): MaybeDec => {
+  if (typeof value === 'string' && value.trim() === '') return null;
+  return dec(typeof value === 'string' ? value.trim() : value);
+};
+
+/** Two decimals, half up; null for a value that is not a number. */
+export function twoDecimals(value: unknown): string | null {
+  const d = decOf(value);
+  return d ? fixed(d, 2) : null;
+}
+
+/** "$" and two decimals, or the fallback when the value is absent, zero or not a number. */
+export function dollarsOr(value: unknown, fallback: string): string {
+  const d = decOf(value);
+  if (!d || isZero(d)) return fallback;
+  return `$${fixed(d, 2)}`;
+}
+
+/** An amount in cents as dollars with two decimals. */
+export function centsToDollars(value: unknown): string | null {
+  const d = decOf(value);
+  return d ? fixed(shift(d, 2), 2) : null;
+}
+
+/** Amount owed with its thousands separators taken out. */
+export const withoutSeparators = (value: unknown): string => String(value ?? '').replace(/,/g, '');

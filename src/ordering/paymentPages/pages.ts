@@ -1,0 +1,2 @@
+// The code group of the payment pages.
+export { SavedCardsPage } from './SavedCardsPage';
