@@ -31,6 +31,17 @@ const orderPages = () => Promise.all([import('../../ordering/orderFuelPage/pages
 const pinCodePage = lazy(() => pinPages().then(([m]) => ({ default: m.PinCodePage })));
 const changePinPage = lazy(() => pinPages().then(([m]) => ({ default: m.ChangePinPage })));
 
+// The dashboard and the tank lists share one code group.
+const dashboardPages = () => Promise.all([import('../../account/dashboard/pages'), loadDeferredElements()]);
+const dashboardPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.DashboardPage })));
+const tanksPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.TanksPage })));
+const locationSelectionPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.LocationSelectionPage })));
+
+// The account's record, plan, tank and statement-delivery pages share one code group.
+const accountPages = () => Promise.all([import('../../account/pages/pages'), loadDeferredElements()]);
+const accountPage = (pick: (m: typeof import('../../account/pages/pages')) => PageComponent) =>
+  lazy(() => accountPages().then(([m]) => ({ default: pick(m) })));
+
 // The billing-profile pages share one code group.
 const billingProfilePages = () => Promise.all([import('../../ordering/billingProfiles/pages'), loadDeferredElements()]);
 const billingProfilesPage = lazy(() => billingProfilePages().then(([m]) => ({ default: m.BillingProfilesPage })));
@@ -57,18 +68,18 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     ),
     extra: loginExtra,
   },
-  profile: later(withMode()),
+  profile: { page: dashboardPage, extra: withMode() },
   collectPayment: later(withMode({ subpage: 'collect' })),
   payment2: later((entry, screen) => ({
     subpage: itemizedBillsAreForCurrentAccount(screen.state) ? 'itemized_billing' : 'pay_balance',
     mode: param('mode')(entry),
   })),
-  tanks: later(),
-  tankinfo: later(),
+  tanks: { page: tanksPage },
+  tankinfo: { page: accountPage((m) => m.TankInfoPage) },
   changepassword: later(),
   orderfuel: { page: lazy(() => orderPages().then(([m]) => ({ default: m.OrderFuelPage }))) },
   terms_and_conditions: later(),
-  deliveries: later(),
+  deliveries: { page: accountPage((m) => m.DeliveriesPage as PageComponent) },
   myaccount: {
     page: lazy(() =>
       Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MyAccountPage })),
@@ -81,13 +92,13 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     ),
   },
   verifyaddress: later(),
-  transactions: later(),
-  serviceplans: later(),
-  priceplans: later(),
-  deliveryinfo: later(withIndex('delivery_index')),
-  transactioninfo: later(withIndex('transaction_index')),
-  serviceplaninfo: later(withIndex('plan_index')),
-  priceplaninfo: later(withIndex('plan_index')),
+  transactions: { page: accountPage((m) => m.TransactionsPage) },
+  serviceplans: { page: accountPage((m) => m.ServicePlansPage) },
+  priceplans: { page: accountPage((m) => m.PricePlansPage) },
+  deliveryinfo: { page: accountPage((m) => m.DeliveryInfoPage), extra: withIndex('delivery_index') },
+  transactioninfo: { page: accountPage((m) => m.TransactionInfoPage), extra: withIndex('transaction_index') },
+  serviceplaninfo: { page: accountPage((m) => m.ServicePlanInfoPage), extra: withIndex('plan_index') },
+  priceplaninfo: { page: accountPage((m) => m.PricePlanInfoPage), extra: withIndex('plan_index') },
   loading: {
     page: lazy(() =>
       Promise.all([import('../../signin/loadingPage/LoadingPage'), loadDeferredElements()]).then(([m]) => ({ default: m.LoadingPage })),
@@ -111,7 +122,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../signin/registration/FirstLoginPage'), loadDeferredElements()]).then(([m]) => ({ default: m.FirstLoginPage })),
     ),
   },
-  locationselector: later(),
+  locationselector: { page: locationSelectionPage },
   savedcards: later(),
   forgotpassword: {
     page: lazy(() =>
@@ -120,7 +131,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   },
   manageaccount: later(),
   fueldeliveryrequest: { page: lazy(() => orderPages().then(([m]) => ({ default: m.FuelDeliveryRequestPage }))) },
-  budgetplan: later(),
+  budgetplan: { page: accountPage((m) => m.BudgetPage) },
   adminsettings: {
     page: lazy(() =>
       Promise.all([import('../../connection/modes/AdminModePage'), loadDeferredElements()]).then(([m]) => ({ default: m.AdminModePage })),
@@ -148,8 +159,8 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../content/statements/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.PdfsPage })),
     ),
   },
-  settanknickname: later(),
-  viewwillcallorder: later(),
+  settanknickname: { page: accountPage((m) => m.TankNicknamePage) },
+  viewwillcallorder: { page: accountPage((m) => m.ViewWillcallOrderPage) },
   notifications: later(),
   paymentoptions: later(),
   deleteaccount: {
@@ -157,7 +168,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../signin/registration/DeleteAccountPage'), loadDeferredElements()]).then(([m]) => ({ default: m.DeleteAccountPage })),
     ),
   },
-  paperlessoption: later(),
+  paperlessoption: { page: accountPage((m) => m.PaperlessOptionsPage) },
 };
 
 /** tank, main, test, payment, orderfuel2 and unknown names have no page. */

@@ -1,0 +1,91 @@
+// The dashboard's floating quick actions: the server menu "dashboard_quick_actions" merged with the
+// app's payment and order entries.
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import {
+  MenuElementGenerator, MenuItemGenerator, MenuMerger, MenuRenderer, itemLabels, menuModifierTransforms, toBoolFlag,
+  type ItemRenderer, type MenuRendererBaseProps,
+} from '../../content/menus';
+import { isWillCallEnabled } from '../../ordering/payment/selectors';
+import { Icon, SpeedDialItem } from '../../ui/kit/bindings';
+import { useActionContext } from '../../ui/navigation';
+import { getAppDisplayMakepaymentOption } from '../user/selectors';
+import './dashboard.css';
+
+export const QUICK_ACTIONS_MENU = 'dashboard_quick_actions';
+
+export interface QuickActionItemProps {
+  label: ReactNode;
+  icon?: ReactNode;
+  /** A route of the main stack to open; otherwise `onClick` runs. */
+  targetRoute?: string;
+  onClick?: () => void;
+  /** Set by the speed dial so the labels come in one after another. */
+  labelStyle?: CSSProperties;
+}
+
+/** One speed-dial entry: its icon with the label beside it. */
+export function QuickActionItem({ label, icon, targetRoute, onClick, labelStyle }: QuickActionItemProps) {
+  const { navigate_to } = useActionContext('navigate_to');
+  const tap = () => {
+    if (targetRoute) navigate_to('main', targetRoute, {}, {});
+    else onClick?.();
+  };
+  return (
+    <SpeedDialItem className="quickActionItem" onClick={tap} data-target-route={targetRoute}>
+      {icon}
+      <span className="quickActionLabel" style={labelStyle}>
+        {label}
+      </span>
+    </SpeedDialItem>
+  );
+}
+
+/** A user-info option that is on unless the reply turned it off. */
+export const optionOff = (value: unknown): boolean => value !== undefined && value !== null && !toBoolFlag(value);
+
+const declaredItem = (route: string) =>
+  MenuItemGenerator.create((serverItem, decl) => {
+    const { label } = itemLabels(serverItem, decl);
+    // An entry the server names without an icon keeps the app's own.
+    const iconName = serverItem && serverItem.icon ? serverItem.icon : decl.default_icon;
+    return <QuickActionItem label={label} icon={iconName ? <Icon icon={iconName} /> : null} targetRoute={route} />;
+  });
+
+/** The merger of the quick actions; one per dashboard, kept for its life. */
+export function makeQuickActionsMerger(): MenuMerger {
+  return MenuMerger.create(QUICK_ACTIONS_MENU)
+    .addGenerator('payment', declaredItem('payment2').hidden((rt) => optionOff(getAppDisplayMakepaymentOption(rt._state))))
+    .addGenerator('order_fuel', declaredItem('locationselector').hidden((rt) => !isWillCallEnabled(rt._state)));
+}
+
+const quickActionRenderers: Record<string, ItemRenderer> = {
+  makeSystem: () => null,
+  makeListItem: ({ def, icon, onClick }) => <QuickActionItem label={def.label} icon={icon} onClick={onClick} />,
+};
+
+export const quickActionsElementGenerator = new MenuElementGenerator()
+  .setItemRenderers(quickActionRenderers)
+  .setModifierTransforms(menuModifierTransforms);
+
+class QuickActionsRenderer extends MenuRenderer {
+  constructor(props: MenuRendererBaseProps) {
+    super(props);
+    this.setMenuElementGenerator(quickActionsElementGenerator);
+  }
+
+  // The entries stay direct children of the speed dial.
+  override renderSection(items: ReactNode[], index: number): ReactNode {
+    return <Fragment key={index}>{items}</Fragment>;
+  }
+}
+
+export interface DashboardQuickActionsMenuProps {
+  _state: unknown;
+  menuMerger: MenuMerger;
+}
+
+/** The quick actions as speed-dial entries. */
+export function DashboardQuickActionsMenu({ _state, menuMerger }: DashboardQuickActionsMenuProps) {
+  const { runAction } = useActionContext('runAction');
+  return <QuickActionsRenderer menu={QUICK_ACTIONS_MENU} _state={_state} menuMerger={menuMerger} runAction={runAction} />;
+}
