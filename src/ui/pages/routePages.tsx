@@ -37,11 +37,6 @@ const dashboardPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.Da
 const tanksPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.TanksPage })));
 const locationSelectionPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.LocationSelectionPage })));
 
-// The account's record, plan, tank and statement-delivery pages share one code group.
-const accountPages = () => Promise.all([import('../../account/pages/pages'), loadDeferredElements()]);
-const accountPage = (pick: (m: typeof import('../../account/pages/pages')) => PageComponent) =>
-  lazy(() => accountPages().then(([m]) => ({ default: pick(m) })));
-
 // The billing-profile pages share one code group.
 const billingProfilePages = () => Promise.all([import('../../ordering/billingProfiles/pages'), loadDeferredElements()]);
 const billingProfilesPage = lazy(() => billingProfilePages().then(([m]) => ({ default: m.BillingProfilesPage })));
@@ -75,11 +70,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     mode: param('mode')(entry),
   })),
   tanks: { page: tanksPage },
-  tankinfo: { page: accountPage((m) => m.TankInfoPage) },
+  tankinfo: later(),
   changepassword: later(),
   orderfuel: { page: lazy(() => orderPages().then(([m]) => ({ default: m.OrderFuelPage }))) },
   terms_and_conditions: later(),
-  deliveries: { page: accountPage((m) => m.DeliveriesPage as PageComponent) },
+  deliveries: later(),
   myaccount: {
     page: lazy(() =>
       Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MyAccountPage })),
@@ -92,13 +87,13 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     ),
   },
   verifyaddress: later(),
-  transactions: { page: accountPage((m) => m.TransactionsPage) },
-  serviceplans: { page: accountPage((m) => m.ServicePlansPage) },
-  priceplans: { page: accountPage((m) => m.PricePlansPage) },
-  deliveryinfo: { page: accountPage((m) => m.DeliveryInfoPage), extra: withIndex('delivery_index') },
-  transactioninfo: { page: accountPage((m) => m.TransactionInfoPage), extra: withIndex('transaction_index') },
-  serviceplaninfo: { page: accountPage((m) => m.ServicePlanInfoPage), extra: withIndex('plan_index') },
-  priceplaninfo: { page: accountPage((m) => m.PricePlanInfoPage), extra: withIndex('plan_index') },
+  transactions: later(),
+  serviceplans: later(),
+  priceplans: later(),
+  deliveryinfo: later(withIndex('delivery_index')),
+  transactioninfo: later(withIndex('transaction_index')),
+  serviceplaninfo: later(withIndex('plan_index')),
+  priceplaninfo: later(withIndex('plan_index')),
   loading: {
     page: lazy(() =>
       Promise.all([import('../../signin/loadingPage/LoadingPage'), loadDeferredElements()]).then(([m]) => ({ default: m.LoadingPage })),
@@ -131,7 +126,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   },
   manageaccount: later(),
   fueldeliveryrequest: { page: lazy(() => orderPages().then(([m]) => ({ default: m.FuelDeliveryRequestPage }))) },
-  budgetplan: { page: accountPage((m) => m.BudgetPage) },
+  budgetplan: later(),
   adminsettings: {
     page: lazy(() =>
       Promise.all([import('../../connection/modes/AdminModePage'), loadDeferredElements()]).then(([m]) => ({ default: m.AdminModePage })),
@@ -159,8 +154,8 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../content/statements/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.PdfsPage })),
     ),
   },
-  settanknickname: { page: accountPage((m) => m.TankNicknamePage) },
-  viewwillcallorder: { page: accountPage((m) => m.ViewWillcallOrderPage) },
+  settanknickname: later(),
+  viewwillcallorder: later(),
   notifications: later(),
   paymentoptions: later(),
   deleteaccount: {
@@ -168,7 +163,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../signin/registration/DeleteAccountPage'), loadDeferredElements()]).then(([m]) => ({ default: m.DeleteAccountPage })),
     ),
   },
-  paperlessoption: { page: accountPage((m) => m.PaperlessOptionsPage) },
+  paperlessoption: later(),
 };
 
 /** tank, main, test, payment, orderfuel2 and unknown names have no page. */
