@@ -11,6 +11,7 @@ import { AJAX_REQUEST, type AjaxRequestPayload, type HandlerEntry, type PlainRep
 import { storeKey } from '../deviceKey/keyStore';
 import { forgetWrappingKey } from '../deviceKey/keyVault';
 import { IdentKey } from '../identKey';
+import { TEST_KEY_TEXT } from './testKey';
 import { findCommand, seedData } from '../../../storefront/commands/registry';
 import '../../../storefront/commands/index';
 import '../../../storefront/commands/pin';
@@ -18,12 +19,7 @@ import { deviceKeyData } from '../../../storefront/commands/deviceKey';
 import { openSession } from '../../../storefront/commands/customers';
 import type { Endpoint } from '../../../storefront/types';
 
-export const TEST_KEY_TEXT = [
-  '10001',
-  '5fe46bc82e7ebd55fd950744b1a2ec96235cdb61cfd210024caf327bf76898e6014c36effffa75ad94269f48d8b1be5328fca7098ccec576c97b19adedc3dd1f40726dcc56a903f88c3cac5ad95842eca560cf1d5a1df317b0cfb0a06757c1634698da78f91820c489ae2632b6136c228411e20bf564dac325d0fc10e1635d51',
-  'fcbd094740958dd87cf542dcdf140ffc517c7f8c5356d3601e41008bd16357b6de77b7081ebae868c2be668806f89cae8f503e91d22bea02795af559de5a3647',
-  'a68791c4a31b49712db32cb4f542c8af2d0114d52adaf3e75332822c29a2fd894284b8cefaaece8a1918c5db4e4474acd14f1f380fd72f623d3dab8f4173f3b9',
-].join('!');
+export { TEST_KEY_TEXT };
 
 export interface SentRequest {
   endpoint: string;
