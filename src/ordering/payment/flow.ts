@@ -1,7 +1,7 @@
 // The payment worker bodies; loaded with the first payment action, not at start.
 import type { SagaIterator } from 'redux-saga';
 import { call, put, race, select, take } from 'redux-saga/effects';
-import { change } from 'redux-form';
+import { change, submit } from 'redux-form';
 import { putNetworkError, sessionCommand, anonCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import type { PlainReply } from '../../connection/pipeline/actions';
@@ -47,7 +47,7 @@ function scheduledDateInput(): { value: string } | null {
 
 export function* onConfirmMakePaymentYes(): SagaIterator {
   yield put(change(COLLECT_INFO_FORM, 'confirmed', 1));
-  yield put({ type: '@@redux-form/SUBMIT', meta: { form: COLLECT_INFO_FORM } });
+  yield put(submit(COLLECT_INFO_FORM));
 }
 
 export function* onProcessPayment(action: Action): SagaIterator {

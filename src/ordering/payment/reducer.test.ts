@@ -154,6 +154,7 @@ describe('saved methods, flags and page state', () => {
     expect([...((deleted.get('savedPaymentMethods') as LoadableRecord).value as OrderedMap<string, unknown>).keys()]).toEqual(['7', '30', 'x']);
     expect(reduce(s, A.deleteSavedCardSuccess(99))).toBe(s);
     expect(reduce(initial, A.deleteSavedCardSuccess(12))).toBe(initial);
+    expect(reduce(s, A.fetchSavedCardsSuccess(undefined, 99))).toBe(s);
   });
 
   it('merges the order inputs, keeps receipts and tank messages and sets the flags', () => {

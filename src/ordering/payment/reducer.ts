@@ -133,6 +133,8 @@ export function paymentControllerReducer(
     case A.SET_PAYMENT_METHOD_TYPE: return state.set('paymentMethodType', p.paymentMethodType);
     case A.SET_SCHEDULE_DATE: return state.set('scheduleDate', p.date);
     case A.FETCH_SAVED_CARDS_SUCCESS:
+      // A reply without its list keeps the methods already known.
+      if (!Array.isArray(p.cards)) return state;
       return LoadableHelper.setValue(state, 'savedPaymentMethods', OrderedMap(savedMethodsFromReply(p.cards)), p.responseTime, p.responseTime);
     case A.RECEIVE_CREDIT_CARD_TYPES: {
       if (!Array.isArray(p.cardTypes)) return state;

@@ -17,18 +17,22 @@ export function* onPayAmount(action: Action): SagaIterator {
   yield put(A.setpayAmount((action.payload as { payAmount?: unknown } | undefined)?.payAmount));
 }
 
-// The bodies load with the first payment action; a body that cannot load is reported by name only.
+// The bodies load with the first payment action. A body that cannot load or that throws is reported
+// by name only (its action may carry card or bank data), the screen it locked is freed, and the
+// group's other watchers keep running.
 const load = () => import('./flow');
+const LOCK_HOLDERS: ReadonlyArray<keyof Flow> = [
+  'onProcessPayment', 'onStoreInvoice', 'onStartPaymentTowardsBalance', 'onItemizedBilling', 'onEnableConvenienceFees',
+  'onMakeQualpayPaymentToken', 'onMakeNmiPaymentToken', 'onCardVerificationSuccess', 'onNmiCardVerificationSuccess',
+];
 const lazily = (name: keyof Flow) => function* run(action: Action): SagaIterator {
-  let flow: Flow;
   try {
-    flow = (yield call(load)) as Flow;
-  } catch (err) {
-    reportError(err, 'payment');
-    if (name === 'onProcessPayment' || name === 'onStoreInvoice' || name === 'onStartPaymentTowardsBalance') yield put(A.unlockPaymentScreen());
-    return;
+    const flow = (yield call(load)) as Flow;
+    yield call(flow[name] as (a: Action) => SagaIterator, action);
+  } catch {
+    reportError(new Error(`${name} failed`), 'payment');
+    if (LOCK_HOLDERS.includes(name)) yield put(A.unlockPaymentScreen());
   }
-  yield call(flow[name] as (a: Action) => SagaIterator, action);
 };
 
 function* nothing(): SagaIterator {
