@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil } from './support/app';
+import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil, storefront } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -121,11 +121,15 @@ describe('heartbeat and beacon', () => {
 
 describe('splash screen', () => {
   it('in the native-shell build an unhidden splash is hidden at the time-out and the time-out logged', async () => {
+    // Without the configuration cache the login page never finishes loading, so it leaves the splash up.
+    await storefront.faults([
+      { kind: 'drop', action: 'LOAD_FULL_CONFIG_CACHE_REQUEST', times: 0 },
+      { kind: 'drop', action: 'REFRESH_CONFIG_CACHE', times: 0 },
+    ]);
     const { page, context } = await openApp(browser, 'native', { clock: true });
     await page.clock.runFor(100);
     const types = () => actionTypes(page);
     await runUntil(page, async () => (await types()).includes('START_APP'));
-    // Nothing else has hidden the splash in this build yet.
     expect(await page.evaluate(() => (window as any).__shellSim.state.splashVisible)).toBe(true);
     await page.clock.runFor(20000);
     await runUntil(page, async () => (await types()).includes('HIDE_SPLASH_SCREEN'));
@@ -137,6 +141,7 @@ describe('splash screen', () => {
     await dispatch(page, { type: 'SPLASH_SCREEN_HIDDEN_TIMEOUT', payload: {} });
     expect(await count(page, 'LOG_EVENT')).toBe(1);
     await context.close();
+    await storefront.clearFaults();
   });
 });
 

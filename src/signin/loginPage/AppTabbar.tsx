@@ -28,8 +28,9 @@ interface TabbarProto {
 }
 
 /**
- * The kit's tab bar forgets its tab sizes when it leaves the document but keeps its grow mode, so
- * the first scroll after it is attached again reads sizes it no longer has. Read as none instead.
+ * The kit's tab bar forgets its tab sizes when it leaves the document but keeps its grow mode, and a
+ * hidden tab bar scrolls to positions that have no tab: the border would read sizes it does not have.
+ * Such a scroll moves the border as if there were none.
  */
 function guardTabSizes(): void {
   const proto = (typeof customElements !== 'undefined' ? customElements.get('ons-tabbar')?.prototype : undefined) as TabbarProto | undefined;
@@ -37,6 +38,17 @@ function guardTabSizes(): void {
   const onScroll = proto._onScroll;
   proto._onScroll = function guarded(this: TabbarProto, ...args: unknown[]) {
     if (!Array.isArray(this._tabsRect)) this._tabsRect = [];
+    const rects = this._tabsRect;
+    const at = Number(args[0]);
+    // A page out of view scrolls to no tab at all (its width is 0): no sizes to move the border by.
+    if (rects.length > 0 && !(Number.isFinite(at) && rects[Math.floor(at)] && rects[Math.ceil(at)])) {
+      this._tabsRect = [];
+      try {
+        return onScroll.apply(this, args);
+      } finally {
+        this._tabsRect = rects;
+      }
+    }
     return onScroll.apply(this, args);
   };
   proto.__tabsRectGuard = true;
