@@ -1,2 +1,4 @@
 // The code group of the payment pages.
 export { SavedCardsPage } from './SavedCardsPage';
+export { PaymentOptions } from './PaymentOptions';
+export { ReceiptPage } from './ReceiptPage';

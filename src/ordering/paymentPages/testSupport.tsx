@@ -38,11 +38,11 @@ export function pageStore(accountNumber = '100', account: Record<string, unknown
 }
 export type PageStore = ReturnType<typeof pageStore>;
 
-class FakeDialog extends HTMLElement {
-  show() { return Promise.resolve(this); }
-  hide() { return Promise.resolve(this); }
-}
 export function defineFakeDialogs(): void {
+  class FakeDialog extends HTMLElement {
+    show() { return Promise.resolve(this); }
+    hide() { return Promise.resolve(this); }
+  }
   for (const name of ['ons-alert-dialog', 'ons-dialog']) if (!customElements.get(name)) customElements.define(name, class extends FakeDialog {});
 }
 

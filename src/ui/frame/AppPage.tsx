@@ -46,6 +46,7 @@ export interface AppPageProps {
     showFloatingAccountNumber?: boolean;
     showFloatingAccountNumberAllPages?: boolean;
     accountNumberSync?: Loadable | null;
+    onDeviceBackButton?: (e: Event) => void;
   };
   navContextProps: {
     router_instance: string;
@@ -97,6 +98,7 @@ function AppPageView(props: AppPageProps) {
     onInit: props.onInit,
     onHide: props.onHide,
     onUpdatePageWidth: props.onUpdatePageWidth,
+    onDeviceBackButton: pageProps.onDeviceBackButton,
     backgroundContent: props.backgroundContent,
     renderFixed: props.renderFixed,
     renderToolbar,

@@ -37,6 +37,12 @@ const dashboardPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.Da
 const tanksPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.TanksPage })));
 const locationSelectionPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.LocationSelectionPage })));
 
+// The payment pages share one code group.
+const paymentPages = () => Promise.all([import('../../ordering/paymentPages/pages'), loadDeferredElements()]);
+const savedCardsPage = lazy(() => paymentPages().then(([m]) => ({ default: m.SavedCardsPage })));
+const paymentOptionsPage = lazy(() => paymentPages().then(([m]) => ({ default: m.PaymentOptions })));
+const receiptPage = lazy(() => paymentPages().then(([m]) => ({ default: m.ReceiptPage })));
+
 // The billing-profile pages share one code group.
 const billingProfilePages = () => Promise.all([import('../../ordering/billingProfiles/pages'), loadDeferredElements()]);
 const billingProfilesPage = lazy(() => billingProfilePages().then(([m]) => ({ default: m.BillingProfilesPage })));
@@ -111,14 +117,14 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../content/marketing/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.PoliciesPage })),
     ),
   },
-  receipt: later(),
+  receipt: { page: receiptPage },
   firstlogin: {
     page: lazy(() =>
       Promise.all([import('../../signin/registration/FirstLoginPage'), loadDeferredElements()]).then(([m]) => ({ default: m.FirstLoginPage })),
     ),
   },
   locationselector: { page: locationSelectionPage },
-  savedcards: later(),
+  savedcards: { page: savedCardsPage },
   forgotpassword: {
     page: lazy(() =>
       Promise.all([import('../../signin/registration/ForgotPasswordPage'), loadDeferredElements()]).then(([m]) => ({ default: m.ForgotPasswordPage })),
@@ -157,7 +163,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   settanknickname: later(),
   viewwillcallorder: later(),
   notifications: later(),
-  paymentoptions: later(),
+  paymentoptions: { page: paymentOptionsPage },
   deleteaccount: {
     page: lazy(() =>
       Promise.all([import('../../signin/registration/DeleteAccountPage'), loadDeferredElements()]).then(([m]) => ({ default: m.DeleteAccountPage })),
