@@ -7,7 +7,7 @@ import { ownAccount } from './tanks';
 
 export interface AccountRequestsData {
   /** Account number → budget table. */
-  budgets: Record<string, Record<string, unknown>>;
+  budgets: Record<string, BudgetTable>;
   feedback: Array<{ membershipId: number; accountNumber: string; feedback: unknown; time: number }>;
   /** Membership id → setting name → value. */
   settings: Record<string, Record<string, unknown>>;
@@ -15,18 +15,20 @@ export interface AccountRequestsData {
   paperless: Record<string, { option_checked: 'email' | 'print'; email: string }>;
 }
 
-const month = (name: string, amount: string, paid: boolean) => ({ month: name, amount, paid: paid ? 1 : 0 });
+// A budget table as the office sends it: two heading rows, then one row per amount, each cell a
+// list whose first element is shown (key, label, amount, explanation).
+type BudgetTable = unknown[][];
+const budgetRow = (key: string, label: string, amount: string, explanation: string) => [[key], [label], [amount], [explanation]];
 
 const seed = (): AccountRequestsData => ({
   budgets: {
-    '100234': {
-      plan_name: 'Even Pay 2026-27',
-      monthly_amount: '145.00',
-      start_date: '2026-07-01',
-      end_date: '2027-06-30',
-      months: [month('Jul', '145.00', true), month('Aug', '145.00', true), month('Sep', '145.00', true),
-        month('Oct', '145.00', true), month('Nov', '145.00', true), month('Dec', '145.00', true), month('Jan', '145.00', false)],
-    },
+    '100234': [
+      [['Even Pay 2026-27']],
+      [['key'], ['Item'], ['Amount'], ['About']],
+      budgetRow('monthly', 'Monthly Payment', '$145.00', 'The amount billed each month from July to June.'),
+      budgetRow('paid', 'Paid This Season', '$870.00', 'Budget payments received since July 1, 2026.'),
+      budgetRow('delivered', 'Fuel Delivered', '$413.08', 'The value of the fuel delivered since July 1, 2026.'),
+    ],
   },
   feedback: [],
   settings: {},

@@ -89,7 +89,7 @@ describe('account requests', () => {
 
   it('answers the budget plan, feedback, its fields and settings for own accounts', () => {
     const { call } = signedIn();
-    expect(call('REFRESH_BUDGET_PLAN', { currentAccountNumber: '100234' })).toMatchObject({ success: 1, budgetInfo: { monthly_amount: '145.00' } });
+    expect(call('REFRESH_BUDGET_PLAN', { currentAccountNumber: '100234' })).toMatchObject({ success: 1, budgetInfo: expect.arrayContaining([[['monthly'], ['Monthly Payment'], ['$145.00'], [expect.any(String)]]]) });
     expect(call('REFRESH_BUDGET_PLAN', { currentAccountNumber: '100567' }).success).toBe(0);
     expect(call('SUBMIT_FEEDBACK', { feedback: { feedback_text: 'x' }, currentAccountNumber: '100234' }).success).toBe(1);
     expect(call('FETCH_FEEDBACK_FORM_FIELDS_REQUEST', { currentAccountNumber: '100234' }).fields.length).toBeGreaterThan(0);

@@ -37,6 +37,11 @@ const dashboardPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.Da
 const tanksPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.TanksPage })));
 const locationSelectionPage = lazy(() => dashboardPages().then(([m]) => ({ default: m.LocationSelectionPage })));
 
+// The account's record, plan, tank and statement-delivery pages share one code group.
+const accountPages = () => Promise.all([import('../../account/pages/pages'), loadDeferredElements()]);
+const accountPage = (pick: (m: typeof import('../../account/pages/pages')) => PageComponent) =>
+  lazy(() => accountPages().then(([m]) => ({ default: pick(m) })));
+
 // The payment pages share one code group.
 const paymentPages = () => Promise.all([import('../../ordering/paymentPages/pages'), loadDeferredElements()]);
 const savedCardsPage = lazy(() => paymentPages().then(([m]) => ({ default: m.SavedCardsPage })));
@@ -76,11 +81,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     mode: param('mode')(entry),
   })),
   tanks: { page: tanksPage },
-  tankinfo: later(),
+  tankinfo: { page: accountPage((m) => m.TankInfoPage) },
   changepassword: later(),
   orderfuel: { page: lazy(() => orderPages().then(([m]) => ({ default: m.OrderFuelPage }))) },
   terms_and_conditions: later(),
-  deliveries: later(),
+  deliveries: { page: accountPage((m) => m.DeliveriesPage as PageComponent) },
   myaccount: {
     page: lazy(() =>
       Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MyAccountPage })),
@@ -93,13 +98,13 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     ),
   },
   verifyaddress: later(),
-  transactions: later(),
-  serviceplans: later(),
-  priceplans: later(),
-  deliveryinfo: later(withIndex('delivery_index')),
-  transactioninfo: later(withIndex('transaction_index')),
-  serviceplaninfo: later(withIndex('plan_index')),
-  priceplaninfo: later(withIndex('plan_index')),
+  transactions: { page: accountPage((m) => m.TransactionsPage) },
+  serviceplans: { page: accountPage((m) => m.ServicePlansPage) },
+  priceplans: { page: accountPage((m) => m.PricePlansPage) },
+  deliveryinfo: { page: accountPage((m) => m.DeliveryInfoPage), extra: withIndex('delivery_index') },
+  transactioninfo: { page: accountPage((m) => m.TransactionInfoPage), extra: withIndex('transaction_index') },
+  serviceplaninfo: { page: accountPage((m) => m.ServicePlanInfoPage), extra: withIndex('plan_index') },
+  priceplaninfo: { page: accountPage((m) => m.PricePlanInfoPage), extra: withIndex('plan_index') },
   loading: {
     page: lazy(() =>
       Promise.all([import('../../signin/loadingPage/LoadingPage'), loadDeferredElements()]).then(([m]) => ({ default: m.LoadingPage })),
@@ -132,7 +137,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   },
   manageaccount: later(),
   fueldeliveryrequest: { page: lazy(() => orderPages().then(([m]) => ({ default: m.FuelDeliveryRequestPage }))) },
-  budgetplan: later(),
+  budgetplan: { page: accountPage((m) => m.BudgetPage) },
   adminsettings: {
     page: lazy(() =>
       Promise.all([import('../../connection/modes/AdminModePage'), loadDeferredElements()]).then(([m]) => ({ default: m.AdminModePage })),
@@ -160,8 +165,8 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../content/statements/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.PdfsPage })),
     ),
   },
-  settanknickname: later(),
-  viewwillcallorder: later(),
+  settanknickname: { page: accountPage((m) => m.TankNicknamePage) },
+  viewwillcallorder: { page: accountPage((m) => m.ViewWillcallOrderPage) },
   notifications: later(),
   paymentoptions: { page: paymentOptionsPage },
   deleteaccount: {
@@ -169,7 +174,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../signin/registration/DeleteAccountPage'), loadDeferredElements()]).then(([m]) => ({ default: m.DeleteAccountPage })),
     ),
   },
-  paperlessoption: later(),
+  paperlessoption: { page: accountPage((m) => m.PaperlessOptionsPage) },
 };
 
 /** tank, main, test, payment, orderfuel2 and unknown names have no page. */
