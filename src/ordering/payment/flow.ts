@@ -9,7 +9,7 @@ import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrows
 import { initiateSessionTransfer } from '../../connection/sessionTransfer/actions';
 import { safeGet, waitForValue, type Action } from '../../core/helpers';
 import { addPaymentRecordTemp } from '../../account/user/actions';
-import { getCurrentAccountNumber, getEnableSchedulePayment } from '../../account/user/selectors';
+import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo } from '../../ui/router/actions';
 import * as A from './actions';
@@ -35,10 +35,6 @@ const contractIdOf = (state: unknown): unknown => safeGet((state as { fuelPurcha
 // Worker faults are reported by tag alone: a payment's payload carries card and bank data.
 const report = (tag: string) => reportError(new Error(`${tag} failed`), tag);
 
-const isScheduleEnabled = (state: unknown) => {
-  const v = getEnableSchedulePayment(state);
-  return v.hasValue && (v.value === 1 || v.value === true);
-};
 
 function scheduledDateInput(): { value: string } | null {
   if (typeof document === 'undefined') return null;
@@ -60,7 +56,7 @@ export function* onProcessPayment(action: Action): SagaIterator {
     const account = getCurrentAccountNumber(state);
     const accountNumber = account.hasValue ? account.value : undefined;
     let paymentRequest: PaymentRequest = request;
-    if (isScheduleEnabled(state)) {
+    if (S.isSchedulePaymentEnabled(state)) {
       const input = scheduledDateInput();
       if (!input) {
         yield put(A.unlockPaymentScreen());

@@ -1,6 +1,6 @@
 // The collect-info form's rules and the payment requests built from it, for each gateway and method.
 import cardValidator from 'card-validator';
-import { formatAmountTwoDecimals, getEnableSchedulePayment } from '../../account/user/selectors';
+import { formatAmountTwoDecimals } from '../../account/user/selectors';
 import type { CardObj, PaymentRequest } from './actions';
 import { PaymentMethodType, type SavedPaymentMethod } from './model';
 import * as S from './selectors';
@@ -238,8 +238,7 @@ export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfo
       }, false);
     }
     const withAmount: CollectInfoValues = { ...values, amount: S.getInvoiceTotal(state) };
-    const schedule = getEnableSchedulePayment(state);
-    if (schedule.hasValue && Boolean(schedule.value)) withAmount.scheduleDate = S.getScheduleDate(state);
+    if (S.isSchedulePaymentEnabled(state)) withAmount.scheduleDate = S.getScheduleDate(state);
     return { kind: 'nmiToken', values: withAmount };
   }
   if (method === 'credit card') {

@@ -2,7 +2,7 @@ import { isImmutable, OrderedMap } from 'immutable';
 import { buildFlags } from '../../core/app/buildFlags';
 import { configFlag, configOr, configSelector } from '../../core/config/selectors';
 import { composeSelectors, Loadable, LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
-import { getCurrentAccount, getCurrentAccountNumber } from '../../account/user/selectors';
+import { getCurrentAccount, getCurrentAccountNumber, getEnableSchedulePayment } from '../../account/user/selectors';
 import type { PaymentInvoice, SavedPaymentMethod } from './model';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -148,6 +148,12 @@ export const getPaymentMethodsStatus = field('paymentMethodsStatus');
 export const getPaymentMarketingMsg = (tankNumber: unknown, state: State): unknown =>
   field(`paymentMarketingMsg${String(tankNumber)}`)(state);
 
+/** The membership pays on a chosen date (1 or true; the text "1" as well). */
+export function isSchedulePaymentEnabled(state: State): boolean {
+  const v = getEnableSchedulePayment(state);
+  return v.hasValue && (v.value === 1 || v.value === true || v.value === '1');
+}
+
 /** The itemized bills hold exactly one account, the current one. */
 export function itemizedBillsAreForCurrentAccount(state: State): boolean {
   const data = getItemizedBillingData(state);
@@ -174,5 +180,5 @@ export const paymentSelectors = {
   getOrderFuelOptionEmailAddress, getOrderFuelOptionComments, getOrderFuelOptionTankReading, getOrderFuelOptionGallons,
   getOrderFuelOptionPhoneNumber, getOrderFuelOptionTankNumber, getOrderFuelOptionTotalDue, getOrderFuelOptionSubtotalDue,
   getOrderFuelOptionTaxAmount, getScheduleDate, getItemizedBillingData, getPayAmount, getPaymentMethodType,
-  getConvenienceFeeDesc, getConvenienceFeeData, getPaymentMethodsStatus, getPaymentMarketingMsg,
+  getConvenienceFeeDesc, getConvenienceFeeData, getPaymentMethodsStatus, getPaymentMarketingMsg, isSchedulePaymentEnabled,
 };

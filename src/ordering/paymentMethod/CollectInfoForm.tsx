@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Field, formValueSelector, reduxForm, type InjectedFormProps, type WrappedFieldProps } from 'redux-form';
 import {
-  getAppEnabledPaymentConvenienceFee, getBillingProfiles, getEnableSchedulePayment, getFirstBillingProfileId, getTankForGuage,
+  getAppEnabledPaymentConvenienceFee, getBillingProfiles, getFirstBillingProfileId, getTankForGuage,
 } from '../../account/user/selectors';
 import { at } from '../../account/user/data';
 import { MarketingMessage } from '../../content/marketing/MarketingMessage';
@@ -296,7 +296,6 @@ export function _CollectInfoForm(props: InjectedFormProps<CollectInfoValues, Vie
   const total = S.getInvoiceTotal(state);
   const profiles = getBillingProfiles(state);
   const profile = profiles.hasValue ? at(profiles.value, [String(billingProfileId)]) : undefined;
-  const schedule = getEnableSchedulePayment(state);
   const profileError = submitFailed ? (props as unknown as { syncErrors?: Record<string, unknown> }).syncErrors?.billingProfileId : undefined;
   const toProfiles = { targetRouter: 'main', targetRoute: 'billingprofiles', routeParams: { mode: 'payment' } };
 
@@ -350,7 +349,7 @@ export function _CollectInfoForm(props: InjectedFormProps<CollectInfoValues, Vie
           )}
         </List>
       )}
-      {schedule.hasValue && Boolean(schedule.value) ? (
+      {S.isSchedulePaymentEnabled(state) ? (
         <List className="scheduledDateList">
           <ListHeader>SCHEDULED DATE</ListHeader>
           <ScheduledDateInput value={S.getScheduleDate(state)} />
