@@ -176,4 +176,27 @@ describe('a refused payment', () => {
     });
     await receiptRoute(page);
   });
+
+  it('a card the hosted page refuses sends nothing; closing the page frees the screen', async () => {
+    const page = await signedIn();
+    await startBalancePayment(page, '12.00');
+    await dispatch(page, {
+      type: 'MAKE_QUALPAY_PAYMENT_TOKEN',
+      payload: { values: { paymentMethodType: 'credit card', billingProfileId: 31, confirmed: 0 }, props: { paymentGatewayMethods: QUALPAY } },
+    });
+    await page.waitForFunction(() => (window as any).__shellSim.inAppBrowser.windows[0]?.currentUrl.includes('/qualpay-payment'), undefined, { timeout: 15000 });
+    const sim = await page.evaluate(() => (window as any).__shellSim.inAppBrowser.windows[0]);
+    const frame = page.frame({ name: sim.frameName })!;
+    await frame.waitForSelector('#card_number');
+    await frame.fill('#card_number', '4111 1111 1111 1112');
+    await frame.fill('#exp_date', '1230');
+    await frame.click('#pay');
+    await frame.waitForSelector('text=The card number is not valid.');
+    expect((await payment(page)).ui.lockPaymentScreen).toBe(true);
+
+    await page.evaluate(() => (window as any).__shellSim.inAppBrowser.close(0));
+    await expect.poll(async () => (await payment(page)).ui.lockPaymentScreen, { timeout: 10000 }).toBe(false);
+    expect(await sent('PROCESS_PAYMENT')).toEqual([]);
+    expect(await actionTypes(page)).not.toContain('CARD_VARIFICATION_SUCCESS');
+  });
 });
