@@ -159,6 +159,20 @@ describe('the collect-info form', () => {
     expect(store.getState().form[COLLECT_INFO_FORM].syncErrors).toMatchObject({ cardnumber: 'please enter a valid card number', cardname: 'required' });
   });
 
+  it('offers the payment date when the membership pays on a chosen date, and stores the choice', async () => {
+    store.dispatch(fullMembershipLoad({ membership: { id: 5001, enableSchedulePayment: 1 }, membership_accounts: { 100: { paymentPaymentMethods: list('credit card') } } }, 1));
+    await draw();
+    const input = host.querySelector('input[name="effective_date"]') as HTMLInputElement;
+    expect(host.textContent).toContain('SCHEDULED DATE');
+    expect(store.getState().paymentController.get('scheduleDate')).toBe(input.value);
+    await act5(() => {
+      // As the user's choice reaches the element: through the native setter, so the view library sees a change.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '2031-02-03');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(seen.filter((a) => a.type === A.SET_SCHEDULE_DATE).map((a) => a.payload)).toContainEqual({ date: '2031-02-03' });
+  });
+
   it('the failure alert closes only by its button', async () => {
     store.dispatch(A.openPaymentFailedMessage());
     await draw();
