@@ -78,6 +78,19 @@ describe('account pages after the demo customer\'s sign-in', () => {
     expect(app!.errors).toEqual([]);
   });
 
+  it('a tank\'s deliveries tab lists its deliveries and opens its delivery history chart', async () => {
+    const page = await signedIn();
+    const info = await open(page, 'tankinfo', { tankNumber: 1 });
+    await info.locator('.tankInfoTab', { hasText: 'Deliveries' }).click();
+    await expect.poll(() => info.locator('.deliveryRow').count()).toBe(1);
+    await info.locator('.deliveryHistoryItem').click();
+    const modal = page.locator('ons-modal.deliveryChartModal');
+    await modal.locator('.delivery-history-chart svg').first().waitFor({ state: 'visible', timeout: 15000 });
+    await modal.locator('.deliveryChartContent').click();
+    await modal.waitFor({ state: 'hidden', timeout: 10000 });
+    expect(app!.errors).toEqual([]);
+  });
+
   it('transactions and deliveries list their rows and open their detail pages', async () => {
     const page = await signedIn();
     const list = await open(page, 'transactions');
@@ -85,7 +98,7 @@ describe('account pages after the demo customer\'s sign-in', () => {
     expect(await list.locator('.transactionRow .amountCell').allTextContents()).toEqual(['-$210.00', '+$413.08']);
     await list.locator('.transactionRow').first().click();
     const trx = await shown(page, 'transactioninfo');
-    expect(await trx.locator('.detailItem .list-item__title').allTextContents()).toEqual(['12/15/2026', 'Payment', '100234']);
+    expect(await trx.locator('.detailItem .list-item__title').allTextContents()).toEqual(['-$210.00', '12/15/2026', 'Payment', '100234']);
 
     await dispatch(page, { type: 'RETURN_TO_DASHBOARD', payload: {} });
     await shown(page, 'profile');

@@ -187,7 +187,9 @@ export function DeliveryInfoPage(props: RoutedPageProps): ReactNode {
         after={
           <ListItem className="detailItem" data-caption="Amount">
             <div className="center">
-              <MoneyAmount value={field(row, 'Amount')} inline />
+              <span className="list-item__title">
+                <MoneyAmount value={field(row, 'Amount')} inline />
+              </span>
               <LabelText>Amount</LabelText>
             </div>
           </ListItem>

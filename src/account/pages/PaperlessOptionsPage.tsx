@@ -126,16 +126,19 @@ export function PaperlessOptionsPage(props: RoutedPageProps): ReactNode {
   const submitting = isSubmitting(PAPERLESS_FORM)(_state as never);
   return (
     <AppPage pageProps={pageProps} navContextProps={props.navContextProps as AppPageProps['navContextProps']} className="flowPage">
-      <div data-route="paperlessoption">
-        <List className="paperlessBlock">
-          <ListItem modifier="nodivider" className="paperlessHeading">
-            <div className="center">Send my statements and invoices by</div>
-          </ListItem>
-          <PaperlessForm initialValues={initialValues} accountNumber={accountNumber.hasValue ? accountNumber.value : undefined} />
-        </List>
+      {/* One column as tall as the page, so the bar sits at its foot rather than a screen below the form. */}
+      <div className="paperlessFlow">
+        <div data-route="paperlessoption">
+          <List className="paperlessBlock">
+            <ListItem modifier="nodivider" className="paperlessHeading">
+              <div className="center">Send my statements and invoices by</div>
+            </ListItem>
+            <PaperlessForm initialValues={initialValues} accountNumber={accountNumber.hasValue ? accountNumber.value : undefined} />
+          </List>
+        </div>
+        <PaperlessUpdatingOverlay _state={_state} />
+        <BottomSubmitBar form={PAPERLESS_FORM} disabled={submitting} text="Continue" />
       </div>
-      <PaperlessUpdatingOverlay _state={_state} />
-      <BottomSubmitBar form={PAPERLESS_FORM} disabled={submitting} text="Continue" />
     </AppPage>
   );
 }

@@ -141,7 +141,9 @@ export function TransactionInfoPage(props: RoutedPageProps): ReactNode {
         before={
           <ListItem className={`detailItem transactionInfoAmount ${look.color}`} data-caption="Amount">
             <div className="center">
-              <MoneyAmount value={look.amount.trim()} prefix={look.sign} inline customeStyle={{ color: look.color }} />
+              <span className="list-item__title">
+                <MoneyAmount value={look.amount.trim()} prefix={look.sign} inline customeStyle={{ color: look.color }} />
+              </span>
               <LabelText>Amount</LabelText>
             </div>
           </ListItem>

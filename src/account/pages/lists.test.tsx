@@ -104,7 +104,7 @@ describe('TransactionsPage', () => {
   it('the detail page reads the row at the position of the filtered list', () => {
     t.account('7', { userRecords: records({ transactions: [trx(1, '9'), trx(2), trx(3)] }) });
     m.render(t, TransactionInfoPage, { index: '1' });
-    expect(m.text('.detailItem .list-item__title')).toEqual(['12/13/2026', 'Item 3', 'note 3', '7']);
+    expect(m.text('.detailItem .list-item__title')).toEqual(['+$3.00', '12/13/2026', 'Item 3', 'note 3', '7']);
   });
 });
 

@@ -94,7 +94,7 @@ export function InfoRow({ onTap, left, title, caption, className, data }: {
         {caption !== undefined && caption !== '' ? <span className="list-item__subtitle">{caption}</span> : null}
       </div>
       <div className="right">
-        <Icon icon="fal-info-circle" />
+        <Icon icon="fa-info-circle" />
       </div>
     </ListItem>
   );
