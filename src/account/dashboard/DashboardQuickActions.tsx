@@ -1,6 +1,6 @@
 // The dashboard's floating quick actions: the server menu "dashboard_quick_actions" merged with the
 // app's payment and order entries.
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   MenuElementGenerator, MenuItemGenerator, MenuMerger, MenuRenderer, itemLabels, menuModifierTransforms, toBoolFlag,
   type ItemRenderer, type MenuRendererBaseProps,
@@ -26,12 +26,22 @@ export interface QuickActionItemProps {
 /** One speed-dial entry: its icon with the label beside it. */
 export function QuickActionItem({ label, icon, targetRoute, onClick, labelStyle }: QuickActionItemProps) {
   const { navigate_to } = useActionContext('navigate_to');
-  const tap = () => {
+  const tap = useRef<() => void>(() => undefined);
+  tap.current = () => {
     if (targetRoute) navigate_to('main', targetRoute, {}, {});
     else onClick?.();
   };
+  // The kit's item keeps its clicks from bubbling: the handler goes on the element itself.
+  const item = useRef<InstanceType<typeof SpeedDialItem> | null>(null);
+  useEffect(() => {
+    const node = item.current?._getNode();
+    if (!node) return undefined;
+    const listener = () => tap.current();
+    node.addEventListener('click', listener);
+    return () => node.removeEventListener('click', listener);
+  }, []);
   return (
-    <SpeedDialItem className="quickActionItem" onClick={tap} data-target-route={targetRoute}>
+    <SpeedDialItem ref={item} className="quickActionItem" data-target-route={targetRoute}>
       {icon}
       <span className="quickActionLabel" style={labelStyle}>
         {label}

@@ -16,6 +16,7 @@ import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
 import { getIsSpeedDialOpen, getLeftHandMode } from './featureReads';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
+import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
 import { loadDeferredElements } from '../kit/deferredElements';
 import '../kit/pageLifecycle';
 import './appShell.css';
@@ -251,6 +252,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
         <BioAuthWaitingOverlay _state={_state} haveBackButton={false} />
         <PinChangingOverlay _state={_state} />
         <SwitchingAccountsOverlay _state={_state} haveBackButton={false} />
+        <AccountSwitcherSheet _state={_state} />
         {this.renderPreloadFonts()}
       </div>
     );

@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+
+let browser: Browser;
+let app: OpenedApp | null = null;
+beforeAll(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await storefront.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
+const byPassword = {
+  type: 'LOGIN_REQUEST',
+  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
+};
+
+/** The top page of the navigator. */
+const top = (page: Page) => page.locator('ons-navigator > ons-page').last();
+const dashboard = (page: Page) => top(page).locator('.dashboardContent');
+
+/** Signs the demo customer in and waits for the dashboard of the first account, its summary tank chosen. */
+async function onDashboard(): Promise<Page> {
+  app = await openApp(browser, 'native');
+  const { page } = app;
+  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+  await dispatch(page, byPassword);
+  await dashboard(page).locator('.currentAccountNumber', { hasText: '100234' }).waitFor({ timeout: 30000 });
+  await dashboard(page).locator('.manageTanksRow').waitFor({ timeout: 15000 });
+  return page;
+}
+
+const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
+const navigations = async (page: Page) => (await payloadsOf(page, '@@ruteko/NAVIGATE')).map((p) => [p.name, p.params]);
+const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
+const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
+const appErrors = () => app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+describe('dashboard', () => {
+  it('after sign-in shows the current account, its summary, its tanks with the level gauge and the quick actions', async () => {
+    const page = await onDashboard();
+    const d = dashboard(page);
+    expect(await d.locator('.dashboardHeader .customerName').textContent()).toBe('JORDAN AVERY');
+    expect(await d.locator('.balanceRow .label-text').textContent()).toBe('Current Balance as of 12/30/2026Pay Now');
+    expect(await d.locator('.balanceRow .right').textContent()).toBe('$145.00');
+    expect(await d.locator('.dashboardBudgetItem .right').textContent()).toBe('$145.00');
+    expect(await d.locator('.lastPaymentRow').textContent()).toContain('Paid on 12/15/2026');
+    expect(await d.locator('.lastPaymentRow .right').textContent()).toBe('$210.00');
+    expect(await d.locator('.lastDeliveryRow .right').textContent()).toBe('14212 Gals');
+    expect(await texts(page, '.dashboardContent .dashboardField')).toEqual(['Last Delivery12/02/2026', 'Budget Payment145.00']);
+    expect(await texts(page, '.dashboardContent .tankSummaryForm option')).toEqual([
+      'Tank 1: Customer owned tank', 'Tank 2: Customer owned tank', 'Tank 3: Pool heater',
+    ]);
+    expect(await d.locator('.manageTanksRow').textContent()).toBe('PropaneManage Tanks300 gal');
+    expect(await texts(page, '.dashboardContent .dashboardCtaRow ons-button')).toEqual(['Make a Payment', 'Order Fuel']);
+
+    // The slot's message asks for a gauge: the first tank's level is drawn below it.
+    const message = d.locator('.marketingMessage');
+    await message.locator('.tank-level-gauge').waitFor({ timeout: 15000 });
+    expect(await message.textContent()).toContain('Winter ready?');
+    expect((await storeState(page)).userController.tankForGuage).toMatchObject({ tank_number: 1 });
+
+    // The server's quick actions: its own order, its label for the payment entry, the app's icons.
+    const dial = page.locator('ons-speed-dial');
+    await dial.locator('ons-fab').click();
+    await waitForAction(page, 'SPEED_DIAL_OPEN');
+    const items = page.locator('ons-speed-dial .quickActionItem');
+    expect(await items.locator('.quickActionLabel').allTextContents()).toEqual(['Order Fuel', 'Pay My Bill']);
+    expect(await items.locator('ons-icon').evaluateAll((els) => els.map((e) => e.getAttribute('icon')))).toEqual(['fa-tint', 'fa-dollar-sign']);
+    await items.filter({ hasText: 'Order Fuel' }).click();
+    await top(page).locator('[data-route="locationselector"]').waitFor({ timeout: 15000 });
+    expect(await navigations(page)).toContainEqual(['locationselector', {}]);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('a tank chosen in the summary becomes the summary and gauge tank; the tank list and the tank choice follow the tanks', async () => {
+    const page = await onDashboard();
+    const d = dashboard(page);
+    await d.locator('.tankSummaryForm select').selectOption('2');
+    await d.locator('.manageTanksRow', { hasText: 'Heating Oil' }).waitFor({ timeout: 10000 });
+    expect(await d.locator('.manageTanksRow .right').textContent()).toBe('275 gal');
+    expect(await payloadsOf(page, 'GET_INFO_FOR_SELECTED_TANK')).toContainEqual({ tankNumber: '2' });
+    expect(await payloadsOf(page, 'FETCH_MARKETING_MESSAGE')).toContainEqual({ slotName: 'dashboard_message', dashboard_mm: true });
+    await expect.poll(async () => (await storeState(page)).userController.tankForGuage?.tank_number, { timeout: 10000 }).toBe(2);
+
+    // The tank list: every tank, each opening its info page.
+    await d.locator('.manageTanksRow').click();
+    const list = top(page).locator('[data-route="tanks"]');
+    await list.waitFor({ timeout: 15000 });
+    expect(await texts(page, '.tanksList .tankRowTitle')).toEqual([
+      'Tank 1: Customer owned tank', 'Tank 2: Customer owned tank \u2014 Awaiting Payment', 'Tank 3: Pool heater',
+    ]);
+    await expect.poll(async () => (await sent('GET_ALL_TANKS')).some((r) => r.payload.tankPage === true), { timeout: 10000 }).toBe(true);
+    await list.locator('.tanksList ons-list-item').nth(2).click();
+    await expect.poll(() => navigations(page), { timeout: 10000 }).toContainEqual(['tankinfo', { tankNumber: 3 }]);
+
+    // The tank choice of an order: only tanks that have an order status, each with it.
+    await dispatch(page, { type: 'RETURN_TO_DASHBOARD', payload: {} });
+    await page.waitForFunction(() => document.querySelectorAll('ons-navigator > ons-page').length === 1, null, { timeout: 15000 });
+    await dashboard(page).locator('.ctaOrderFuel').click();
+    const choice = top(page).locator('[data-route="locationselector"]');
+    await choice.locator('.tankListItem').nth(1).waitFor({ timeout: 15000 });
+    expect(await choice.locator('.tankRowTitle').allTextContents()).toEqual(['Tank 1: Customer owned tank', 'Tank 2: Customer owned tank \u2014 Awaiting Payment']);
+    expect(await choice.locator('.tankStatusText').allTextContents()).toEqual(['Ready to order', 'Awaiting Payment']);
+    expect(await choice.locator('.tankListItem .right').allTextContents()).toEqual(['Order', 'Order']);
+    const types = (await actionLog(page)).map((a) => a.type);
+    expect(types.lastIndexOf('GET_ALL_TANKS')).toBeGreaterThan(types.lastIndexOf('RESET_ORDER_FUEL'));
+    await choice.locator('.tankListItem').first().click();
+    await expect.poll(() => payloadsOf(page, 'ORDER_FUEL_SELECT_TANK'), { timeout: 10000 }).toContainEqual({ tankNumber: 1 });
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('the header opens the account switcher; switching shows the other account and its tanks', async () => {
+    const page = await onDashboard();
+    await dashboard(page).locator('.dashboardHeader').click();
+    const sheet = page.locator('ons-action-sheet.accountSwitcherSheet');
+    await sheet.waitFor({ state: 'visible', timeout: 10000 });
+    expect((await sheet.locator('ons-action-sheet-button').allTextContents()).map((t) => t.trim())).toEqual(['100234', '100567']);
+    await sheet.locator('ons-action-sheet-button', { hasText: '100567' }).click();
+    await waitForAction(page, 'FINISHED_SWITCH_TO_ACCOUNT');
+    expect(await payloadsOf(page, 'SWITCH_TO_ACCOUNT')).toContainEqual({ accountNumber: '100567' });
+
+    const d = dashboard(page);
+    await d.locator('.currentAccountNumber', { hasText: '100567' }).waitFor({ timeout: 15000 });
+    expect(await d.locator('.dashboardHeader .customerName').textContent()).toBe('JORDAN AVERY (LAKE HOUSE)');
+    expect(await d.locator('.balanceRow .right').textContent()).toBe('$173.94');
+    expect(await d.locator('.lastPaymentRow').count()).toBe(0);
+    expect(await texts(page, '.dashboardContent .tankSummaryForm option')).toEqual(['Tank 1: Customer owned tank']);
+    await d.locator('.manageTanksRow', { hasText: '120 gal' }).waitFor({ timeout: 10000 });
+    await sheet.waitFor({ state: 'hidden', timeout: 10000 });
+    expect(appErrors()).toEqual([]);
+  });
+});
