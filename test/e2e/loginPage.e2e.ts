@@ -219,15 +219,23 @@ describe('login page', () => {
     // Back on the Login tab, then the server says the portal is in maintenance.
     await page.locator('ons-tab[label="Login"]').click();
     await expect.poll(() => bottomButton(page).textContent()).toBe('Login');
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
     await dispatch(page, { type: 'SET_LOGIN_REDIRECT_FLAG', payload: { flag: 1 } });
     await expect.poll(() => page.locator('ons-tab[label="Register"]').isVisible()).toBe(false);
     expect(await page.locator('.loginPage ons-tabbar').getAttribute('swipeable')).toBeNull();
-    await input(page, 'username').fill(DEMO.email);
-    await input(page, 'password').fill(DEMO.password);
+    // The Login tab tells of the maintenance once, at its second redraw after the flag is set.
+    const MAINTENANCE = 'The app and portal are currently unavailable due to scheduled maintenance. Please check back later.';
+    const notices = async () => (await actionLog(page)).filter((a) => a.type === 'DISPLAY_BASIC_DIALOG').map((a) => a.payload.dialog.message);
+    for (const n of [1, 2, 3]) await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'journeyRedraw', value: n } });
+    await expect.poll(notices).toEqual([MAINTENANCE]);
+    const notice = page.locator('ons-alert-dialog', { hasText: MAINTENANCE });
+    await notice.locator('ons-alert-dialog-button', { hasText: 'Ok' }).click();
+    await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    // The password field is closed now, and a submit shows only the notice.
+    expect(await input(page, 'password').isDisabled()).toBe(true);
     await bottomButton(page).click();
-    await waitForAction(page, 'DISPLAY_BASIC_DIALOG');
-    const dialogs = (await actionLog(page)).filter((a) => a.type === 'DISPLAY_BASIC_DIALOG').map((a) => a.payload.dialog.message);
-    expect(dialogs[0]).toBe('The app and portal are currently unavailable due to scheduled maintenance. Please check back later.');
+    await expect.poll(notices).toEqual([MAINTENANCE, MAINTENANCE]);
     await page.waitForTimeout(300);
     expect(await actionTypes(page)).not.toContain('LOGIN_REQUEST');
     expect(errors).toEqual([]);
