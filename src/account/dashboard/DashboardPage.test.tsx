@@ -182,6 +182,21 @@ describe('dashboard', () => {
     ]);
   });
 
+  it('a pending payment shows with its date and amount and leads to the transactions', () => {
+    account(CUSTOMER, TANKS);
+    store.dispatch(U.addPaymentRecordTemp('50.00', '100234'));
+    draw();
+    const today = new Date();
+    const shown = `${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}/${today.getFullYear()}`;
+    expect(text('.pendingPaymentRow .label-text')).toBe(`Paid on ${shown}View Transactions`);
+    expect(text('.pendingPaymentRow .right')).toBe('- $50.00');
+    const from = log.length;
+    act(() => (host.querySelector('.pendingPaymentRow') as HTMLElement).click());
+    expect(log.slice(from).map((a) => [a.type, a.payload?.name])).toEqual([['@@ruteko/NAVIGATE', 'transactions']]);
+    // Past the navigation lock, for the tests that follow.
+    act(() => vi.advanceTimersByTime(100));
+  });
+
   it('hides the payment and delivery rows without a real date or amount', () => {
     account({ ...CUSTOMER, Last_Payment_Date: '00/00/0000', Last_Delivery_Date: '00/00/0000', Budget_Payment: '0.00' }, TANKS);
     draw();
