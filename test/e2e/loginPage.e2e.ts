@@ -142,6 +142,28 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('a remembered membership can be forgotten from the login page', { timeout: 90000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
+    await bottomButton(page).click();
+    await waitForPage(page, 'profile');
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.waitForSelector('.savedMembershipDeleteControl .linkText', { state: 'visible', timeout: 20000 });
+    await page.locator('.savedMembershipDeleteControl .linkText').click();
+    await waitForAction(page, 'CONFIRM_DELETE_SAVED_MEMBERSHIP');
+    expect((await actionLog(page)).find((a) => a.type === 'CONFIRM_DELETE_SAVED_MEMBERSHIP')?.payload).toEqual({ membershipId: '5001', refreshOnYes: true });
+    const question = page.locator('ons-alert-dialog', { has: page.locator('ons-alert-dialog-button', { hasText: 'Yes' }) });
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
+    await question.locator('ons-alert-dialog-button', { hasText: 'Yes' }).click();
+    await reloaded;
+    await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
+    expect(await page.$$eval('.loginFormList ons-input', (els) => els.map((e) => e.getAttribute('name')))).toEqual(['username', 'password']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('"Remember Me" off turns the PIN choice off, and the request says so', { timeout: 60000 }, async () => {
     const { page, context } = await openLoginPage();
     const form = async () => (await storeState(page)).form.loginform.values;
