@@ -19,6 +19,7 @@ import './orderFuel';
 import './linkedAccounts';
 import './accountRequests';
 import './account';
+import './billingProfiles';
 import './payment';
 import './menus';
 import './marketing';

@@ -190,6 +190,16 @@ function saveMethod(request: Row, who: Customer, store: PaymentData, accountNumb
   });
 }
 
+/** One paid bill: {id, amount}, or the itemized bill page's {textN: amount, invoiceN: invoice id}. */
+function billItem(item: Row): Row {
+  if ('id' in item || 'amount' in item) return item;
+  const n = Object.keys(item).find((k) => /^text\d+$/.test(k))?.slice(4);
+  return n === undefined ? {} : { id: item[`invoice${n}`], amount: item[`text${n}`] };
+}
+
+const withSeparators = (amount: unknown) =>
+  Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 function processPayment(ctx: CommandContext): Reply {
   const who = signedIn(ctx);
   if (!who) return NOT_SIGNED_IN;
@@ -204,7 +214,7 @@ function processPayment(ctx: CommandContext): Reply {
   if (method.error) return refused(method.error);
   if (method.saved?.declines) return refused(`The ${method.label} was declined by the issuer.`);
   const info = (request.paymentInfo ?? {}) as Row;
-  const bills = Array.isArray(request.open_billing_item) ? (request.open_billing_item as Row[]) : [];
+  const bills = Array.isArray(request.open_billing_item) ? (request.open_billing_item as Row[]).map(billItem) : [];
   if (bills.length > 0) {
     const billSum = bills.reduce((n, b) => n + (toCents(b.amount) ?? 0), 0);
     if (billSum !== invoice.totalCents) return refused('The bill amounts do not add up to the payment.');
@@ -263,7 +273,13 @@ function itemizedBilling(ctx: CommandContext): Reply {
   if (!who) return NOT_SIGNED_IN;
   const accountNumber = String(ctx.payload.currentAccountNumber ?? '');
   if (!ownsAccount(who, accountNumber)) return { success: 0 };
-  const open = (paymentData(ctx.data).bills[accountNumber] ?? []).filter((b) => (toCents(b.balance) ?? 0) > 0);
+  const bills = paymentData(ctx.data).bills;
+  // An account that does not pay open bills one by one gets no bill data.
+  if (!Object.prototype.hasOwnProperty.call(bills, accountNumber)) return { success: 1 };
+  const open = bills[accountNumber]
+    .filter((b) => (toCents(b.balance) ?? 0) > 0)
+    // What the itemized bill page reads: the invoice to pay and the amount owed as the office writes it.
+    .map((b) => ({ ...b, invoice_id: b.id, app_pay_now_amount: withSeparators(b.balance) }));
   return { success: 1, all_record: JSON.stringify({ [accountNumber]: open }) };
 }
 

@@ -2,3 +2,4 @@
 export { SavedCardsPage } from './SavedCardsPage';
 export { PaymentOptions } from './PaymentOptions';
 export { ReceiptPage } from './ReceiptPage';
+export { PaymentPage2 } from './PaymentPage2';

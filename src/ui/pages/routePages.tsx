@@ -47,6 +47,7 @@ const paymentPages = () => Promise.all([import('../../ordering/paymentPages/page
 const savedCardsPage = lazy(() => paymentPages().then(([m]) => ({ default: m.SavedCardsPage })));
 const paymentOptionsPage = lazy(() => paymentPages().then(([m]) => ({ default: m.PaymentOptions })));
 const receiptPage = lazy(() => paymentPages().then(([m]) => ({ default: m.ReceiptPage })));
+const paymentPage2 = lazy(() => paymentPages().then(([m]) => ({ default: m.PaymentPage2 as PageComponent })));
 
 // The billing-profile pages share one code group.
 const billingProfilePages = () => Promise.all([import('../../ordering/billingProfiles/pages'), loadDeferredElements()]);
@@ -75,11 +76,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     extra: loginExtra,
   },
   profile: { page: dashboardPage, extra: withMode() },
-  collectPayment: later(withMode({ subpage: 'collect' })),
-  payment2: later((entry, screen) => ({
+  collectPayment: { page: paymentPage2, extra: withMode({ subpage: 'collect' }) },
+  payment2: { page: paymentPage2, extra: (entry, screen) => ({
     subpage: itemizedBillsAreForCurrentAccount(screen.state) ? 'itemized_billing' : 'pay_balance',
     mode: param('mode')(entry),
-  })),
+  }) },
   tanks: { page: tanksPage },
   tankinfo: { page: accountPage((m) => m.TankInfoPage) },
   changepassword: later(),
