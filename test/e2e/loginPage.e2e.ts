@@ -134,9 +134,9 @@ describe('login page', () => {
     await input(page, 'password').fill(DEMO.password);
     await bottomButton(page).click();
     await waitForAction(page, 'LOGIN_REQUEST_BY_MEMBERSHIP_ID');
-    expect((await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST_BY_MEMBERSHIP_ID')?.payload).toMatchObject({
-      membershipId: '5001', saveOnDevice: true, checkEmail: DEMO.email,
-    });
+    const byMembership = (await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST_BY_MEMBERSHIP_ID')?.payload;
+    expect(byMembership).toMatchObject({ saveOnDevice: true, checkEmail: DEMO.email });
+    expect(String(byMembership.membershipId)).toBe('5001');
     await waitForAction(page, 'LOGIN_SUCCESS ', 0, 20000);
     expect(errors).toEqual([]);
     await context.close();
@@ -153,7 +153,8 @@ describe('login page', () => {
     await page.waitForSelector('.savedMembershipDeleteControl .linkText', { state: 'visible', timeout: 20000 });
     await page.locator('.savedMembershipDeleteControl .linkText').click();
     await waitForAction(page, 'CONFIRM_DELETE_SAVED_MEMBERSHIP');
-    expect((await actionLog(page)).find((a) => a.type === 'CONFIRM_DELETE_SAVED_MEMBERSHIP')?.payload).toEqual({ membershipId: '5001', refreshOnYes: true });
+    const forget = (await actionLog(page)).find((a) => a.type === 'CONFIRM_DELETE_SAVED_MEMBERSHIP')?.payload;
+    expect([String(forget.membershipId), forget.refreshOnYes]).toEqual(['5001', true]);
     const question = page.locator('ons-alert-dialog', { has: page.locator('ons-alert-dialog-button', { hasText: 'Yes' }) });
     const reloaded = page.waitForEvent('load', { timeout: 20000 });
     await question.locator('ons-alert-dialog-button', { hasText: 'Yes' }).click();

@@ -206,10 +206,13 @@ function submitLogin(values: LoginFormValues, dispatch: Dispatch, props: LoginFo
 }
 
 const initialValuesOf = (sync: Loadable): LoginFormValues => {
-  const metas = sync?.hasValue ? (sync.value as { keySeq?: () => { first(): unknown } } | null) : null;
-  const first = metas && typeof metas.keySeq === 'function' ? metas.keySeq().first() : undefined;
+  const metas = sync?.hasValue ? (sync.value as { keySeq?: () => { first(): unknown }; first?: () => unknown } | null) : null;
+  const firstKey = metas && typeof metas.keySeq === 'function' ? metas.keySeq().first() : undefined;
   const values: LoginFormValues = { username: '', password: '', pincode: '', save_on_device: true, set_pincode: false };
-  if (first !== undefined) values.saved_membership_id = first;
+  if (firstKey !== undefined) {
+    const id = safeGet<unknown>(metas?.first?.(), 'membershipId', undefined);
+    values.saved_membership_id = id === undefined || id === null ? firstKey : id;
+  }
   return values;
 };
 

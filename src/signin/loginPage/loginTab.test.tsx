@@ -123,7 +123,7 @@ describe('Login tab', () => {
   it('a saved membership with a PIN: the choice, the PIN field and "Forgot Pin"; the first summary is chosen', () => {
     put(fetchedMembershipsMetaInfo(summaries as never));
     draw();
-    expect(store.getState().form.loginform.values.saved_membership_id).toBe('5001');
+    expect(store.getState().form.loginform.values.saved_membership_id).toBe(5001);
     expect(fieldNames()).toEqual(['password']);
     draw('5002');
     expect(fieldNames()).toEqual(['pincode']);
