@@ -84,6 +84,8 @@ describe('membership load after sign-in', () => {
     await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER');
     // The sign-in and the first switch each ask for the tank list.
     await expect.poll(() => sentFor('GET_ALL_TANKS'), { timeout: 10000 }).toEqual(['100234', '100234']);
+    // The first account's list reply asks for its two orderable tanks' statuses: let those go out before counting.
+    await expect.poll(() => sentFor('GET_TANK_STATUS'), { timeout: 10000 }).toEqual(['100234', '100234']);
     const before = (await storefront.requests()).length;
 
     await dispatch(page, { type: 'SWITCH_TO_ACCOUNT', payload: { accountNumber: '100567' } });
