@@ -200,11 +200,11 @@ describe('userController reducer: membership and current account', () => {
     expect(reduce(initial, A.loadUserSettings([])).userSettings).toEqual(ImmMap());
   });
 
-  it('writes a tank nickname into the working copy and the current entry only for an exactly matching number', () => {
-    const s = reduce(loaded(), A.setTankNicknameSuccess(8, 'Barn'));
+  it.each([[8], ['8']])('writes a tank nickname for tank %j into the working copy and the current entry', (number) => {
+    const s = reduce(loaded(), A.setTankNicknameSuccess(number, 'Barn'));
     expect(s.getIn(['tanks', 'value', 1, 'nickname'])).toBe('Barn');
     expect(entry(s, '100234').getIn(['tanks', 1, 'nickname'])).toBe('Barn');
-    expect(reduce(loaded(), A.setTankNicknameSuccess('8', 'Barn'))).toEqual(loaded());
+    expect(reduce(loaded(), A.setTankNicknameSuccess('9', 'Barn'))).toEqual(loaded());
   });
 
   it('ignores will-call orders during a switch and files them under the current entry outside one', () => {

@@ -3,7 +3,7 @@ import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers'
 import { CHANGE_PIN_CODE_SUCCESS, DELETE_PIN_CODE_REQUEST, DELETE_PIN_CODE_SUCCESS } from '../../signin/login/actions';
 import * as A from './actions';
 import { at, keysOf, toData } from './data';
-import { getTanksByNumber } from './selectors';
+import { byTankNumber, getTanksByNumber } from './selectors';
 import { UserSettingType, userSettingDefinitions } from './settings';
 
 export { UserSettingType, userSettingDefinitions };
@@ -379,7 +379,7 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     }
     case A.SET_TANK_NICKNAME_SUCCESS: {
       const byNumber = getTanksByNumber({ userController: state });
-      const tank = byNumber.hasValue ? at(byNumber.value, [p.tankNumber]) : undefined;
+      const tank = byNumber.hasValue ? byTankNumber(byNumber.value, p.tankNumber) : undefined;
       if (tank === undefined) return state;
       const index = at(tank, ['_index']) as number;
       const next = state.setIn(['tanks', 'value', index, 'nickname'], p.nickname);

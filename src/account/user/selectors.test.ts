@@ -128,21 +128,25 @@ describe('records and tanks', () => {
     expect(S.getLatestPendingTransaction(none).value).toBeNull();
   });
 
-  it('merges statuses and charts into tanks by exact number', () => {
+  it('merges statuses and charts into tanks whether the number comes as a number or as its text', () => {
     const t = stateOf(
-      A.receiveTankDetails([{ tank_number: 7 }, { tank_number: 8 }]),
+      A.receiveTankDetails([{ tank_number: 7 }, { tank_number: 8 }, { tank_number: '9' }]),
       A.receivedTankStatus('7', { message_code: 5 }),
       A.receivedTankStatus(8, { message_code: 3 }),
-      A.loadTankCharts({}),
+      // Chart maps come keyed by the number's text, as every map the server sends.
+      A.loadTankCharts({ 8: { m: [1] }, 9: { m: [2] } }),
     );
     const tanks = (S.getTanksWithStatus(t).value as List<ImmMap<string, unknown>>).toArray();
-    expect(tanks.map((x) => [x.get('_index'), x.has('willcallStatus')])).toEqual([[0, false], [1, true]]);
-    expect(S.isTankReadyToOrder(tanks[0].toJS())).toBe(true);
+    expect(tanks.map((x) => [x.get('_index'), x.has('willcallStatus'), x.has('deliveryChart')])).toEqual([
+      [0, true, false], [1, true, true], [2, false, true],
+    ]);
+    expect(S.isTankReadyToOrder(tanks[0].toJS())).toBe(false);
+    expect(S.isTankReadyToOrder({ tank_number: 1 })).toBe(true);
     expect(S.isTankAwaitingPayment(tanks[1])).toBe(true);
     expect(S.isTankReadyToOrder({ willcallStatus: { message_code: '5' } })).toBe(true);
     expect(S.isTankReadyToOrder({ willcallStatus: { message_code: 5 } })).toBe(false);
     expect(S.getTanksWithStatusOrEmpty(stateOf())).toEqual(List());
-    expect([...(S.getTanksByNumber(t).value as ImmMap<unknown, unknown>).keys()]).toEqual([7, 8]);
+    expect([...(S.getTanksByNumber(t).value as ImmMap<unknown, unknown>).keys()]).toEqual([7, 8, '9']);
   });
 });
 

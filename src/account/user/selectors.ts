@@ -143,16 +143,29 @@ export const getLatestPendingTransaction = derive(getUserRecordList('transaction
   return best;
 });
 
-// Tank numbers compare exactly: the number 7 does not match the text "7".
+/**
+ * The entry filed under a tank number. The server sends `tank_number` as a number, but its maps
+ * (delivery charts, will-call orders) and route parameters carry the number as text: both forms
+ * name the same tank. A key of the same form wins.
+ */
+export function byTankNumber(coll: unknown, tankNumber: unknown): unknown {
+  if (tankNumber === undefined || tankNumber === null) return undefined;
+  const direct = get(coll, tankNumber as Key);
+  if (direct !== undefined) return direct;
+  const text = String(tankNumber);
+  const found = keysOf(coll).find((k) => (typeof k === 'string' || typeof k === 'number') && String(k) === text);
+  return found === undefined ? undefined : get(coll, found as Key);
+}
+
 export const getTanksWithStatus = derive(getTanks, getTankStatuses, getTankCharts, (tanks: unknown, statuses: unknown, charts: unknown) =>
   List(
     entries(tanks).map((tank, index) => {
-      const number = get(tank, 'tank_number') as Key;
+      const number = get(tank, 'tank_number');
       let t = (isImmutable(tank) ? tank : ImmMap(tank as object)) as ImmMap<string, unknown>;
       t = t.set('_index', index);
-      const status = get(statuses, number);
+      const status = byTankNumber(statuses, number);
       if (status !== undefined) t = t.set('willcallStatus', status);
-      const chart = get(charts, number);
+      const chart = byTankNumber(charts, number);
       if (chart !== undefined) t = t.set('deliveryChart', chart);
       return t;
     }),
