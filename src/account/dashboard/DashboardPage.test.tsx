@@ -197,6 +197,13 @@ describe('dashboard', () => {
     act(() => vi.advanceTimersByTime(100));
   });
 
+  it('an amount due that is not a number shows N/A for the balance', () => {
+    account(CUSTOMER, TANKS);
+    store.dispatch(U.fullMembershipLoad({ membership: { id: 1 }, membership_accounts: { '100234': { accountNumber: '100234', customer_data: CUSTOMER, suggestedAmountDue: 'n/a' } } }, 1));
+    draw();
+    expect(text('.balanceRow .right')).toBe('N/A');
+  });
+
   it('hides the payment and delivery rows without a real date or amount', () => {
     account({ ...CUSTOMER, Last_Payment_Date: '00/00/0000', Last_Delivery_Date: '00/00/0000', Budget_Payment: '0.00' }, TANKS);
     draw();

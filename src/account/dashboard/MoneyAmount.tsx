@@ -23,7 +23,9 @@ export function MoneyAmount({ value, inline, black, prefix, prefixStyle, custome
     if (v.isLoading) return <LoadingSpinner />;
     v = v.hasValue ? v.value : undefined;
   }
-  const shown = typeof v === 'string' || typeof v === 'number' ? moneyText(v) : moneyText(undefined);
+  // An amount that did not read as a number has nothing to show.
+  const readable = (typeof v === 'string' && v !== 'NaN') || (typeof v === 'number' && !Number.isNaN(v));
+  const shown = readable ? moneyText(v as string | number) : moneyText(undefined);
   const classes = ['moneyAmount', inline ? 'inline' : '', black ? 'black' : ''].filter(Boolean).join(' ');
   return (
     <span className={classes} style={customeStyle}>
