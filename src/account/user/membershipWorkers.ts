@@ -94,10 +94,12 @@ export function* onFetchUserInfoSuccess(action: Action): SagaIterator {
 
   let stored: Row;
   try {
-    if (!isRecord(info) || !isRecord(info.membership_accounts)) throw new Error('membership without accounts');
+    // An empty map may come as an empty list: it has no keys, so it is a membership without accounts.
+    const accounts = isRecord(info) ? info.membership_accounts : undefined;
+    if (!isRecord(info) || typeof accounts !== 'object' || accounts === null) throw new Error('membership without accounts');
     stored = { ...info, responseTime: reply.response_time };
     if (membershipToken) stored.membershipToken = membershipToken;
-    if (Object.keys(info.membership_accounts).length === 0) {
+    if (Object.keys(accounts).length === 0) {
       yield put(displayBasicDialog('No Linked Accounts', 'Your membership is not linked to any accounts. Please contact our offices.'));
       yield put(doLogout());
       yield put(resetStack('main', 'login'));

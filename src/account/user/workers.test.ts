@@ -165,6 +165,7 @@ describe('user-info load', () => {
       return t.ofType('DISPLAY_BASIC_DIALOG').map((a) => (a.payload as { dialog: { title: string } }).dialog.title);
     };
     expect(await titles(() => okReply({ membership_info: { ...membershipInfo, membership_accounts: {} } }))).toEqual(['No Linked Accounts']);
+    expect(await titles(() => okReply({ membership_info: { ...membershipInfo, membership_accounts: [] } }))).toEqual(['No Linked Accounts']);
     expect(await titles(() => ({ success: 1, membership_info: { membership: { id: 1 } } }))).toEqual(['Account Error']);
   });
 });
