@@ -235,6 +235,7 @@ describe('submitting the order', () => {
     const t = ready();
     t.dispatch(A.confirmOrderFuelYes());
     expect(t.form().confirmed).toBe(1);
+    await settle();
     expect(t.types()).toContain('@@redux-form/SUBMIT');
     t.dispatch(A.dismissOrderFuel());
     expect(t.form().confirmed).toBe(0);

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, putResolve, race, select, take, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, putResolve, race, select, take, takeEvery } from 'redux-saga/effects';
 import { change, getFormValues, submit } from 'redux-form';
 import { getAllTanks, getTankStatus, RECEIVED_TANK_STATUS } from '../../account/user/actions';
 import { getCurrentAccountNumber, getWillCallAlwaysUsesAutomaticMode } from '../../account/user/selectors';
@@ -304,9 +304,18 @@ export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator
   yield put(A.orderFuelSelectTank(tankNumber));
 }
 
+/**
+ * The form submits the values it last drew: the change must be drawn before the submit, or a yes
+ * given inside a tap (one batched redraw) would submit "confirmed" at 0 and ask again.
+ */
+function* confirmAndSubmit(form: string): SagaIterator {
+  yield put(change(form, 'confirmed', 1));
+  yield delay(0);
+  yield put(submit(form));
+}
+
 export function* onConfirmOrderFuelYes(): SagaIterator {
-  yield put(change(ORDER_FORM, 'confirmed', 1));
-  yield put(submit(ORDER_FORM));
+  yield* confirmAndSubmit(ORDER_FORM);
 }
 
 export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
@@ -341,8 +350,7 @@ export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
 }
 
 export function* onPromptFuelDeliveryRequestYes(): SagaIterator {
-  yield put(change(DELIVERY_REQUEST_FORM, 'confirmed', 1));
-  yield put(submit(DELIVERY_REQUEST_FORM));
+  yield* confirmAndSubmit(DELIVERY_REQUEST_FORM);
 }
 
 export function* onSubmitFuelDeliveryRequestSuccess(): SagaIterator {

@@ -13,6 +13,7 @@ import type { Action } from '../../core/helpers';
 import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import * as A from '../orderFuel/actions';
+import { orderFuelWorkers } from '../orderFuel/workers';
 
 vi.mock('../../ui/frame', () => ({
   AppPage: ({ className, children }: { className?: string; children?: ReactNode }) => <div className={className}>{children}</div>,
@@ -23,6 +24,11 @@ vi.mock('../../ui/kit/bindings', async (actual) => ({
     isOpen ? <div className={`alert ${className ?? ''}`}>{children}</div> : null,
   Modal: ({ isOpen, className, children }: { isOpen?: boolean; className?: string; children?: ReactNode }) =>
     isOpen ? <div className={className}>{children}</div> : null,
+}));
+
+vi.mock('../../core/app/configFiles', () => ({
+  appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at', build_token: 'bt' }),
+  storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
 
 const { OrderFuelPage } = await import('./OrderFuelPage');
@@ -48,6 +54,7 @@ beforeEach(() => {
     seen.push(action as Action);
     return next(action);
   }, saga));
+  saga.run(orderFuelWorkers);
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
@@ -115,7 +122,7 @@ describe('OrderFuelPage', () => {
     act(() => (host.querySelector('.viewTerms') as HTMLElement).click());
   });
 
-  it('asks first, then posts the order and leaves; without the terms nothing goes', () => {
+  it('asks first, then posts the order and leaves; without the terms nothing goes', async () => {
     draw();
     act2(A.orderFuelFormInfoLoad(INFO));
     act2(submit('orderfuelform') as Action);
@@ -124,12 +131,12 @@ describe('OrderFuelPage', () => {
     act2(change('orderfuelform', 'agree_terms', true) as Action);
     act2(submit('orderfuelform') as Action);
     expect(host.querySelector('.confirmOrderFuel')).not.toBeNull();
-    // The prompt's yes: close, then confirm; the worker's part is done here by hand.
-    act2(A.dismissOrderFuel());
-    act2(change('orderfuelform', 'confirmed', 1) as Action);
-    act2(submit('orderfuelform') as Action);
+    // The prompt's yes, in one tap: the order goes with "confirmed" at 1 and is not asked again.
+    act(() => (host.querySelector('.confirmOrderFuel ons-alert-dialog-button:last-child') as HTMLElement).click());
+    await act(() => new Promise((ok) => setTimeout(ok, 10)));
+    expect(ofType(A.CONFIRM_ORDER_FUEL)).toHaveLength(1);
     const [submitted] = ofType(A.ORDER_FUEL_SUBMITTED);
-    expect(submitted.payload).toMatchObject({ inputs: { agree_terms: 1, apply_credit: 0, tank_number: 1, gallons: 100, comments: '' } });
+    expect(submitted.payload).toMatchObject({ inputs: { confirmed: 1, agree_terms: 1, apply_credit: 0, tank_number: 1, gallons: 100, comments: '' } });
     expect(seen.map((a) => a.type).filter((t) => t === A.ORDER_FUEL_SUBMITTED || t === '@@ruteko/POP_PAGE')).toEqual([
       A.ORDER_FUEL_SUBMITTED, '@@ruteko/POP_PAGE',
     ]);
