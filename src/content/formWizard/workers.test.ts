@@ -86,12 +86,13 @@ describe('submitting', () => {
     expect(t.slice().submittingForms.size).toBe(0);
   });
 
-  it('without a definition (cleared meanwhile) the plain success message shows', async () => {
-    const t = store(() => ({ success: 1 }));
+  it.each([[1], [true]])('success %j without a definition (cleared meanwhile) shows the plain success message and closes the page', async (success) => {
+    const t = store(() => ({ success }));
     t.account(1);
     t.dispatch(A.submitFormWizardFormRequest('gone', {}));
     await settle();
     expect(t.ofType(DISPLAY_BASIC_DIALOG)[0].payload).toMatchObject({ dialog: { message: 'Submission Successful' } });
+    expect(t.ofType(POP_PAGE)).toHaveLength(1);
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { getFormDef, getUsesForm2 } from './selectors';
 type Payload = { formName?: string; form?: string; formDef?: unknown };
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
-const isSuccess = (v: unknown): boolean => v === 1 || v === '1';
+const isSuccess = (v: unknown): boolean => v === 1 || v === '1' || v === true;
 
 export function* onLoadFormWizardDef(action: Action): SagaIterator {
   const name = String(payloadOf(action).formName);
