@@ -69,8 +69,9 @@ describe('tanks of the current account', () => {
     const lists = await sent('GET_ALL_TANKS');
     const statuses = await sent('GET_TANK_STATUS');
     expect(new Set([...lists, ...statuses].map((r) => r.payload.currentAccountNumber))).toEqual(new Set(['100234']));
-    expect(lists[0].payload).toEqual({ tankPage: false, currentAccountNumber: '100234' });
-    expect(statuses[0].payload).toEqual({ tankNumber: 2, isToDismissLoader: true, currentAccountNumber: '100234' });
+    // The sign-in's own list request waits as well, so either may go out first.
+    expect(lists.map((r) => r.payload)).toContainEqual({ tankPage: false, currentAccountNumber: '100234' });
+    expect(statuses.map((r) => r.payload)).toContainEqual({ tankNumber: 2, isToDismissLoader: true, currentAccountNumber: '100234' });
     // Tank 3 takes no orders: its status is never asked for.
     expect(new Set(statuses.map((r) => r.payload.tankNumber))).toEqual(new Set([1, 2]));
 
