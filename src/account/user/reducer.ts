@@ -3,7 +3,7 @@ import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers'
 import { CHANGE_PIN_CODE_SUCCESS, DELETE_PIN_CODE_REQUEST, DELETE_PIN_CODE_SUCCESS } from '../../signin/login/actions';
 import * as A from './actions';
 import { at, keysOf, toData } from './data';
-import { byTankNumber, getTanksByNumber } from './selectors';
+import { byTankNumber, getTanksByNumber, tankKey } from './selectors';
 import { UserSettingType, userSettingDefinitions } from './settings';
 
 export { UserSettingType, userSettingDefinitions };
@@ -372,7 +372,7 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.LOAD_TANK_CHARTS:
       return LoadableHelper.setValue(state, 'tankCharts', toData(p.tankCharts ?? {}));
     case A.RECEIVED_TANK_STATUS:
-      return LoadableHelper.updateValue(state, 'tankStatuses', (old) => mapOr(old).set(p.tankNumber, toData(p.result)));
+      return LoadableHelper.updateValue(state, 'tankStatuses', (old) => mapOr(old).set(tankKey(p.tankNumber), toData(p.result)));
     case A.GET_INFO_FOR_SELECTED_TANK: {
       const found = plainList(state.tanksForDashBoard).find((t) => sameNumber(at(t, ['tank_number']), p.tankNumber));
       return state.set('selectedTankForSummary', found ?? null);

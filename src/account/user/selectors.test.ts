@@ -148,6 +148,17 @@ describe('records and tanks', () => {
     expect(S.getTanksWithStatusOrEmpty(stateOf())).toEqual(List());
     expect([...(S.getTanksByNumber(t).value as ImmMap<unknown, unknown>).keys()]).toEqual([7, 8, '9']);
   });
+
+  it('keeps one status per tank, the latest, whichever form its number came in', () => {
+    const t = stateOf(
+      A.receiveTankDetails([{ tank_number: 2 }]),
+      A.receivedTankStatus(2, { message_code: 0 }),
+      A.receivedTankStatus('2', { message_code: 3 }),
+    );
+    expect((S.getTankStatuses(t).value as ImmMap<unknown, unknown>).size).toBe(1);
+    const [tank] = (S.getTanksWithStatus(t).value as List<ImmMap<string, unknown>>).toArray();
+    expect(S.getWillcallStatusCode(tank)).toBe(3);
+  });
 });
 
 describe('plain readers, options, flags and texts', () => {

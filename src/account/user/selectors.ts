@@ -144,15 +144,19 @@ export const getLatestPendingTransaction = derive(getUserRecordList('transaction
 });
 
 /**
- * The entry filed under a tank number. The server sends `tank_number` as a number, but its maps
- * (delivery charts, will-call orders) and route parameters carry the number as text: both forms
- * name the same tank. A key of the same form wins.
+ * The server sends `tank_number` as a number, but its maps (delivery charts, will-call orders) and
+ * route parameters carry the number as text: both forms name the same tank. Tank-keyed entries are
+ * filed under the text.
  */
+export const tankKey = (tankNumber: unknown): unknown =>
+  typeof tankNumber === 'number' || typeof tankNumber === 'string' ? String(tankNumber) : tankNumber;
+
+/** The entry filed under a tank number, in either form; the text key first. */
 export function byTankNumber(coll: unknown, tankNumber: unknown): unknown {
   if (tankNumber === undefined || tankNumber === null) return undefined;
-  const direct = get(coll, tankNumber as Key);
-  if (direct !== undefined) return direct;
   const text = String(tankNumber);
+  const direct = get(coll, text) ?? get(coll, tankNumber as Key);
+  if (direct !== undefined) return direct;
   const found = keysOf(coll).find((k) => (typeof k === 'string' || typeof k === 'number') && String(k) === text);
   return found === undefined ? undefined : get(coll, found as Key);
 }
