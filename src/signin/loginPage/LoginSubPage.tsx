@@ -64,7 +64,7 @@ export function savedMembershipChoice(summaries: Loadable, selectedId: unknown) 
 }
 
 // True-like: not false, 0, null or empty; an absent value is off.
-const isOn = (v: unknown) => isConfigSet(v) && v !== false && v !== 0 && v !== null && v !== undefined && v !== '' && v !== '0';
+const isOn = (v: unknown) => isConfigSet(v) && v !== false && v !== 0 && v !== null && v !== undefined && v !== '';
 
 const WATCHED_SLICES = ['device', 'marketingController', 'loginController', 'configController', 'dialogs'] as const;
 const WATCHED_PROPS = [

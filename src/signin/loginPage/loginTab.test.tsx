@@ -175,6 +175,16 @@ describe('Login tab', () => {
     expect(seen.filter((a) => a.type === 'DISPLAY_TOAST').map((a) => a.payload.dialog.message)).toEqual([expect.stringMatching(/^Build: /)]);
   });
 
+  it.each([
+    [false, false], [0, false], ['', false], [null, false], [1, true], ['0', true], ['yes', true],
+  ])('the version line with the setting %j shows the build: %s', (value, shown) => {
+    put(fetchedMembershipsMetaInfo({}));
+    put(configActions.storeConfig('appDisplayBuildInfoNew', value));
+    draw();
+    act(() => (host.querySelector('.versionLine') as HTMLElement).click());
+    expect(types().includes('DISPLAY_TOAST')).toBe(shown);
+  });
+
   it('with biometrics: the enrol choice, or the sign-in button once the chosen membership has a key', () => {
     put(fetchedMembershipsMetaInfo(summaries as never));
     put(bioAuthIsAvailable('ok'));
