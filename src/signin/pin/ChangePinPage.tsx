@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
-import {
-  confirmChangePinYes, dismissConfirmChangePin, dismissPinChangeFailed,
-} from '../../account/user/actions';
+import { dismissPinChangeFailed } from '../../account/user/actions';
 import { getHasPinCode } from '../../account/user/selectors';
 import { safeGet } from '../../core/helpers';
 import { AppPage, type AppPageProps } from '../../ui/frame';
@@ -14,10 +12,8 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import { PinChangingOverlay } from '../../ui/widgets';
 import { promptDeletePin } from '../login/actions';
 import { getPincodeInvalidText, getRequiredInputText } from '../login/selectors';
-import { CHANGE_PIN_FORM, changePinSubmitAction, validateChangePin, type ChangePinValues, type PinPageTexts } from './pinForms';
+import { CHANGE_PIN_FORM, changePinSubmitActions, validateChangePin, type ChangePinValues, type PinPageTexts } from './pinForms';
 
-export const CONFIRM_CHANGE_PIN_TITLE = 'Change PIN?';
-export const CONFIRM_CHANGE_PIN_MESSAGE = 'Are you sure you want to change the pin code on your account?';
 export const PIN_CHANGE_FAILED_TITLE = 'PIN Not Changed';
 export const PIN_CHANGE_FAILED_MESSAGE = 'Your pin could not be changed. Please check your current pin and try again.';
 
@@ -63,7 +59,7 @@ const ChangePinForm = reduxForm<ChangePinValues, FormProps>({
   initialValues: { confirmed: 0 },
   validate: (values, props) => validateChangePin(values, props.hasPin, props.texts),
   onSubmit: (values: ChangePinValues, _dispatch: unknown, props: FormProps) => {
-    props.dispatch(changePinSubmitAction(values));
+    for (const action of changePinSubmitActions(values)) props.dispatch(action);
   },
 })(ChangePinFormView);
 
@@ -73,12 +69,7 @@ export function ChangePinPage({ _state, pageProps, navContextProps, route }: Rou
   const has = getHasPinCode(_state);
   const hasPin = has.hasValue && has.value === true;
   const texts: PinPageTexts = { required: getRequiredInputText(_state), pincodeInvalid: getPincodeInvalidText(_state) };
-  const asking = safeGet(_state?.userController, ['ui', 'changePinConfirmationOpen']) === true;
   const failed = safeGet(_state?.userController, ['ui', 'changePinFailedOpen']) === true;
-  const yes = () => {
-    dispatch(dismissConfirmChangePin());
-    dispatch(confirmChangePinYes());
-  };
 
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="changePinPage">
@@ -92,14 +83,6 @@ export function ChangePinPage({ _state, pageProps, navContextProps, route }: Rou
           </List>
         ) : null}
       </div>
-      <AlertDialog isOpen={asking} isCancelable onCancel={() => dispatch(dismissConfirmChangePin())} modifier="rowfooter" className="confirmChangePin">
-        <div className="alert-dialog-title">{CONFIRM_CHANGE_PIN_TITLE}</div>
-        <div className="alert-dialog-content">{CONFIRM_CHANGE_PIN_MESSAGE}</div>
-        <div className="alert-dialog-footer">
-          <AlertDialogButton onClick={() => dispatch(dismissConfirmChangePin())}>Cancel</AlertDialogButton>
-          <AlertDialogButton onClick={yes}>Yes</AlertDialogButton>
-        </div>
-      </AlertDialog>
       <AlertDialog isOpen={failed} isCancelable onCancel={() => dispatch(dismissPinChangeFailed())} className="pinChangeFailed">
         <div className="alert-dialog-title">{PIN_CHANGE_FAILED_TITLE}</div>
         <div className="alert-dialog-content">{PIN_CHANGE_FAILED_MESSAGE}</div>

@@ -14,6 +14,11 @@ import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { informUserDoesntHavePin } from '../login/actions';
 import { pinUserWorkers } from './watchers';
+import { fork, takeEvery } from 'redux-saga/effects';
+import { onRunAllActions } from '../../connection/device/workers';
+import { basicConfirmationCancel, basicConfirmationNo, basicConfirmationYes } from '../../ui/dialogs/actions';
+import { getOpenConfirmation } from '../../ui/dialogs/selectors';
+import { dialogWorkers } from '../../ui/dialogs/workers';
 
 vi.mock('../../ui/frame', () => ({
   AppPage: ({ className, children }: { className?: string; children?: ReactNode }) => <div className={className}>{children}</div>,
@@ -44,7 +49,11 @@ beforeEach(() => {
     seen.push(action as Action);
     return next(action);
   }, saga));
-  saga.run(pinUserWorkers);
+  saga.run(function* root() {
+    yield fork(pinUserWorkers);
+    yield fork(dialogWorkers);
+    yield takeEvery('RUN_ALL_ACTIONS', onRunAllActions);
+  });
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
@@ -149,9 +158,10 @@ describe('ChangePinPage', () => {
     act2(submit('changepinform') as Action);
     expect(ofType('CONFIRM_CHANGE_PIN')).toHaveLength(1);
     expect(ofType('CHANGE_PIN_CODE_REQUEST')).toHaveLength(0);
-    expect(host.querySelector('.confirmChangePin')?.textContent).toContain('Change PIN?');
-    const yes = [...host.querySelectorAll('.confirmChangePin ons-alert-dialog-button')].find((b) => b.textContent === 'Yes') as HTMLElement;
-    act(() => yes.click());
+    expect((store.getState() as { userController: { getIn(p: string[]): unknown } }).userController.getIn(['ui', 'changePinConfirmationOpen'])).toBe(true);
+    const question = getOpenConfirmation(store.getState())!;
+    expect([question.title, question.message]).toEqual(['Change PIN?', 'Are you sure you want to change the pin code on your account?']);
+    act(() => void store.dispatch(basicConfirmationYes(question.id)));
     // The worker's second submit comes after the form has drawn the change, as in the app: no act here.
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     try {
@@ -161,7 +171,16 @@ describe('ChangePinPage', () => {
     }
     expect(ofType('DISMISS_CONFIRM_CHANGE_PIN')).toHaveLength(1);
     expect(ofType('CHANGE_PIN_CODE_REQUEST').map((a) => a.payload)).toEqual([{ oldPin: '1234', newPin: '5678' }]);
-    expect(host.querySelector('.confirmChangePin')).toBeNull();
+    expect((store.getState() as { userController: { getIn(p: string[]): unknown } }).userController.getIn(['ui', 'changePinConfirmationOpen'])).toBe(false);
+  });
+
+  it.each([['no', basicConfirmationNo], ['cancel', basicConfirmationCancel]])('answered %s: the flag is cleared and nothing is sent', (_n, answer) => {
+    draw(ChangePinPage, 'changepin');
+    typed('changepinform', { newPin: '5678', newPinAgain: '5678' });
+    act2(submit('changepinform') as Action);
+    act(() => void store.dispatch(answer(getOpenConfirmation(store.getState())!.id)));
+    expect(ofType('DISMISS_CONFIRM_CHANGE_PIN')).toHaveLength(1);
+    expect(ofType('CONFIRM_CHANGE_PIN_YES')).toHaveLength(0);
   });
 
   it('without a PIN yet: no current PIN asked, and no removal offered', () => {

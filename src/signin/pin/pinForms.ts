@@ -3,7 +3,9 @@
 import type { Action } from '../../core/helpers';
 import { isDigitString } from '../../core/helpers/misc';
 import { changePinCodeRequest, loginWithPin, savePinCodeRequest } from '../login/actions';
-import { confirmChangePin } from '../../account/user/actions';
+import { confirmChangePin, confirmChangePinYes, dismissConfirmChangePin } from '../../account/user/actions';
+import { runAllActions } from '../../connection/device/actions';
+import { displayConfirmation } from '../../ui/dialogs/actions';
 
 export const CHANGE_PIN_FORM = 'changepinform';
 
@@ -82,8 +84,16 @@ export function validateChangePin(values: ChangePinValues, hasPin: boolean, t: P
   return errors;
 }
 
-/** A first submit asks the question; the submit after its yes sends the change. */
-export function changePinSubmitAction(values: ChangePinValues): Action {
-  if (Number(values.confirmed) === 1) return changePinCodeRequest(String(values.oldPin ?? ''), String(values.newPin ?? ''));
-  return confirmChangePin();
+export const CONFIRM_CHANGE_PIN_TITLE = 'Change PIN?';
+export const CONFIRM_CHANGE_PIN_MESSAGE = 'Are you sure you want to change the pin code on your account?';
+
+/**
+ * A first submit asks the question (the flag of the account slice, and the question itself through the
+ * dialog service, which outlives the page); the submit after its yes sends the change.
+ */
+export function changePinSubmitActions(values: ChangePinValues): Action[] {
+  if (Number(values.confirmed) === 1) return [changePinCodeRequest(String(values.oldPin ?? ''), String(values.newPin ?? ''))];
+  const dismiss = dismissConfirmChangePin();
+  const yes = runAllActions([dismiss, confirmChangePinYes()], true);
+  return [confirmChangePin(), displayConfirmation(CONFIRM_CHANGE_PIN_TITLE, CONFIRM_CHANGE_PIN_MESSAGE, yes, true, dismiss, dismiss)];
 }
