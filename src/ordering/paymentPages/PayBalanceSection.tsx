@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Field, getFormValues, reduxForm, SubmissionError, type InjectedFormProps, type WrappedFieldProps } from 'redux-form';
 import { getSuggestedAmountDue, getTankForGuage } from '../../account/user/selectors';
@@ -78,10 +79,10 @@ function FullBalanceSwitch({ input, disabled, onTurnedOn }: WrappedFieldProps & 
 }
 
 function PayBalanceFormView(props: InjectedFormProps<PayBalanceValues, FormOwnProps> & FormOwnProps) {
-  const { handleSubmit, error, _state, balanceSync, minAmount, mode, suggestedAmountLabel, useLabelFullBalance, convenience_fee_desc } = props;
+  const { handleSubmit, error, balanceSync, minAmount, mode, suggestedAmountLabel, useLabelFullBalance, convenience_fee_desc } = props;
   const { form_field_change } = useActionContext('form_field_change');
   const orderMode = mode === 'orderFuel';
-  const values = (getFormValues(PAY_BALANCE_FORM)(_state as never) ?? {}) as PayBalanceValues;
+  const values = (useSelector(getFormValues(PAY_BALANCE_FORM) as (s: unknown) => unknown) ?? {}) as PayBalanceValues;
   let content;
   if (orderMode) content = null;
   else if (!balanceSync.hasValue) content = <ListItem modifier="nodivider"><ProgressCircular indeterminate /></ListItem>;

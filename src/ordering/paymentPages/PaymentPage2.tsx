@@ -6,7 +6,7 @@ import { Dialog, Button } from '../../ui/kit/bindings';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { isFormSubmitting } from '../../ui/toolbars/featureState';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
-import { dismissSecurityCodeHelp } from '../payment/actions';
+import { dismissSecurityCodeHelp, showSecurityCodeHelp } from '../payment/actions';
 import {
   getItemizedBillingData, getPaymentGatewayFlags, itemizedBillsAreForCurrentAccount, isSecurityCodeHelpOpen,
 } from '../payment/selectors';
@@ -48,6 +48,15 @@ function SecurityCodeHelp({ _state }: { _state: unknown }) {
   );
 }
 
+function SecurityCodeHelpLink() {
+  const { runAction } = useActionContext('runAction');
+  return (
+    <div className="securityCodeHelpLink">
+      <button type="button" className="linkCaption" onClick={() => runAction(showSecurityCodeHelp())}>Where is my security code?</button>
+    </div>
+  );
+}
+
 /** The payment page of the routes `payment2` (amount) and `collectPayment` (method). */
 export function PaymentPage2(props: RoutedPageProps & { subpage?: PaymentSubpage; mode?: unknown }) {
   const { _state, pageProps, navContextProps, route, subpage = 'pay_balance', mode } = props;
@@ -61,13 +70,16 @@ export function PaymentPage2(props: RoutedPageProps & { subpage?: PaymentSubpage
   if (subpage === 'collect') {
     form = COLLECT_INFO_FORM;
     body = notAvailable ? <PaymentsNotAvailable /> : (
-      <CollectInfoFormBinding
-        _state={_state}
-        mode={mode}
-        isItemizepayBill={itemizedAccount}
-        paymentGatewayMethods={flags}
-        initialValues={collectInfoInitialValues(_state)}
-      />
+      <>
+        <CollectInfoFormBinding
+          _state={_state}
+          mode={mode}
+          isItemizepayBill={itemizedAccount}
+          paymentGatewayMethods={flags}
+          initialValues={collectInfoInitialValues(_state)}
+        />
+        <SecurityCodeHelpLink />
+      </>
     );
     submitting = !itemizedAccount && isFormSubmitting(COLLECT_INFO_FORM)(_state);
   } else if (subpage === 'itemized_billing') {

@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, createElement, type ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getFormValues, submit } from 'redux-form';
+import * as P from '../payment/actions';
+import { PaymentPage2 } from './PaymentPage2';
+import { defineFakeDialogs, mount, pageStore, type Mounted, type PageStore } from './testSupport';
+
+vi.mock('../../ui/frame', () => ({ AppPage: ({ children }: { children?: ReactNode }) => createElement('div', null, children) }));
+vi.mock('../../content/marketing/MarketingMessage', () => ({ MarketingMessage: () => null }));
+
+beforeAll(defineFakeDialogs);
+let m: Mounted | null = null;
+afterEach(() => { m?.unmount(); m = null; vi.useRealTimers(); });
+
+const page = (t: PageStore, subpage: string, mode?: string) => mount(t, (state) => createElement(PaymentPage2, {
+  _state: state, subpage, mode, pageProps: {} as never, navContextProps: {} as never, route: { name: 'payment2', params: {}, key: 'k' },
+} as never));
+const values = (t: PageStore, form: string) => (getFormValues(form)(t.state() as never) ?? {}) as Record<string, unknown>;
+const flip = (el: Element | null, checked: boolean) => act(async () => {
+  (el as HTMLInputElement & { checked: boolean }).checked = checked;
+  el!.dispatchEvent(new Event('change'));
+});
+const send = (t: PageStore, form: string) => act(async () => { t.store.dispatch(submit(form) as never); });
+
+describe('the balance payment', () => {
+  it('starts paying the full 250.00; off shows the amount field, on again sets the balance text', async () => {
+    const t = pageStore('100', { suggestedAmountDue: '250.00' });
+    m = page(t, 'pay_balance');
+    await m.render();
+    expect(t.ofType(P.ENABLE_CONVENIENCE_FEES).map((a) => a.payload)).toHaveLength(1);
+    expect(values(t, 'paybalanceform')).toEqual({ full_balance: '1', amount: '250' });
+    expect(m.host.querySelector('.paymentAmountItem')).toBeNull();
+    await flip(m.host.querySelector('.fullBalanceItem ons-switch'), false);
+    await m.render();
+    expect(m.host.querySelector('.paymentAmountItem')).not.toBeNull();
+    expect(values(t, 'paybalanceform').amount).toBe('250');
+    await flip(m.host.querySelector('.fullBalanceItem ons-switch'), true);
+    await m.render();
+    expect(values(t, 'paybalanceform')).toEqual({ full_balance: '1', amount: '250.00' });
+    await send(t, 'paybalanceform');
+    expect(t.ofType(P.START_PAYMENT_TOWARDS_BALANCE).map((a) => a.payload)).toEqual([{ full_balance: '1', amount: '250.00' }]);
+  });
+
+  it('0.50 below the minimum: no full row, the note, the amount at 1, and 0.75 refused', async () => {
+    const t = pageStore('100', { suggestedAmountDue: '0.50' });
+    m = page(t, 'pay_balance');
+    await m.render();
+    expect(m.host.querySelector('.fullBalanceItem')).toBeNull();
+    expect(m.host.querySelector('.amountDueNote')?.textContent).toBe('NoteAmount Due is less than the minimum payment amount.');
+    expect(values(t, 'paybalanceform').amount).toBe(1);
+    await act(async () => t.dispatch({ type: '@@redux-form/CHANGE', meta: { form: 'paybalanceform', field: 'amount' }, payload: '0.75' }));
+    await send(t, 'paybalanceform');
+    await m.render();
+    expect(t.ofType(P.START_PAYMENT_TOWARDS_BALANCE)).toEqual([]);
+    expect(m.host.querySelector('.paymentAmountItem .form-error')?.textContent).toBe('$1 Minimum');
+  });
+
+  it('in order mode the form has no amount: the submit is refused with "No Amount Set"', async () => {
+    const t = pageStore('100', { suggestedAmountDue: '0.00' });
+    m = page(t, 'pay_balance', 'orderFuel');
+    await m.render();
+    await send(t, 'paybalanceform');
+    await m.render();
+    expect(t.ofType(P.START_PAYMENT_TOWARDS_BALANCE)).toEqual([]);
+    expect(m.host.querySelector('.payBalanceError')?.textContent).toBe('No Amount Set');
+  });
+});
+
+describe('the itemized bills', () => {
+  const DATA = { '100': [
+    { invoice_id: 'INV-1', Description: 'Delivery', app_pay_now_amount: '1,250.00' },
+    { invoice_id: 'INV-2', app_pay_now_amount: '85.00' },
+  ] };
+
+  it('a ticked bill pays its amount owed, the total follows 500 ms later, and the submit sends the bills and the total', async () => {
+    vi.useFakeTimers();
+    const t = pageStore('100');
+    t.dispatch(P.setItemizedBilling(DATA));
+    m = page(t, 'itemized_billing');
+    await m.render();
+    expect([...m.host.querySelectorAll('.billField')].map((e) => e.textContent)).toEqual(['DescriptionDelivery']);
+    await act(async () => (m!.host.querySelectorAll('.billBox .center')[0] as HTMLElement).click());
+    expect(values(t, 'itemizePayBalanceform')['0_payableAmount']).toBe(1250);
+    expect(values(t, 'itemizePayBalanceform').totalBillAmount).toBe('0.00');
+    await act(async () => { vi.advanceTimersByTime(500); });
+    expect(values(t, 'itemizePayBalanceform')).toMatchObject({ totalBillAmount: '1250.00', checkAllCheckBox: false });
+
+    // Select-all ticks both; the total follows.
+    await act(async () => (m!.host.querySelector('.payTotalRow .center') as HTMLElement).click());
+    await act(async () => { vi.advanceTimersByTime(500); });
+    expect(values(t, 'itemizePayBalanceform')).toMatchObject({ '1_payableAmount': '85.00', totalBillAmount: '1335.00', checkAllCheckBox: true });
+
+    await send(t, 'itemizePayBalanceform');
+    expect(t.ofType(P.PAY_AMOUNT).map((a) => a.payload)).toEqual([{ payAmount: [{ text0: 1250, invoice0: 'INV-1' }, { text1: 85, invoice1: 'INV-2' }] }]);
+    expect(t.ofType(P.START_PAYMENT_TOWARDS_BALANCE).map((a) => a.payload)).toEqual([{ amount: '1335.00' }]);
+  });
+});
+
+describe('the billing screen', () => {
+  it('mounts the collect-info form and opens the security-code help with its card picture', async () => {
+    const t = pageStore('100');
+    m = page(t, 'collect');
+    await m.render();
+    expect(values(t, 'collectinfoform')).toMatchObject({ confirmed: 0, billingProfileId: -1 });
+    await act(async () => (m!.host.querySelector('.securityCodeHelpLink button') as HTMLElement).click());
+    expect(t.ofType(P.SHOW_SECURITY_CODE_HELP)).toHaveLength(1);
+    await m.render();
+    expect(document.querySelector('.securityCodeHelp .securitycode')?.textContent).toBe('1234');
+  });
+});
