@@ -109,3 +109,17 @@ describe('the billing screen', () => {
     expect(document.querySelector('.securityCodeHelp .securitycode')?.textContent).toBe('1234');
   });
 });
+
+describe('the Continue bar', () => {
+  it('is held while a payment step runs', async () => {
+    const t = pageStore('100', { suggestedAmountDue: '20.00' });
+    m = page(t, 'pay_balance');
+    await m.render();
+    const button = () => m!.host.querySelector('.kzp-submit-button');
+    expect(button()?.textContent).toBe('Continue');
+    expect(button()?.hasAttribute('disabled')).toBe(false);
+    t.dispatch(P.lockPaymentScreen());
+    await m.render();
+    expect(button()?.hasAttribute('disabled')).toBe(true);
+  });
+});

@@ -8,7 +8,7 @@ import { isFormSubmitting } from '../../ui/toolbars/featureState';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { dismissSecurityCodeHelp, showSecurityCodeHelp } from '../payment/actions';
 import {
-  getItemizedBillingData, getPaymentGatewayFlags, itemizedBillsAreForCurrentAccount, isSecurityCodeHelpOpen,
+  getItemizedBillingData, getPaymentGatewayFlags, itemizedBillsAreForCurrentAccount, isPaymentScreenLocked, isSecurityCodeHelpOpen,
 } from '../payment/selectors';
 import { CollectInfoFormBinding, collectInfoInitialValues, COLLECT_INFO_FORM } from '../paymentMethod/CollectInfoForm';
 import { ConfirmPaymentPrompt, PaymentFailedAlert } from '../paymentMethod/PaymentAlerts';
@@ -101,7 +101,8 @@ export function PaymentPage2(props: RoutedPageProps & { subpage?: PaymentSubpage
       <DashboardTopBlock _state={_state} />
       <ConfirmPaymentPrompt _state={_state} />
       <SecurityCodeHelp _state={_state} />
-      {notAvailable ? null : <BottomSubmitBar form={form} disabled={submitting} text="Continue" />}
+      {/* A payment step under way holds every submit of the payment pages: two taps would pay twice. */}
+      {notAvailable ? null : <BottomSubmitBar form={form} disabled={submitting || isPaymentScreenLocked(_state)} text="Continue" />}
     </AppPage>
   );
 }
