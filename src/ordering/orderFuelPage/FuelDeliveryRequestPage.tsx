@@ -84,7 +84,7 @@ const RequestForm = reduxForm<Values, FormProps>({
 })(RequestFormView);
 
 /** The page of route `fueldeliveryrequest`: the automatic delivery request of one tank. */
-export function FuelDeliveryRequestPage({ _state, pageProps, navContextProps }: RoutedPageProps): ReactNode {
+export function FuelDeliveryRequestPage({ _state, pageProps, navContextProps, route }: RoutedPageProps): ReactNode {
   const dispatch = useDispatch();
   const info = S.getFuelDeliveryRequestInfo(_state);
   const asking = S.getConfirmFuelDeliveryRequest(_state) === true;
@@ -98,7 +98,9 @@ export function FuelDeliveryRequestPage({ _state, pageProps, navContextProps }: 
   }, [dispatch]);
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="fuelDeliveryRequestPage">
-      {info ? <RequestForm info={info} dispatch={dispatch} initialValues={{ confirmed: 0, tank_reading: firstChoice(info) }} /> : null}
+      <div data-route={route?.name}>
+        {info ? <RequestForm info={info} dispatch={dispatch} initialValues={{ confirmed: 0, tank_reading: firstChoice(info) }} /> : null}
+      </div>
       <AlertDialog isOpen={asking} isCancelable onCancel={no} modifier="rowfooter" className="confirmFuelDeliveryRequest">
         <div className="alert-dialog-title">Submit Request?</div>
         <div className="alert-dialog-content">Send this fuel delivery request?</div>

@@ -70,7 +70,7 @@ const tankOf = (state: State): unknown => {
 };
 
 /** The page of route `orderfuel`. */
-export function OrderFuelPage({ _state, pageProps, navContextProps }: RoutedPageProps): ReactNode {
+export function OrderFuelPage({ _state, pageProps, navContextProps, route }: RoutedPageProps): ReactNode {
   const dispatch = useDispatch();
   const current = tankOf(_state);
   const [tank, setTank] = useState<unknown>(current);
@@ -106,11 +106,13 @@ export function OrderFuelPage({ _state, pageProps, navContextProps }: RoutedPage
   const drawn = leaving.current === 'clear' && tank && !(marker !== 'clear' && goBack);
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="orderFuelPage">
-      {drawn ? (
-        <div data-tank={String(safeGet(tank, 'tank_number', ''))} className={S.isOrderFuelScreenLocked(_state) ? 'orderBusy' : undefined}>
-          <OrderFuelFormContainer _state={_state} tank={tank} />
-        </div>
-      ) : null}
+      <div data-route={route?.name}>
+        {drawn ? (
+          <div data-tank={String(safeGet(tank, 'tank_number', ''))} className={S.isOrderFuelScreenLocked(_state) ? 'orderBusy' : undefined}>
+            <OrderFuelFormContainer _state={_state} tank={tank} />
+          </div>
+        ) : null}
+      </div>
       <OrderFuelConfirmPrompt _state={_state} />
       <OrderFuelTermsModal _state={_state} />
     </AppPage>
