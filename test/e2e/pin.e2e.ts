@@ -211,4 +211,26 @@ describe('saved memberships and the PIN', () => {
     // being popped behind it (the change's success does both at once); nothing of the app's state is lost.
     expect(app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
   });
+
+  it('a sign-in by password because the PIN was forgotten leads from the dashboard to a new PIN', async () => {
+    app = await openApp(browser, 'native');
+    const { page } = app;
+    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await dispatch(page, {
+      type: 'LOGIN_REQUEST',
+      payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: true, forgot_pin: true, save_pin: false, enableBioAuth: false, hasBioAuth: false },
+    });
+    await waitForRoute(page, 'forgotpin');
+    const loading = (await actionLog(page)).find((a) => a.type === '@@ruteko/TRANSITION_SUCCESS' && a.payload?.route?.name === 'loading');
+    expect(loading?.payload.route.params).toMatchObject({ forgotPin: 1 });
+    await typeInto(page, 'forgotpin', 'pincode', '8642');
+    await typeInto(page, 'forgotpin', 'pincodeAgain', '8642');
+    await page.locator('[data-route="forgotpin"] .pinSubmitButton').click();
+    await waitForAction(page, 'SAVE_PIN_CODE_SUCCESS');
+    const [save] = (await storefront.requests()).filter((r) => r.action === 'SAVE_PIN_CODE_REQUEST');
+    expect(save.payload.payload ?? save.payload).toMatchObject({ pincode: '8642', forgotten: true });
+    expect((await storefront.data()).pin.pins[String(DEMO.membershipId)]).toBeTruthy();
+    await waitForRoute(page, 'profile', 2);
+    expect(app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
+  });
 });

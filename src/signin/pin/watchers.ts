@@ -1,7 +1,7 @@
 // Watchers of the PIN and of the saved memberships. The worker bodies load with the first action
 // that needs them, so none of them weighs on start-up.
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, put, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import { CONFIRM_CHANGE_PIN_YES, MEMBERSHIP_HAS_NO_PIN } from '../../account/user/actions';
 import { guarded } from '../../connection/device/guarded';
 import type { Action } from '../../core/helpers';
@@ -12,6 +12,29 @@ import {
   UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD, USER_DOESNT_HAVE_PIN,
 } from '../login/actions';
 import { savedMembershipLoginWatchers, savedMembershipUserWatchers } from '../savedMemberships/workers';
+import { RESET_STACK, resetStack, TRANSITION_SUCCESS } from '../../ui/router/actions';
+
+type RouterPayload = { instance?: string; name?: string; route?: { name?: string; params?: { forgotPin?: unknown } } };
+type Matcher = (a: unknown) => boolean;
+const routerPayload = (a: unknown): RouterPayload => ((a as Action).payload ?? {}) as RouterPayload;
+const isTransitionTo = (name: string) => (a: unknown) => (a as Action).type === TRANSITION_SUCCESS && routerPayload(a).route?.name === name;
+const isResetTo = (name: string) => (a: unknown) =>
+  (a as Action).type === RESET_STACK && routerPayload(a).instance === 'main' && routerPayload(a).name === name;
+const loadingWithForgotPin: Matcher = (a) =>
+  isTransitionTo('loading')(a) && [1, '1', true, 'true'].includes(routerPayload(a).route?.params?.forgotPin as never);
+
+/**
+ * The loading page opened with `forgotPin` (a password sign-in because the PIN was forgotten): once the
+ * customer's data has loaded and the dashboard is shown, the forgotten-PIN page asks for a new PIN. A load
+ * that ends on the login page asks for nothing. Watched without a lazy load, so no step is missed.
+ */
+export function* onLoadingWithForgotPin(): SagaIterator {
+  const outcome: { dashboard?: unknown } = yield race({
+    dashboard: take(isTransitionTo('profile') as Matcher as never),
+    login: take(isResetTo('login') as Matcher as never),
+  });
+  if (outcome.dashboard) yield put(resetStack('main', 'forgotpin'));
+}
 
 type Bodies = typeof import('./workers');
 type BodyName = { [K in keyof Bodies]: Bodies[K] extends (action: Action) => SagaIterator ? K : never }[keyof Bodies];
@@ -45,6 +68,7 @@ export function* pinLoginWorkers(): SagaIterator {
     takeEvery(DELETE_PIN_CODE_SUCCESS, lazy('onDeletePinCodeSuccess', 'delpins')),
     takeEvery(UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD, lazy('onUnflagRedirectToPinAfterDashboard', 'pinredirect')),
     takeEvery(MEMBERSHIP_HAS_NO_PIN, lazy('onMembershipHasNoPin', 'nopinonaccount')),
+    takeLatest(loadingWithForgotPin as never, guarded('forgotpinload', onLoadingWithForgotPin)),
   ]);
 }
 

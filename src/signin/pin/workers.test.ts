@@ -368,3 +368,27 @@ describe('on to the PIN page after the dashboard', () => {
   });
 });
 
+
+describe('after a sign-in because the PIN was forgotten', () => {
+  const shown = (name: string, params: Record<string, unknown> = {}) =>
+    t.dispatch({ type: '@@ruteko/TRANSITION_SUCCESS', payload: { instance: 'main', route: { name, params }, opts: {} } });
+  const resets = () => t.ofType('@@ruteko/RESET_STACK').map((a) => (a.payload as { name: string }).name);
+
+  it.each([
+    ['the dashboard after loading with forgotPin', { forgotPin: 1 }, 'profile', ['forgotpin']],
+    ['the dashboard after loading without it', {}, 'profile', []],
+  ])('%s', async (_n, params, next, expected) => {
+    shown('loading', params);
+    shown(next);
+    await settle();
+    expect(resets()).toEqual(expected);
+  });
+
+  it('a load that ends on the login page asks for nothing, and a later dashboard neither', async () => {
+    shown('loading', { forgotPin: '1' });
+    t.dispatch({ type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'login', params: {}, opts: {} } });
+    shown('profile');
+    await settle();
+    expect(resets()).toEqual(['login']);
+  });
+});
