@@ -28,7 +28,7 @@ function accountsOf(state: unknown): Accounts {
 }
 
 /** Removes a linked account from the membership, after a question. */
-export function UnlinkAccountPage({ _state, pageProps, navContextProps }: RoutedPageProps): ReactNode {
+export function UnlinkAccountPage({ _state, pageProps, navContextProps, route }: RoutedPageProps): ReactNode {
   const { unlinkAccountNumberConfirm: confirm } = useActionContext('unlinkAccountNumberConfirm');
   const accounts = accountsOf(_state);
   const keys = orderedAccountKeys(accounts);
@@ -55,7 +55,7 @@ export function UnlinkAccountPage({ _state, pageProps, navContextProps }: Routed
   }
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="flowPage">
-      <List className="fix-bars">
+      <List className="fix-bars" data-route={route?.name}>
         <ListHeader>Unlink Accounts</ListHeader>
         {items}
       </List>
