@@ -48,6 +48,9 @@ describe('collect-info rules', () => {
     expect(validateCollectInfo(check, ctx())).toEqual({ echeck_routing_number: 'enter a valid routing number' });
     expect(validateCollectInfo(check, ctx({ askAccountType: '1', askBankName: 0, askHolderType: '' })))
       .toEqual({ bank_account_type: 'required', echeck_routing_number: 'enter a valid routing number' });
+    // The text "0" is a set value, as the form that shows the question reads it.
+    expect(validateCollectInfo(check, ctx({ askHolderType: '0' })))
+      .toEqual({ bank_entity_type: 'required', echeck_routing_number: 'enter a valid routing number' });
   });
 
   it.each([
@@ -104,11 +107,15 @@ describe('collect-info submit', () => {
     }, props, state);
     expect(card).toMatchObject({ kind: 'process', blur: true, request: { paymentMethodType: 'credit card', save: true, savedNickname: 'Mine', open_billing_item: '' } });
     expect(card.kind === 'process' && card.request.paymentInfo.billing_profile_id).toBe(-1);
+    expect(card.kind === 'process' && Object.keys(card.request)).toEqual(['paymentMethodType', 'paymentInfo', 'save', 'savedNickname', 'open_billing_item']);
     const check = collectInfoOutcome({ paymentMethodType: 'echeck', confirmed: 1, echeck_account_number: '9', echeck_routing_number: '1', bank_name: 'B', bank_account_type: 'checking' }, props, state);
     expect(check.kind === 'process' && check.request).toEqual({
       paymentMethodType: 'echeck', save: false, open_billing_item: '',
       paymentInfo: { echeck_account_number: '9', echeck_routing_number: '1', billing_profile_id: undefined, bank_name: 'B' },
     });
+    const asksTypeAsText = paymentState({ payment: [A.newInvoice('100'), A.addLineItem('25.00', 'x')], configs: { ask_account_type: '0' } });
+    const typed = collectInfoOutcome({ paymentMethodType: 'echeck', confirmed: 1, bank_account_type: 'checking' }, props, asksTypeAsText);
+    expect(typed.kind === 'process' && typed.request.paymentInfo.bank_account_type).toBe('checking');
     expect(collectInfoOutcome({ paymentMethodType: 'bill account', confirmed: 0 }, props, state)).toEqual({ kind: 'confirm' });
   });
 });

@@ -45,8 +45,8 @@ export interface CollectInfoProps {
   paymentGatewayMethods?: GatewayFlags;
 }
 
-/** A setting's stored value counts unless it is false, 0, the empty text or nothing. */
-export const isSettingSet = (v: unknown) => !(v === false || v === 0 || v === '0' || v === '' || v === null || v === undefined);
+/** A setting's stored value counts unless it is false, 0, the empty text or nothing; the text "0" counts, as on the form. */
+export const isSettingSet = (v: unknown) => !(v === false || v === 0 || v === '' || v === null || v === undefined);
 const missing = (v: unknown) => v === undefined || v === null || v === '';
 
 /** MM/YYYY or YYYY-MM; the current month still counts as valid. */
@@ -243,17 +243,16 @@ export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfo
   }
   if (method === 'credit card') {
     const save = isSettingSet(values.save_card);
-    const request: PaymentRequest = {
+    return confirmThen({
       paymentMethodType: method,
       paymentInfo: {
         cardname: values.cardname, cardnumber: values.cardnumber, cardexpiry: values.cardexpiry, cardcvv: values.cardcvv,
         cardpostalcode: values.cardpostalcode, billing_profile_id: values.billingProfileId,
       },
       save,
+      ...(save ? { savedNickname: values.savedNicknameCC } : {}),
       open_billing_item: obi,
-    };
-    if (save) request.savedNickname = values.savedNicknameCC;
-    return confirmThen(request, true);
+    }, true);
   }
   if (method === 'echeck') {
     return confirmThen({
