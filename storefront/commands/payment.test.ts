@@ -43,6 +43,15 @@ describe('storefront payments', () => {
     const cards = send(data, me, 'FETCH_SAVED_CARDS', {});
     expect(cards.saved_cards.map((c: { nickname: string }) => c.nickname)).toContain('New');
     expect(cards.saved_cards.every((c: object) => !('declines' in c))).toBe(true);
+
+    // A card typed in the app is named on the receipt by its last four digits alone.
+    const again = send(data, me, 'STORE_INVOICE', { invoice: draft('100234', '5.00') });
+    const typed = send(data, me, 'PROCESS_PAYMENT', {
+      paymentRequest: { paymentMethodType: 'credit card', paymentInfo: { cardnumber: '4111111111111111' }, open_billing_item: '' },
+      currentInvoice: { paymentInvoiceId: again.invoice_id, total: '5.00' }, payBalanceDetails: null, contract_id: false,
+    });
+    expect(JSON.parse(typed.receiptExtra)).toEqual([{ title: 'Paid with', text: 'card ending 1111' }]);
+    expect(JSON.stringify(typed)).not.toContain('11111111');
   });
 
   it('refuses another membership\'s account or invoice, a bad total and a declining saved card', () => {

@@ -163,7 +163,9 @@ function methodOf(request: Row, who: Customer, store: PaymentData): { label: str
   }
   if (type === 'credit card') {
     if (!info.card_id && !info.cardtoken && !info.cardnumber) return { label: '', error: 'The card was not verified.' };
-    return { label: `card ${String(info.cardnumber ?? '').slice(-8)}` };
+    // The receipt names a new card by its last four digits only.
+    const digits = String(info.cardnumber ?? '').replace(/\D/g, '').slice(-4);
+    return { label: digits ? `card ending ${digits}` : 'card' };
   }
   if (type === 'echeck') {
     if (!info.echeck_routing_number && !info.cardtoken && !info.card_id) return { label: '', error: 'The bank account was not verified.' };
