@@ -236,6 +236,14 @@ describe('small sign-in workers', () => {
     expect((await membershipsModel.getMembershipById(78))!.membership.responseTime).toBeUndefined();
   });
 
+  it('a server copy that arrives while the saved one is read is not overwritten by it', async () => {
+    await membershipsModel.set({ membership: { id: 80, email_address: 'z@example.com' }, basePeopleId: 3, responseTime: 5 });
+    h.main.dispatch(L.loadStoredMembership(80));
+    h.main.dispatch({ type: 'FETCH_USER_INFO_SUCCESS', payload: {} });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(of('FULL_MEMBERSHIP_LOAD').filter((a) => (a.payload as { responseTime: number }).responseTime === 5)).toHaveLength(0);
+  });
+
   it('hands the server-sent start-up action and the cookie clearing to the anonymous endpoint', async () => {
     h.setResponder(() => jsonResult({ success: 1 }));
     h.main.dispatch({ type: 'INIT_WITH_SERVER', payload: { hello: 1 } });

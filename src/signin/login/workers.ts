@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put, race, take, takeEvery } from 'redux-saga/effects';
 import { reset } from 'redux-form';
-import { fullMembershipLoad } from '../../account/user/actions';
+import { FETCH_USER_INFO_SUCCESS, fullMembershipLoad } from '../../account/user/actions';
 import { START_APP } from '../../core/protocol/actions';
 import { onStartApp } from '../../core/protocol/workers';
 import { membershipsModel } from '../../core/db';
@@ -30,11 +30,15 @@ export function* resetLoginForms(): SagaIterator {
 export const onOpenLoginPane = resetLoginForms;
 export const onCloseLoginPane = resetLoginForms;
 
-/** The saved copy shows until the server's reply replaces it. */
+/**
+ * The saved copy shows until the server's reply replaces it. A server copy that lands while the device is
+ * still being read wins: the older saved copy must not overwrite it.
+ */
 export function* onLoadStoredMembership(action: Action<string, { membershipId?: unknown }>): SagaIterator {
-  const saved: { membership?: Record<string, unknown> } | undefined = yield call(
-    [membershipsModel, membershipsModel.getMembershipById], action.payload?.membershipId,
-  );
+  const { saved } = (yield race({
+    saved: call([membershipsModel, membershipsModel.getMembershipById], action.payload?.membershipId),
+    server: take(FETCH_USER_INFO_SUCCESS),
+  })) as { saved?: { membership?: Record<string, unknown> } };
   const membership = saved?.membership;
   if (!membership) return;
   const stored = membership.responseTime;
