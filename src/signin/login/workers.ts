@@ -8,6 +8,7 @@ import { membershipsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { anonCommand, INIT_WITH_SERVER, putNetworkError } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
+import { guarded } from '../../connection/device/guarded';
 import { isFromServer, matching } from '../../connection/pipeline/actions';
 import {
   CLEAR_COOKIE_LOGOUT, CLOSE_LOGIN_PANE, DO_LOGOUT, incorrectLogin, LOAD_STORED_MEMBERSHIP, LOGIN_FAILURE, LOGIN_REQUEST,
@@ -65,21 +66,21 @@ export function* onClearCookieLogout(): SagaIterator {
   yield call(anonCommand, { type: CLEAR_COOKIE_LOGOUT, payload: {} }, ignoreReply, ignoreReply);
 }
 
-/** Sign-in worker group; start-up runs from here. */
+/** Sign-in worker group; start-up runs from here. A failing worker is reported and the group goes on. */
 export function* loginRootWorker(): SagaIterator {
-  yield takeEvery(START_APP, onStartApp);
-  yield takeEvery(INIT_WITH_SERVER, onInitWithServer);
-  yield takeEvery([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], onLoginRequest);
-  yield takeEvery(LOGIN_SUCCESS, onLoginSuccess);
+  yield takeEvery(START_APP, guarded('start', onStartApp));
+  yield takeEvery(INIT_WITH_SERVER, guarded('init', onInitWithServer));
+  yield takeEvery([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], guarded('login', onLoginRequest));
+  yield takeEvery(LOGIN_SUCCESS, guarded('loginok', onLoginSuccess));
   // A session is taken from the app's own sign-ins and re-authentication, never from an outside action.
-  yield takeEvery(matching((a) => a.type === SET_SESSION && !isFromServer(a)), onSetSession);
-  yield takeEvery(DO_LOGOUT, onDoLogout);
-  yield takeEvery(OPEN_LOGIN_PANE, onOpenLoginPane);
-  yield takeEvery(CLOSE_LOGIN_PANE, onCloseLoginPane);
-  yield takeEvery(LOGIN_FAILURE, onLoginFailure);
-  yield takeEvery(LOAD_STORED_MEMBERSHIP, onLoadStoredMembership);
-  yield takeEvery(CLEAR_COOKIE_LOGOUT, onClearCookieLogout);
+  yield takeEvery(matching((a) => a.type === SET_SESSION && !isFromServer(a)), guarded('session', onSetSession));
+  yield takeEvery(DO_LOGOUT, guarded('logout', onDoLogout));
+  yield takeEvery(OPEN_LOGIN_PANE, guarded('openpane', onOpenLoginPane));
+  yield takeEvery(CLOSE_LOGIN_PANE, guarded('closepane', onCloseLoginPane));
+  yield takeEvery(LOGIN_FAILURE, guarded('loginfail', onLoginFailure));
+  yield takeEvery(LOAD_STORED_MEMBERSHIP, guarded('loadsaved', onLoadStoredMembership));
+  yield takeEvery(CLEAR_COOKIE_LOGOUT, guarded('clearcookie', onClearCookieLogout));
   yield fork(registrationWatchers);
   yield fork(pinLoginWorkers);
-  yield takeEvery(LOGIN_WITH_BIO_AUTH, onLoginWithBioAuth);
+  yield takeEvery(LOGIN_WITH_BIO_AUTH, guarded('bioauthlogin', onLoginWithBioAuth));
 }
