@@ -34,15 +34,6 @@ async function signedIn(): Promise<Page> {
     payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
   });
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
-  // The demo membership pays on a chosen date; the billing screen's date input stands here.
-  await page.evaluate(() => {
-    const input = document.createElement('input');
-    input.type = 'date';
-    input.name = 'effective_date';
-    input.value = '2027-01-05';
-    input.style.display = 'none';
-    document.body.appendChild(input);
-  });
   return page;
 }
 
@@ -55,6 +46,8 @@ async function startBalancePayment(page: Page, amount: string): Promise<number> 
     NAVIGATE,
     { timeout: 15000 },
   );
+  // The demo membership pays on a chosen date: the customer picks it on the billing screen.
+  await page.locator('input.scheduledDate[name="effective_date"]').fill('2027-01-05', { timeout: 15000 });
   const stores = await sent('STORE_INVOICE');
   expect(stores).toHaveLength(before + 1);
   const invoice = stores[stores.length - 1].payload.invoice;
