@@ -86,6 +86,17 @@ describe('invoice drafts', () => {
     expect(inv.lineItems['3'].baseAmount).toBe(20.2);
   });
 
+  // The total is the double sum written with two decimals from its exact value, not a decimal half-up rounding.
+  it.each([
+    ['25.50', '25.5', '25.50'],
+    ['0.125', '0.125', '0.13'],
+    ['1.005', '1.005', '1.00'],
+    ['2.675', '2.675', '2.67'],
+  ])('a line of %s has the amount %s and the total %s', (amount, lineAmount, total) => {
+    const inv = draft(run(A.newInvoice(1), A.addLineItem(amount, 'x')));
+    expect([inv.lineItems['2'].amount, inv.lineItems['1'].amount, inv.total]).toEqual([lineAmount, lineAmount, total]);
+  });
+
   it('adds nested lines into their parent and every ancestor', () => {
     const inv = draft(run(A.newInvoice(1), A.addLineItem('5', 'group'), A.addLineItem('2.5', 'child', 2)));
     expect(inv.lineItems['2']).toMatchObject({ amount: '7.5', subItems: [3] });
@@ -122,6 +133,11 @@ describe('invoice drafts', () => {
       'baseTotal', 'draftId', 'rev', 'lastRevSaved', 'startedStore', 'paymentInvoiceId', 'peopleId', 'membershipId',
       'accountNumber', 'total', 'lineItemAutoInc', 'lineItemNameToId', 'lineItems', 'timeStarted', 'timeSubmitted', 'extra',
     ]);
+    for (const line of ['1', '2']) {
+      expect(Object.keys(json.lineItems[line])).toEqual([
+        'baseAmount', 'amount', 'modifiers', 'title', 'name', 'lineItemIndex', 'parentIndex', 'isRoot', 'isGroup', 'subItems', 'dirty', 'extra',
+      ]);
+    }
     expect(json.lineItems['2'].modifiers).toEqual({ fixed: [], percent: [] });
     expect(json.timeSubmitted).toBeNull();
   });
