@@ -49,11 +49,13 @@ export function fakeTransportStore<R extends Record<string, SliceReducer>>(
   };
   const reducer = combineReducers(reducers as unknown as Record<string, Reducer>) as unknown as Reducer<{ [K in keyof R]: ReturnType<R[K]> }>;
   const store = createStore(reducer, applyMiddleware(transport, ...extra, saga));
-  saga.run(function* root() {
+  const rootTask = saga.run(function* root() {
     for (const g of groups) yield fork(g);
   });
   return {
     store,
+    /** Cancels every worker, so a finished test leaves nothing running into the next. */
+    stop: () => rootTask.cancel(),
     actions,
     requests,
     types: () => actions.map((a) => a.type),
