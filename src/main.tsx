@@ -2,7 +2,7 @@ import './core/app/prelude';
 import { appEntry } from './core/app/appEntry';
 import { buildFlags } from './core/app/buildFlags';
 import { startupPrelude } from './core/app/prelude';
-import { configureKit } from './ui/kit/onsen';
+import { configureKit } from './ui/kit/startKit';
 
 configureKit(buildFlags.forWeb);
 

@@ -1,4 +1,5 @@
 // Elements no start-up screen shows; they load before the first routed page renders.
+import './pageElements';
 import 'onsenui/esm/elements/ons-action-sheet-button.js';
 import 'onsenui/esm/elements/ons-action-sheet.js';
 import 'onsenui/esm/elements/ons-card.js';
