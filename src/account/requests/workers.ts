@@ -39,6 +39,8 @@ function* currentAccountNumber(): SagaIterator<unknown> {
 
 export function* onConfirmChangePasswordYes(): SagaIterator {
   yield put(change(PASSWORD_FORM, 'confirmed', 1));
+  // The form submits the values it was last drawn with: let it draw the confirmation first.
+  yield delay(0);
   yield put(submit(PASSWORD_FORM));
 }
 

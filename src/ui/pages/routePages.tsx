@@ -54,6 +54,11 @@ const billingProfilePages = () => Promise.all([import('../../ordering/billingPro
 const billingProfilesPage = lazy(() => billingProfilePages().then(([m]) => ({ default: m.BillingProfilesPage })));
 const viewBillingProfilePage = lazy(() => billingProfilePages().then(([m]) => ({ default: m.ViewBillingProfilePage })));
 
+// The account's password, linking, feedback, settings and management pages share one code group.
+const accountFormPages = () => Promise.all([import('../../account/forms/pages'), loadDeferredElements()]);
+const accountFormPage = (pick: (m: typeof import('../../account/forms/pages')) => PageComponent) =>
+  lazy(() => accountFormPages().then(([m]) => ({ default: pick(m) })));
+
 const param = (name: string) => (entry: PageEntry) => entry.params?.[name];
 const withMode = (more: Record<string, unknown> = {}) => (entry: PageEntry) => ({ ...more, mode: param('mode')(entry) });
 const withIndex = (name: string) => (entry: PageEntry) => ({ index: param(name)(entry) });
@@ -83,7 +88,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   }) },
   tanks: { page: tanksPage },
   tankinfo: { page: accountPage((m) => m.TankInfoPage) },
-  changepassword: later(),
+  changepassword: { page: accountFormPage((m) => m.ChangePasswordPage) },
   orderfuel: { page: lazy(() => orderPages().then(([m]) => ({ default: m.OrderFuelPage }))) },
   terms_and_conditions: later(),
   deliveries: { page: accountPage((m) => m.DeliveriesPage as PageComponent) },
@@ -92,13 +97,13 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MyAccountPage })),
     ),
   },
-  linkaccount: later(),
+  linkaccount: { page: accountFormPage((m) => m.LinkAccountPage) },
   unlinkaccount: {
     page: lazy(() =>
       Promise.all([import('../../account/linked/UnlinkAccountPage'), loadDeferredElements()]).then(([m]) => ({ default: m.UnlinkAccountPage })),
     ),
   },
-  verifyaddress: later(),
+  verifyaddress: { page: accountFormPage((m) => m.VerifyAddressPage) },
   transactions: { page: accountPage((m) => m.TransactionsPage) },
   serviceplans: { page: accountPage((m) => m.ServicePlansPage) },
   priceplans: { page: accountPage((m) => m.PricePlansPage) },
@@ -136,7 +141,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../signin/registration/ForgotPasswordPage'), loadDeferredElements()]).then(([m]) => ({ default: m.ForgotPasswordPage })),
     ),
   },
-  manageaccount: later(),
+  manageaccount: { page: accountFormPage((m) => m.ManageAccountPage) },
   fueldeliveryrequest: { page: lazy(() => orderPages().then(([m]) => ({ default: m.FuelDeliveryRequestPage }))) },
   budgetplan: { page: accountPage((m) => m.BudgetPage) },
   adminsettings: {
@@ -144,8 +149,8 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
       Promise.all([import('../../connection/modes/AdminModePage'), loadDeferredElements()]).then(([m]) => ({ default: m.AdminModePage })),
     ),
   },
-  support: later(),
-  settings: later(),
+  support: { page: accountFormPage((m) => m.SupportPage) },
+  settings: { page: accountFormPage((m) => m.SettingsPage) },
   message: {
     page: lazy(() =>
       Promise.all([import('../../content/marketing/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MessagePage })),
