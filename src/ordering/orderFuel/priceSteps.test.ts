@@ -158,6 +158,14 @@ describe('price steps', () => {
     ]);
   });
 
+  it.each([
+    ['2', '6.35'], ['x', '6'], [2.5, '6.35'], [-1, '6'],
+  ])('a rate shown with decimals %j reads %s, and the taxes still add up', (decimals, shown) => {
+    const s = run(base({ original_price: '2', taxes: [{ tax_name: 'T', tax_type: 'percent', tax_amount: '6.35', decimals }] }, 100), step1);
+    expect(out(s).taxAmount).toBe('12.70');
+    expect((out(s).taxBreakdown as List<{ tax_amount_new: unknown }>).first()?.tax_amount_new).toBe(shown);
+  });
+
   it('percent taxes each apply to fuel and fees; an unknown kind adds nothing', () => {
     const taxes = [
       { tax_name: 'A', tax_type: 'percent', tax_amount: 5 },

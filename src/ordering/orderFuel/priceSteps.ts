@@ -113,6 +113,12 @@ export function applyOrderFuelFormInfo(inputs: CalculationInputs, flags: OrderFu
   return { formInfo: fi, inputs: nextInputs, flags: nextFlags };
 }
 
+/** Decimals as the server gives them for showing a rate: a whole number from 0 to 20, as a fixed-point writer reads it. */
+const shownPlaces = (decimals: unknown): number => {
+  const n = Math.trunc(Number(decimals));
+  return Number.isFinite(n) ? Math.min(Math.max(n, 0), 20) : 0;
+};
+
 const lineAmounts = (lines: List<unknown>): MaybeDec =>
   lines.reduce<MaybeDec>((sum, line) => add(sum, dec(safeGet(line, 'amount', undefined))), dec(0));
 
@@ -187,7 +193,7 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
       breakdown = breakdown.push(TaxBreakdownEntry({
         tax_name: safeGet(entry, 'tax_name', ''),
         tax_amount: fixed(rounded, 2),
-        tax_amount_new: decimals === undefined || decimals === null || decimals === '' ? false : fixed(rate, Number(decimals)),
+        tax_amount_new: decimals === undefined || decimals === null || decimals === '' ? false : fixed(rate, shownPlaces(decimals)),
       }));
       sum = add(sum, rounded);
     }

@@ -187,3 +187,24 @@ export const isAutomaticDeliveringDisabled = configFlag('disableAutomaticDeliver
 export const isPercentGaugeEnabled = configFlag('usePercentGauge', true) as (state: State) => boolean;
 export const isSvgGaugeEnabled = configFlag('useSvgGauge', false) as (state: State) => boolean;
 export const isSvgGaugeFromMin = configFlag('svgGaugeFromMin', true) as (state: State) => boolean;
+
+/** Every reader of the order slice and the order and gauge settings, under one name. */
+export const fuelPurchaseSelectors = {
+  getSelectedTank, getContractId, isOrderFuelFormLocked, isTankSelectedAskPendingShown,
+  getTankSelectedPendingPromptState, isTankPageLoading, getConfirmOrderFuel, getConfirmFuelDeliveryRequest,
+  isFuelDeliveryRequestLocked, getFuelDeliveryRequestInfo, getShowTermsModalPage, getCreditAppliedFormFieldValue,
+  getFormInfo, getOriginalPrice, getEffectiveTankCapacity, getEmergencyFee, getPrimingFee, getLowFee, getLowFee2,
+  getSpecialFee, getGallons, getPrice, getMinGallons, getMaxGallons, getAllowedCreditBalance, getTaxPerGallon,
+  getLowGallons, getLowGallons2, getApplyCredit, getGaugeOptions, getTiers, getVolumeUnit, getSkipPrice,
+  getDefaultName, getDefaultEmail, getDefaultPhoneNumber, getPrimingInit, getEmergencyInit, getWillCallTermsCheckbox,
+  getBaseFullPrice, getTaxAmount, getOrderSubTotal, getNewPrice, getFinalDue, getCouponMessage, getTaxBreakdown,
+  getOtherCostsTotal, getCouponDiscountField, getEnableDiscounts, getShowVolumeDiscountLine, getShowGallonsInTank,
+  getShowGallonsInTankAsDropdown, getRequireGallonsInTank, getShowPhoneNumber, getRequirePhoneNumber, getShowName,
+  getRequireName, getShowEmail, getRequireEmail, getEnableEmergencyToggle, getEnablePrimingToggle,
+  getShowEmergencyToggle, getShowPrimingToggle, getEnableWillCallCoupons, getHasSalesTax, getShowUsable,
+  makeTankWithWillcallStatus, getSelectedTankWithWillcallStatus, getFormInfoMessage, getTermsTitle,
+  fuelPurchasePriceLine, hasGallonRange, getOtherCostLines, isEmergencyOptionShown, isPrimingOptionShown,
+  isOrderFuelScreenLocked, hasFuelDeliveryGaugeOptions, getTankLabel, isWillCallEnabled, isTankRenameTooltipEnabled,
+  getTankRenameTooltipTimeout, getGraphColor, shouldFireTankSelectServerEvents, isTankNAMessageEnabled,
+  isOrderFuelStatusShown, isAutomaticDeliveringDisabled, isPercentGaugeEnabled, isSvgGaugeEnabled, isSvgGaugeFromMin,
+};

@@ -90,7 +90,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   tankinfo: { page: accountPage((m) => m.TankInfoPage) },
   changepassword: { page: accountFormPage((m) => m.ChangePasswordPage) },
   orderfuel: { page: lazy(() => orderPages().then(([m]) => ({ default: m.OrderFuelPage }))) },
-  terms_and_conditions: later(),
+  terms_and_conditions: {
+    page: lazy(() =>
+      Promise.all([import('../../ordering/termsPage/TermsAndConditionsPage'), loadDeferredElements()]).then(([m]) => ({ default: m.TermsAndConditionsPage })),
+    ),
+  },
   deliveries: { page: accountPage((m) => m.DeliveriesPage as PageComponent) },
   myaccount: {
     page: lazy(() =>
@@ -173,7 +177,11 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   },
   settanknickname: { page: accountPage((m) => m.TankNicknamePage) },
   viewwillcallorder: { page: accountPage((m) => m.ViewWillcallOrderPage) },
-  notifications: later(),
+  notifications: {
+    page: lazy(() =>
+      Promise.all([import('../../connection/notifications/NotificationsPage'), loadDeferredElements()]).then(([m]) => ({ default: m.NotificationsPage })),
+    ),
+  },
   paymentoptions: { page: paymentOptionsPage },
   deleteaccount: {
     page: lazy(() =>
