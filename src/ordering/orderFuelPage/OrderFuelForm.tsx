@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { change, Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
+import { addressText } from '../../account/dashboard/tankText';
 import { getAppWillCallCommentLimit, getAppWillCallCommentTitle } from '../../account/user/selectors';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import { safeGet } from '../../core/helpers';
@@ -105,7 +106,7 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
     <ListItem key="tank" className="orderTank">
       <div className="center">
         <Caption>{`Tank - ${text(safeGet(tank, 'product_name', ''))}`}</Caption>
-        <div className="orderTankAddress">{html(text(safeGet(tank, 'deladdr1', '')))}</div>
+        <div className="orderTankAddress">{html(addressText(safeGet(tank, 'deladdr1', '')))}</div>
         <div>{`Tank Capacity : ${text(safeGet(tank, 'tank_capacity', ''))} Gallons`}</div>
         {S.getShowUsable(state) ? (
           <AutoFitText nowrap>{`${text(messages('tank_usable_title'))} : ${text(S.getEffectiveTankCapacity(state))} Gallons`}</AutoFitText>

@@ -87,6 +87,19 @@ describe('order inputs', () => {
     });
   });
 
+  it('go in the order the server reads them', () => {
+    const state = { ...priced, userController: { paymentOptions: { skip_payment: 0 } } };
+    const form = {
+      ...values, name: 'A', phone_number: '2035550100', email_address: 'a@b.co', tank_reading: '50', coupon_code: 'W',
+      comments: 'gate', agree_terms: true, using_coupon_code: 'W',
+    };
+    expect(Object.keys(A.orderFuelSubmitted(orderInputs(form, state, { tank_number: 1 })).payload.inputs)).toEqual([
+      'fill_tank', 'gallons', 'confirmed', 'using_coupon_code', 'option_emergency', 'option_priming', 'name', 'phone_number',
+      'email_address', 'tank_reading', 'coupon_code', 'comments', 'agree_terms', 'apply_credit', 'bill_discounted_price', 'tank_number',
+      'total_due', 'subtotal_due', 'tax_amount', 'redirectToPayment', 'skip_payment', 'allowed_credit_balance', 'coupon_discount',
+    ]);
+  });
+
   it('send the terms and the coupon only once they have a value; no skip_payment while the options are unknown', () => {
     const inputs = orderInputs({ ...values, agree_terms: true, using_coupon_code: 'WINTER10', apply_credit: true }, priced, { tank_number: 1 });
     expect([inputs.agree_terms, inputs.apply_credit, inputs.coupon_discount, 'skip_payment' in inputs, 'tank_reading' in inputs]).toEqual([
