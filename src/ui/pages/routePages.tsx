@@ -1,5 +1,4 @@
-// Route name → page component and the page's own extra props. Pages load on their first showing;
-// routes whose page is not built yet show the shared placeholder page of that route.
+// Route name → page component and the page's own extra props. Pages load on their first showing.
 import { lazy, type ComponentType } from 'react';
 import { loadDeferredElements } from '../kit/deferredElements';
 import { getFormValues } from 'redux-form';
@@ -17,12 +16,6 @@ export interface RoutePage {
 }
 
 // One loader per code group: every route of a group shares the fetch.
-const placeholderGroup = lazy(() =>
-  Promise.all([import('./placeholderGroup'), loadDeferredElements()]).then(([m]) => ({ default: m.PlaceholderPage })),
-);
-
-const later = (extra?: RoutePage['extra']): RoutePage => ({ page: placeholderGroup, extra });
-
 // The PIN pages share one code group.
 const pinPages = () => Promise.all([import('../../signin/pin/pages'), loadDeferredElements()]);
 // The order pages share one code group.
