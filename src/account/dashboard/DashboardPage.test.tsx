@@ -12,7 +12,7 @@ import { fetchMarketingMessageSuccess } from '../../content/marketing/actions';
 import { loadedMenuDef } from '../../content/menus/actions';
 import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
-import * as U from '../user/actions';
+import * as U from '../user/creators';
 
 vi.mock('../../ui/frame', async (original) => {
   const real = await original<typeof import('../../ui/frame')>();

@@ -7,7 +7,7 @@ import { useActionContext } from '../../ui/navigation';
 import { registerContextActions } from '../../ui/navigation/contextActions';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { PasswordChangingOverlay } from '../../ui/widgets';
-import { unlinkAccountNumberConfirm } from '../user/actions';
+import { unlinkAccountNumberConfirm } from '../user/creators';
 import { getMembershipAccounts } from '../user/selectors';
 import { orderedAccountKeys } from './accountKeys';
 

@@ -3,7 +3,7 @@ import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions
 import { REFRESH_CONFIG_CACHE } from '../../core/configCache/actions';
 import { DISPLAY_BASIC_DIALOG, DISPLAY_CONFIRMATION } from '../../ui/dialogs/actions';
 import { NAVIGATE_TO, RESET_STACK } from '../../ui/router/actions';
-import * as A from '../user/actions';
+import * as A from '../user/creators';
 import { FETCH_SAVED_CARDS } from '../tanks/orderActions';
 import { accountStore, configFilesMock, settle, type Responder } from '../tanks/testStore';
 import { linkedAccountWorkers } from './watchers';

@@ -12,7 +12,7 @@ import { navigateTo, resetStack } from '../../ui/router/actions';
 import {
   fetchUserInfoRequest, getAllTanks, linkAccountSucess, markPasswordChanging, setLinkedAccount, switchToAccount,
   unlinkAccountNumber, unlinkAccountSucess, unmarkPasswordChanging,
-} from '../user/actions';
+} from '../user/creators';
 import { getCurrentAccountNumber, getMembership, getMembershipAccounts } from '../user/selectors';
 import { fetchSavedCards } from '../tanks/orderActions';
 import { orderedAccountKeys } from './accountKeys';

@@ -14,7 +14,7 @@ import { makeWaitingOverlay, sliceChanged } from '../../ui/widgets';
 import { TankExtrasBlock, TankPagesTailBlock } from '../dashboard/blocks';
 import { TankDetailsBlock } from '../dashboard/TankDetailsBlock';
 import { TankLevelSection } from '../tanks/TankLevelGauge';
-import { setTankForTankGuage, setTankNicknameRequest } from '../user/actions';
+import { setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
 import { at, toPlain } from '../user/data';
 import {
   getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTankNicknamePopoverText,

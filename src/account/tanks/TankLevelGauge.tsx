@@ -5,7 +5,7 @@ import { LazyChartView } from '../../ui/charts/LazyChart';
 import { SvgGauge } from '../../ui/charts/SvgGauge';
 import { Button, Col, Icon, List, ListHeader, ListItem, Row } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
-import { isGaugeInfoHelpOpen } from '../user/actions';
+import { isGaugeInfoHelpOpen } from '../user/creators';
 import {
   gaugeFigures, getGraphColor, isPercentGaugeEnabled, isSvgGaugeEnabled, isSvgGaugeFromMin, percentLabel, tankField,
 } from './gaugeValues';

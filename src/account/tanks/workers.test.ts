@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
-import * as A from '../user/actions';
+import * as A from '../user/creators';
 import { getTanksWithStatus } from '../user/selectors';
 import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from './orderActions';
 import { accountStore, configFilesMock, settle, type Responder } from './testStore';

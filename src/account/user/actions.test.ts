@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as A from './actions';
+import * as A from './creators';
 
 const types = Object.entries(A.userActions).filter(([, v]) => typeof v === 'string') as Array<[string, string]>;
 const creators = Object.entries(A.userActions).filter(([, v]) => typeof v === 'function') as Array<[string, (...a: unknown[]) => unknown]>;

@@ -1,17 +1,10 @@
-// The account creators as screen context functions, each under its own name.
+// The account creators the start code holds, as screen context functions under their own names;
+// ./creators adds the rest when the first page that needs them loads.
 import { registerContextActions } from '../../ui/navigation/contextActions';
-import { userActions } from './actions';
-
-type Table = typeof userActions;
-type UserCreators = { [K in keyof Table as Table[K] extends (...args: never[]) => unknown ? K : never]: Table[K] };
-
-declare module '../../ui/navigation/contextActions' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ContextActionCreators extends UserCreators {}
-}
+import * as A from './actions';
 
 const creators: Record<string, unknown> = {};
-for (const [name, value] of Object.entries(userActions)) {
+for (const [name, value] of Object.entries(A)) {
   if (typeof value === 'function') creators[name] = value;
 }
-registerContextActions(creators as Partial<UserCreators>);
+registerContextActions(creators);

@@ -4,8 +4,8 @@ import { LoadableRecord } from '../../core/helpers';
 import { getEnableSchedulePayment } from '../../connection/sessionTransfer/featureReaders';
 import { getIsSpeedDialOpen, getLeftHandMode } from '../../ui/shell/featureReads';
 import * as toolbarReads from '../../ui/toolbars/featureState';
-import * as A from './actions';
-import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag, speedDialClose, speedDialOpen } from './actions';
+import * as A from './creators';
+import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag, speedDialClose, speedDialOpen } from './creators';
 import { initialUserReducerState as initial, userControllerReducer as reduce, type UserControllerState } from './reducer';
 import { getDashboardOpenActions, getIsBudgetEnrolled, getLoginRedirectIfNotLoggedIn } from './selectors';
 

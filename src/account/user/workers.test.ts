@@ -6,7 +6,7 @@ import { call, put, takeEvery } from 'redux-saga/effects';
 import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
 import { configControllerReducer } from '../../core/config/reducer';
 import { LoadableRecord, waitForValue } from '../../core/helpers';
-import * as A from './actions';
+import * as A from './creators';
 import { onFetchUserInfoRequest, onFetchUserInfoSuccess, onForceNewPassword, onFullMembershipLoad, onSaveMembershipToPhone } from './membershipWorkers';
 import { userReducer } from './reducer';
 import { getCurrentAccountNumber, getCustomerName, getSwitchingAccounts } from './selectors';

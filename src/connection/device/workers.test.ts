@@ -13,7 +13,7 @@ import type { Middleware } from 'redux';
 import { settle, testStore, type Responder } from './testStore';
 import { deviceWorkers } from './workers';
 import { userWorkers } from '../../account/user/workers';
-import { fireDashboardOpenActions } from '../../account/user/actions';
+import { fireDashboardOpenActions } from '../../account/user/creators';
 
 const host = vi.hoisted(() => ({ opened: [] as string[], splashHidden: 0, ios: false, device: null as unknown }));
 vi.mock('../../shell', () => ({

@@ -9,7 +9,7 @@ import { Icon, List, ListHeader, ListItem, ProgressCircular, Switch } from '../.
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { popPage } from '../../ui/router/actions';
-import { createNewBillingProfileRequest } from '../../account/user/actions';
+import { createNewBillingProfileRequest } from '../../account/user/creators';
 import { newProfileFromValues, profileField, profileName, validateNewProfile, type NewProfileValues } from './profileText';
 import { CREATE_BILLING_PROFILE_FORM } from './workers';
 import './context';

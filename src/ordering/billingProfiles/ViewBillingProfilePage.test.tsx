@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainStoreHolder } from '../../core/app/storeHolder';
 import { LoadableRecord, type Action } from '../../core/helpers';
-import * as A from '../../account/user/actions';
+import * as A from '../../account/user/creators';
 import { userReducer } from '../../account/user/reducer';
 import { ViewBillingProfilePage } from './ViewBillingProfilePage';
 import { profileAddressLines } from './profileText';

@@ -2,7 +2,7 @@
 import { registerContextActions } from '../../ui/navigation/contextActions';
 import {
   createNewBillingProfileRequest, deleteBillingProfile, dismissDeleteBillingProfile, promptDeleteBillingProfile,
-} from '../../account/user/actions';
+} from '../../account/user/creators';
 
 declare module '../../ui/navigation/contextActions' {
   interface ContextActionCreators {

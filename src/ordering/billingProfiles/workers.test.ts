@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
-import * as A from '../../account/user/actions';
+import * as A from '../../account/user/creators';
 import { getBillingProfileLoading, getBillingProfiles } from '../../account/user/selectors';
 import { accountStore, configFilesMock, settle, type Responder } from '../../account/tanks/testStore';
 import { billingProfileWorkers } from './watchers';

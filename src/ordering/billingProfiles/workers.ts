@@ -8,7 +8,7 @@ import { waitForValue, type Action } from '../../core/helpers';
 import {
   createNewBillingProfileSuccess, deleteBillingProfileFailure, deleteBillingProfileSuccess, lockBillingProfile,
   receiveBillingProfile, unlockBillingProfile,
-} from '../../account/user/actions';
+} from '../../account/user/creators';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';

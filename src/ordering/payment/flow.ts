@@ -8,7 +8,7 @@ import type { PlainReply } from '../../connection/pipeline/actions';
 import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrowserWindows';
 import { initiateSessionTransfer } from '../../connection/sessionTransfer/actions';
 import { safeGet, waitForValue, type Action } from '../../core/helpers';
-import { addPaymentRecordTemp } from '../../account/user/actions';
+import { addPaymentRecordTemp } from '../../account/user/creators';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo } from '../../ui/router/actions';

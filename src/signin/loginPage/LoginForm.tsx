@@ -2,7 +2,7 @@ import { Component, type RefObject } from 'react';
 import type { Dispatch } from 'redux';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { change, Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
-import { setSelectedMembershipId, confirmDeleteSavedMembership } from '../../account/user/actions';
+import { setSelectedMembershipId, confirmDeleteSavedMembership } from '../../account/user/creators';
 import { getLoginRedirectIfNotLoggedIn } from '../../account/user/selectors';
 import { configActions } from '../../core/config/actions';
 import { rawConfig } from '../../core/config/selectors';

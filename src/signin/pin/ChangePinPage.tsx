@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
-import { dismissPinChangeFailed } from '../../account/user/actions';
+import { dismissPinChangeFailed } from '../../account/user/creators';
 import { getHasPinCode } from '../../account/user/selectors';
 import { safeGet } from '../../core/helpers';
 import { AppPage, type AppPageProps } from '../../ui/frame';

@@ -3,7 +3,7 @@
 import type { Action } from '../../core/helpers';
 import { isDigitString } from '../../core/helpers/misc';
 import { changePinCodeRequest, loginWithPin, savePinCodeRequest } from '../login/actions';
-import { confirmChangePin, confirmChangePinYes, dismissConfirmChangePin } from '../../account/user/actions';
+import { confirmChangePin, confirmChangePinYes, dismissConfirmChangePin } from '../../account/user/creators';
 import { runAllActions } from '../../connection/device/actions';
 import { displayConfirmation } from '../../ui/dialogs/actions';
 

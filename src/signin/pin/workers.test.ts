@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFormValues } from 'redux-form';
-import { confirmChangePinYes, fullMembershipLoad, membershipHasNoPin } from '../../account/user/actions';
+import { confirmChangePinYes, fullMembershipLoad, membershipHasNoPin } from '../../account/user/creators';
 import { storeConfig } from '../../core/config/actions';
 import { membershipsModel } from '../../core/db';
 import {

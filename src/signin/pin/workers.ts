@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, putResolve, select } from 'redux-saga/effects';
 import { change, submit } from 'redux-form';
 import { enrollBioAuth } from '../bioAuth/actions';
-import { deleteSavedMembership, membershipHasNoPin, showPinChangeFailed } from '../../account/user/actions';
+import { deleteSavedMembership, membershipHasNoPin, showPinChangeFailed } from '../../account/user/creators';
 import { getCurrentMembershipId } from '../../account/user/selectors';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { membershipsModel } from '../../core/db';

@@ -3,7 +3,7 @@ import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 import type { Dispatch } from 'redux';
 import {
   confirmDeleteAccount, confirmDeleteAccountdYes, dismissConfirmDeleteAccount, dismissRemoveMembershipFailed,
-} from '../../account/user/actions';
+} from '../../account/user/creators';
 import { getDeleteAccountConfirmation, getRemoveMembershipFailedOpen } from '../../account/user/selectors';
 import { isValidEmail } from '../../core/helpers';
 import { blurActiveElement, FormSubmitButton, HiddenSubmit, InputField } from '../../ui/fields';

@@ -4,7 +4,7 @@ import { deviceReducer } from '../../connection/device/reducer';
 import { loadDeviceKey } from '../../connection/device/actions';
 import { fakeTransportStore, type Responder, type SentRequest } from '../../connection/pipeline/fakeTransport';
 import { userReducer } from '../../account/user/reducer';
-import { confirmDeleteAccountdYes } from '../../account/user/actions';
+import { confirmDeleteAccountdYes } from '../../account/user/creators';
 import { findCommand, seedData } from '../../../storefront/commands/registry';
 import '../../../storefront/commands/customers';
 import '../../../storefront/commands/deviceKey';

@@ -9,7 +9,7 @@ import { randomString } from '../../core/helpers/misc';
 import { anonCommand, lgnCommand, putNetworkError, sessionCommand } from '../../connection/commands';
 import { keyRegisteredWithServer } from '../../connection/device/actions';
 import { getDeviceId, getDeviceKey } from '../../connection/device/selectors';
-import { deleteSavedMembership, showRemoveMembershipFailed } from '../../account/user/actions';
+import { deleteSavedMembership, showRemoveMembershipFailed } from '../../account/user/creators';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo } from '../../ui/router/actions';
 import { privateKeyText } from '../deviceKey/keyStore';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmDeleteSavedMembership, deleteSavedMembership } from '../../account/user/actions';
+import { confirmDeleteSavedMembership, deleteSavedMembership } from '../../account/user/creators';
 import { membershipsModel } from '../../core/db';
 import { basicConfirmationCancel, basicConfirmationNo, basicConfirmationYes } from '../../ui/dialogs/actions';
 import { dialogWorkers } from '../../ui/dialogs/workers';

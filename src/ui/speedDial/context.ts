@@ -1,8 +1,8 @@
 // The speed dial reports its open state to the main store under its name.
-import { speedDialClose, speedDialOpen } from '../../account/user/actions';
+import { speedDialClose, speedDialOpen } from '../../account/user/creators';
 import { registerContextActions } from '../navigation/contextActions';
 
-export { SPEED_DIAL_CLOSE, SPEED_DIAL_OPEN } from '../../account/user/actions';
+export { SPEED_DIAL_CLOSE, SPEED_DIAL_OPEN } from '../../account/user/creators';
 
 declare module '../navigation/contextActions' {
   interface ContextActionCreators {
