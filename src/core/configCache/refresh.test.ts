@@ -59,6 +59,8 @@ describe('refresh without a master record', () => {
         ? { caches, loginRedirectIfNotLoggedIn: 0, appUpdateAvailable: 1, appForceUpdate: 1, appDisplayBuildInfo: true }
         : { success: 1 });
     t.dispatch(startupCache());
+    // The first refresh of the run meets a cold database: wait for its end rather than a fixed while.
+    for (let i = 0; i < 400 && !t.types().includes('SHOW_MARKETING_MESSAGES_ON_LOGIN'); i += 1) await settle(1);
     await settle();
     expect(t.requests.map((r) => [r.endpoint, r.action])).toEqual([['app_connector_anon', 'LOAD_FULL_CONFIG_CACHE_REQUEST']]);
     expect(t.requests[0].payload).toEqual({ siteId: 's1', revision: 'r7' });
