@@ -9,12 +9,27 @@ import {
 
 type Workers = typeof import('./workers');
 
-// Linking is rare: the worker bodies load with the first request, not at start.
-const load = () => import('./workers');
+// Linking is rare: the worker bodies load with the first request, not at start. The import is made
+// once; once it has resolved the bodies run at once, in the same turn as their action.
+let loaded: Workers | null = null;
+let loading: Promise<Workers> | null = null;
+export function loadLinkedAccountFlows(): Promise<Workers> {
+  loading ??= import('./workers').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
+}
 // A body that cannot load or that throws is reported; the group's other watchers keep running.
 const lazily = (name: keyof Workers) => function* run(action: Action): SagaIterator {
   try {
-    const workers = (yield call(load)) as Workers;
+    const workers: Workers = loaded ?? (yield call(loadLinkedAccountFlows));
     yield call(workers[name], action);
   } catch (err) {
     reportError(err, 'linkacct');

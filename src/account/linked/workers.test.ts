@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
 import { REFRESH_CONFIG_CACHE } from '../../core/configCache/actions';
 import { DISPLAY_BASIC_DIALOG, DISPLAY_CONFIRMATION } from '../../ui/dialogs/actions';
@@ -6,7 +6,12 @@ import { NAVIGATE_TO, RESET_STACK } from '../../ui/router/actions';
 import * as A from '../user/creators';
 import { FETCH_SAVED_CARDS } from '../tanks/orderActions';
 import { accountStore, configFilesMock, settle, type Responder } from '../tanks/testStore';
-import { linkedAccountWorkers } from './watchers';
+import { linkedAccountWorkers, loadLinkedAccountFlows } from './watchers';
+
+// The bodies load once; the tests' short waits then see them run at once, as the app does.
+beforeAll(async () => {
+  await loadLinkedAccountFlows();
+});
 
 vi.mock('../../core/app/configFiles', () => configFilesMock);
 // The watchers load the worker bodies on first use; have them loaded before the first case.

@@ -1,5 +1,5 @@
 import { List } from 'immutable';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
@@ -7,7 +7,13 @@ import * as A from '../user/creators';
 import { getTanksWithStatus } from '../user/selectors';
 import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from './orderActions';
 import { accountStore, configFilesMock, settle, type Responder } from './testStore';
+import { loadAccountFlows } from '../user/flowLoader';
 import { tankWorkers } from './workers';
+
+// The bodies load once; the tests' short waits then see them run at once, as the app does.
+beforeAll(async () => {
+  await loadAccountFlows();
+});
 
 vi.mock('../../core/app/configFiles', () => configFilesMock);
 

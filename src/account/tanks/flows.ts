@@ -1,0 +1,137 @@
+// The tank worker bodies; they load with the account's other bodies (see ../user/flowLoader).
+import { isImmutable, List } from 'immutable';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, putResolve } from 'redux-saga/effects';
+import { putNetworkError, sessionCommand } from '../../connection/commands';
+import { reportError } from '../../connection/device/errorReporter';
+import type { PlainReply } from '../../connection/pipeline/actions';
+import { addToPayload, safeGet, waitForValue, type Action } from '../../core/helpers';
+import { displayBasicDialog } from '../../ui/dialogs/actions';
+import { popPage } from '../../ui/router/actions';
+import {
+  getTankStatus, markTankNicknameAsSetting, receiveTankDetails, receivedPaymentOptions, receivedTankStatus, setTanksForDashboard,
+  setTankNicknameSuccess, unmarkTankNicknameAsSetting,
+} from '../user/actions';
+import { getCurrentAccountNumber } from '../user/selectors';
+import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
+
+type Payload = Record<string, unknown>;
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+
+/** The server marks success with 1, as a number or as text. */
+export const isOne = (value: unknown): boolean => value === 1 || value === '1';
+
+function* unlockBoth(): SagaIterator {
+  yield put(unlockOrderFuel());
+  yield put(unlockTankPage());
+}
+
+/** Sends an account-bound command once the current account is known. */
+function* withAccount(action: Action): SagaIterator<Action> {
+  const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  return addToPayload({ type: action.type, payload: payloadOf(action) }, { currentAccountNumber: accountNumber });
+}
+
+export function* onGetTankStatus(action: Action): SagaIterator {
+  const { tankNumber, isToDismissLoader } = payloadOf(action);
+  const request: Action = yield call(withAccount, action);
+
+  function* received(reply?: PlainReply | null): SagaIterator {
+    const r = (reply ?? {}) as Payload;
+    if (isOne(r.made_It_to_action)) {
+      const result = r.result;
+      yield put(receivedTankStatus(tankNumber, result, r.response_time, r.response_time));
+      const display = safeGet(result, 'display_message', null);
+      yield put(setPaymentMarketingMsg(tankNumber, display === null || display === undefined ? safeGet(result, 'message', null) : display));
+      // Plain data, as the payment screens read it; an absent value clears the stored options.
+      const options: unknown = safeGet(result, 'app_group_settings', undefined);
+      yield put(receivedPaymentOptions(isImmutable(options) ? (options as { toJS(): unknown }).toJS() : options));
+    }
+    if (isToDismissLoader) yield* unlockBoth();
+  }
+  function* failed(): SagaIterator {
+    yield* unlockBoth();
+    yield call(putNetworkError, 'gettnkstat');
+  }
+
+  try {
+    yield put(lockOrderFuel());
+    yield put(lockTankPage());
+    yield call(sessionCommand, request, received, failed);
+  } catch (err) {
+    // No reply will come to release the locks.
+    reportError(err, 'gettnkstat');
+    yield* unlockBoth();
+  }
+}
+
+export function* onGetAllTanks(action: Action): SagaIterator {
+  const { tankPage } = payloadOf(action);
+  const request: Action = yield call(withAccount, action);
+
+  function* received(reply?: PlainReply | null): SagaIterator {
+    const r = (reply ?? {}) as Payload;
+    if (isOne(r.success) && r.tanks !== undefined && r.tanks !== null) {
+      yield put(receiveTankDetails(r.tanks, 'noCall', tankPage, true));
+      if (tankPage) yield put(setTanksForDashboard(r.tanks));
+    }
+    yield* unlockBoth();
+  }
+  function* failed(): SagaIterator {
+    yield call(putNetworkError, 'getalltnks');
+    yield* unlockBoth();
+  }
+
+  try {
+    yield put(lockOrderFuel());
+    yield put(lockTankPage());
+    yield call(sessionCommand, request, received, failed);
+  } catch (err) {
+    reportError(err, 'getalltnks');
+    yield* unlockBoth();
+  }
+}
+
+function entriesOf(details: unknown): unknown[] {
+  if (List.isList(details)) return (details as List<unknown>).toArray();
+  if (Array.isArray(details)) return details;
+  return [];
+}
+
+const isTankPageFlag = (value: unknown) => value === true || value === 1 || value === '1';
+
+/** A stored list asks for the status of each orderable tank, unless it came from a tank-page refresh. */
+export function* onReceiveTankDetails(action: Action): SagaIterator {
+  const { details, responseTime, updatedTime, refresh } = payloadOf(action);
+  if (!refresh) return;
+  if (responseTime === 'noCall' && isTankPageFlag(updatedTime)) return;
+  const asked = entriesOf(details).filter((tank) => !safeGet(tank, 'will_call_disabled', false));
+  // The last tank asked for releases the locks, even when a later tank of the list takes no orders.
+  for (let i = 0; i < asked.length; i += 1) {
+    yield putResolve(getTankStatus(safeGet(asked[i], 'tank_number', undefined), i === asked.length - 1));
+  }
+}
+
+export function* onSetTankNicknameRequest(action: Action): SagaIterator {
+  const { tankNumber, nickname } = payloadOf(action);
+  yield put(markTankNicknameAsSetting());
+  const request: Action = yield call(withAccount, action);
+
+  // The server's answer carries nothing the app reads: any reply means the name was taken.
+  function* received(): SagaIterator {
+    yield put(setTankNicknameSuccess(tankNumber, nickname));
+    yield put(unmarkTankNicknameAsSetting());
+    yield put(popPage('main', 1));
+  }
+  function* failed(): SagaIterator {
+    yield put(displayBasicDialog('Could not set Nickname', 'There was a problem naming your tank, please try again.'));
+    yield put(unmarkTankNicknameAsSetting());
+  }
+
+  try {
+    yield call(sessionCommand, request, received, failed);
+  } catch (err) {
+    reportError(err, 'tanknick');
+    yield put(unmarkTankNicknameAsSetting());
+  }
+}
