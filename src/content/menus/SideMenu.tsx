@@ -3,7 +3,9 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { getCurrentAccountNumber, getCustomerName } from '../../account/user/selectors';
 import { getShowPoweredBy } from '../marketing/selectors';
-import { getShowSideBottomLogo, getShowSideTopLogo1, getShowSideTopLogo2, getSideMenuExtraLinks } from '../../signin/login/selectors';
+import {
+  getShowSideBottomLogo, getShowSideTopLogo1, getShowSideTopLogo2, getSideMenuExtraLinks,
+} from '../../signin/loginPage/settings';
 import { NavigatorContext } from '../../ui/frame';
 import { momentumScrollOption } from '../../ui/frame/AppPage';
 import { BottomToolbar, Icon, List, ListItem, Page } from '../../ui/kit/bindings';

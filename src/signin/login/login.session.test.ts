@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { storeConfig } from '../../core/config/actions';
@@ -9,7 +9,7 @@ import { useDemoMode } from '../../connection/device/actions';
 import { deviceReducer } from '../../connection/device/reducer';
 import * as L from './actions';
 import { loginReducer } from './reducer';
-import { loginRootWorker } from './workers';
+import { loadSignInFlows, loginRootWorker } from './workers';
 
 const FORM_RESET = '@@redux-form/RESET';
 
@@ -33,6 +33,11 @@ function sessionStore() {
     login: () => store.getState().loginController,
   };
 }
+
+// The bodies load once; the tests then see them run within their dispatch, as the app does.
+beforeAll(async () => {
+  await loadSignInFlows();
+});
 
 let s: ReturnType<typeof sessionStore>;
 let logged: unknown[];

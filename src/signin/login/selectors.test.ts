@@ -6,7 +6,11 @@ import { LoadableRecord, type Loadable } from '../../core/helpers';
 import { contextTable } from '../../ui/navigation/contextActions';
 import * as A from './actions';
 import { initialLoginReducerState as initial, loginControllerReducer as reduce, type LoginControllerState } from './reducer';
-import * as S from './selectors';
+import * as Tips from '../loadingPage/tips';
+import * as PageSettings from '../loginPage/settings';
+import * as LoginSelectors from './selectors';
+
+const S = { ...LoginSelectors, ...PageSettings, ...Tips };
 
 const withConfig = (configs: Record<string, unknown>, login: LoginControllerState = initial, extra: object = {}) => ({
   loginController: login,

@@ -1,5 +1,5 @@
-import { OrderedMap, OrderedSet, type Collection } from 'immutable';
-import { configFlag, configOr, configSelector, stringOverride } from '../../core/config/selectors';
+import { OrderedSet, type Collection } from 'immutable';
+import { configFlag, configSelector, stringOverride } from '../../core/config/selectors';
 import { composeSelectors, Loadable, LoadableHelper, memoizeSelectorFactory, safeGet, type LoadableRecord } from '../../core/helpers';
 // Loaded with the selectors so the login screens' context functions exist from the start.
 import './context';
@@ -43,20 +43,6 @@ const isKeyedColl = (v: unknown): v is Keyed =>
 
 export const getSavedMembershipIds = LoadableHelper.createSelector(getMembershipsMeta, (metas: unknown) =>
   isKeyedColl(metas) ? OrderedSet(metas.keySeq()) : OrderedSet<string>());
-
-export const getLoginDifferentMembershipText = stringOverride('loginDifferentMembership', 'Login to a Different Membership');
-
-/** The login form's saved-membership choice: each summary's customer name, then the sentinel. */
-export const getSavedMembershipOptions = LoadableHelper.createSelector(
-  getMembershipsMeta,
-  getLoginDifferentMembershipText,
-  (metas: unknown, differentLabel: string) => {
-    const named = isKeyedColl(metas)
-      ? OrderedMap(metas.map((meta) => safeGet(meta, 'customerName')) as Collection.Keyed<string, unknown>)
-      : OrderedMap<string, unknown>();
-    return named.set(useNewMembershipKey, differentLabel);
-  },
-);
 
 const NO_SUMMARIES = new Loadable(true, false);
 const NO_SUCH_MEMBERSHIP = new Loadable(false, false);
@@ -109,30 +95,11 @@ export const getCurrentMembershipToken = (() => {
   };
 })();
 
-// Built-in tips of the loading page; the server may send its own pool.
-const builtInTips: readonly string[] = Object.freeze([
-  'Save a billing profile in your account settings and checkout is quicker: your payment information is filled in for you.',
-  'We would love to hear what you think of the app: leave a review in the app store or write to us from the contact page.',
-  'Propane has no smell of its own; an odorant is added so that a leak can be noticed.',
-  'Left-handed? Turn on left-hand mode in your account settings and the controls are mirrored.',
-  'Your PIN code is shared across your devices, so a new phone needs no new PIN.',
-  'Questions about your account or a delivery? Our office is always happy to take your call.',
-  'Propane was first identified in 1910, as a vapour escaping from gasoline.',
-  'The scientific name of propane is C3H8: three carbon atoms and eight hydrogen atoms.',
-  'The word petroleum comes from the Latin for "rock oil".',
-]);
-const noTips: readonly unknown[] = Object.freeze([]);
-
 const flagSel = (name: string, fallback: boolean) => {
   const read = configFlag(name, fallback);
   return (state: State): boolean => read(state) === true;
 };
 
-export const getRandomTipsPool = configOr('randomTipsPool', builtInTips);
-export const getRandomTipsCount = configOr('randomTipsCount', false);
-export const getMaxTipsToShow = configOr('maxTipsToShow', 4);
-export const getForcedTips = configOr('forcedTips', noTips);
-export const getShowProceedTextOnLoadingPage = flagSel('showProceedTextOnLoadingPage', false);
 /** After the user info loads, the page stack goes to the dashboard. */
 export const getAutoLeaveLoadingPage = flagSel('autoLeaveLoadingPage', true);
 export const getClientName = configSelector('clientName');
@@ -145,24 +112,9 @@ export const getDashboardTitle = composeSelectors([getDashboardTitleOverride, ge
   return 'Dashboard';
 });
 
-/** The stored value, or the marker `configNotSet` when absent. */
-export const getRegisterMode = configSelector('registerMode', true);
-export const getEnableDeleteAccountOnLogin = flagSel('enableDeleteAccountOnLogin', true);
 export const getZoomToPinOnSetPin = flagSel('zoomToPinOnSetPin', false);
 export const getJumpToPinOnSetPin = flagSel('jumpToPinOnSetPin', true);
 export const getShowPinOnLogin = composeSelectors([getZoomToPinOnSetPin, getJumpToPinOnSetPin], (zoom, jump) => zoom === true || jump === true);
-export const getShowSideTopLogo1 = flagSel('showSideTopLogo1', false);
-export const getShowSideTopLogo2 = flagSel('showSideTopLogo2', false);
-export const getShowSideBottomLogo = flagSel('showSideBottomLogo', true);
-export const getMyAccountExtraLinks = configOr('myaccountextralinks', false);
-export const getSideMenuExtraLinks = configOr('sideMenuExtraLinks', false);
-export const getShowFallingSnow = flagSel('showFallingSnow', false);
-const getShowFallingLeaves = flagSel('showFallingLeaves', false);
-export const getShowFallingDecoration = composeSelectors([getShowFallingLeaves, getShowFallingSnow], (leaves, snow) => leaves === true || snow === true);
-export const getShowPumpkin = flagSel('showPumpkin', false);
-export const getFallingLeafSlowdownFactor = configOr('fallingLeafSlowdownFactor', 3);
-export const getFallingLeafWindSlowdownFactor = configOr('fallingLeafWindSlowdownFactor', 1.2);
-export const getFallingLeafCount = configOr('fallingLeafCount', 0);
 export const getEnableFloatingAccountNumberOnAllPages = flagSel('enableFloatingAccountNumberOnAllPages', false);
 const getEnableFloatingAccountNumber = flagSel('enableFloatingAccountNumber', false);
 export const getShowFloatingAccountNumber = composeSelectors(
@@ -170,15 +122,4 @@ export const getShowFloatingAccountNumber = composeSelectors(
   (one, all) => one === true || all === true,
 );
 
-export const getLoginErrorTitle = stringOverride('loginErrorTitle', 'Login Error');
-export const getLoginErrorMessage = stringOverride('loginErrorMessage', 'Email or Password incorrect. Please try again.');
 export const getRequiredInputText = stringOverride('requiredInput', 'required');
-export const getPincodeInvalidText = stringOverride('pincodeInvalid', 'Pin code is 4 - 6 digits.');
-export const getLoginHeader = stringOverride('loginHeader', 'LOGIN');
-export const getLoginWelcome = stringOverride('loginWelcome', 'Login using your credentials to access your account.');
-export const getSavedMembershipLabel = stringOverride('savedMembershipLabel', 'Saved Membership');
-export const getRegisterHeader = stringOverride('registerHeader', 'REGISTER');
-export const getRegisterWelcome = stringOverride('registerWelcome', 'Register for portal access below.');
-export const getPinPopoverText = stringOverride('pinPopoverText', 'Please enter the pincode saved on your account.');
-export const getEmailPopoverText = stringOverride('emailPopoverText', 'The email on your membership.');
-export const getPasswordPopoverText = stringOverride('passwordPopoverText', 'The password to your account.');

@@ -11,7 +11,7 @@ import { clearAllMarketingMessages } from '../../content/marketing/actions';
 import { clearLoadedMenus } from '../../content/menus/actions';
 import { isDemoMode } from '../../connection/device/selectors';
 import { clearPaymentController } from '../../ordering/payment/actions';
-import { clearSessionForConnection, setSessionForConnection } from '../../connection/pipeline/actions';
+import { clearSessionForConnection } from '../../connection/pipeline/actions';
 import { resetStack } from '../../ui/router/actions';
 import {
   clearCookieLogout, clearLoginState, closeLoginPane, loadStoredMembershipsMetaInfo, lockLogout, openLoginPane,
@@ -26,15 +26,8 @@ export const AFTER_LOGOUT_CLEAR_MS = 500;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** The session goes to the configuration and to the connection; the slice keeps it through its reducer. */
-export function* onSetSession(action: Action<string, { sessionName?: unknown; sessionId?: unknown }>): SagaIterator {
-  const { sessionName, sessionId } = action.payload ?? {};
-  yield all([
-    put(setConfig('sessionId', text(sessionId))),
-    put(setConfig('sessionName', text(sessionName))),
-    put(setSessionForConnection(text(sessionName), text(sessionId))),
-  ]);
-}
+// Taking the session stays with the start code (re-authentication needs it at once); it is named here too.
+export { onSetSession } from './setSession';
 
 export function logLoginSuccessful(): void {
   console.log('LOGIN SUCCESSFUL');

@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, race, take, takeEvery } from 'redux-saga/effects';
+import { CHCEK_BIO_AUTH_AVAILABILITITY } from '../../connection/device/actions';
 import { reset } from 'redux-form';
 import { FETCH_USER_INFO_SUCCESS, fullMembershipLoad } from '../../account/user/actions';
 import { START_APP } from '../../core/protocol/actions';
@@ -14,11 +15,50 @@ import {
   CLEAR_COOKIE_LOGOUT, CLOSE_LOGIN_PANE, DO_LOGOUT, incorrectLogin, LOAD_STORED_MEMBERSHIP, LOGIN_FAILURE, LOGIN_REQUEST,
   LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, LOGIN_WITH_BIO_AUTH, OPEN_LOGIN_PANE, SET_SESSION,
 } from './actions';
-import { onDoLogout, onLoginSuccess, onSetSession } from './session';
-import { onLoginRequest } from './signIn';
+import { onSetSession } from './setSession';
 import { registrationWatchers } from '../registration/watchers';
 import { pinLoginWorkers } from '../pin/watchers';
 import { onLoginWithBioAuth } from '../bioAuth/workers';
+
+type Flows = typeof import('./flows');
+
+let loaded: Flows | null = null;
+let loading: Promise<Flows> | null = null;
+/**
+ * Starts loading the sign-in bodies. The import is made once; once it has resolved the workers run
+ * at once, in the same turn as their action, as they did when they were bundled.
+ */
+export function loadSignInFlows(): Promise<Flows> {
+  loading ??= import('./flows').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (err: unknown) => {
+      // A failed fetch is tried again by the next action.
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
+}
+
+function lazyFlow(name: keyof Flows): (action: Action) => SagaIterator {
+  return function* lazySignInWorker(action: Action): SagaIterator {
+    const flows: Flows = loaded ?? (yield call(loadSignInFlows));
+    yield call(flows[name] as (a: Action) => SagaIterator, action);
+  };
+}
+
+/** Loads the bodies ahead of need; a failure here is left to the first worker that needs them. */
+export function prefetchSignInFlows(): void {
+  loadSignInFlows().catch(() => undefined);
+}
+
+/** The login tab asks whether biometric sign-in is available when it shows: the user is about to sign in. */
+export function* onLoginTabShown(): SagaIterator {
+  yield call(prefetchSignInFlows);
+}
 
 export function* onLoginFailure(): SagaIterator {
   yield put(incorrectLogin());
@@ -70,11 +110,11 @@ export function* onClearCookieLogout(): SagaIterator {
 export function* loginRootWorker(): SagaIterator {
   yield takeEvery(START_APP, guarded('start', onStartApp));
   yield takeEvery(INIT_WITH_SERVER, guarded('init', onInitWithServer));
-  yield takeEvery([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], guarded('login', onLoginRequest));
-  yield takeEvery(LOGIN_SUCCESS, guarded('loginok', onLoginSuccess));
+  yield takeEvery([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], guarded('login', lazyFlow('onLoginRequest')));
+  yield takeEvery(LOGIN_SUCCESS, guarded('loginok', lazyFlow('onLoginSuccess')));
   // A session is taken from the app's own sign-ins and re-authentication, never from an outside action.
   yield takeEvery(matching((a) => a.type === SET_SESSION && !isFromServer(a)), guarded('session', onSetSession));
-  yield takeEvery(DO_LOGOUT, guarded('logout', onDoLogout));
+  yield takeEvery(DO_LOGOUT, guarded('logout', lazyFlow('onDoLogout')));
   yield takeEvery(OPEN_LOGIN_PANE, guarded('openpane', onOpenLoginPane));
   yield takeEvery(CLOSE_LOGIN_PANE, guarded('closepane', onCloseLoginPane));
   yield takeEvery(LOGIN_FAILURE, guarded('loginfail', onLoginFailure));
@@ -83,4 +123,5 @@ export function* loginRootWorker(): SagaIterator {
   yield fork(registrationWatchers);
   yield fork(pinLoginWorkers);
   yield takeEvery(LOGIN_WITH_BIO_AUTH, guarded('bioauthlogin', onLoginWithBioAuth));
+  yield takeEvery(CHCEK_BIO_AUTH_AVAILABILITITY, onLoginTabShown);
 }

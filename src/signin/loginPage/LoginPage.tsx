@@ -15,10 +15,12 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import { shell } from '../../shell';
 import { clearCookieLogout, setGoingToLoginPageTab, setLoginPageTab } from '../login/actions';
 import {
-  getFallingLeafCount, getFallingLeafSlowdownFactor, getFallingLeafWindSlowdownFactor, getGoingToLoginPageTabIndex,
-  getLoginPageTabIndex, getMembershipsMeta, getShowFallingDecoration, getShowFallingSnow, getShowMarketingMessageOnLogin,
-  getShowPumpkin,
+  getGoingToLoginPageTabIndex, getLoginPageTabIndex, getMembershipsMeta, getShowMarketingMessageOnLogin,
 } from '../login/selectors';
+import {
+  getFallingLeafCount, getFallingLeafSlowdownFactor, getFallingLeafWindSlowdownFactor, getShowFallingDecoration,
+  getShowFallingSnow, getShowPumpkin,
+} from './settings';
 import { AppTabbar } from './AppTabbar';
 import { LoginHelpModal } from './LoginHelpModal';
 import { LoginSubPage } from './LoginSubPage';

@@ -13,11 +13,14 @@ import { momentumScrollOption } from '../../ui/frame/AppPage';
 import { AlertDialog, Page } from '../../ui/kit/bindings';
 import { dismissIncorrectLogin } from '../login/actions';
 import {
-  getEmailPopoverText, getEnableDeleteAccountOnLogin, getIsIncorrectLogin, getIsLoggingInWaiting, getLoginErrorMessage,
-  getLoginErrorTitle, getLoginHeader, getLoginWelcome, getMembershipsMeta, getPasswordPopoverText, getPincodeInvalidText,
-  getPinPopoverText, getRequiredInputText, getSavedMembershipLabel, getSavedMembershipOptions, getShowMarketingMessageOnLogin,
-  getShowPinOnLogin, useNewMembershipKey,
+  getIsIncorrectLogin, getIsLoggingInWaiting, getMembershipsMeta, getRequiredInputText,
+  getShowMarketingMessageOnLogin, getShowPinOnLogin, useNewMembershipKey,
 } from '../login/selectors';
+import {
+  getEmailPopoverText, getEnableDeleteAccountOnLogin, getLoginErrorMessage, getLoginErrorTitle, getLoginHeader,
+  getLoginWelcome, getPasswordPopoverText, getPincodeInvalidText, getPinPopoverText, getSavedMembershipLabel,
+  getSavedMembershipOptions,
+} from './settings';
 import { LoginExtraLinks } from './LoginExtraLinks';
 import { LoginForm } from './LoginForm';
 import { LoginMarketingMessage } from './LoginMarketingMessage';

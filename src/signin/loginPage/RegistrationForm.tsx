@@ -4,9 +4,8 @@ import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 import { isValidEmail } from '../../core/helpers';
 import { blurActiveElement, HiddenSubmit, InputField } from '../../ui/fields';
 import { registerMembershipAbbrev } from '../login/actions';
-import {
-  getRegisterHeader, getRegisterMode, getRegisterWelcome, getRequiredInputText, getShowMarketingMessageOnLogin,
-} from '../login/selectors';
+import { getRequiredInputText, getShowMarketingMessageOnLogin } from '../login/selectors';
+import { getRegisterHeader, getRegisterMode, getRegisterWelcome } from './settings';
 import { FormItem, TitledList } from './formParts';
 import { LoginMarketingMessage } from './LoginMarketingMessage';
 import {

@@ -11,7 +11,8 @@ import { AlertDialog, AlertDialogButton, List, ListHeader, ListItem } from '../.
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { PinChangingOverlay } from '../../ui/widgets';
 import { promptDeletePin } from '../login/actions';
-import { getPincodeInvalidText, getRequiredInputText } from '../login/selectors';
+import { getRequiredInputText } from '../login/selectors';
+import { getPincodeInvalidText } from '../loginPage/settings';
 import { CHANGE_PIN_FORM, changePinSubmitActions, validateChangePin, type ChangePinValues, type PinPageTexts } from './pinForms';
 
 export const PIN_CHANGE_FAILED_TITLE = 'PIN Not Changed';

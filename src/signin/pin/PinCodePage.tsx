@@ -11,7 +11,8 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import {
   dismissInformUserDoesntHavePin, forgotPinCode, promptDeletePin, promptForNewPinCode, promptForReusingPinCode,
 } from '../login/actions';
-import { getIsLoggingInWithPinWaiting, getPincodeInvalidText, getRequiredInputText } from '../login/selectors';
+import { getIsLoggingInWithPinWaiting, getRequiredInputText } from '../login/selectors';
+import { getPincodeInvalidText } from '../loginPage/settings';
 import {
   pinEntryAction, pinFormName, pinModeOf, validatePinEntry, type PinEntryValues, type PinMode, type PinPageTexts,
 } from './pinForms';
