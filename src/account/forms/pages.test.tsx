@@ -70,6 +70,8 @@ describe('change password page', () => {
     expect(m.all('.changePasswordQuestion')).toHaveLength(0);
     expect(count(A.CONFIRM_CHANGE_PASSWORD)).toBe(1);
     expect(t.payloads(A.CHANGE_PASSWORD)).toEqual([{ newpassword: 'Secret-2028', confirmpassword: 'Secret-2028' }]);
+    // The command reads the app's files before it sends: on a busy machine that takes more than one settle.
+    for (let i = 0; i < 200 && t.requests.length === 0; i += 1) await settle(1);
     expect(t.requests.map((r) => r.action)).toEqual([A.CHANGE_PASSWORD]);
   });
 
