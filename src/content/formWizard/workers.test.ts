@@ -1,13 +1,18 @@
 import { Map as ImmMap } from 'immutable';
 import type { Reducer } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
 import { LoadableHelper, type Action } from '../../core/helpers';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
 import * as A from './actions';
 import { formWizardReducer } from './reducer';
-import { formWizardWorkers } from './workers';
+import { formWizardWorkers, loadFormWizardFlows } from './workers';
+
+// The bodies load once; the tests then see them run within their dispatch, as the app does.
+beforeAll(async () => {
+  await loadFormWizardFlows();
+});
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt' }),

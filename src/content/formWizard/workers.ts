@@ -1,98 +1,49 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeEvery } from 'redux-saga/effects';
-import { getCurrentAccountNumber } from '../../account/user/selectors';
-import { anonCommand, putNetworkError, sessionCommand } from '../../connection/commands';
+import { call, takeEvery } from 'redux-saga/effects';
 import { reportError } from '../../connection/device/errorReporter';
-import type { PlainReply } from '../../connection/pipeline/actions';
-import { addToPayload, waitForValue, type Action } from '../../core/helpers';
-import { displayBasicDialog } from '../../ui/dialogs/actions';
-import { popPage } from '../../ui/router/actions';
+import type { Action } from '../../core/helpers';
 import {
   LOAD_FORM_WIZARD_DEF, LOAD_FORM_WIZARD_DEF_SUCCESS, SUBMIT_FORM_WIZARD_FORM_REQUEST, SUBMIT_FORM_WIZARD_FORM_REQUEST_ERROR,
-  SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS, loadFormWizardDefError, loadFormWizardDefSuccess, markFormDoneSubmitting,
-  markFormIsSubmitting, receiveFormWizardDef, submitFormWizardFormRequestError, submitFormWizardFormRequestSuccess,
+  SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS,
 } from './actions';
-import { getFormDef, getUsesForm2 } from './selectors';
 
-type Payload = { formName?: string; form?: string; formDef?: unknown };
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+type Flows = typeof import('./flows');
 
-const isSuccess = (v: unknown): boolean => v === 1 || v === '1' || v === true;
+let loaded: Flows | null = null;
+let loading: Promise<Flows> | null = null;
+/** Loads the form bodies once; once loaded, workers run at once, in the same turn as their action. */
+export function loadFormWizardFlows(): Promise<Flows> {
+  loading ??= import('./flows').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (err: unknown) => {
+      // A failed fetch is tried again by the next action.
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
+}
 
-export function* onLoadFormWizardDef(action: Action): SagaIterator {
-  const name = String(payloadOf(action).formName);
-  function* onReply(reply?: PlainReply | null): SagaIterator {
-    // A reply without a definition (an unknown form) shows as a missing definition, not as an empty form.
-    const form = reply?.form;
-    if (!form || typeof form !== 'object' || Array.isArray(form)) {
-      yield put(loadFormWizardDefError(name, 'noform'));
-      return;
-    }
-    yield put(loadFormWizardDefSuccess(name, form));
-  }
-  function* onFailed(): SagaIterator {
-    yield put(loadFormWizardDefError(name, 'net'));
-    yield call(putNetworkError, 'loadformdef');
-  }
+// Bodies that cannot load are reported; what a loaded body does is unchanged.
+const lazily = (name: keyof Flows) => function* lazyFormWizardWorker(action: Action): SagaIterator {
+  let flows: Flows;
   try {
-    yield call(anonCommand, { type: action.type, payload: action.payload }, onReply, onFailed);
+    flows = loaded ?? (yield call(loadFormWizardFlows));
   } catch (err) {
-    reportError(err, 'loadFormWizardDefError');
-    yield put(loadFormWizardDefError(name, err));
+    reportError(err, 'formwizflows');
+    return;
   }
-}
-
-export function* onLoadFormWizardDefSuccess(action: Action): SagaIterator {
-  const { formName, formDef } = payloadOf(action);
-  const usesForm2: boolean = yield select(getUsesForm2);
-  yield put(receiveFormWizardDef(String(formName), formDef, usesForm2));
-}
-
-export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
-  const form = String(payloadOf(action).form);
-  yield put(markFormIsSubmitting(form));
-  const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
-  function* onReply(reply?: PlainReply | null): SagaIterator {
-    if (isSuccess(reply?.success)) {
-      yield put(submitFormWizardFormRequestSuccess(form));
-      return;
-    }
-    if (!reply?.noDialog && !reply?.noAlert) {
-      yield put(displayBasicDialog('Submission Error', 'Sorry, there was a problem when processing your submission.'));
-    }
-    yield put(submitFormWizardFormRequestError(form, 'submiterror'));
-  }
-  function* onFailed(): SagaIterator {
-    yield put(submitFormWizardFormRequestError(form, 'net'));
-    yield call(putNetworkError, 'subfw');
-  }
-  try {
-    yield call(sessionCommand, addToPayload({ type: action.type, payload: action.payload }, { accountNumber }), onReply, onFailed);
-  } catch (err) {
-    reportError(err, 'submitFormWizardFormRequestError');
-    yield put(submitFormWizardFormRequestError(form, err));
-  }
-}
-
-export function* onSubmitFormWizardFormRequestSuccess(action: Action): SagaIterator {
-  const form = String(payloadOf(action).form);
-  const def: ReturnType<ReturnType<typeof getFormDef>> = yield select(getFormDef(form));
-  // A logout during the request empties the definitions: the plain message stands in.
-  const message = def?.submissionMessage ?? 'Submission Successful';
-  yield put(displayBasicDialog('', message));
-  yield put(popPage('main', 1));
-  yield put(markFormDoneSubmitting(form));
-}
-
-export function* onSubmitFormWizardFormRequestError(action: Action): SagaIterator {
-  yield put(markFormDoneSubmitting(String(payloadOf(action).form)));
-}
+  yield call(flows[name] as (a: Action) => SagaIterator, action);
+};
 
 /** Worker group root; its watchers start here. */
 export function* formWizardWorkers(): SagaIterator {
-  yield takeEvery(LOAD_FORM_WIZARD_DEF, onLoadFormWizardDef);
-  yield takeEvery(LOAD_FORM_WIZARD_DEF_SUCCESS, onLoadFormWizardDefSuccess);
-  yield takeEvery(SUBMIT_FORM_WIZARD_FORM_REQUEST, onSubmitFormWizardFormRequest);
-  yield takeEvery(SUBMIT_FORM_WIZARD_FORM_REQUEST_ERROR, onSubmitFormWizardFormRequestError);
-  yield takeEvery(SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS, onSubmitFormWizardFormRequestSuccess);
+  yield takeEvery(LOAD_FORM_WIZARD_DEF, lazily('onLoadFormWizardDef'));
+  yield takeEvery(LOAD_FORM_WIZARD_DEF_SUCCESS, lazily('onLoadFormWizardDefSuccess'));
+  yield takeEvery(SUBMIT_FORM_WIZARD_FORM_REQUEST, lazily('onSubmitFormWizardFormRequest'));
+  yield takeEvery(SUBMIT_FORM_WIZARD_FORM_REQUEST_ERROR, lazily('onSubmitFormWizardFormRequestError'));
+  yield takeEvery(SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS, lazily('onSubmitFormWizardFormRequestSuccess'));
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
 import type { SagaIterator } from 'redux-saga';
 import { put, takeEvery } from 'redux-saga/effects';
@@ -12,7 +12,12 @@ import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import * as A from './actions';
 import { pdfsReducer } from './reducer';
 import { getPdfListUuids, getPdfStatus } from './selectors';
-import { pdfWorkers } from './workers';
+import { loadStatementFlows, pdfWorkers } from './workers';
+
+// The bodies load once; the tests then see them run within their dispatch, as the app does.
+beforeAll(async () => {
+  await loadStatementFlows();
+});
 
 const h = vi.hoisted(() => ({
   model: null as unknown as SavedPdfsModel,

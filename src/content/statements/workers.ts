@@ -1,175 +1,61 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, fork, join, put, putResolve, race, select, take, takeEvery } from 'redux-saga/effects';
-import { putNetworkError, sessionCommand } from '../../connection/commands';
+import { call, put, putResolve, takeEvery } from 'redux-saga/effects';
+import { CHCEK_BIO_AUTH_AVAILABILITITY } from '../../connection/device/actions';
+import { deleteFile, deleteFolder } from '../../connection/files/actions';
 import { reportError } from '../../connection/device/errorReporter';
-import { kitPlatform } from '../../connection/device/platform';
-import { FILE_ACTION_DONE, FILE_ACTION_FAILED, SAVE_FILE, deleteFile, deleteFolder, saveFile } from '../../connection/files/actions';
-import type { PlainReply } from '../../connection/pipeline/actions';
-import { isInNativeShell } from '../../core/app/buildFlags';
 import { savedPdfsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
-import { displayBasicDialog } from '../../ui/dialogs/actions';
-import { shell } from '../../shell';
 import {
   CLEAR_OUT_SAVED_PDFS, DELETE_SAVED_PDF, DOWNLOAD_PDF_ERROR, DOWNLOAD_PDF_REQUEST, DOWNLOAD_PDF_SUCCESS, FETCH_PDF_LIST_REQUEST,
   FETCH_PDF_LIST_REQUEST_SUCCESS, LOAD_PDFS_FOR_MEMBERSHIP_FROM_STORAGE, OPEN_PDF, PDF_LIST_RECEIVED, PDF_RECEIVED,
-  RECORD_PDF_DOWNLOADED, SAVE_DOWNLOADED_PDF, deleteSavedPdf, downloadPdfError, downloadPdfFinished, downloadPdfSuccess,
-  fetchPdfListRequestFailure, fetchPdfListRequestSuccess, markPdfDownloaded, markPdfDownloading, pdfListReceived, pdfReceived,
-  recordPdfDownloaded, saveDownloadedPdf,
+  RECORD_PDF_DOWNLOADED, SAVE_DOWNLOADED_PDF, deleteSavedPdf,
 } from './actions';
-import { base64ToBlob, isSafePdfName, pdfFolderPath, pdfFullPath, pdfStorePath } from './files';
-import type { PdfRecord } from './reducer';
-import { getFilesBasePath, getPdfRecord } from './selectors';
+import { pdfFolderPath, pdfStorePath } from './files';
 
 type Row = Record<string, unknown>;
-type Payload = { uuid?: unknown; data?: unknown; list?: unknown; fromServer?: unknown; pdf?: unknown; filename?: unknown; membershipId?: unknown };
+type Payload = { uuid?: unknown; filename?: unknown };
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 const uuidOf = (action: Action): string => String(payloadOf(action).uuid ?? '');
 
-const rowOf = (rec: PdfRecord): Row => ({ ...rec.toObject() });
+type Flows = typeof import('./flows');
+type FlowName = { [K in keyof Flows]: Flows[K] extends (action: Action) => SagaIterator ? K : never }[keyof Flows];
 
-export function* onPdfListReceived(action: Action): SagaIterator {
-  const { list, fromServer } = payloadOf(action);
-  if (!Array.isArray(list)) return;
-  for (const entry of list) yield put(pdfReceived(entry, Boolean(fromServer)));
+let loaded: Flows | null = null;
+let loading: Promise<Flows> | null = null;
+/**
+ * Loads the statement bodies once; once loaded, workers run at once, in the same turn as their action.
+ * The clean-out at start and the deletions it asks for stay here: their actions keep their order.
+ */
+export function loadStatementFlows(): Promise<Flows> {
+  loading ??= import('./flows').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (err: unknown) => {
+      // A failed fetch is tried again by the next action.
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
 }
 
-export function* onPdfReceived(action: Action): SagaIterator {
-  const { pdf, fromServer } = payloadOf(action);
-  if (!fromServer) return;
-  const uuid = String((pdf as { uuid?: unknown } | null)?.uuid ?? '');
-  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
-  if (!rec) return;
-  // A stored download mark survives: `set` leaves `downloaded` 0 out of an update.
-  yield call([savedPdfsModel, savedPdfsModel.set], { ...rowOf(rec), downloaded: 0 });
+// The statement list is asked for right after sign-in: the bodies start loading when the login tab shows.
+function* onLoginTabShown(): SagaIterator {
+  yield call(() => void loadStatementFlows().catch(() => undefined));
 }
 
-export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterator {
-  const membershipId = parseInt(String(payloadOf(action).membershipId), 10);
-  const rows: Row[] = yield call([savedPdfsModel, savedPdfsModel.getAllForMembership], membershipId);
-  yield putResolve(pdfListReceived(rows));
-  for (const row of rows) {
-    if (!row.deleted && row.downloaded) yield put(markPdfDownloaded(String(row.uuid)));
-  }
-}
-
-export function* onFetchPdfListRequest(action: Action): SagaIterator {
-  function* onReply(reply?: PlainReply | null): SagaIterator {
-    if (reply?.success) yield put(fetchPdfListRequestSuccess(reply.pdf_list));
-    else yield put(fetchPdfListRequestFailure('error'));
-  }
-  function* onFailed(): SagaIterator {
-    yield put(fetchPdfListRequestFailure('net'));
-    yield call(putNetworkError, 'loadpdflist');
-  }
-  yield call(sessionCommand, { type: action.type, payload: {} }, onReply, onFailed);
-}
-
-export function* onFetchPdfListRequestSuccess(action: Action): SagaIterator {
-  yield put(pdfListReceived(payloadOf(action).list, true));
-}
-
-export function* onDownloadPdfRequest(action: Action): SagaIterator {
-  const uuid = uuidOf(action);
-  const downloading: boolean = yield select((state: { pdfs?: { downloadingPdfs: { has(k: string): boolean } } }) =>
-    Boolean(state.pdfs?.downloadingPdfs.has(uuid)));
-  if (downloading) return;
-  yield putResolve(markPdfDownloading(uuid));
-  function* onReply(reply?: PlainReply | null): SagaIterator {
-    if (reply?.success) yield putResolve(downloadPdfSuccess(uuid, reply.pdf_data));
-    else yield put(downloadPdfError(uuid));
-  }
-  function* onFailed(): SagaIterator {
-    yield put(downloadPdfError(uuid));
-    yield call(putNetworkError, 'loadpdfcontent');
-  }
-  yield call(sessionCommand, { type: action.type, payload: { uuid } }, onReply, onFailed);
-}
-
-export function* onDownloadPdfSuccess(action: Action): SagaIterator {
-  const uuid = uuidOf(action);
-  yield putResolve(saveDownloadedPdf(uuid, payloadOf(action).data));
-  // Gives the file write in the connection store time to land before the item calls it ready.
-  yield delay(150);
-  yield putResolve(downloadPdfFinished(uuid));
-}
-
-export function* onDownloadPdfError(action: Action): SagaIterator {
-  yield put(downloadPdfFinished(uuidOf(action)));
-}
-
-export function* onSaveDownloadedPdf(action: Action): SagaIterator {
-  const uuid = uuidOf(action);
-  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
-  if (!rec) return;
-  if (!isSafePdfName(rec)) {
-    // A name the file store would refuse is never marked as on the device.
-    reportError(new Error('statement name refused'), 'pdfname');
-    return;
-  }
-  const bytes = base64ToBlob(String(payloadOf(action).data ?? ''), 'application/pdf');
-  const path = pdfStorePath(rec);
-  const outcome = yield fork(saveOutcome, path);
-  yield putResolve(saveFile(path, bytes));
-  const written: boolean = yield join(outcome);
-  if (!written) {
-    // A file that did not reach the device is not recorded as downloaded: a tap downloads it again.
-    yield put(downloadPdfError(uuid));
-    return;
-  }
-  yield putResolve(recordPdfDownloaded(uuid));
-  yield putResolve(markPdfDownloaded(uuid));
-}
-
-/** How long a statement's write may take to report before it counts as written. */
-export const SAVE_OUTCOME_WAIT_MS = 10000;
-
-type FileOutcome = { type: string; payload?: { action?: unknown; path?: unknown } };
-
-/** Whether the file store reports the write of this path as done (no report in time counts as done). */
-function* saveOutcome(path: string): SagaIterator<boolean> {
-  const isOurs = (a: unknown): boolean => {
-    const o = a as FileOutcome;
-    return (o.type === FILE_ACTION_DONE || o.type === FILE_ACTION_FAILED) && o.payload?.action === SAVE_FILE && o.payload?.path === path;
-  };
-  const { report } = (yield race({ report: take(isOurs), late: delay(SAVE_OUTCOME_WAIT_MS) })) as { report?: FileOutcome };
-  return !report || report.type === FILE_ACTION_DONE;
-}
-
-export function* onRecordPdfDownloaded(action: Action): SagaIterator {
-  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuidOf(action)));
-  if (!rec) return;
-  yield call([savedPdfsModel, savedPdfsModel.set], { ...rowOf(rec), downloadedDate: Date.now(), deleted: 0, downloaded: 1 });
-}
-
-const NOT_OPENED = ['Document not opened', 'The document could not be opened.'] as const;
-
-export function* onOpenPdf(action: Action): SagaIterator {
-  if (!isInNativeShell()) return;
-  const rec: PdfRecord | undefined = yield select(getPdfRecord(uuidOf(action)));
-  if (!rec) return;
-  if (!isSafePdfName(rec)) {
-    yield put(displayBasicDialog(...NOT_OPENED));
-    return;
-  }
-  const basePath: string = yield select(getFilesBasePath);
-  const path = pdfFullPath(basePath, rec);
-  const ios: boolean = yield call([kitPlatform, kitPlatform.isIOS]);
-  if (ios) {
-    shell.inAppBrowser.open(path, '_blank', 'location=no,enableViewportScale=yes');
-    return;
-  }
+const lazily = (name: FlowName) => function* lazyStatementWorker(action: Action): SagaIterator {
+  let flows: Flows;
   try {
-    yield call([shell.fileOpener, shell.fileOpener.open], path, 'application/pdf');
-  } catch {
-    yield delay(200);
-    try {
-      yield call([shell.fileOpener, shell.fileOpener.openWith], path, 'application/pdf');
-    } catch {
-      yield put(displayBasicDialog(...NOT_OPENED));
-    }
+    flows = loaded ?? (yield call(loadStatementFlows));
+  } catch (err) {
+    reportError(err, 'pdfflows');
+    return;
   }
-}
+  yield call(flows[name] as (a: Action) => SagaIterator, action);
+};
 
 export function* onClearOutSavedPdfs(): SagaIterator {
   const rows: Row[] = yield call([savedPdfsModel, savedPdfsModel.getAllExpired]);
@@ -196,17 +82,18 @@ const quiet = (worker: (action: Action) => SagaIterator) =>
 
 /** Worker group root; its watchers start here. */
 export function* pdfWorkers(): SagaIterator {
-  yield takeEvery(PDF_LIST_RECEIVED, quiet(onPdfListReceived));
-  yield takeEvery(SAVE_DOWNLOADED_PDF, quiet(onSaveDownloadedPdf));
-  yield takeEvery(DOWNLOAD_PDF_REQUEST, quiet(onDownloadPdfRequest));
-  yield takeEvery(DOWNLOAD_PDF_SUCCESS, quiet(onDownloadPdfSuccess));
-  yield takeEvery(DOWNLOAD_PDF_ERROR, quiet(onDownloadPdfError));
-  yield takeEvery(FETCH_PDF_LIST_REQUEST, quiet(onFetchPdfListRequest));
-  yield takeEvery(FETCH_PDF_LIST_REQUEST_SUCCESS, quiet(onFetchPdfListRequestSuccess));
-  yield takeEvery(OPEN_PDF, quiet(onOpenPdf));
-  yield takeEvery(RECORD_PDF_DOWNLOADED, quiet(onRecordPdfDownloaded));
+  yield takeEvery(PDF_LIST_RECEIVED, quiet(lazily('onPdfListReceived')));
+  yield takeEvery(SAVE_DOWNLOADED_PDF, quiet(lazily('onSaveDownloadedPdf')));
+  yield takeEvery(DOWNLOAD_PDF_REQUEST, quiet(lazily('onDownloadPdfRequest')));
+  yield takeEvery(DOWNLOAD_PDF_SUCCESS, quiet(lazily('onDownloadPdfSuccess')));
+  yield takeEvery(DOWNLOAD_PDF_ERROR, quiet(lazily('onDownloadPdfError')));
+  yield takeEvery(FETCH_PDF_LIST_REQUEST, quiet(lazily('onFetchPdfListRequest')));
+  yield takeEvery(FETCH_PDF_LIST_REQUEST_SUCCESS, quiet(lazily('onFetchPdfListRequestSuccess')));
+  yield takeEvery(OPEN_PDF, quiet(lazily('onOpenPdf')));
+  yield takeEvery(RECORD_PDF_DOWNLOADED, quiet(lazily('onRecordPdfDownloaded')));
   yield takeEvery(CLEAR_OUT_SAVED_PDFS, quiet(onClearOutSavedPdfs));
   yield takeEvery(DELETE_SAVED_PDF, quiet(onDeleteSavedPdf));
-  yield takeEvery(LOAD_PDFS_FOR_MEMBERSHIP_FROM_STORAGE, quiet(onLoadPdfsForMembershipFromStorage));
-  yield takeEvery(PDF_RECEIVED, quiet(onPdfReceived));
+  yield takeEvery(LOAD_PDFS_FOR_MEMBERSHIP_FROM_STORAGE, quiet(lazily('onLoadPdfsForMembershipFromStorage')));
+  yield takeEvery(PDF_RECEIVED, quiet(lazily('onPdfReceived')));
+  yield takeEvery(CHCEK_BIO_AUTH_AVAILABILITITY, onLoginTabShown);
 }
