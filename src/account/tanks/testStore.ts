@@ -1,3 +1,4 @@
+import { settleFor } from '../../../test/settle';
 // Test support for the account workers: the account slice, configuration and forms, with a fake
 // transport answering every request.
 import { reducer as formReducer } from 'redux-form';
@@ -26,7 +27,7 @@ export function accountStore(groups: Saga[], respond: Responder = () => ({ succe
 
 /** Lets queued replies, handlers and polling waits finish. */
 export async function settle(ms = 30): Promise<void> {
-  await new Promise((ok) => setTimeout(ok, ms));
+  await settleFor(ms);
 }
 
 export const configFilesMock = {

@@ -1,3 +1,4 @@
+import { settleFor } from '../../../test/settle';
 import { Map as ImmMap } from 'immutable';
 import type { Middleware, Reducer } from 'redux';
 import type { Saga } from 'redux-saga';
@@ -38,5 +39,5 @@ export function testStore(groups: Saga[], respond: Responder = () => ({ success:
 
 /** Lets queued replies, handlers and database work finish. */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((ok) => setTimeout(ok, 5));
+  await settleFor(rounds * 5, rounds);
 }

@@ -1,3 +1,4 @@
+import { settleFor } from '../../../test/settle';
 import { Map as ImmMap } from 'immutable';
 import type { Reducer } from 'redux';
 import type { SagaIterator } from 'redux-saga';
@@ -50,5 +51,5 @@ export function notificationsStore(respond: Responder = () => ({ success: 1, not
 
 /** Lets queued replies, handlers and polling waits finish. */
 export async function settle(ms = 40): Promise<void> {
-  await new Promise((ok) => setTimeout(ok, ms));
+  await settleFor(ms);
 }

@@ -1,3 +1,4 @@
+import { settleFor } from '../../../test/settle';
 // Test support: the main store's slices with the storefront's own command handlers answering every
 // request in place of the network, and a device key the storefront knows.
 import { applyMiddleware, createStore, type Middleware } from 'redux';
@@ -106,7 +107,7 @@ export async function clearDevice(): Promise<void> {
 
 /** Lets queued replies, handlers and database work finish. */
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((ok) => setTimeout(ok, 5));
+  await settleFor(rounds * 5, rounds);
 }
 
 export async function until(test: () => boolean, rounds = 100): Promise<void> {
