@@ -11,6 +11,7 @@ import { onFetchUserInfoRequest, onFetchUserInfoSuccess, onForceNewPassword, onF
 import { userReducer } from './reducer';
 import { getCurrentAccountNumber, getCustomerName, getSwitchingAccounts } from './selectors';
 import { onSwitchToAccount, onWillcallOrdersForTankReceived } from './switchWorkers';
+import { settleFor } from '../../../test/settle';
 
 const saved = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../core/app/configFiles', () => ({
@@ -75,7 +76,7 @@ function setup(respond: Responder, configs: Record<string, unknown> = {}, extra:
   for (const [name, value] of Object.entries(configs)) t.dispatch({ type: 'STORE_CONFIG', payload: { name, value } });
   return t;
 }
-const settle = async (ms = 40) => new Promise((ok) => setTimeout(ok, ms));
+const settle = (ms = 40) => settleFor(ms);
 const state = (t: ReturnType<typeof setup>) => t.store.getState() as never;
 const stackResets = (t: ReturnType<typeof setup>) => t.ofType('@@ruteko/RESET_STACK').map((a) => (a.payload as { name: string }).name);
 

@@ -8,6 +8,7 @@ import { POP_PAGE } from '../../ui/router/actions';
 import * as A from './actions';
 import { formWizardReducer } from './reducer';
 import { formWizardWorkers, loadFormWizardFlows } from './workers';
+import { settleFor } from '../../../test/settle';
 
 // The bodies load once; the tests then see them run within their dispatch, as the app does.
 beforeAll(async () => {
@@ -25,7 +26,7 @@ const userStandIn: Reducer<ImmMap<string, unknown>, Action> = (state = ImmMap({ 
 const configStandIn: Reducer<ImmMap<string, unknown>, Action> = (state = ImmMap({ configs: ImmMap() }), action) =>
   action.type === 'TEST_CONFIG' ? state.mergeIn(['configs'], action.payload as object) : state;
 
-const settle = (ms = 30) => new Promise((ok) => setTimeout(ok, ms));
+const settle = (ms = 30) => settleFor(ms);
 const DEF = { title: 'Survey', submissionMessage: 'Thanks!', fields: [{ n: 'pick', l: 'Pick', p: 'p_', t: 'select', c: 'a=A,b=B', r: 1 }] };
 
 function store(respond: Responder) {

@@ -4,13 +4,14 @@ import { fakeTransportStore, type Responder } from '../../connection/pipeline/fa
 import * as A from './actions';
 import { marketingReducer } from './reducer';
 import { marketingWorkers } from './workers';
+import { settleFor } from '../../../test/settle';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
 
-const settle = (ms = 30) => new Promise((ok) => setTimeout(ok, ms));
+const settle = (ms = 30) => settleFor(ms);
 const store = (respond: Responder) => {
   const t = fakeTransportStore({ marketingController: marketingReducer }, [marketingWorkers], respond);
   return { ...t, slice: () => t.store.getState().marketingController };

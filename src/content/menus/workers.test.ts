@@ -5,6 +5,7 @@ import type { Action } from '../../core/helpers';
 import * as A from './actions';
 import { navigationReducer } from './reducer';
 import { menuWorkers } from './workers';
+import { settleFor } from '../../../test/settle';
 
 const sim = vi.hoisted(() => ({ native: true, platform: 'ios' as string, installed: [] as string[], throws: false }));
 
@@ -22,7 +23,7 @@ vi.mock('../../shell', () => ({
   },
 }));
 
-const settle = (ms = 30) => new Promise((ok) => setTimeout(ok, ms));
+const settle = (ms = 30) => settleFor(ms);
 
 function store(respond: Responder = () => ({})) {
   const t = fakeTransportStore({ navigation: navigationReducer }, [menuWorkers], respond);

@@ -13,6 +13,7 @@ import * as A from './actions';
 import { pdfsReducer } from './reducer';
 import { getPdfListUuids, getPdfStatus } from './selectors';
 import { loadStatementFlows, pdfWorkers } from './workers';
+import { settleFor } from '../../../test/settle';
 
 // The bodies load once; the tests then see them run within their dispatch, as the app does.
 beforeAll(async () => {
@@ -56,7 +57,7 @@ const entry = (uuid: string, account: unknown, date: unknown, extra: Record<stri
 });
 const LIST = [entry('a', '100234', 20261101), entry('b', 100234, 20261201), entry('c', '100567', 20261215), entry('d', '100234', '20261201')];
 
-const settle = (ms = 40) => new Promise((ok) => setTimeout(ok, ms));
+const settle = (ms = 40) => settleFor(ms);
 // The connection store's file workers as far as the statements see them: each write reports its outcome.
 let writesFail = false;
 function* fileStoreStandIn(): SagaIterator {

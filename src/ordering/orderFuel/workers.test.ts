@@ -13,13 +13,14 @@ import { ADD_LINE_ITEM, NEW_INVOICE, PAYMENT_OPTION_SELECTED, STORE_INVOICE, UNL
 import * as A from './actions';
 import { fuelPurchaseReducer } from './reducer';
 import { orderFuelWorkers } from './workers';
+import { settleFor } from '../../../test/settle';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'p' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
 
-const settle = (ms = 30) => new Promise((ok) => setTimeout(ok, ms));
+const settle = (ms = 30) => settleFor(ms);
 
 const TANKS = [
   { tank_number: 1, will_call: 'Y', product_name: 'Propane' },
