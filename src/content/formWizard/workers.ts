@@ -27,7 +27,7 @@ export function loadFormWizardFlows(): Promise<Flows> {
   return loading;
 }
 
-// Bodies that cannot load are reported; what a loaded body does is unchanged.
+// Bodies that cannot load or that fail are reported; what a loaded body does is unchanged.
 const lazily = (name: keyof Flows) => function* lazyFormWizardWorker(action: Action): SagaIterator {
   let flows: Flows;
   try {
@@ -36,7 +36,12 @@ const lazily = (name: keyof Flows) => function* lazyFormWizardWorker(action: Act
     reportError(err, 'formwizflows');
     return;
   }
-  yield call(flows[name] as (a: Action) => SagaIterator, action);
+  try {
+    yield call(flows[name] as (a: Action) => SagaIterator, action);
+  } catch (err) {
+    // One failing form worker must not stop the group's other watchers.
+    reportError(err, 'formwiz');
+  }
 };
 
 /** Worker group root; its watchers start here. */
