@@ -12,13 +12,16 @@ import { NAVIGATE_TO, POP_PAGE, POP_PUSH, RETURN_TO_DASHBOARD } from '../../ui/r
 import { ADD_LINE_ITEM, NEW_INVOICE, PAYMENT_OPTION_SELECTED, STORE_INVOICE, UNLOCK_PAYMENT_SCREEN } from '../payment/actions';
 import * as A from './actions';
 import { fuelPurchaseReducer } from './reducer';
-import { orderFuelWorkers } from './workers';
+import { loadOrderFuelFlows, orderFuelWorkers } from './workers';
 import { settleFor } from '../../../test/settle';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'p' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
+
+// Loaded as in the running app once the account is chosen: workers run in their action's turn.
+await loadOrderFuelFlows();
 
 const settle = (ms = 30) => settleFor(ms);
 

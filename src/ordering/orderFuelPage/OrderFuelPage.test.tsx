@@ -13,7 +13,7 @@ import type { Action } from '../../core/helpers';
 import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import * as A from '../orderFuel/actions';
-import { orderFuelWorkers } from '../orderFuel/workers';
+import { loadOrderFuelFlows, orderFuelWorkers } from '../orderFuel/workers';
 
 vi.mock('../../ui/frame', () => ({
   AppPage: ({ className, children }: { className?: string; children?: ReactNode }) => <div className={className}>{children}</div>,
@@ -32,6 +32,7 @@ vi.mock('../../core/app/configFiles', () => ({
 }));
 
 const { OrderFuelPage } = await import('./OrderFuelPage');
+await loadOrderFuelFlows();
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,0 +1,408 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, putResolve, race, select, take } from 'redux-saga/effects';
+import { change, getFormValues, submit } from 'redux-form';
+import { getAllTanks, getTankStatus, RECEIVED_TANK_STATUS } from '../../account/user/actions';
+import { getCurrentAccountNumber, getWillCallAlwaysUsesAutomaticMode } from '../../account/user/selectors';
+import { putNetworkError, sessionCommand } from '../../connection/commands';
+import type { PlainReply } from '../../connection/pipeline/actions';
+import { safeGet, waitForValue, type Action } from '../../core/helpers';
+import { displayBasicDialog } from '../../ui/dialogs/actions';
+import { navigateTo, popPage, popPush, returnToDashboard } from '../../ui/router/actions';
+import {
+  addLineItem, lockPaymentScreen, newInvoice, paymentOptionSelected, storeInvoice, unlockPaymentScreen,
+} from '../payment/actions';
+import * as A from './actions';
+import { dec, fixed, isPositive } from './decimal';
+import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
+
+export const ORDER_FORM = 'orderfuelform';
+export const DELIVERY_REQUEST_FORM = 'fueldeliveryrequestform';
+
+type Payload = Record<string, unknown>;
+type Reply = PlainReply | null | undefined;
+const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
+const replyOf = (reply: Reply): Payload => (reply ?? {}) as Payload;
+
+/** 1 as a number or a text; true counts too. */
+export const isSuccess = (v: unknown): boolean => v === 1 || v === '1' || v === true;
+const isOneLoosely = (v: unknown): boolean => v === 1 || v === '1';
+const sameNumber = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+/** An action of the type whose payload field holds the number (its text alike). */
+const carrying = (type: string, field: string, value: unknown) => (a: { type: string; payload?: unknown }): boolean =>
+  a.type === type && sameNumber(safeGet<unknown>(a.payload, field, undefined), value);
+
+const ORDERING_ERROR = ['Ordering Error', 'We are unable to process your request at this time.'] as const;
+
+function* accountNumber(state?: unknown): SagaIterator<unknown> {
+  return yield call(waitForValue, getCurrentAccountNumber, state);
+}
+const command = (type: string, payload: Payload) => ({ type, payload });
+
+export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
+  const { silent } = payloadOf(action);
+  const account: unknown = yield call(accountNumber);
+  function* received(reply: Reply): SagaIterator {
+    const r = replyOf(reply);
+    const info = r.fuel_purchase_info;
+    if (info && typeof info === 'object') {
+      const loaded: Payload = { ...(info as Payload), skip_price: r.skip_price };
+      yield putResolve(A.orderFuelFormInfoLoad(loaded));
+      const max = loaded.max_gallons;
+      if (isPositive(dec(max))) {
+        yield put(change(ORDER_FORM, 'gallons', max));
+        yield put(A.orderFuelUpdateGallons(max));
+      }
+    } else if (!silent) {
+      const title = r.fuel_purchase_info_title;
+      yield put(displayBasicDialog(title ? title : 'Ordering not Available for Tank', r.fuel_purchase_info_message));
+      yield put(popPage('main'));
+    }
+    yield put(A.unlockOrderFuel());
+  }
+  function* failed(): SagaIterator {
+    yield call(putNetworkError, 'purchfuelupdte');
+    yield put(A.unlockOrderFuel());
+  }
+  try {
+    yield put(A.lockOrderFuel());
+    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+  } catch {
+    // No reply will come to release the lock.
+    yield put(A.unlockOrderFuel());
+  }
+}
+
+// Only the reply to the latest price check is applied: each reply adds a base amount to the lines.
+let latestCheck = 0;
+
+export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
+  latestCheck += 1;
+  const check = latestCheck;
+  function* received(reply: Reply): SagaIterator {
+    yield put(A.unlockOrderFuel());
+    if (check !== latestCheck) return;
+    const update = replyOf(reply).fp_update;
+    yield put(A.orderFuelRecalculateStep2(typeof update === 'string' ? update.split('|') : []));
+  }
+  function* failed(): SagaIterator {
+    yield call(putNetworkError, 'ordfuelchkgal');
+    yield put(A.unlockOrderFuel());
+  }
+  try {
+    yield put(A.lockOrderFuel());
+    const account: unknown = yield call(accountNumber);
+    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+  } catch {
+    yield put(A.unlockOrderFuel());
+  }
+}
+
+function* confirmedBackToZero(): SagaIterator {
+  yield put(change(ORDER_FORM, 'confirmed', 0));
+  yield put(A.unlockOrderFuel());
+}
+
+export function* onOrderFuelSubmitted(action: Action): SagaIterator {
+  const inputs = (payloadOf(action).inputs ?? {}) as Payload;
+  try {
+    yield put(A.lockOrderFuel());
+    const state: { fuelPurchase?: unknown } = yield select();
+    const tankNumber = safeGet<unknown>(state.fuelPurchase, 'selectedTank', undefined);
+    const account: unknown = yield call(accountNumber, state);
+
+    function* received(reply: Reply): SagaIterator {
+      const r = replyOf(reply);
+      yield* confirmedBackToZero();
+      if (!isSuccess(r.success)) {
+        if (!r.noAlert) yield put(displayBasicDialog(...ORDERING_ERROR));
+        return;
+      }
+      if (isOneLoosely(inputs.skip_payment)) {
+        yield put(displayBasicDialog('Success', r.message ? r.message : 'Thank you for your order.', 'true'));
+        yield put(returnToDashboard());
+        return;
+      }
+      yield put(paymentOptionSelected(inputs));
+      yield put(getAllTanks(false));
+      if (r.doPayment) {
+        yield put(A.setContractId(r.contract_id));
+        yield put(newInvoice(account));
+        const amount = r.paymentAmount === undefined || r.paymentAmount === null ? inputs.total_due : r.paymentAmount;
+        yield put(addLineItem(amount, 'Payment for Fuel Order'));
+        yield put(storeInvoice());
+        yield put(unlockPaymentScreen());
+        yield put(A.unlockOrderFuel());
+        if (inputs.redirectToPayment) yield put(popPush('main', { route: 'collectPayment', params: { mode: 'orderFuel' } }));
+      } else {
+        if (!r.noAlert) yield put(displayBasicDialog('Order Submitted', 'Your Order has been placed.'));
+        yield put(returnToDashboard());
+      }
+    }
+    function* failed(): SagaIterator {
+      yield* confirmedBackToZero();
+      yield call(putNetworkError, 'ordfuelsubmt');
+    }
+    const payload = { ...payloadOf(action), currentAccountNumber: account, currentTankNumber: tankNumber };
+    yield call(sessionCommand, command(action.type, payload), received, failed);
+  } catch {
+    yield* confirmedBackToZero();
+  }
+}
+
+export function* onOrderFuelCancelOrder(action: Action): SagaIterator {
+  const { tankNum } = payloadOf(action);
+  function* received(reply: Reply): SagaIterator {
+    const r = replyOf(reply);
+    if (isSuccess(r.success)) {
+      yield put(A.orderFuelCancelOrderSuccess(tankNum));
+    } else {
+      if (!r.noAlert) yield put(displayBasicDialog(...ORDERING_ERROR));
+      yield put(A.orderFuelCancelOrderFailure(r.message ?? null));
+    }
+    yield put(A.unlockOrderFuel());
+  }
+  function* failed(): SagaIterator {
+    yield put(A.unlockOrderFuel());
+    yield call(putNetworkError, 'ordfuelcnlord');
+    yield put(A.orderFuelCancelOrderFailure('network'));
+  }
+  try {
+    yield put(A.lockOrderFuel());
+    const account: unknown = yield call(accountNumber);
+    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+  } catch {
+    yield put(A.unlockOrderFuel());
+  }
+}
+
+export function* onOrderFuelCancelOrderSuccess(action: Action): SagaIterator {
+  yield put(getTankStatus(payloadOf(action).tankNum, true));
+}
+
+export function* onOrderFuelSelectTank(action: Action): SagaIterator {
+  const { tankNumber } = payloadOf(action);
+  const state: unknown = yield select();
+  const account: unknown = yield call(accountNumber, state);
+  const tank: unknown = yield call(waitForValue, makeTankWithWillcallStatus(tankNumber), state);
+  if (tank === null || tank === undefined) return;
+  const now: unknown = yield select();
+  const automatic =
+    (safeGet<unknown>(tank, 'will_call', undefined) === 'N' || getWillCallAlwaysUsesAutomaticMode(now)) && !isAutomaticDeliveringDisabled(now);
+  if (automatic) {
+    yield put(A.purchaseFuelUpdateAutomatic(tankNumber));
+    return;
+  }
+  const code = safeGet<unknown>(tank, ['willcallStatus', 'message_code'], undefined) as unknown;
+  if (code === 3 || code === '3') {
+    yield put(A.tankSelectedAskPending(tankNumber, account, safeGet(tank, ['willcallStatus', 'willcall_id'], undefined)));
+    return;
+  }
+  yield put(A.orderFuelSetTankNumber(tankNumber));
+  yield put(A.purchaseFuelUpdate(tankNumber));
+  yield put(navigateTo('main', 'orderfuel', { tankNumber }));
+}
+
+export function* onOrderFuelRecalculateStep1(): SagaIterator {
+  const state: { fuelPurchase?: unknown; [k: string]: unknown } = yield select();
+  const slice = state.fuelPurchase;
+  if (safeGet(slice, ['calculationOutputs', 'invalid'], false)) return;
+  yield put(A.orderFuelLockForm());
+  const enableDiscounts = safeGet<unknown>(slice, ['flags', 'enableDiscounts'], undefined);
+  if (!enableDiscounts) {
+    yield put(A.orderFuelRecalculateStep3());
+    return;
+  }
+  const values = (getFormValues(ORDER_FORM)(state as never) ?? {}) as Payload;
+  const account = getCurrentAccountNumber(state);
+  yield put(A.orderFuelCheckGallons({
+    gallons: values.gallons,
+    account: account.hasValue ? account.value : undefined,
+    tank_number: safeGet(slice, 'selectedTank', undefined),
+    basePrice: safeGet(slice, ['calculationOutputs', 'baseFullPrice'], undefined),
+    coupon_code: values.using_coupon_code,
+    ppg: safeGet(slice, ['formInfo', 'original_price'], undefined),
+  }, enableDiscounts));
+}
+
+export function* onOrderFuelRecalculateStep2(): SagaIterator {
+  yield put(A.orderFuelRecalculateStep3());
+}
+
+export function* onOrderFuelRecalculateStep3(): SagaIterator {
+  yield put(A.orderFuelUnlockForm());
+}
+
+export function* onOrderFuelUpdateGallons(): SagaIterator {
+  yield put(A.orderFuelRecalculateStep1());
+}
+
+export function* onLoadContractAmount(action: Action): SagaIterator {
+  const { contractId } = payloadOf(action);
+  const account: unknown = yield call(accountNumber);
+  function* received(reply: Reply): SagaIterator {
+    const r = replyOf(reply);
+    if (r.success) yield put(A.loadContractAmountSuccess(contractId, r.totalPrice));
+    yield put(A.unlockOrderFuel());
+  }
+  function* failed(): SagaIterator {
+    yield put(A.unlockOrderFuel());
+    yield call(putNetworkError, 'loadcontractamt');
+  }
+  try {
+    yield put(A.lockOrderFuel());
+    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+  } catch {
+    yield put(A.unlockOrderFuel());
+  }
+}
+
+export function* onPrepareContractPayment(action: Action): SagaIterator {
+  const { contractId } = payloadOf(action);
+  const account: unknown = yield call(accountNumber);
+  yield put(A.setContractId(contractId));
+  yield put(A.loadContractAmount(contractId));
+  // The amount of this contract; a later preparation takes over and this one ends.
+  const { loaded } = (yield race({
+    loaded: take(carrying(A.LOAD_CONTRACT_AMOUNT_SUCCESS, 'contractId', contractId)),
+    superseded: take(A.PREPARE_CONTRACT_PAYMENT),
+  })) as { loaded?: Action };
+  if (!loaded) return;
+  yield put(newInvoice(account));
+  yield put(addLineItem(fixed(dec(payloadOf(loaded).amount), 2), 'Payment for Fuel Order'));
+  yield put(storeInvoice());
+  yield put(navigateTo('main', 'collectPayment', { mode: 'orderFuel' }));
+}
+
+export function* onTankSelectContinuePending(action: Action): SagaIterator {
+  const { tankNumber, willcallId } = payloadOf(action);
+  yield put(lockPaymentScreen());
+  yield put(A.setContractId(willcallId));
+  yield put(A.orderFuelSetTankNumber(tankNumber));
+  yield put(A.prepareContractPayment(willcallId));
+  yield put(A.purchaseFuelUpdate(tankNumber, true));
+  yield put(unlockPaymentScreen());
+}
+
+export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator {
+  const { tankNumber, willcallId } = payloadOf(action);
+  yield putResolve(A.orderFuelCancelOrder(willcallId, tankNumber));
+  // A refused or failed cancellation ends the wait, and so does a newer request for the tank.
+  const abandoned = {
+    failed: take(A.ORDER_FUEL_CANCEL_ORDER_FAILURE),
+    newer: take(carrying(A.TANK_SELECT_PENDING_PROMPT_NEW_ORDER, 'tankNumber', tankNumber)),
+  };
+  const cancelled = (yield race({
+    done: take(carrying(A.ORDER_FUEL_CANCEL_ORDER_SUCCESS, 'tankNum', tankNumber)),
+    ...abandoned,
+  })) as { done?: Action };
+  if (!cancelled.done) return;
+  const status = (yield race({
+    done: take(carrying(RECEIVED_TANK_STATUS, 'tankNumber', tankNumber)),
+    newer: abandoned.newer,
+  })) as { done?: Action };
+  if (!status.done) return;
+  yield put(A.orderFuelSelectTank(tankNumber));
+}
+
+/**
+ * The form submits the values it last drew: the change must be drawn before the submit, or a yes
+ * given inside a tap (one batched redraw) would submit "confirmed" at 0 and ask again.
+ */
+function* confirmAndSubmit(form: string): SagaIterator {
+  yield put(change(form, 'confirmed', 1));
+  yield delay(0);
+  yield put(submit(form));
+}
+
+export function* onConfirmOrderFuelYes(): SagaIterator {
+  yield* confirmAndSubmit(ORDER_FORM);
+}
+
+export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
+  const { tankNumber } = payloadOf(action);
+  const account: unknown = yield call(accountNumber);
+  function* unlock(): SagaIterator {
+    yield put(A.unlockOrderFuel());
+    yield put(A.unlockFuelDeliveryRequest());
+  }
+  function* received(reply: Reply): SagaIterator {
+    const r = replyOf(reply);
+    if (isSuccess(r.success)) {
+      const gaugeOptions = r.gaugeOptions === undefined || r.gaugeOptions === null ? [{ name: 'N/A', value: '-1' }] : r.gaugeOptions;
+      yield putResolve(A.startFuelDeliveryRequest({
+        tankNumber, productName: r.productName, showDesiredFill: r.showDesiredFill, showComments: r.showComments, gaugeOptions,
+      }));
+      yield put(navigateTo('main', 'fueldeliveryrequest'));
+    }
+    yield* unlock();
+  }
+  function* failed(): SagaIterator {
+    yield call(putNetworkError, 'purchfuelupdteauto');
+    yield* unlock();
+  }
+  try {
+    yield put(A.lockOrderFuel());
+    yield put(A.lockFuelDeliveryRequest());
+    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+  } catch {
+    yield* unlock();
+  }
+}
+
+export function* onPromptFuelDeliveryRequestYes(): SagaIterator {
+  yield* confirmAndSubmit(DELIVERY_REQUEST_FORM);
+}
+
+export function* onSubmitFuelDeliveryRequestSuccess(): SagaIterator {
+  yield put(displayBasicDialog('Request Submitted', 'Thank you for your order.'));
+  yield put(returnToDashboard());
+}
+
+export function* onSubmitFuelDeliveryRequest(action: Action): SagaIterator {
+  const account: unknown = yield call(accountNumber);
+  function* received(reply: Reply): SagaIterator {
+    if (isSuccess(replyOf(reply).success)) yield put(A.submitFuelDeliveryRequestSuccess());
+    yield put(A.unlockFuelDeliveryRequest());
+  }
+  function* failed(): SagaIterator {
+    yield call(putNetworkError, 'sbmtfdr');
+    yield put(A.unlockFuelDeliveryRequest());
+  }
+  try {
+    yield put(A.lockFuelDeliveryRequest());
+    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+  } catch {
+    yield put(A.unlockFuelDeliveryRequest());
+  }
+}
+
+export function* onSetCouponCode(action: Action): SagaIterator {
+  yield put(change(ORDER_FORM, 'using_coupon_code', payloadOf(action).code));
+  yield put(A.orderFuelRecalculateStep1());
+}
+
+export function* onServerEventSelectTank(action: Action): SagaIterator {
+  const payload = { ...payloadOf(action) };
+  if (payload.accountNumber === false) payload.accountNumber = yield call(accountNumber);
+  function* done(): SagaIterator {
+    yield put(A.unlockOrderFuel());
+  }
+  try {
+    yield put(A.lockOrderFuel());
+    yield call(sessionCommand, command(action.type, payload), done, done);
+  } catch {
+    yield put(A.unlockOrderFuel());
+  }
+}
+
+export function* onDismissOrderFuel(): SagaIterator {
+  yield put(change(ORDER_FORM, 'confirmed', 0));
+}
+
+export function* onPaymentOptionSelected(): SagaIterator {
+  try {
+    yield put(navigateTo('main', 'paymentoptions'));
+  } catch (err) {
+    console.log(err);
+  }
+}
