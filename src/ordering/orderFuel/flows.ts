@@ -14,11 +14,6 @@ import {
 import * as A from './actions';
 import { dec, fixed, isPositive } from './decimal';
 import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
-import * as steps from './priceSteps';
-import { installPriceSteps } from './pricing';
-
-// A reply may recalculate the price before the order page's code has loaded.
-installPriceSteps(steps);
 
 export const ORDER_FORM = 'orderfuelform';
 export const DELIVERY_REQUEST_FORM = 'fueldeliveryrequestform';

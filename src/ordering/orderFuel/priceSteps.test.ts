@@ -2,16 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { List } from 'immutable';
 import * as A from './actions';
 import { dec, fixed, toNumber } from './decimal';
-import * as steps from './priceSteps';
-import { installPriceSteps } from './pricing';
 import { fuelPurchaseReducer as reduce, initialFuelPurchaseReducerState as initial, type FuelPurchaseState } from './reducer';
 
 type Info = Record<string, unknown>;
 const load = (info: Info, state: FuelPurchaseState = initial) => reduce(state, A.orderFuelFormInfoLoad(info));
 const run = (state: FuelPurchaseState, ...actions: Array<{ type: string; payload: unknown }>) =>
   actions.reduce((s, a) => reduce(s, a as never), state);
-installPriceSteps(steps);
-
 const step1 = A.orderFuelRecalculateStep1();
 const step2 = (fp: string) => A.orderFuelRecalculateStep2(fp.split('|'));
 const step3 = A.orderFuelRecalculateStep3();

@@ -1,8 +1,9 @@
 import { fromJS, isImmutable, List, Map as ImmMap, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import type { Action } from '../../core/helpers';
 import * as A from './actions';
-import { applyOrderFuelFormInfo, withOptions } from './formInfo';
-import { priceSteps } from './pricing';
+import {
+  applyOrderFuelFormInfo, computePriceStep1, computePriceStep2, computePriceStep3, creditBalanceApplied, withOptions,
+} from './priceSteps';
 
 export interface ExtraFee {
   code: string;
@@ -285,13 +286,13 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
         contractId: state.contractId,
       });
     case A.ORDER_FUEL_RECALCULATE_STEP1:
-      return state.set('calculationOutputs', priceSteps().computePriceStep1(inputs, outputs, state.flags));
+      return state.set('calculationOutputs', computePriceStep1(inputs, outputs, state.flags));
     case A.ORDER_FUEL_RECALCULATE_STEP2:
-      return state.set('calculationOutputs', priceSteps().computePriceStep2(inputs, outputs, p.discounts));
+      return state.set('calculationOutputs', computePriceStep2(inputs, outputs, p.discounts));
     case A.ORDER_FUEL_RECALCULATE_STEP3:
-      return state.set('calculationOutputs', priceSteps().computePriceStep3(inputs, outputs, state.flags, state.creditAppliedFormFieldValue));
+      return state.set('calculationOutputs', computePriceStep3(inputs, outputs, state.flags, state.creditAppliedFormFieldValue));
     case A.APPLY_CREDIT_BALANCE:
-      return state.set('calculationOutputs', priceSteps().creditBalanceApplied(inputs, outputs, state.flags, p));
+      return state.set('calculationOutputs', creditBalanceApplied(inputs, outputs, state.flags, p));
     case A.ORDER_FUEL_LOCK_FORM:
       return state.set('formLocked', true);
     case A.ORDER_FUEL_UNLOCK_FORM:

@@ -5,11 +5,6 @@ import { isValidEmail, safeGet } from '../../core/helpers';
 import * as A from '../orderFuel/actions';
 import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
-import * as priceSteps from '../orderFuel/priceSteps';
-import { installPriceSteps } from '../orderFuel/pricing';
-
-// The form's changes recalculate the price: the reducer works it out with these steps.
-installPriceSteps(priceSteps);
 
 export const ORDER_FORM = 'orderfuelform';
 
