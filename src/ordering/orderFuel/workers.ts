@@ -1,56 +1,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
 import { SET_CURRENT_ACCOUNT_NUMBER } from '../../account/user/actions';
-import { reportError } from '../../connection/device/errorReporter';
-import type { Action } from '../../core/helpers';
+import { lazyFlows } from '../../connection/device/lazyFlows';
 import { PAYMENT_OPTION_SELECTED } from '../payment/actions';
 import * as A from './actions';
 
-type Flows = typeof import('./flows');
-
-let loaded: Flows | null = null;
-let loading: Promise<Flows> | null = null;
+const flows = lazyFlows(() => import('./flows'), { load: 'orderfuelflows', run: 'orderfuel' });
 /** Loads the ordering bodies once; once loaded, workers run at once, in the same turn as their action. */
-export function loadOrderFuelFlows(): Promise<Flows> {
-  loading ??= import('./flows').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (err: unknown) => {
-      // A failed fetch is tried again by the next action.
-      loading = null;
-      throw err;
-    },
-  );
-  return loading;
-}
-
-/** Loads the bodies ahead of need; a failure here is left to the first worker that needs them. */
-export function prefetchOrderFuelFlows(): void {
-  loadOrderFuelFlows().catch(() => undefined);
-}
-
-// Bodies that cannot load or that fail are reported; what a loaded body does is unchanged.
-const lazily = (name: keyof Flows) => function* lazyOrderFuelWorker(action: Action): SagaIterator {
-  let flows: Flows;
-  try {
-    flows = loaded ?? (yield call(loadOrderFuelFlows));
-  } catch (err) {
-    reportError(err, 'orderfuelflows');
-    return;
-  }
-  try {
-    yield call(flows[name] as (a: Action) => SagaIterator, action);
-  } catch (err) {
-    // One failing ordering worker must not stop the group's other watchers.
-    reportError(err, 'orderfuel');
-  }
-};
+export const loadOrderFuelFlows = flows.load;
+export const prefetchOrderFuelFlows = flows.prefetch;
+const { lazily } = flows;
 
 // An account being chosen means the dashboard, and its order buttons, are about to show.
 function* onAccountChosen(): SagaIterator {
-  if (!loaded) yield call(prefetchOrderFuelFlows);
+  if (!flows.isLoaded()) yield call(prefetchOrderFuelFlows);
 }
 
 /** Worker group root: a new worker for every matching action. The bodies are in ./flows. */
