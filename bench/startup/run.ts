@@ -1,5 +1,10 @@
-// Start-up of the app page against a bare page of the same stack, both with 4x CPU throttling.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Start-up of the browser build against a bare page of the same stack, side by side: 4x CPU throttling,
+// cache disabled, a fresh profile per run, the development storefront answering at once.
+//
+// "Usable" is the first animation frame at which the password input and the text input before it are both
+// enabled, rendered, drawn at an opacity of at least 0.5 (ancestors counted), centred inside the viewport
+// and topmost at their centre. The first-render figure (first element in the root) is kept beside it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,57 +13,64 @@ import { chromium, type Browser } from 'playwright-core';
 import { startWithBuilds } from '../../storefront/setup';
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/support/chromium';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Math.max(7, Number(process.env.RUNS ?? 7));
+const VIEWPORT = { width: 390, height: 844 };
 
-interface Sample { ms: number; jsGzip: number; jsGzipIdle: number }
+interface Script { url: string; gzip: number }
+interface Sample { usable: number; firstRender: number; scripts: Script[]; jsGzip: number; jsGzipIdle: number }
+
+// Plain script text: the runner's transpiler must not touch what runs in the page.
+const WATCH = readFileSync(resolve('bench/startup/watch.js'), 'utf8');
+
+declare global {
+  interface Window { __usable?: number; __firstRender?: number }
+}
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstRender?: number };
-    new MutationObserver((_m, obs) => {
-      const root = document.getElementById('content_main');
-      if (root && root.firstElementChild) {
-        w.__firstRender = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const scripts: Array<{ url: string; size: Promise<number> }> = [];
+  await page.addInitScript({ content: WATCH });
+  const bodies = new Map<string, Promise<number>>();
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') {
-      scripts.push({ url: res.url(), size: res.body().then((b) => gzipSync(b).length).catch(() => 0) });
+    if (/\.m?js(\?|$)/.test(new URL(res.url()).pathname)) {
+      bodies.set(res.url(), res.body().then((b) => gzipSync(b).length).catch(() => 0));
     }
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstRender?: number }).__firstRender !== undefined, null, { timeout: 60000 });
-  const ms = await page.evaluate(() => (window as unknown as { __firstRender: number }).__firstRender);
-  // Scripts the page had fetched by its first render, and all it fetched until start-up went quiet.
-  const beforeRender = new Set(
-    (await page.evaluate((t) => performance.getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || e.name.endsWith('.js'))
-      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= t)
-      .map((e) => e.name), ms)) as string[],
-  );
+  await page.waitForFunction(() => window.__usable !== undefined && window.__firstRender !== undefined, null, { timeout: 60000, polling: 100 });
+  const { usable, firstRender } = await page.evaluate(() => ({ usable: window.__usable!, firstRender: window.__firstRender! }));
+  // Scripts whose response had ended by the usable moment.
+  const before = (await page.evaluate((t) => performance.getEntriesByType('resource')
+    .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+    .filter((e) => (e as PerformanceResourceTiming).responseEnd <= t)
+    .map((e) => e.name), usable)) as string[];
   await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(scripts.map(async (s) => ({ url: s.url, size: await s.size })));
-  const jsGzip = sizes.filter((s) => beforeRender.has(s.url)).reduce((a, b) => a + b.size, 0);
-  const jsGzipIdle = sizes.reduce((a, b) => a + b.size, 0);
+  const sizes = new Map<string, number>();
+  for (const [u, p] of bodies) sizes.set(u, await p);
+  const scripts = [...new Set(before)].map((u) => ({ url: u, gzip: sizes.get(u) ?? 0 })).sort((a, b) => b.gzip - a.gzip);
+  const jsGzip = scripts.reduce((a, s) => a + s.gzip, 0);
+  const jsGzipIdle = [...sizes.values()].reduce((a, b) => a + b, 0);
   await context.close();
-  return { ms, jsGzip, jsGzipIdle };
+  return { usable, firstRender, scripts, jsGzip, jsGzipIdle };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const short = (u: string): string => new URL(u).pathname.split('/').slice(-2).join('/');
 
 const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
-const sf = await startWithBuilds({ workDir: work, builds: [{ prefix: '', flavor: 'native', simulatedShell: false }], quiet: true });
+const sf = await startWithBuilds({ workDir: work, builds: [{ prefix: 'web', flavor: 'web' }], quiet: true });
 await build({
   root: resolve('bench/startup/bare'), base: './', logLevel: 'error', configFile: false,
-  build: { outDir: join(work, 'bare'), emptyOutDir: true },
+  esbuild: { jsx: 'automatic' },
+  build: { outDir: join(work, 'bare'), emptyOutDir: true, target: 'es2020' },
 });
 sf.options.builds.bare = join(work, 'bare');
 
@@ -67,20 +79,41 @@ if (!executablePath) throw new Error('chromium not found');
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const app: Sample[] = [];
 const bare: Sample[] = [];
-for (let i = 0; i < RUNS; i += 1) {
-  bare.push(await measure(browser, `${sf.url}/bare/index.html`));
-  app.push(await measure(browser, `${sf.url}/index.html`));
+try {
+  for (let i = 0; i < RUNS; i += 1) {
+    // Interleaved, and the first of each pair alternates, so a drift of the machine hits both alike.
+    if (i % 2 === 0) {
+      bare.push(await measure(browser, `${sf.url}/bare/index.html`));
+      app.push(await measure(browser, `${sf.url}/web/index.html`));
+    } else {
+      app.push(await measure(browser, `${sf.url}/web/index.html`));
+      bare.push(await measure(browser, `${sf.url}/bare/index.html`));
+    }
+  }
+} finally {
+  await browser.close();
+  await sf.close();
+  rmSync(work, { recursive: true, force: true });
 }
-await browser.close();
-await sf.close();
-rmSync(work, { recursive: true, force: true });
 
-const appMs = median(app.map((s) => s.ms));
-const bareMs = median(bare.map((s) => s.ms));
-const appKb = median(app.map((s) => s.jsGzip)) / 1024;
-const bareKb = median(bare.map((s) => s.jsGzip)) / 1024;
-console.log(`runs: ${RUNS}, CPU throttling 4x`);
-console.log(`first render: app ${appMs.toFixed(0)} ms, bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)} (goal <= 1.30)`);
-console.log(`start-up JavaScript (gzip, fetched by the first render): app ${appKb.toFixed(1)} KB, bare page ${bareKb.toFixed(1)} KB, ratio ${(appKb / bareKb).toFixed(2)} (goal: app < 200 KB)`);
-const appIdleKb = median(app.map((s) => s.jsGzipIdle)) / 1024;
-console.log(`JavaScript fetched until start-up is idle (database, first page, kit elements): app ${appIdleKb.toFixed(1)} KB`);
+const appUsable = median(app.map((s) => s.usable));
+const bareUsable = median(bare.map((s) => s.usable));
+const appRender = median(app.map((s) => s.firstRender));
+const bareRender = median(bare.map((s) => s.firstRender));
+const appJs = median(app.map((s) => s.jsGzip));
+const bareJs = median(bare.map((s) => s.jsGzip));
+const ratio = appUsable / bareUsable;
+
+console.log(`runs: ${RUNS} interleaved, browser build, CPU throttling 4x, cache disabled, fresh profile`);
+console.log(`app runs (usable ms): ${app.map((s) => s.usable.toFixed(0)).join(' ')}`);
+console.log(`bare runs (usable ms): ${bare.map((s) => s.usable.toFixed(0)).join(' ')}`);
+console.log(`sign-in form usable: app ${appUsable.toFixed(0)} ms, bare page ${bareUsable.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal <= 2.00, stretch 1.30)`);
+console.log(`first render: app ${appRender.toFixed(0)} ms, bare page ${bareRender.toFixed(0)} ms, ratio ${(appRender / bareRender).toFixed(2)}`);
+console.log(`JavaScript fetched before usable (gzip): app ${kb(appJs)}, bare page ${kb(bareJs)} (goal app <= 200 KB, stretch 150 KB)`);
+// The scripts of the app run closest to the median.
+const typical = [...app].sort((a, b) => Math.abs(a.usable - appUsable) - Math.abs(b.usable - appUsable))[0];
+console.log(`app scripts before usable (run at ${typical.usable.toFixed(0)} ms: ${typical.scripts.length} scripts, ${kb(typical.jsGzip)}), largest first:`);
+for (const s of typical.scripts) console.log(`  ${kb(s.gzip).padStart(9)}  ${short(s.url)}`);
+const typicalBare = [...bare].sort((a, b) => Math.abs(a.usable - bareUsable) - Math.abs(b.usable - bareUsable))[0];
+console.log(`bare page scripts before usable: ${typicalBare.scripts.map((s) => `${short(s.url)} ${kb(s.gzip)}`).join(', ')}`);
+console.log(`JavaScript fetched until start-up is idle: app ${kb(median(app.map((s) => s.jsGzipIdle)))}`);
