@@ -18,7 +18,9 @@ import { reportError } from '../../connection/device/errorReporter';
 import { guarded } from '../../connection/device/guarded';
 import { getDeviceKey, getDeviceKeyUuid, getLoggedDevices, getLoggedDevicesIds } from '../../connection/device/selectors';
 import type { PlainReply } from '../../connection/pipeline/actions';
+import { hexToBase64 } from '../identKey/hexToBase64';
 import { Sha256 } from '../identKey/Sha256';
+import { generateKeyTexts, signWithKeyText } from '../identKey/webKey';
 import { currentDeviceInfo } from './browserDevice';
 import { isSealed } from './keyVault';
 import { privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
@@ -26,8 +28,7 @@ import { privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type
 type Payload = Record<string, unknown>;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
-// The RSA code is loaded by the first worker that needs it, not at start.
-const loadIdentKey = () => import('../identKey');
+// Generation and signing go through WebCrypto; the RSA library loads only where that can't serve.
 
 const listOf = (value: unknown): string[] => (value ? String(value).split(',') : []);
 
@@ -68,14 +69,12 @@ export function* onRestoreDeviceKey(): SagaIterator {
 }
 
 export function* onSetupDeviceKey(): SagaIterator {
-  const { IdentKey } = (yield call(loadIdentKey)) as typeof import('../identKey');
-  const ident = IdentKey.newIdent();
-  const uuid = String(ident.uuid);
-  const sealed: string | null = yield call(sealForStore, uuid, ident.serializeKey());
-  if (sealed) yield put(saveDeviceKey(ident.pubkey, sealed, uuid, false));
+  const { keyText, pubkey, uuid }: Awaited<ReturnType<typeof generateKeyTexts>> = yield call(generateKeyTexts);
+  const sealed: string | null = yield call(sealForStore, uuid, keyText);
+  if (sealed) yield put(saveDeviceKey(pubkey, sealed, uuid, false));
   else reportError(new Error('device key could not be sealed'), 'devkeyseal');
   yield put(setConfig('deviceKeyUuid', uuid));
-  yield put(loadDeviceKey({ pubkey: ident.pubkey, uuid, registered: false, key_id: false }));
+  yield put(loadDeviceKey({ pubkey, uuid, registered: false, key_id: false }));
 }
 
 export function* onSaveDeviceKey(action: Action): SagaIterator {
@@ -152,7 +151,6 @@ export function* onLogDevice(action: Action): SagaIterator {
     reportError(new Error('device key text missing'), 'nodevkey');
     return;
   }
-  const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../identKey');
   const nonce = randomString(16);
   const ts = Math.floor(Date.now() / 1000);
   const registered = key.registered === true;
@@ -162,7 +160,7 @@ export function* onLogDevice(action: Action): SagaIterator {
   const signed = registered
     ? [nonce, ts, hash, key.key_id]
     : [nonce, ts, hash, key.pubkey, key.uuid];
-  const sig = hexToBase64(IdentKey.deserializeKey(keyText).sign(signed.map(String).join('!')));
+  const sig = hexToBase64((yield call(signWithKeyText, keyText, signed.map(String).join('!'))) as string);
   const hashesBefore = String((yield select(getLoggedDevices)) || '');
   const idsBefore = String((yield select(getLoggedDevicesIds)) || '');
   const keyUuid = key.uuid;

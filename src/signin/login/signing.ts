@@ -2,9 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, select } from 'redux-saga/effects';
 import { getDeviceKey } from '../../connection/device/selectors';
 import { privateKeyText, type PublicKeyRecord } from '../deviceKey/keyStore';
+import { hexToBase64 } from '../identKey/hexToBase64';
+import { signWithKeyText } from '../identKey/webKey';
 
-// The RSA code arrives with the first signature, not at start.
-const loadIdentKey = () => import('../identKey');
 
 export interface DeviceSignature {
   /** The signature as the server expects it (base64). */
@@ -20,8 +20,7 @@ export function* signWithDeviceKey(text: string): SagaIterator<DeviceSignature> 
   const key = loaded.toJS() as unknown as PublicKeyRecord;
   const keyText: string | null = yield call(privateKeyText, key.uuid);
   if (!keyText) throw new Error('device key text missing');
-  const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../identKey');
-  const sig = hexToBase64(IdentKey.deserializeKey(keyText).sign(text));
+  const sig = hexToBase64((yield call(signWithKeyText, keyText, text)) as string);
   return { sig, key: { pubkey: String(key.pubkey ?? ''), uuid: key.uuid, registered: key.registered === true, key_id: key.key_id ?? false } };
 }
 
