@@ -121,6 +121,22 @@ describe('configuration files', () => {
     expect(err).toHaveBeenCalled();
     err.mockRestore();
   });
+
+  it('a file with no answer in time fails for every caller, and the hanging fetch is abandoned', async () => {
+    let signal: AbortSignal | undefined;
+    const fetchMock = vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((_ok, fail) => {
+      signal = init?.signal ?? undefined;
+      signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
+    }));
+    vi.stubGlobal('fetch', fetchMock);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const file = fetchJsonOnce('configs/x.json', 30);
+    await expect(file()).rejects.toThrow('no answer in 30 ms');
+    await expect(file()).rejects.toThrow('no answer in 30 ms');
+    expect(signal?.aborted).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
 });
 
 describe('requestPersistentStorage', () => {
