@@ -10,6 +10,7 @@ import { AppPage, type AppPageProps } from '../../ui/frame';
 import { momentumScrollOption } from '../../ui/frame/AppPage';
 import { Page, Tab, type Tabbar } from '../../ui/kit/bindings';
 import { frameScheduler } from '../../ui/kit/config';
+import { loadDeferredElements } from '../../ui/kit/deferredElements';
 import { orientation } from '../../ui/kit/internals';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { shell } from '../../shell';
@@ -485,7 +486,11 @@ export class LoginPageView extends Component<Props, LoginPageState> {
     const s = this.state;
     if (s.finishedLoading && !this.fadeTimerStarted) {
       this.fadeTimerStarted = true;
-      this.later(() => this.setState({ fadeInEnded: true }), FADE_MS);
+      this.later(() => {
+        this.setState({ fadeInEnded: true });
+        // The kit elements only later pages show, now that the form is in view.
+        loadDeferredElements().catch(() => undefined);
+      }, FADE_MS);
     }
     const className =
       'loginPage containingPage' +

@@ -1,18 +1,13 @@
-// Elements no start-up screen shows; they load before the first routed page renders.
-import './pageElements';
-import 'onsenui/esm/elements/ons-action-sheet-button.js';
-import 'onsenui/esm/elements/ons-action-sheet.js';
-import 'onsenui/esm/elements/ons-card.js';
+// Elements no start-up screen shows; they load before any other routed page renders and, after the
+// sign-in form has faded in, for the login page too.
+import './elementsFirstPage';
 import 'onsenui/esm/elements/ons-carousel-item.js';
 import 'onsenui/esm/elements/ons-carousel.js';
-import 'onsenui/esm/elements/ons-col.js';
-import 'onsenui/esm/elements/ons-row.js';
 import 'onsenui/esm/elements/ons-dialog.js';
 import 'onsenui/esm/elements/ons-fab.js';
 import 'onsenui/esm/elements/ons-gesture-detector.js';
 import 'onsenui/esm/elements/ons-if.js';
 import 'onsenui/esm/elements/ons-lazy-repeat.js';
-import 'onsenui/esm/elements/ons-popover.js';
 import 'onsenui/esm/elements/ons-progress-bar.js';
 import 'onsenui/esm/elements/ons-pull-hook.js';
 import 'onsenui/esm/elements/ons-range.js';
@@ -20,5 +15,3 @@ import 'onsenui/esm/elements/ons-ripple.js';
 import 'onsenui/esm/elements/ons-search-input.js';
 import 'onsenui/esm/elements/ons-speed-dial-item.js';
 import 'onsenui/esm/elements/ons-speed-dial.js';
-import 'onsenui/esm/elements/ons-tab.js';
-import 'onsenui/esm/elements/ons-tabbar.js';

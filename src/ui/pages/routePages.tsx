@@ -1,6 +1,6 @@
 // Route name → page component and the page's own extra props. Pages load on their first showing.
 import { lazy, type ComponentType } from 'react';
-import { loadDeferredElements } from '../kit/deferredElements';
+import { loadDeferredElements, loadFirstPageElements } from '../kit/deferredElements';
 import { getFormValues } from 'redux-form';
 import { safeGet } from '../../core/helpers';
 import { itemizedBillsAreForCurrentAccount } from '../toolbars/featureState';
@@ -69,7 +69,7 @@ const loginExtra = (_entry: PageEntry, screen: ScreenInputs) => {
 export const routePages: Readonly<Record<string, RoutePage>> = {
   login: {
     page: lazy(() =>
-      Promise.all([import('../../signin/loginPage/LoginRoutePage'), loadDeferredElements()]).then(([m]) => ({ default: m.LoginRoutePage })),
+      Promise.all([import('../../signin/loginPage/LoginRoutePage'), loadFirstPageElements()]).then(([m]) => ({ default: m.LoginRoutePage })),
     ),
     extra: loginExtra,
   },
