@@ -2,16 +2,25 @@ import './core/app/prelude';
 import { appEntry } from './core/app/appEntry';
 import { buildFlags } from './core/app/buildFlags';
 import { startupPrelude } from './core/app/prelude';
+import { dbRegistry } from './core/db';
 import { configureKit } from './ui/kit/startKit';
 
 configureKit(buildFlags.forWeb);
+
+// The databases' opening, begun as the worker code loaded, is asked for before the first render holds the
+// thread; a web view whose storage never answers delays the start by this much at most.
+const DB_OPENING_WAIT_MS = 400;
+
+function databasesAskedToOpen(): Promise<unknown> {
+  return Promise.race([dbRegistry.init().catch(() => undefined), new Promise((ok) => setTimeout(ok, DB_OPENING_WAIT_MS))]);
+}
 
 async function boot(): Promise<void> {
   if (__SIMULATED_SHELL__) {
     const { installSimulatedShell } = await import('./shell/simulated/install');
     installSimulatedShell();
   }
-  await startupPrelude(() => import('./core/app/preludeChunk'));
+  await startupPrelude(() => Promise.all([import('./core/app/preludeChunk'), databasesAskedToOpen()]));
   appEntry();
 }
 
