@@ -465,9 +465,20 @@ export class LoginPageView extends Component<Props, LoginPageState> {
         onInit={this.setShownRegistrationFlag}
       >
         <LogoHeader />
-        <RegistrationForm _state={this.props._state} updateScroll={this.setScrollForRegistrationPage} />
+        {this.showRegistrationForm() && (
+          <RegistrationForm _state={this.props._state} updateScroll={this.setScrollForRegistrationPage} />
+        )}
       </Page>
     );
+  }
+
+  /**
+   * The registration form, off screen behind the Login tab, joins its page once the sign-in form has faded
+   * in: its fields would hold up the sign-in form's first render. On or going to the Register tab, it is there at once.
+   */
+  showRegistrationForm(): boolean {
+    const state = this.props._state;
+    return this.state.fadeInEnded || this.state.index === 1 || getLoginPageTabIndex(state) === 1 || getGoingToLoginPageTabIndex(state) === 1;
   }
 
   readonly renderTabs = () => {
