@@ -18,13 +18,17 @@
     if (input.disabled || input.readOnly || input.matches(':disabled') || input.closest('[inert]')) return false;
     const rect = input.getBoundingClientRect();
     if (input.getClientRects().length === 0 || rect.width <= 0 || rect.height <= 0) return false;
-    if (getComputedStyle(input).visibility !== 'visible') return false;
-    let opacity = 1;
-    for (let el = input; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
-    if (opacity < 0.5) return false;
     const cx = rect.left + rect.width / 2;
     const cy = rect.top + rect.height / 2;
     if (cx < 0 || cy < 0 || cx >= window.innerWidth || cy >= window.innerHeight) return false;
+    if (getComputedStyle(input).visibility !== 'visible') return false;
+    // Cheapest tests first, and out at the first ancestor that takes the opacity below half: the probe
+    // runs every frame and must not slow the page it measures.
+    let opacity = 1;
+    for (let el = input; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+      if (opacity < 0.5) return false;
+    }
     const top = document.elementFromPoint(cx, cy);
     if (!top) return false;
     if (top === input || input.contains(top)) return true;
