@@ -14,9 +14,9 @@ const utf16le = (text: string) => {
 };
 
 describe('reply bodies', () => {
-  it('expands a compressed frame to the plain reply', () => {
+  it('expands a compressed frame to the plain reply', async () => {
     const reply = JSON.stringify({ success: 1, text: 'Grüße 🔥', list: Array.from({ length: 50 }, (_, i) => i) });
-    expect(decodeReplyBody(frame('C', utf16le(LZString.compress(reply))))).toBe(reply);
+    expect(await decodeReplyBody(frame('C', utf16le(LZString.compress(reply))))).toBe(reply);
   });
 
   it.each([
@@ -27,8 +27,8 @@ describe('reply bodies', () => {
     ['an empty body', new Uint8Array(), ''],
     ['a byte-order mark is dropped', new Uint8Array([0xef, 0xbb, 0xbf, ...enc('{"a":1}')]), '{"a":1}'],
     ['an invalid sequence becomes U+FFFD', new Uint8Array([0x61, 0xff, 0x62]), 'a\ufffdb'],
-  ])('%s', (_what, bytes, text) => {
-    expect(decodeReplyBody(bytes)).toBe(text);
+  ])('%s', async (_what, bytes, text) => {
+    expect(await decodeReplyBody(bytes)).toBe(text);
   });
 
   it('reads 16-bit little-endian units, a high surrogate always with the next one', () => {

@@ -1,4 +1,3 @@
-import LZString from 'lz-string';
 import { reportError } from '../device/errorReporter';
 import { isHighSurrogate } from '../../core/helpers/misc';
 import { connectionSelectors } from './selectors';
@@ -16,10 +15,33 @@ const FAILED: RequestResult = { success: false, result: '' };
 const FRAME = [0x23, 0x32, 0x37, 0x37, 0x21]; // "#277!"
 const MODE_COMPRESSED = 0x43; // "C"
 
+type Decompressor = { decompress(text: string): string | null };
+let decompressor: Decompressor | null = null;
+let decompressorLoading: Promise<Decompressor> | null = null;
+
+// Compressed replies are rare, so the decompressor's code arrives with the first one; a failed load is
+// tried again with the next.
+function loadDecompressor(): Promise<Decompressor> {
+  decompressorLoading ??= import('lz-string').then(
+    (m) => {
+      decompressor = (m.default ?? m) as Decompressor;
+      return decompressor;
+    },
+    (err: unknown) => {
+      decompressorLoading = null;
+      throw err;
+    },
+  );
+  return decompressorLoading;
+}
+
 export const responseDecompressor = {
+  /** Given the 16-bit code units of a frame of mode "C", the reply text; load() must have ended. */
   decompress(text: string): string | null {
-    return LZString.decompress(text);
+    if (!decompressor) throw new Error('An error occurred while loading the component');
+    return decompressor.decompress(text);
   },
+  load: loadDecompressor,
 };
 
 export function decodeUtf16le(bytes: Uint8Array): string {
@@ -49,10 +71,13 @@ function ensureUtf8Decoder(): TextDecoder {
 }
 
 /** The reply text of a body: the compressed frame or plain UTF-8. */
-export function decodeReplyBody(bytes: Uint8Array): string | null {
+export async function decodeReplyBody(bytes: Uint8Array): Promise<string | null> {
   const decoder = ensureUtf8Decoder();
   if (bytes.length >= 6 && FRAME.every((b, i) => bytes[i] === b)) {
     if (bytes[5] !== MODE_COMPRESSED) return null;
+    await responseDecompressor.load().catch(() => {
+      throw new Error('An error occurred while loading the component');
+    });
     return responseDecompressor.decompress(decodeUtf16le(bytes.subarray(6)));
   }
   return decoder.decode(bytes);
@@ -102,7 +127,7 @@ export class RequestRunner {
     ensureUtf8Decoder();
     const bytes = await completion;
     if (!bytes) return FAILED;
-    return { success: true, result: decodeReplyBody(bytes) };
+    return { success: true, result: await decodeReplyBody(bytes) };
   }
 }
 
