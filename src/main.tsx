@@ -7,12 +7,12 @@ import { configureKit } from './ui/kit/startKit';
 
 configureKit(buildFlags.forWeb);
 
-// The databases' opening, begun as the worker code loaded, is asked for before the first render holds the
-// thread; a web view whose storage never answers delays the start by this much at most.
-const DB_OPENING_WAIT_MS = 400;
+// The databases' opening, begun as the worker code loaded, gets the thread before the first render holds it;
+// a web view whose storage is slow to answer delays the start by this much at most.
+const DB_OPENING_WAIT_MS = 600;
 
-function databasesAskedToOpen(): Promise<unknown> {
-  return Promise.race([dbRegistry.init().catch(() => undefined), new Promise((ok) => setTimeout(ok, DB_OPENING_WAIT_MS))]);
+function databasesOpened(): Promise<unknown> {
+  return Promise.race([dbRegistry.opened(), new Promise((ok) => setTimeout(ok, DB_OPENING_WAIT_MS))]);
 }
 
 async function boot(): Promise<void> {
@@ -20,7 +20,7 @@ async function boot(): Promise<void> {
     const { installSimulatedShell } = await import('./shell/simulated/install');
     installSimulatedShell();
   }
-  await startupPrelude(() => Promise.all([import('./core/app/preludeChunk'), databasesAskedToOpen()]));
+  await startupPrelude(() => Promise.all([import('./core/app/preludeChunk'), databasesOpened()]));
   appEntry();
 }
 

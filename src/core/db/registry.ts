@@ -84,6 +84,12 @@ export class DatabaseRegistry {
     return this.init_promise!;
   }
 
+  /** Ends once every database has finished opening, whether or not it opened; operations never need it. */
+  async opened(): Promise<void> {
+    await this.init().catch(() => undefined);
+    await Promise.all([...this.dbs.values()].map((db) => db.open().catch(() => undefined)));
+  }
+
   db(name: string): WrapperDb | undefined {
     return this.dbs.get(name);
   }
