@@ -93,6 +93,18 @@ describe('init', () => {
     await new PairsModel(r).set('a', 1);
     expect(await new PairsModel(r).get_all()).toEqual({ a: 1 });
   });
+
+  it('tells when every database has finished opening, also when one could not be created or opened', async () => {
+    vi.spyOn(errorReporter, 'reportError').mockImplementation(() => undefined);
+    const r = testRegistry(new IDBFactory(), ['userinfo']);
+    localDbSchema(r, none);
+    await r.opened();
+    expect(r.db('config')!.isOpen()).toBe(true);
+    expect(r.db('reportinfo')!.isOpen()).toBe(true);
+    const broken = new DatabaseRegistry(async () => ({ version: () => ({ stores: () => ({}) }), open: () => Promise.reject(new Error('refused')) }) as never);
+    broken.startDBVersion(1, 'x').createModel('a', 'id', null).endDBVersion();
+    await expect(broken.opened()).resolves.toBeUndefined();
+  });
 });
 
 describe('storage steps', () => {
