@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../../connection/device/errorReporter';
+import './errorBoundary.css';
 
 export const RENDER_FAILED_TEXT = 'This part of the page could not be shown.';
 
