@@ -251,9 +251,15 @@ describe('hostile server menus', () => {
     await failed.locator('.renderFailed').waitFor({ state: 'visible' });
     expect(await failed.locator('.renderFailed').innerText()).toBe('This part of the page could not be shown.');
     expect(await failed.locator('[data-route="menu"]').count()).toBe(1);
-    // The page's own toolbar is there and its back button takes the user back to the dashboard.
+    // The page's own toolbar is there and its back button takes the user back to the dashboard
+    // (a tap while the page still slides in is ignored, so wait for the push to end).
+    await page.waitForFunction(() => ((window as any).__actionLog as any[]).some(
+      (e) => e.action.type === '@@ruteko/TRANSITION_SUCCESS' && e.action.payload?.route?.name === 'menu',
+    ));
+    await page.waitForFunction(() => document.querySelector('ons-navigator')!.getAttribute('_is-running') === 'false');
     await failed.locator('ons-toolbar ons-back-button').click();
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('ons-navigator > ons-page').length)).toBe(1);
+    await page.waitForFunction(() => document.querySelector('ons-navigator')!.getAttribute('_is-running') === 'false');
     await openSideMenu(page);
     await page.locator('.sideMenuPage .mainMenuItem', { hasText: 'My Account' }).click();
     await topPage(page).locator('.myAccountPage [data-route="myaccount"]').waitFor({ state: 'attached' });
