@@ -7,6 +7,7 @@ import { START_APP } from '../../core/protocol/actions';
 import { onStartApp } from '../../core/protocol/workers';
 import { membershipsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
+import { checkedPayload, fieldIs } from '../../core/helpers/shape';
 import { workerGroup } from '../../core/helpers/workerGroup';
 import { anonCommand, INIT_WITH_SERVER, putNetworkError } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
@@ -46,8 +47,9 @@ export const onCloseLoginPane = resetLoginForms;
  * still being read wins: the older saved copy must not overwrite it.
  */
 export function* onLoadStoredMembership(action: Action<string, { membershipId?: unknown }>): SagaIterator {
+  const { membershipId } = checkedPayload<{ membershipId: string | number }>(action, { membershipId: fieldIs.id });
   const { saved } = (yield race({
-    saved: call([membershipsModel, membershipsModel.getMembershipById], action.payload?.membershipId),
+    saved: call([membershipsModel, membershipsModel.getMembershipById], membershipId),
     server: take(FETCH_USER_INFO_SUCCESS),
   })) as { saved?: { membership?: Record<string, unknown> } };
   const membership = saved?.membership;
