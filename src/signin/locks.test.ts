@@ -107,10 +107,10 @@ describe('PIN overlays and the PIN sign-in lock', () => {
 
     it('a reply handler that throws still releases the login lock and puts its done action', async () => {
       t.dispatch(loadStoredMembershipsMetaInfo());
-      await until(() => getMembershipsMeta(t.state()).hasValue);
+      await until(() => getMembershipsMeta(t.state()).hasValue, 500);
       refuseOnce(LOGIN_SUCCESS);
       t.dispatch(loginWithPin(String(MEMBER), '4321', false, false));
-      await until(() => count('DONE_LOGGING_IN_WITH_PIN_WAITING') === 1);
+      await until(() => count('DONE_LOGGING_IN_WITH_PIN_WAITING') === 1, 500);
       expect(count('UNLOCK_LOGIN')).toBe(1);
       expect(idle()).toBe(true);
     });
@@ -123,7 +123,7 @@ describe('PIN overlays and the PIN sign-in lock', () => {
       expect(getIsLoginLoading(t.state())).toBe(true);
       await vi.advanceTimersByTimeAsync(1000);
       vi.useRealTimers();
-      await until(() => count('INCORRECT_LOGIN') === 1);
+      await until(() => count('INCORRECT_LOGIN') === 1, 500);
       expect(idle()).toBe(true);
       expect(t.requests.filter((r) => r.endpoint === 'login')).toEqual([]);
     });
