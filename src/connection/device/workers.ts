@@ -216,7 +216,11 @@ function* takeErrorReports(): SagaIterator {
   setErrorReportSink((report) => reports.put(report));
   for (;;) {
     const report: ErrorReport = yield take(reports);
-    yield put(reportErrorAction({ ...report }));
+    try {
+      yield put(reportErrorAction({ ...report }));
+    } catch {
+      // A report that cannot be stored is dropped: reporting it would come straight back here.
+    }
   }
 }
 
