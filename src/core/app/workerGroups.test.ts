@@ -41,6 +41,19 @@ vi.mock('./configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'p' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
+// The navigator group's own set-up fails the first time it starts.
+vi.mock('../../ui/router/workers', async (importOriginal) => {
+  const orig = await importOriginal<typeof import('../../ui/router/workers')>();
+  let starts = 0;
+  return {
+    ...orig,
+    navigatorWorkers: function* navigatorWorkers() {
+      starts += 1;
+      if (starts === 1) throw new Error('set-up failed');
+      yield* orig.navigatorWorkers();
+    },
+  };
+});
 vi.mock('../../account/user/flows', lazyModule('account'));
 vi.mock('../../account/linked/workers', lazyModule('linked'));
 vi.mock('../../account/requests/workers', lazyModule('requests'));
@@ -76,6 +89,7 @@ let main: Store;
 let conn: Store;
 let mainTask: Task;
 let connTask: Task;
+let startReports: string[] = [];
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -89,6 +103,14 @@ beforeAll(() => {
   connTask = connSagas.run(connectionRootWorker);
   setMainStore(main);
   setConnectionStore(conn);
+  startReports = reports.splice(0);
+});
+
+describe('the root groups', () => {
+  it('a group whose own set-up throws is reported under its root tag and started again; the others never notice', () => {
+    expect(startReports.filter((t) => t.endsWith('root'))).toEqual(['navroot']);
+    expect(mainTask.isRunning()).toBe(true);
+  });
 });
 
 afterEach(() => {
