@@ -16,6 +16,7 @@ import {
   LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, LOGIN_WITH_BIO_AUTH, OPEN_LOGIN_PANE, SET_SESSION,
 } from './actions';
 import { onSetSession } from './setSession';
+import { currentSessionGeneration, isSessionOver } from './sessionGeneration';
 import { registrationWatchers } from '../registration/watchers';
 import { pinLoginWorkers } from '../pin/watchers';
 import { onLoginWithBioAuth } from '../bioAuth/workers';
@@ -76,12 +77,13 @@ export const onCloseLoginPane = resetLoginForms;
  * still being read wins: the older saved copy must not overwrite it.
  */
 export function* onLoadStoredMembership(action: Action<string, { membershipId?: unknown }>): SagaIterator {
+  const session = currentSessionGeneration();
   const { saved } = (yield race({
     saved: call([membershipsModel, membershipsModel.getMembershipById], action.payload?.membershipId),
     server: take(FETCH_USER_INFO_SUCCESS),
   })) as { saved?: { membership?: Record<string, unknown> } };
   const membership = saved?.membership;
-  if (!membership) return;
+  if (!membership || isSessionOver(session)) return;
   const stored = membership.responseTime;
   const time = stored !== undefined && stored !== null && stored !== false ? stored : Date.now();
   yield put(fullMembershipLoad({ ...membership, responseTime: time }, time));
