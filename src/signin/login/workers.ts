@@ -1,12 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, race, take, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put, race, select, take, takeEvery } from 'redux-saga/effects';
 import { CHCEK_BIO_AUTH_AVAILABILITITY } from '../../connection/device/actions';
 import { reset } from 'redux-form';
 import { FETCH_USER_INFO_SUCCESS, fullMembershipLoad } from '../../account/user/actions';
+import { getMembership } from '../../account/user/selectors';
 import { START_APP } from '../../core/protocol/actions';
 import { onStartApp } from '../../core/protocol/workers';
 import { membershipsModel } from '../../core/db';
-import type { Action } from '../../core/helpers';
+import type { Action, Loadable } from '../../core/helpers';
 import { anonCommand, INIT_WITH_SERVER, putNetworkError } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import { guarded } from '../../connection/device/guarded';
@@ -73,8 +74,9 @@ export const onOpenLoginPane = resetLoginForms;
 export const onCloseLoginPane = resetLoginForms;
 
 /**
- * The saved copy shows until the server's reply replaces it. A server copy that lands while the device is
- * still being read wins: the older saved copy must not overwrite it.
+ * The saved copy shows until the server's reply replaces it. The server's copy always wins, whichever lands
+ * first: one that lands while the device is still being read, or is already in when the read ends, is never
+ * overwritten by the older saved copy.
  */
 export function* onLoadStoredMembership(action: Action<string, { membershipId?: unknown }>): SagaIterator {
   const session = currentSessionGeneration();
@@ -84,6 +86,9 @@ export function* onLoadStoredMembership(action: Action<string, { membershipId?: 
   })) as { saved?: { membership?: Record<string, unknown> } };
   const membership = saved?.membership;
   if (!membership || isSessionOver(session)) return;
+  // The logout empties the membership: one that is in now came from the server in this session.
+  const current: Loadable = yield select(getMembership);
+  if (current.hasValue) return;
   const stored = membership.responseTime;
   const time = stored !== undefined && stored !== null && stored !== false ? stored : Date.now();
   yield put(fullMembershipLoad({ ...membership, responseTime: time }, time));
