@@ -6,7 +6,6 @@ import * as U from '../../account/user/creators';
 import { onFetchUserInfoRequest, onFetchUserInfoSuccess } from '../../account/user/membershipWorkers';
 import { getHasPinCode, getMembership } from '../../account/user/selectors';
 import { membershipsModel } from '../../core/db';
-import type { PlainReply } from '../../connection/pipeline/actions';
 import { loadStoredMembership } from '../login/actions';
 import { onLoadStoredMembership } from '../login/workers';
 import { appStore, clearDevice, settle, until, type AppStore } from './testSupport';
