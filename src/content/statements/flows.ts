@@ -107,7 +107,7 @@ function writeEnded(uuid: string): void {
   writesUnderWay.delete(uuid);
 }
 
-/** Bounds the wait for a write whose worker never ran; a write that ran reports within its own wait. */
+/** Bounds the wait for a write whose worker never ran; a write that ran ends within its own wait. */
 export const WRITE_END_WAIT_MS = 11000;
 
 export function* onDownloadPdfSuccess(action: Action): SagaIterator {
