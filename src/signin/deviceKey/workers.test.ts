@@ -160,6 +160,25 @@ describe('device key and device logging', () => {
     expect(third.key).toMatchObject({ registered: false });
   });
 
+  it('a key whose wrapping key is gone is reported and replaced; the new key signs', async () => {
+    const first = await startApp({});
+    const uuid = first.configs.deviceKeyUuid as string;
+    await (await (identitiesModel as unknown as { table(): Promise<{ delete(k: string): Promise<void> }> }).table()).delete('vault~wrapkey');
+    forgetWrappingKey();
+    const second = await startApp({ ...first.configs, loggedDevices: false, loggedDevicesIds: false });
+    expect(reported.map((r) => r.tag)).toEqual(['nodevkey']);
+    expect(second.configs.deviceKeyUuid).not.toBe(uuid);
+    const [sent] = logs(second.t);
+    expect(sent.payload).toMatchObject({ registerKey: '1', uuid: second.configs.deviceKeyUuid });
+    expect(deviceKeyData(server).logs.map((l) => l.outcome)).toEqual(['logged', 'logged']);
+    expect(second.key).toMatchObject({ uuid: second.configs.deviceKeyUuid, registered: true });
+    // The next start restores the new key as it is.
+    reported.length = 0;
+    const third = await startApp(second.configs);
+    expect(third.t.types()).not.toContain('SETUP_DEVICE_KEY');
+    expect(reported).toEqual([]);
+  });
+
   it('a record stored with a plain private text is sealed on restore and still signs', async () => {
     const ident = IdentKey.newIdent();
     const uuid = String(ident.uuid);

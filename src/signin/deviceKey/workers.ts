@@ -20,7 +20,7 @@ import type { PlainReply } from '../../connection/pipeline/actions';
 import { Sha256 } from '../identKey/Sha256';
 import { currentDeviceInfo } from './browserDevice';
 import { isSealed } from './keyVault';
-import { privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
+import { opensPrivateKey, privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
 import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
@@ -57,7 +57,14 @@ export function* onRestoreDeviceKey(): SagaIterator {
     yield put(setupDeviceKey());
     return;
   }
-  if (typeof record.key === 'string' && record.key !== '' && !isSealed(record.key)) {
+  const readable: boolean = yield call(opensPrivateKey, record);
+  if (!readable) {
+    // Every signed request would fail with it, at every start: a new key takes its place.
+    reportError(new Error('device key can no longer be opened'), 'nodevkey');
+    yield put(setupDeviceKey());
+    return;
+  }
+  if (typeof record.key === 'string' && !isSealed(record.key)) {
     // Records written before the key was sealed are sealed in place.
     const sealed: string | null = yield call(sealForStore, record.uuid, record.key);
     if (sealed) {

@@ -1,12 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, race, take } from 'redux-saga/effects';
+import { all, call, fork, put, race, select, take } from 'redux-saga/effects';
 import { CHCEK_BIO_AUTH_AVAILABILITITY } from '../../connection/device/actions';
 import { reset } from 'redux-form';
 import { FETCH_USER_INFO_SUCCESS, fullMembershipLoad } from '../../account/user/actions';
+import { getMembership } from '../../account/user/selectors';
 import { START_APP } from '../../core/protocol/actions';
 import { onStartApp } from '../../core/protocol/workers';
 import { membershipsModel } from '../../core/db';
-import type { Action } from '../../core/helpers';
+import type { Action, Loadable } from '../../core/helpers';
 import { checkedPayload, fieldIs } from '../../core/helpers/shape';
 import { workerGroup } from '../../core/helpers/workerGroup';
 import { anonCommand, INIT_WITH_SERVER, putNetworkError } from '../../connection/commands';
@@ -17,6 +18,7 @@ import {
   LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, LOGIN_WITH_BIO_AUTH, OPEN_LOGIN_PANE, SET_SESSION,
 } from './actions';
 import { onSetSession } from './setSession';
+import { currentSessionGeneration, isSessionOver } from './sessionGeneration';
 import { registrationWatchers } from '../registration/watchers';
 import { pinLoginWorkers } from '../pin/watchers';
 import { onLoginWithBioAuth } from '../bioAuth/workers';
@@ -43,17 +45,22 @@ export const onOpenLoginPane = resetLoginForms;
 export const onCloseLoginPane = resetLoginForms;
 
 /**
- * The saved copy shows until the server's reply replaces it. A server copy that lands while the device is
- * still being read wins: the older saved copy must not overwrite it.
+ * The saved copy shows until the server's reply replaces it. The server's copy always wins, whichever lands
+ * first: one that lands while the device is still being read, or is already in when the read ends, is never
+ * overwritten by the older saved copy.
  */
 export function* onLoadStoredMembership(action: Action<string, { membershipId?: unknown }>): SagaIterator {
   const { membershipId } = checkedPayload<{ membershipId: string | number }>(action, { membershipId: fieldIs.id });
+  const session = currentSessionGeneration();
   const { saved } = (yield race({
     saved: call([membershipsModel, membershipsModel.getMembershipById], membershipId),
     server: take(FETCH_USER_INFO_SUCCESS),
   })) as { saved?: { membership?: Record<string, unknown> } };
   const membership = saved?.membership;
-  if (!membership) return;
+  if (!membership || isSessionOver(session)) return;
+  // The logout empties the membership: one that is in now came from the server in this session.
+  const current: Loadable = yield select(getMembership);
+  if (current.hasValue) return;
   const stored = membership.responseTime;
   const time = stored !== undefined && stored !== null && stored !== false ? stored : Date.now();
   yield put(fullMembershipLoad({ ...membership, responseTime: time }, time));

@@ -8,7 +8,7 @@ import { deleteSavedMembership, membershipHasNoPin, showPinChangeFailed } from '
 import { getCurrentMembershipId } from '../../account/user/selectors';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { membershipsModel } from '../../core/db';
-import { addToPayload, waitForValue, type Action, type Loadable } from '../../core/helpers';
+import { addToPayload, isLoggedInReply, waitForValue, type Action, type Loadable } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand, putNetworkError, serverUrl, sessionCommand } from '../../connection/commands';
 import { reloadWindow } from '../../connection/device/actions';
@@ -35,7 +35,6 @@ const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isOne = (v: unknown): boolean => v === 1 || v === '1';
 const isSet = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false';
-const isTrue = (v: unknown): boolean => v === true || isOne(v) || v === 'true';
 
 export const LOGIN_PATH = 'login';
 export const LOGIN_FORM = 'loginform';
@@ -134,7 +133,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
 
   function* onPinReply(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as PlainReply;
-    if (isTrue(r.logged_in)) {
+    if (isLoggedInReply(r.logged_in)) {
       yield put(loadStoredMembership(membershipId as string));
       yield put(loginSuccess({ sessionId: text(r.session_id), sessionName: text(r.session_name) }));
       if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));

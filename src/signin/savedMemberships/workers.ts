@@ -10,6 +10,7 @@ import { membershipsModel, type MembershipMeta } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
 import { fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO } from '../login/actions';
+import { sealPlainPairTokens } from '../bioAuth/tokens';
 import { isSealedToken, openMembershipToken, withSealedToken } from './tokenVault';
 import { workerGroup } from '../../core/helpers/workerGroup';
 
@@ -71,6 +72,11 @@ export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
     } catch {
       // Stays as it was; the next load tries again.
     }
+  }
+  try {
+    yield call(sealPlainPairTokens);
+  } catch {
+    // Likewise: the biometric tokens are sealed at a later load.
   }
 }
 

@@ -174,6 +174,23 @@ describe('plugins, guards and clones', () => {
   });
 });
 
+describe('the logger plugin', () => {
+  it('prints the states of a transition with secret parameters masked', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => { lines.push(JSON.stringify(args)); });
+    const router = buildRouter(routes, { defaultRoute: 'home' }).usePlugin(loggerPlugin);
+    router.start();
+    nav(router, 'item', { id: '42', membershipToken: 'mt-secret', pin_code: '2468' });
+    const printed = lines.join('\n');
+    expect(printed).toContain('42');
+    expect(printed).not.toContain('mt-secret');
+    expect(printed).not.toContain('2468');
+  });
+});
+
 describe('start and stop', () => {
   it('start without arguments enters the default route with page id 1', () => {
     const { router, events, names } = recorded();
