@@ -4,6 +4,7 @@
 import type { CommandContext, Reply } from '../types';
 import { accountsData } from './account';
 import { findCustomer, sessionMembershipId, type Customer } from './customers';
+import { record as recordInLedger } from './ledger';
 import { registerCommands, registerSeed } from './registry';
 
 type Row = Record<string, unknown>;
@@ -229,6 +230,10 @@ function processPayment(ctx: CommandContext): Reply {
   if (typeof info.effective_date === 'string' && info.effective_date) record.effective_date = info.effective_date;
   if (ctx.payload.contract_id) record.willcallId = ctx.payload.contract_id;
   store.payments.push(record);
+  recordInLedger(ctx.data, {
+    kind: 'charge', account: invoice.accountNumber, amount: record.amountCents, invoice_id: invoice.invoice_id, paymentId: record.id,
+    method: record.method, ...(record.willcallId ? { willcallId: record.willcallId } : {}),
+  });
   for (const b of bills) {
     const open = (store.bills[invoice.accountNumber] ?? []).find((x) => x.id === b.id);
     if (open) open.balance = dollars(Math.max(0, (toCents(open.balance) ?? 0) - (toCents(b.amount) ?? 0)));
@@ -294,7 +299,7 @@ function convenienceFees(ctx: CommandContext): Reply {
   return { success: 1, result: { customer_enabled: 0, description: '', use_fee_amount: '0.00', use_total_amount: dollars(base) } };
 }
 
-function orderPayment(message: string | null, newStatus: number) {
+function orderPayment(kind: 'bill-account' | 'paper-check', message: string | null, newStatus: number) {
   return (ctx: CommandContext): Reply => {
     const who = signedIn(ctx);
     if (!who) return NOT_SIGNED_IN;
@@ -304,7 +309,10 @@ function orderPayment(message: string | null, newStatus: number) {
     const orders = record?.tanksWillcallOrders[String(currentTankNumber)] ?? [];
     const order = orders.find((o) => String(o.willcallId) === String(willcallId));
     if (!order) return { success: 0, dialogs: [{ title: 'Order', message: 'That order was not found.' }] };
+    // An order is settled once: a second request for it (a resend, a double tap) is refused.
+    if (Number(order.statusId) !== 3) return { success: 0, dialogs: [{ title: 'Order', message: 'That order has already been settled.' }] };
     order.statusId = newStatus;
+    recordInLedger(ctx.data, { kind, account: String(currentAccountNumber), willcallId, tankNumber: currentTankNumber });
     return message ? { success: 1, message } : { success: 1 };
   };
 }
@@ -316,8 +324,8 @@ registerCommands('app_connector', {
   DELETE_SAVED_CARD: deleteSavedCard,
   ITEMIZED_BILLING: itemizedBilling,
   ENABLE_CONVENIENCE_FEES: convenienceFees,
-  BILL_ACCOUNT_PAYMENT: orderPayment(null, 1),
-  PAPER_CHECK_PAYMENT: orderPayment('Thank you for the order. Please mail your check to our office.', 1),
+  BILL_ACCOUNT_PAYMENT: orderPayment('bill-account', null, 1),
+  PAPER_CHECK_PAYMENT: orderPayment('paper-check', 'Thank you for the order. Please mail your check to our office.', 1),
   SEND_NMI_DATA_TO_SERVER: (ctx) => (signedIn(ctx) ? { success: 1 } : NOT_SIGNED_IN),
 });
 registerCommands('app_connector_anon', {
