@@ -60,6 +60,8 @@ export interface PaymentData {
   bills: Record<string, Row[]>;
   /** Membership id → the own-account-only vault flag, when the office sets it. */
   ownCardOnly: Record<string, number>;
+  /** Membership id → the surcharge in per cent on a card payment, when the office charges one. */
+  cardSurchargePercent?: Record<string, number>;
 }
 
 export const CARD_TYPES = [
@@ -216,6 +218,11 @@ function processPayment(ctx: CommandContext): Reply {
   const method = methodOf(request, who, store);
   if (method.error) return refused(method.error);
   if (method.saved?.declines) return refused(`The ${method.label} was declined by the issuer.`);
+  // The office works the surcharge out itself; the total the customer was shown must agree with it.
+  const surchargeCents = method.saved?.is_credit_card ? surchargeOf(store, who, invoice.totalCents) : 0;
+  if (surchargeCents > 0 && toCents(request.confee_final_amount) !== invoice.totalCents + surchargeCents) {
+    return refused('The card surcharge does not match the total shown.');
+  }
   const info = (request.paymentInfo ?? {}) as Row;
   const bills = Array.isArray(request.open_billing_item) ? (request.open_billing_item as Row[]).map(billItem) : [];
   if (bills.length > 0) {
@@ -225,7 +232,7 @@ function processPayment(ctx: CommandContext): Reply {
   invoice.paid = true;
   const record: PaymentRecord = {
     id: store.nextPaymentId++, invoice_id: invoice.invoice_id, membershipId: who.membershipId, accountNumber: invoice.accountNumber,
-    amountCents: invoice.totalCents, method: String(request.paymentMethodType),
+    amountCents: invoice.totalCents + surchargeCents, method: String(request.paymentMethodType),
   };
   if (typeof info.effective_date === 'string' && info.effective_date) record.effective_date = info.effective_date;
   if (ctx.payload.contract_id) record.willcallId = ctx.payload.contract_id;
@@ -290,13 +297,26 @@ function itemizedBilling(ctx: CommandContext): Reply {
   return { success: 1, all_record: JSON.stringify({ [accountNumber]: open }) };
 }
 
+/** The card surcharge on an amount, in cents, half up; 0 where the office charges none. */
+function surchargeOf(store: PaymentData, who: Customer, cents: number): number {
+  const percent = store.cardSurchargePercent?.[String(who.membershipId)];
+  return percent ? Math.round((cents * percent) / 100) : 0;
+}
+
 function convenienceFees(ctx: CommandContext): Reply {
   const who = signedIn(ctx);
   if (!who) return NOT_SIGNED_IN;
   if (!ownsAccount(who, ctx.payload.account)) return { success: 0 };
-  // The demo office charges no fee; the reply still has every field the app reads.
+  const store = paymentData(ctx.data);
   const base = toCents(ctx.payload.base_amount) ?? 0;
-  return { success: 1, result: { customer_enabled: 0, description: '', use_fee_amount: '0.00', use_total_amount: dollars(base) } };
+  const percent = store.cardSurchargePercent?.[String(who.membershipId)];
+  // Without a surcharge (the demo office's default) the reply still has every field the app reads.
+  if (!percent) return { success: 1, result: { customer_enabled: 0, description: '', use_fee_amount: '0.00', use_total_amount: dollars(base) } };
+  const fee = ctx.payload.specific_method === 'cc' ? surchargeOf(store, who, base) : 0;
+  return {
+    success: 1,
+    result: { customer_enabled: 1, description: `Card payments carry a ${percent}% processing surcharge.`, use_fee_amount: dollars(fee), use_total_amount: dollars(base + fee) },
+  };
 }
 
 function orderPayment(kind: 'bill-account' | 'paper-check', message: string | null, newStatus: number) {
