@@ -249,6 +249,9 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
             onClick={() => dispatch(A.setCouponCode(values.coupon_code === undefined || values.coupon_code === null ? '' : values.coupon_code))}
           >
             Apply
+            {/* The kit adds a hidden submit button to each of its buttons unless one is there: the keyboard's
+                go key would press this one, the form's first, and apply the coupon instead of placing the order. */}
+            <button hidden type="button" tabIndex={-1} />
           </Button>
         </div>
       </ListItem>,
