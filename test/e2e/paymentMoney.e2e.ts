@@ -242,3 +242,27 @@ describe('itemized bills', () => {
     expect((await ledger()).filter((e) => e.kind === 'charge')).toMatchObject([{ amount: 18900 }]);
   });
 });
+
+describe('the payment screen lock after a hosted page', () => {
+  it('stays on from the card page\'s success until the payment\'s reply, past the window\'s exit timer', async () => {
+    await withoutOpenBills();
+    const page = await signedIn();
+    await toBillingScreen(page);
+    await storefront.faults([{ kind: 'delay', action: 'PROCESS_PAYMENT', ms: 7000 }]);
+    await continueButton(page).click();
+    await page.waitForFunction(() => (window as any).__shellSim.inAppBrowser.windows[0]?.currentUrl.includes('/qualpay-payment'), undefined, { timeout: 15000 });
+    const sim = await page.evaluate(() => (window as any).__shellSim.inAppBrowser.windows[0]);
+    const frame = page.frame({ name: sim.frameName })!;
+    await frame.waitForSelector('#card_number');
+    await frame.fill('#card_number', '4111 1111 1111 1111');
+    await frame.fill('#exp_date', '1230');
+    await frame.click('#pay');
+    await expect.poll(async () => (await sent('PROCESS_PAYMENT')).length, { timeout: 15000 }).toBe(1);
+    // The window closed with the result; its exit timer has long run out while the payment is still out.
+    await page.waitForTimeout(3500);
+    expect((await payment(page)).ui.lockPaymentScreen).toBe(true);
+    await navigatedTo(page, 'receipt');
+    await expect.poll(async () => (await payment(page)).ui.lockPaymentScreen, { timeout: 5000 }).toBe(false);
+    expect((await ledger()).filter((e) => e.kind === 'charge')).toHaveLength(1);
+  });
+});
