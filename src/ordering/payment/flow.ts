@@ -68,9 +68,9 @@ export function* onConfirmMakePaymentYes(): SagaIterator {
 export function* onProcessPayment(action: Action): SagaIterator {
   const request = (payloadOf(action).paymentRequest ?? {}) as PaymentRequest;
   if (!begin('pay')) return;
-  yield put(change(COLLECT_INFO_FORM, 'confirmed', 0));
-  yield put(A.lockPaymentScreen());
   try {
+    yield put(change(COLLECT_INFO_FORM, 'confirmed', 0));
+    yield put(A.lockPaymentScreen());
     const state: unknown = yield select();
     const invoice = S.getCurrentInvoice(state) as PaymentInvoice | null;
     const account = getCurrentAccountNumber(state);
@@ -263,7 +263,6 @@ export function* onNmiCardVerificationSuccess(action: Action): SagaIterator {
 
 function* orderPayment(action: Action, doneText: string): SagaIterator {
   if (!begin('orderpay')) return;
-  yield put(A.markPaymentOptionLoading());
   const received = function* received(reply?: PlainReply | null): SagaIterator {
     end('orderpay');
     const r = replyOf(reply);
@@ -279,6 +278,7 @@ function* orderPayment(action: Action, doneText: string): SagaIterator {
     if (isUnconfirmed(reply)) yield* unconfirmedPayment();
   };
   try {
+    yield put(A.markPaymentOptionLoading());
     yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
   } catch {
     end('orderpay');
