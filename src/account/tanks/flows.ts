@@ -1,4 +1,4 @@
-// The tank worker bodies; they load with the account's other bodies (see ../user/flowLoader).
+// The tank worker bodies; they load with the account's other bodies (see ../user/group).
 import { isImmutable, List } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve } from 'redux-saga/effects';

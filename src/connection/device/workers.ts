@@ -24,13 +24,13 @@ import {
   testNetworkDropouts, UPLOAD_ERROR_REPORTS, uploadErrorReports, wentOnline,
 } from './actions';
 import { setErrorReportSink, toErrorReport, type ErrorReport } from './errorReporter';
-import { guarded } from './guarded';
 import { isAllowedExternalUrl, MAP_SCHEMES, SOCIAL_APP_SCHEMES } from './externalUrl';
 import { kitPlatform } from './platform';
 import { pushTokenWorkers } from './pushToken';
 import { deviceKeyWorkers } from '../../signin/deviceKey/workers';
 import { onCheckBioAuthAvailability } from '../../signin/bioAuth/workers';
 import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
 
@@ -216,38 +216,45 @@ function* takeErrorReports(): SagaIterator {
   setErrorReportSink((report) => reports.put(report));
   for (;;) {
     const report: ErrorReport = yield take(reports);
-    yield put(reportErrorAction({ ...report }));
+    try {
+      yield put(reportErrorAction({ ...report }));
+    } catch {
+      // A report that cannot be stored is dropped: reporting it would come straight back here.
+    }
   }
 }
 
+const group = workerGroup('device');
+
 /** Worker group root; its watchers start here. */
 export function* deviceWorkers(): SagaIterator {
-  yield takeEvery(HEARTBEAT, guarded('devHeartbeat', onHeartbeat));
-  yield takeEvery(CHECK_ONLINE, guarded('checkOnline', onCheckOnline));
-  yield takeEvery(HIDE_SPLASH_SCREEN, guarded('hideSplash', onHideSplashScreen));
-  yield takeEvery(SPLASH_SCREEN_HIDDEN_TIMEOUT, guarded('splashTimeout', onSplashScreenHiddenTimeout));
+  yield group.every(HEARTBEAT, onHeartbeat, 'devHeartbeat');
+  yield group.every(CHECK_ONLINE, onCheckOnline, 'checkOnline');
+  yield group.every(HIDE_SPLASH_SCREEN, onHideSplashScreen, 'hideSplash');
+  yield group.every(SPLASH_SCREEN_HIDDEN_TIMEOUT, onSplashScreenHiddenTimeout, 'splashTimeout');
   yield fork(pushTokenWorkers);
-  yield takeEvery(FIREBASE_ID_CHANGED, guarded('fbIdChanged', onFirebaseIdChanged));
-  yield takeEvery(DEVICE_ID_LOADED, guarded('deviceIdLoaded', onDeviceIdLoaded));
+  yield group.every(FIREBASE_ID_CHANGED, onFirebaseIdChanged, 'fbIdChanged');
+  yield group.every(DEVICE_ID_LOADED, onDeviceIdLoaded, 'deviceIdLoaded');
   // Session transfer and the in-app browser windows belong to this group as well.
   yield fork(sessionTransferWorkers);
-  yield takeEvery(TEST_NETWORK_DROPOUTS, guarded('testDropouts', onTestNetworkDropouts));
-  yield takeEvery(ASK_TEST_NETWORK_DROPOUTS, guarded('askDropouts', onAskTestNetworkDropouts));
+  yield group.every(TEST_NETWORK_DROPOUTS, onTestNetworkDropouts, 'testDropouts');
+  yield group.every(ASK_TEST_NETWORK_DROPOUTS, onAskTestNetworkDropouts, 'askDropouts');
+  // Not guarded by a report: a failing store would report itself for ever. Its body catches everything.
   yield takeEvery(REPORT_ERROR, onReportError);
-  yield takeEvery(CHECK_FOR_UNSENT_ERROR_REPORTS, guarded('unsentReports', onCheckForUnsentErrorReports));
-  yield takeEvery(UPLOAD_ERROR_REPORTS, guarded('uploadReports', onUploadErrorReports));
-  yield takeEvery(RELOAD_WINDOW, guarded('reloadWindow', onReloadWindow));
-  yield takeEvery(PASS_THRU, guarded('passThru', onPassThru));
-  yield takeEvery(FIRE_BEACON, guarded('fireBeacon', onFireBeacon));
-  yield takeEvery(BEACON, guarded('beacon', onBeacon));
-  yield takeEvery(RUN_ALL_ACTIONS, guarded('runAllActions', onRunAllActions));
-  yield takeEvery(OPEN_MARKET_PAGE, guarded('marketPage', onOpenMarketPage));
-  yield takeEvery(OPEN_APP_STORE_PAGE, guarded('appStorePage', onOpenAppStorePage));
-  yield takeEvery(OPEN_PLAY_STORE_PAGE, guarded('playStorePage', onOpenPlayStorePage));
-  yield takeEvery(REMOVE_LOGGED_DEVICE_WITH_BAD_ID, guarded('badDeviceId', onRemoveLoggedDeviceWithBadId));
-  yield takeEvery(OPEN_EXTERNAL_URL, onOpenExternalUrl);
+  yield group.every(CHECK_FOR_UNSENT_ERROR_REPORTS, onCheckForUnsentErrorReports, 'unsentReports');
+  yield group.every(UPLOAD_ERROR_REPORTS, onUploadErrorReports, 'uploadReports');
+  yield group.every(RELOAD_WINDOW, onReloadWindow, 'reloadWindow');
+  yield group.every(PASS_THRU, onPassThru, 'passThru');
+  yield group.every(FIRE_BEACON, onFireBeacon, 'fireBeacon');
+  yield group.every(BEACON, onBeacon, 'beacon');
+  yield group.every(RUN_ALL_ACTIONS, onRunAllActions, 'runAllActions');
+  yield group.every(OPEN_MARKET_PAGE, onOpenMarketPage, 'marketPage');
+  yield group.every(OPEN_APP_STORE_PAGE, onOpenAppStorePage, 'appStorePage');
+  yield group.every(OPEN_PLAY_STORE_PAGE, onOpenPlayStorePage, 'playStorePage');
+  yield group.every(REMOVE_LOGGED_DEVICE_WITH_BAD_ID, onRemoveLoggedDeviceWithBadId, 'badDeviceId');
+  yield group.every(OPEN_EXTERNAL_URL, onOpenExternalUrl, 'extUrl');
   yield fork(takeErrorReports);
   yield fork(modeWorkers);
   yield fork(deviceKeyWorkers);
-  yield takeEvery(CHCEK_BIO_AUTH_AVAILABILITITY, guarded('bioAvailable', onCheckBioAuthAvailability));
+  yield group.every(CHCEK_BIO_AUTH_AVAILABILITITY, onCheckBioAuthAvailability, 'bioAvailable');
 }

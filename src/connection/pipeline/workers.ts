@@ -1,7 +1,8 @@
 import { is, Map as ImmMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, fork, put, select } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
+import { keepAlive, workerGroup } from '../../core/helpers/workerGroup';
 import { HEARTBEAT } from '../heartbeat/actions';
 import { reportError } from '../device/errorReporter';
 import { fileWorkers } from '../files/workers';
@@ -342,39 +343,42 @@ export function* onDisplayNetworkErrorMessage(): SagaIterator {
   yield put(displayBasicDialog('Error', 'Network error occurred.'));
 }
 
+// A worker that throws ends alone: the request it names stays where the pipeline's checks find it again.
+const group = workerGroup('pipeline');
+
 export function* requestPipelineWorkers(): SagaIterator {
   const handlingErrors = new Set<number>();
-  yield takeEvery(own(A.AJAX_REQUEST), onAjaxRequest);
-  yield takeEvery(own(A.CHECK_INITING_REQUESTS), onCheckInitingRequests);
-  yield takeEvery(own(A.INIT_REQUEST), onInitRequest);
-  yield takeEvery(own(A.INIT_REQUEST_SUCCESS), onInitRequestSuccess);
-  yield takeEvery(own(A.CHECK_PREPARED_REQUESTS), onCheckPreparedRequests);
-  yield takeEvery(own(A.SEND_REQUEST), onSendRequest);
-  yield takeEvery(own(A.RECEIVED_RESPONSE), onReceivedResponse);
-  yield takeEvery(own(A.CHECK_RECEIVED_RESPONSES), onCheckReceivedResponses);
-  yield takeEvery(own(A.PROCESS_RESPONSE), onProcessResponse);
-  yield takeEvery(own(A.PROCESS_RESPONSE_SUCCESS), onProcessResponseSuccess);
-  yield takeEvery(own(A.CHECK_PROCESSED_RESPONSES), onCheckProcessedResponses);
-  yield takeEvery(own(A.HANDLE_RESPONSE), onHandleResponse);
-  yield takeEvery(own(A.HANDLE_RESPONSE_SUCCESS), onHandleResponseSuccess);
-  yield takeEvery(own(A.CHECK_LINGERING_RESPONSES), onCheckLingeringResponses);
-  yield takeEvery(HEARTBEAT, onConnectionHeartbeat);
-  yield takeEvery(own(A.PAUSE_FOR_REAUTH), onPauseForReauth);
-  yield takeEvery(own(A.RESPOND_TO_CHALLENGE), onRespondToChallenge);
-  yield takeEvery(own(A.RESPOND_TO_CHALLENGE_COMPLETE), onRespondToChallengeComplete);
-  yield takeEvery(own(A.REAUTH_CHALLENGE_COMPLETED), onReauthChallengeCompleted);
-  yield takeEvery(own(A.PAUSE_FOR_TOO_MANY_REQUESTS), onPauseForTooManyRequests);
-  yield takeEvery(own(A.CHECK_CAN_UNPAUSE_TOO_MANY_REQUESTS), onCheckCanUnpauseTooManyRequests);
-  yield takeLatest(own(A.RE_INIT_REQUEST), onReInitRequest);
-  yield takeEvery(own(A.TRANSMISSION_ERROR), onTransmissionError);
-  yield takeEvery(own(A.CHECK_FOR_ERROR_REQUESTS), onCheckForErrorRequests);
-  yield takeEvery(own(A.HANDLE_ERROR_REQUEST), onHandleErrorRequest, handlingErrors);
-  yield takeEvery(own(A.DISPLAY_NETWORK_ERROR_MESSAGE), onDisplayNetworkErrorMessage);
+  yield group.every(own(A.AJAX_REQUEST), onAjaxRequest);
+  yield group.every(own(A.CHECK_INITING_REQUESTS), onCheckInitingRequests);
+  yield group.every(own(A.INIT_REQUEST), onInitRequest);
+  yield group.every(own(A.INIT_REQUEST_SUCCESS), onInitRequestSuccess);
+  yield group.every(own(A.CHECK_PREPARED_REQUESTS), onCheckPreparedRequests);
+  yield group.every(own(A.SEND_REQUEST), onSendRequest);
+  yield group.every(own(A.RECEIVED_RESPONSE), onReceivedResponse);
+  yield group.every(own(A.CHECK_RECEIVED_RESPONSES), onCheckReceivedResponses);
+  yield group.every(own(A.PROCESS_RESPONSE), onProcessResponse);
+  yield group.every(own(A.PROCESS_RESPONSE_SUCCESS), onProcessResponseSuccess);
+  yield group.every(own(A.CHECK_PROCESSED_RESPONSES), onCheckProcessedResponses);
+  yield group.every(own(A.HANDLE_RESPONSE), onHandleResponse);
+  yield group.every(own(A.HANDLE_RESPONSE_SUCCESS), onHandleResponseSuccess);
+  yield group.every(own(A.CHECK_LINGERING_RESPONSES), onCheckLingeringResponses);
+  yield group.every(HEARTBEAT, onConnectionHeartbeat);
+  yield group.every(own(A.PAUSE_FOR_REAUTH), onPauseForReauth);
+  yield group.every(own(A.RESPOND_TO_CHALLENGE), onRespondToChallenge);
+  yield group.every(own(A.RESPOND_TO_CHALLENGE_COMPLETE), onRespondToChallengeComplete);
+  yield group.every(own(A.REAUTH_CHALLENGE_COMPLETED), onReauthChallengeCompleted);
+  yield group.every(own(A.PAUSE_FOR_TOO_MANY_REQUESTS), onPauseForTooManyRequests);
+  yield group.every(own(A.CHECK_CAN_UNPAUSE_TOO_MANY_REQUESTS), onCheckCanUnpauseTooManyRequests);
+  yield group.latest(own(A.RE_INIT_REQUEST), onReInitRequest);
+  yield group.every(own(A.TRANSMISSION_ERROR), onTransmissionError);
+  yield group.every(own(A.CHECK_FOR_ERROR_REQUESTS), onCheckForErrorRequests);
+  yield group.every(own(A.HANDLE_ERROR_REQUEST), (a: IdAction) => onHandleErrorRequest(handlingErrors, a));
+  yield group.every(own(A.DISPLAY_NETWORK_ERROR_MESSAGE), onDisplayNetworkErrorMessage);
 }
 
 /** The connection store's root: pipeline, bridge to the main store, file workers. */
 export function* connectionRootWorker(): SagaIterator {
-  yield fork(requestPipelineWorkers);
-  yield fork(bridgeToMainStore);
-  yield fork(fileWorkers);
+  yield fork(keepAlive('pipelineroot', requestPipelineWorkers));
+  yield fork(keepAlive('tomainroot', bridgeToMainStore));
+  yield fork(keepAlive('filesroot', () => fileWorkers()));
 }

@@ -50,7 +50,7 @@ export function* onLoginSuccess(action: Action<string, { loginDetails?: LoginDet
   yield put(refreshConfigCache(false));
 }
 
-function* clearAfterLogout(): SagaIterator {
+function* clearSignedInState(): SagaIterator {
   yield all([put(resetStack(MAIN, 'login')), put(openLoginPane())]);
   yield all([
     put(setConfig('sessionId', '')),
@@ -62,7 +62,9 @@ function* clearAfterLogout(): SagaIterator {
     put(checkMasterHash()),
     put(clearLoginState()),
   ]);
-  yield put(unlockLogout());
+}
+
+function* clearAfterLogout(): SagaIterator {
   yield delay(AFTER_LOGOUT_CLEAR_MS);
   yield put(clearAllMarketingMessages());
   yield put(clearLoadedMenus());
@@ -76,6 +78,12 @@ export function* onDoLogout(): SagaIterator {
   // The lock as it stood when the logout came: a session transfer or a logout under way keeps the rest.
   if (getIsLoggingOut(state)) return;
   yield put(lockLogout());
-  if (buildFlags.csrMode) yield put(clearCookieLogout());
+  try {
+    if (buildFlags.csrMode) yield put(clearCookieLogout());
+    yield call(clearSignedInState);
+  } finally {
+    // Released whatever happened: a lock left on would drop every later logout.
+    yield put(unlockLogout());
+  }
   yield call(clearAfterLogout);
 }

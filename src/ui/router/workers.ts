@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, put, putResolve, takeEvery } from 'redux-saga/effects';
+import { all, put, putResolve } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
+import { checkedPayload, fieldIs } from '../../core/helpers/shape';
 import {
   CLEAR_NAVIGATOR_STACK,
   navigateTo,
@@ -11,6 +12,7 @@ import {
   type PopPushPayload,
 } from './actions';
 import type { NavigationOptions, Params } from './types';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 interface ClearNavigatorStackPayload {
   route: string;
@@ -24,9 +26,12 @@ export function* onClearNavigatorStack(action: Action<string, ClearNavigatorStac
   yield put(navigateTo('main', p?.route ?? '', p?.params, p?.opts));
 }
 
+const POP_PUSH_SHAPE = { router_instance: fieldIs.text, route: fieldIs.record, popCount: fieldIs.optional(fieldIs.number) };
+
 /** The pop completes inside its dispatch, so the push starts from the page under the popped one. */
 export function* popThenPush(action: Action<string, PopPushPayload>): SagaIterator {
-  const p = action.payload!;
+  // The server can send this one: without a router and a route there is nothing to do.
+  const p = checkedPayload<PopPushPayload>(action, POP_PUSH_SHAPE);
   yield putResolve(popPage(p.router_instance, p.popCount));
   yield put(navigateTo(p.router_instance, p.route.route, p.route.params, p.route.options));
 }
@@ -35,11 +40,13 @@ export function* onReturnToDashboard(): SagaIterator {
   yield put(resetStack('main', 'profile'));
 }
 
+const group = workerGroup('navigator');
+
 /** Worker group root of the navigator actions. */
 export function* navigatorWorkers(): SagaIterator {
   yield all([
-    takeEvery(CLEAR_NAVIGATOR_STACK, onClearNavigatorStack),
-    takeEvery(POP_PUSH, popThenPush),
-    takeEvery(RETURN_TO_DASHBOARD, onReturnToDashboard),
+    group.every(CLEAR_NAVIGATOR_STACK, onClearNavigatorStack),
+    group.every(POP_PUSH, popThenPush),
+    group.every(RETURN_TO_DASHBOARD, onReturnToDashboard),
   ]);
 }
