@@ -16,6 +16,7 @@ import {
 } from './actions';
 import { connectionSelectors as S, isReadyFor } from './selectors';
 import { transport, type Transfer } from './transport';
+import { unconfirmedReply } from './moneyCommands';
 import { onRespondToChallenge, failChallenge, isExpired, onRespondToChallengeComplete } from './reauth';
 
 type IdAction = Action<string, { requestId: number }>;
@@ -64,7 +65,7 @@ export function* onInitRequest(action: IdAction): SagaIterator {
   } catch (err) {
     // A failing middleware counts as a failed transmission, so the request still ends.
     reportError(err, 'initreq');
-    yield put(A.transmissionError(id, ...retryArgs()));
+    yield put(A.transmissionError(id, ...retryArgs(), false));
     return;
   }
   yield put(A.initRequestSuccess(id, data));
@@ -103,9 +104,12 @@ export function* awaitRequestResult(transfer: Transfer, id: number): SagaIterato
   let reply: Record<string, unknown> | null = null;
   let failure: unknown = null;
   let transmitted = false;
+  // Unknown counts as reached: only a transport that says nothing left the device makes a resend safe.
+  let reached = true;
   try {
-    const result = (yield call(transfer)) as { success: boolean; result: string | null };
+    const result = (yield call(transfer)) as { success: boolean; result: string | null; reached?: boolean };
     transmitted = result.success;
+    reached = result.reached !== false;
     if (result.success) reply = decodeReply(result.result);
   } catch (err) {
     failure = err;
@@ -118,7 +122,7 @@ export function* awaitRequestResult(transfer: Transfer, id: number): SagaIterato
   } else if (transmitted && reply) {
     yield put(A.receivedResponse(id, reply));
   } else {
-    yield put(A.transmissionError(id, ...retryArgs()));
+    yield put(A.transmissionError(id, ...retryArgs(), reached));
   }
 }
 
@@ -127,16 +131,19 @@ export function* onSendRequest(action: IdAction): SagaIterator {
   const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
   if (!isReadyFor(cc, id, RequestState.SENDING)) return;
   const req = cc.requests.get(id)!;
+  let started = false;
   try {
     const body = toQueryString(req.data);
-    const transfer = transport.createRunner(req.url, body).run();
+    const runner = transport.createRunner(req.url, body);
+    started = true;
+    const transfer = runner.run();
     if (transfer) yield fork(awaitRequestResult, transfer, id);
     yield put(A.sendRequestSuccess(id));
   } catch (err) {
     reportError(err, 'send2');
     yield put(A.sendRequestFailure(id, err));
     // Counted as a failed transmission so that the request ends with its retries or its failure handlers.
-    yield put(A.transmissionError(id, ...retryArgs()));
+    yield put(A.transmissionError(id, ...retryArgs(), started));
   }
 }
 
@@ -322,7 +329,9 @@ export function* onHandleErrorRequest(handling: Set<number>, action: IdAction): 
   if (!isReadyFor(cc, id, RequestState.ERROR) || handling.has(id)) return;
   handling.add(id);
   try {
-    yield call(startHandlers, cc.errorHandlersByRequestId.get(id) ?? [], () => null);
+    // A money command whose outcome is unknown tells its handlers so; any other failure gives them nothing.
+    const unconfirmed = cc.requests.get(id)?.unconfirmed === true;
+    yield call(startHandlers, cc.errorHandlersByRequestId.get(id) ?? [], () => (unconfirmed ? unconfirmedReply() : null));
     yield put(A.handleErrorRequestDone(id));
   } finally {
     handling.delete(id);

@@ -189,18 +189,21 @@ export function* onDoSessionTransfer(action: DoSessionTransferAction): SagaItera
   const invoice = getCurrentInvoice(yield select());
   const invoiceId = (invoice as { get?: (k: string) => unknown; paymentInvoiceId?: unknown } | null)?.get?.('paymentInvoiceId')
     ?? (invoice as { paymentInvoiceId?: unknown } | null)?.paymentInvoiceId;
+  // The payment screen stays locked from the page's success until the payment's reply: the payment
+  // worker that follows owns the lock then, so neither the result nor the window's exit releases it.
+  let succeeded = false;
   const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => qualpayPageUrl(site.host_name, invoiceId), {
     onResult(query) {
       if (query.get('success') !== 'true') return false;
+      succeeded = true;
       const cardObj = cardObjFrom({ get: (k) => query.get(k) });
       InAppBrowserWindows.closeWindow(windowId);
-      later(RESULT_DELAY_MS, () => {
-        dispatchToMainStore(unlockPaymentScreen());
-        dispatchToMainStore(cardVarificationSuccess(values, props, cardObj));
-      });
+      later(RESULT_DELAY_MS, () => dispatchToMainStore(cardVarificationSuccess(values, props, cardObj)));
       return true;
     },
-    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => dispatchToMainStore(unlockPaymentScreen())),
+    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => {
+      if (!succeeded) dispatchToMainStore(unlockPaymentScreen());
+    }),
     onMessage(data) {
       if (data?.action === 'qualpay') dispatchToMainStore(cardVarificationSuccess(values, props, cardObjFrom(fieldsOf(data))));
     },
@@ -213,6 +216,8 @@ export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): Sag
   const { windowId, code, uuid, values, props } = checkedPayload<DoNmiSessionTransferAction['payload']>(action, TRANSFER_SHAPE);
   const withSchedule = getEnableSchedulePayment(yield select());
   const nmi = (values ?? {}) as NmiValues;
+  // As for the card page: after a success the payment that follows owns the lock.
+  let succeeded = false;
   const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => nmiPageUrl(site.host_name, nmi, windowId, withSchedule), {
     onResult(query) {
       const success = query.get('success');
@@ -220,21 +225,21 @@ export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): Sag
       const read = (k: string) => query.get(k) ?? undefined;
       InAppBrowserWindows.closeWindow(windowId);
       if (success === 'true') {
+        succeeded = true;
         const token = read('token-id');
         const nick = read('nick_name');
         const save = read('is_save_value');
         const method = read('paymentMethodType');
-        later(RESULT_DELAY_MS, () => {
-          dispatchToMainStore(unlockPaymentScreen());
-          dispatchToMainStore(nmicardVarificationSuccess(values, props, token, nick, save, method));
-        });
+        later(RESULT_DELAY_MS, () => dispatchToMainStore(nmicardVarificationSuccess(values, props, token, nick, save, method)));
         return true;
       }
       dispatchToMainStore(unlockPaymentScreen());
       dispatchToMainStore(displayBasicDialog('', asPlainText(read('message'))));
       return true;
     },
-    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => dispatchToMainStore(unlockPaymentScreen())),
+    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => {
+      if (!succeeded) dispatchToMainStore(unlockPaymentScreen());
+    }),
     onMessage(data) {
       if (data?.action !== 'NMI') return;
       dispatchToMainStore(nmicardVarificationSuccess(values, props, data.tokenid, data.nick_name, data.is_save_value, data.paymentMethodType));

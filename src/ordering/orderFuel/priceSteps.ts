@@ -124,6 +124,10 @@ const lineAmounts = (lines: List<unknown>): MaybeDec =>
 
 const specialFeeName = (messages: unknown): unknown => safeGet(messages, 'special_fee_text', undefined);
 
+/** The outputs of an order whose price cannot be worked out; later steps leave them as they are. */
+const withoutPrice = (outputs: CalculationOutputs): CalculationOutputs =>
+  outputs.merge({ invalid: true, priceMissing: true, taxAmount: 0, finalDue: '', subTotal: '', lineItems: List() });
+
 /** Step 1: range check, fuel amount, fees and sales taxes. */
 export function computePriceStep1(inputs: CalculationInputs, outputs: CalculationOutputs, flags: OrderFuelFlags): CalculationOutputs {
   const g = dec(inputs.gallons);
@@ -145,8 +149,11 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
   const max = isSet(inputs.maxGallons) ? num(dec(inputs.maxGallons)) : 0;
   const min = isSet(inputs.minGallons) ? num(dec(inputs.minGallons)) : 0;
   if ((max > 0 && gNum > max) || (min > 0 && gNum < min)) {
-    return outputs.merge({ invalid: true, taxAmount: 0, finalDue: '0', lineItems: List() });
+    return outputs.merge({ invalid: true, priceMissing: false, taxAmount: 0, finalDue: '0', lineItems: List() });
   }
+
+  // Without a price or gallons there is nothing to total: no "$NaN" shown, no "NaN" sent.
+  if (!g || !price) return withoutPrice(outputs);
 
   let amount = mul(g, price);
   const subTotal = fixed(amount, 2);
@@ -200,8 +207,10 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
     taxAmount = fixed(sum, 2);
   }
 
+  if (!amount) return withoutPrice(outputs);
   return outputs.merge({
     invalid: false,
+    priceMissing: false,
     lineItems: List(lines),
     subTotal,
     otherCostsTotal: num(otherCosts),
@@ -285,7 +294,15 @@ export function computePriceStep3(
 ): CalculationOutputs {
   if (outputs.invalid) return outputs;
   const total = orderTotal(inputs, outputs, flags);
-  return outputs.set('finalDue', creditApplied ? num(sub(dec(total), dec(inputs.allowedCreditBalance))) : total);
+  if (total === 'NaN') return withoutPrice(outputs);
+  return outputs.set('finalDue', creditApplied ? lessCredit(total, inputs.allowedCreditBalance) : total);
+}
+
+/** The total less the credit, a plain number as it results; never below nothing, which is 0.00. */
+export function lessCredit(total: unknown, credit: unknown): unknown {
+  const due = sub(dec(total), dec(credit));
+  if (!due) return total;
+  return due.units < 0n ? '0.00' : num(due);
 }
 
 /** The credit switch: takes the credit off the given total, or puts the total back without it. */
@@ -295,8 +312,9 @@ export function creditBalanceApplied(
   flags: OrderFuelFlags,
   payload: { isToApplyCredit?: unknown; final_due?: unknown; creditBalance?: unknown },
 ): CalculationOutputs {
-  if (payload.isToApplyCredit) return outputs.set('finalDue', num(sub(dec(payload.final_due), dec(payload.creditBalance))));
+  // An order without a valid total has nothing to take a credit off.
   if (outputs.invalid) return outputs;
+  if (payload.isToApplyCredit) return outputs.set('finalDue', lessCredit(payload.final_due, payload.creditBalance));
   return outputs.set('finalDue', orderTotal(inputs, outputs, flags));
 }
 

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { createStore, type AnyAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionContextProvider, useActionContext } from './ActionContextProvider';
-import { registerContextActions } from './contextActions';
+import { contextTable, registerContextActions } from './contextActions';
 import { LinkAnchor } from './LinkAnchor';
 import { NavigationEventProvider } from './NavigationEventProvider';
 import { PageNavigationContext, type PageNavigationFunctions } from './pageNavigation';
@@ -114,6 +114,16 @@ describe('screen context functions', () => {
     render(<Probe />);
     fns.switchToAccount('200');
     expect(actions[0]).toEqual({ type: 'SWITCH_TO_ACCOUNT', payload: { accountNumber: '200' } });
+  });
+
+  it.each([
+    ['makePaymentToken', [{ paymentMethodType: 'credit card' }, { mode: 'orderFuel' }], { type: 'MAKE_QUALPAY_PAYMENT_TOKEN', payload: { values: { paymentMethodType: 'credit card' }, props: { mode: 'orderFuel' } } }],
+    ['sendDataToServer', ['12.50', 4], { type: 'SEND_NMI_DATA_TO_SERVER', payload: { amount: '12.50', billingProfileID: 4 } }],
+    ['paymentOptionSelected', [{ tank_number: 1 }], { type: 'PAYMENT_OPTION_SELECTED', payload: { options: { tank_number: 1 } } }],
+  ])('%s is there before any payment screen has loaded, so a call by name works', (name, args, action) => {
+    const table = contextTable(storeWith());
+    (table as any)(name)(...args);
+    expect(actions).toEqual([action]);
   });
 
   it('features add creators through the registry', () => {
