@@ -77,12 +77,26 @@ describe('login page', () => {
   it('puts the season\'s decoration behind the page: the pumpkin alone, or the falling leaves', { timeout: 60000 }, async () => {
     const { page, errors, context } = await openLoginPage();
     expect(await page.locator('ons-page.loginPage .pumpkin, ons-page.loginPage .fallingLeaves').count()).toBe(0);
+    // Where a pumpkin stands and what it shows, against the 390 px wide screen.
+    const pumpkinLook = (selector: string) =>
+      page.$eval(selector, (el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return { width: Math.round(box.width), height: Math.round(box.height), right: Math.round(window.innerWidth - box.right),
+          bottom: Math.round(window.innerHeight - box.bottom), picture: /^url\(.*svg/.test(style.backgroundImage), radius: style.borderRadius };
+      });
+    const look = { width: 86, height: 86, right: 0, bottom: 44, picture: true, radius: '0px' };
     await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'showPumpkin', value: true } });
     await page.waitForSelector('ons-page.loginPage .pumpkin', { state: 'attached' });
+    expect(await pumpkinLook('ons-page.loginPage .pumpkin')).toEqual(look);
     await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'showFallingLeaves', value: 1 } });
-    await page.waitForSelector('ons-page.loginPage .fallingLeaves', { state: 'attached' });
+    await page.waitForSelector('ons-page.loginPage .fallingLeaves .leaf-scene > .pumpkin', { state: 'attached' });
     // The leaves draw the pumpkin themselves; the page's own pumpkin goes.
     expect(await page.$$eval('ons-page.loginPage .pumpkin', (els) => els.filter((e) => !e.closest('.fallingLeaves')).length)).toBe(0);
+    // The scene's pumpkin keeps the scene's look, stacked between far and near leaves; the scene is half transparent here.
+    expect(await pumpkinLook('.leaf-scene > .pumpkin')).toEqual(look);
+    expect(await page.$eval('.leaf-scene > .pumpkin', (el) => getComputedStyle(el).zIndex)).toBe('2');
+    expect(await page.$eval('ons-page.loginPage .leaf-scene', (el) => getComputedStyle(el).opacity)).toBe('0.5');
     expect(errors).toEqual([]);
     await context.close();
   });
