@@ -159,7 +159,7 @@ describe('AnimatedSpeedDial', () => {
     const items = Array.from(holder.querySelectorAll<HTMLElement>('.item'));
     expect(items.map((i) => i.style.transitionDelay)).toEqual(['170ms', '195ms']);
     expect(dial().firstElementChild!.tagName).toBe('ONS-FAB');
-    expect(dial().querySelector('ons-icon')!.getAttribute('icon')).toBe('fa-bolt');
+    expect(dial().querySelector('ons-icon')!.getAttribute('data-icon')).toBe('fa-bolt');
     expect(dial().className.split(' ').filter(Boolean)).toEqual(['speedDialHidden', 'leftHanded', 'transparentFab']);
   });
 

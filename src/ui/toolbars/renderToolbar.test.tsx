@@ -53,7 +53,7 @@ describe('renderToolbar', () => {
     show(renderToolbar(route('tank'), { state: {}, showSideMenu: () => {} }));
     expect(part('center').textContent).toBe('Info');
     expect(part('left').querySelector('ons-back-button')).not.toBeNull();
-    expect(part('right').querySelector('ons-icon')!.getAttribute('icon')).toBe('fa-exchange');
+    expect(part('right').querySelector('ons-icon')!.getAttribute('data-icon')).toBe('fa-exchange');
     act(() => (part('right').querySelector('ons-toolbar-button') as HTMLElement).click());
     expect(actions.map((a) => a.type)).toEqual(['OPEN_ACCOUNT_SWITCHER']);
   });
@@ -77,7 +77,7 @@ describe('renderToolbar', () => {
     expect(l.querySelector('ons-back-button')).toBeNull();
     const button = l.querySelector('ons-toolbar-button') as HTMLElement | null;
     if (left === 'none') expect(button).toBeNull();
-    else expect(button!.querySelector('ons-icon')!.getAttribute('icon')).toBe('fal-bars');
+    else expect(button!.querySelector('ons-icon')!.getAttribute('data-icon')).toBe('fal-bars');
     if (left === 'menu') {
       act(() => button!.click());
       expect(open).toHaveBeenCalledTimes(1);
