@@ -39,6 +39,9 @@ describe('login page', () => {
     await expect.poll(() => page.locator('ons-page.loginPage.fadeInEnded').count()).toBe(1);
     expect(await input(page, 'username').isVisible()).toBe(true);
     expect(await input(page, 'password').isVisible()).toBe(true);
+    // What browsers and password managers go by.
+    expect([await input(page, 'username').getAttribute('autocomplete'), await input(page, 'password').getAttribute('autocomplete')])
+      .toEqual(['username', 'current-password']);
     expect(await bottomButton(page).textContent()).toBe('Login');
     // The storefront's text override of the heading.
     expect(await page.locator('.loginSection .login-heading').textContent()).toBe('Welcome back');
@@ -295,6 +298,8 @@ describe('login page', () => {
     expect(registration.payload).toHaveProperty('pubkey_id');
     expect((await storeState(page)).loginController).toMatchObject({ isLoggedIn: false, ui: { loginLoading: false } });
 
+    expect([await input(page, 'password1').getAttribute('autocomplete'), await input(page, 'password2').getAttribute('autocomplete')])
+      .toEqual(['new-password', 'new-password']);
     await input(page, 'password1').fill('Furnace-2027');
     await input(page, 'password2').fill('Furnace-2027');
     await page.locator('[data-route="firstlogin"] ons-button').click();
