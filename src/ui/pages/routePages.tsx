@@ -18,10 +18,16 @@ export interface RoutePage {
   extra?: (entry: PageEntry, screen: ScreenInputs) => Record<string, unknown>;
 }
 
-// A built-in page still waits, like every page, for the kit elements its lists use.
+// A built-in page still waits, like every page, for the kit elements its lists use; should they fail
+// to load, it shows without them rather than wait for ever.
+let deferredElementsFailed = false;
 function builtInPage(page: PageComponent): PageComponent {
   function BuiltInPage(props: RoutedPageProps) {
-    if (!deferredElementsLoaded()) throw loadDeferredElements();
+    if (!deferredElementsLoaded() && !deferredElementsFailed) {
+      throw loadDeferredElements().catch(() => {
+        deferredElementsFailed = true;
+      });
+    }
     return createElement(page, props);
   }
   BuiltInPage.displayName = `BuiltIn(${page.displayName ?? page.name})`;
