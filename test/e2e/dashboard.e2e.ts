@@ -79,6 +79,10 @@ describe('dashboard', () => {
     await items.filter({ hasText: 'Order Fuel' }).click();
     await top(page).locator('[data-route="locationselector"]').waitFor({ timeout: 15000 });
     expect(await navigations(page)).toContainEqual(['locationselector', {}]);
+    // The speed dial closed before the new page was asked for.
+    const order = (await actionLog(page)).map((a) => (a.type === '@@ruteko/NAVIGATE' ? a.payload.name : a.type));
+    expect(order.lastIndexOf('SPEED_DIAL_CLOSE')).toBeGreaterThan(order.lastIndexOf('SPEED_DIAL_OPEN'));
+    expect(order.lastIndexOf('SPEED_DIAL_CLOSE')).toBeLessThan(order.indexOf('locationselector'));
     expect(appErrors()).toEqual([]);
   });
 
