@@ -75,10 +75,14 @@ describe('dashboard', () => {
     await waitForAction(page, 'SPEED_DIAL_OPEN');
     const items = page.locator('ons-speed-dial .quickActionItem');
     expect(await items.locator('.quickActionLabel').allTextContents()).toEqual(['Order Fuel', 'Pay My Bill']);
-    expect(await items.locator('ons-icon').evaluateAll((els) => els.map((e) => e.getAttribute('icon')))).toEqual(['fa-tint', 'fa-dollar-sign']);
+    expect(await items.locator('ons-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')))).toEqual(['fa-tint', 'fa-dollar-sign']);
     await items.filter({ hasText: 'Order Fuel' }).click();
     await top(page).locator('[data-route="locationselector"]').waitFor({ timeout: 15000 });
     expect(await navigations(page)).toContainEqual(['locationselector', {}]);
+    // The speed dial closed before the new page was asked for.
+    const order = (await actionLog(page)).map((a) => (a.type === '@@ruteko/NAVIGATE' ? a.payload.name : a.type));
+    expect(order.lastIndexOf('SPEED_DIAL_CLOSE')).toBeGreaterThan(order.lastIndexOf('SPEED_DIAL_OPEN'));
+    expect(order.lastIndexOf('SPEED_DIAL_CLOSE')).toBeLessThan(order.indexOf('locationselector'));
     expect(appErrors()).toEqual([]);
   });
 

@@ -124,7 +124,7 @@ describe('the side menu', () => {
     await loadMenu(page, 'anything_else');
     await openSideMenu(page);
     await expect.poll(() => sideTexts(page)).toEqual(['My Account', 'Make a Payment', 'Like us']);
-    expect(await page.locator('.sideMenuPage .menuListItem ons-icon').getAttribute('icon')).toBe('fabb-facebook');
+    expect(await page.locator('.sideMenuPage .menuListItem ons-icon').getAttribute('data-icon')).toBe('fabb-facebook');
 
     await page.locator('.sideMenuPage .menuListItem', { hasText: 'Like us' }).click();
     await waitForAction(page, 'OPEN_EXTERNAL_URL');

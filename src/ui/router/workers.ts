@@ -11,19 +11,15 @@ import {
   RETURN_TO_DASHBOARD,
   type PopPushPayload,
 } from './actions';
-import type { NavigationOptions, Params } from './types';
 import { workerGroup } from '../../core/helpers/workerGroup';
 
 interface ClearNavigatorStackPayload {
   route: string;
-  params?: Params;
-  opts?: NavigationOptions;
 }
 
-/** Pushes the route on "main"; the stack itself is kept. */
+/** Pushes the route on "main", a plain push: whatever else the server's payload holds is not passed on. */
 export function* onClearNavigatorStack(action: Action<string, ClearNavigatorStackPayload>): SagaIterator {
-  const p = action.payload;
-  yield put(navigateTo('main', p?.route ?? '', p?.params, p?.opts));
+  yield put(navigateTo('main', action.payload?.route ?? '', {}, {}));
 }
 
 const POP_PUSH_SHAPE = { router_instance: fieldIs.text, route: fieldIs.record, popCount: fieldIs.optional(fieldIs.number) };
