@@ -1,6 +1,8 @@
 export * from './loadable';
 export * from './safe';
 export * from './misc';
+export * from './serverValues';
+export * from './scheduler';
 export { getConfig, frameScheduler } from '../../ui/kit/config';
 export { toQueryString } from '../../connection/commands/wire';
 export * from './actions';
