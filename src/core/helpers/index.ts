@@ -3,6 +3,7 @@ export * from './safe';
 export * from './misc';
 export * from './serverValues';
 export * from './scheduler';
+export * from './handled';
 export { getConfig, frameScheduler } from '../../ui/kit/config';
 export { toQueryString } from '../../connection/commands/wire';
 export * from './actions';
