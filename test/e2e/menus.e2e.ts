@@ -228,3 +228,86 @@ describe('with a real sign-in', () => {
     await expect.poll(() => page.locator('.topPart').count()).toBe(0);
   });
 });
+
+describe('hostile server menus', () => {
+  /** Hands the app a menu through a reply's protocol commands. */
+  async function serverMenu(page: Page, name: string, menu: unknown): Promise<void> {
+    await storefront.faults([{ kind: 'protocol', action: 'LOAD_MENU_DEF', pc: [{ c: 4, n: name, m: menu }] }]);
+    await dispatch(page, { type: 'LOAD_MENU_DEF', payload: { name: `carrier_${name}` } });
+    await page.waitForFunction((n) => (window as any).__stores[0].getState().navigation.loadedMenus.has(n), name);
+    await storefront.clearFaults();
+  }
+  const navigate = (page: Page, name: string, params: Record<string, unknown> = {}) =>
+    dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
+  const topPage = (page: Page) => page.locator('ons-navigator > ons-page').last();
+
+  it('a page whose render throws shows a neutral line; its toolbar, the side menu and the next navigation still work', async () => {
+    const page = await signedInApp();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    // An item label that is an object, not a text: the menu page cannot draw it.
+    await serverMenu(page, 'hostile_menu', { i: [{ label: { not: 'text' }, type: 0 }, { label: 'Fine item', type: 0 }] });
+    await navigate(page, 'menu', { menuName: 'hostile_menu', title: 'Hostile' });
+    const failed = topPage(page).locator('.failedPage');
+    await failed.locator('.renderFailed').waitFor({ state: 'visible' });
+    expect(await failed.locator('.renderFailed').innerText()).toBe('This part of the page could not be shown.');
+    expect(await failed.locator('[data-route="menu"]').count()).toBe(1);
+    // The page's own toolbar is there and its back button takes the user back to the dashboard
+    // (a tap while the page still slides in is ignored, so wait for the push to end).
+    await page.waitForFunction(() => ((window as any).__actionLog as any[]).some(
+      (e) => e.action.type === '@@ruteko/TRANSITION_SUCCESS' && e.action.payload?.route?.name === 'menu',
+    ));
+    await page.waitForFunction(() => document.querySelector('ons-navigator')!.getAttribute('_is-running') === 'false');
+    await failed.locator('ons-toolbar ons-back-button').click();
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('ons-navigator > ons-page').length)).toBe(1);
+    await page.waitForFunction(() => document.querySelector('ons-navigator')!.getAttribute('_is-running') === 'false');
+    await openSideMenu(page);
+    await page.locator('.sideMenuPage .mainMenuItem', { hasText: 'My Account' }).click();
+    await topPage(page).locator('.myAccountPage [data-route="myaccount"]').waitFor({ state: 'attached' });
+    await navigate(page, 'policies');
+    await topPage(page).locator('[data-route="policies"]').waitFor({ state: 'attached' });
+    // The test build's view library rethrows a caught render error as a page error; nothing else may fail.
+    expect(errors.filter((e) => !e.includes('Objects are not valid as a React child'))).toEqual([]);
+  });
+
+  it('hostile section CSS stays inside its section: the bottom bars and the rest of the app stay visible', async () => {
+    const page = await signedInApp();
+    const custom_css = [
+      '.bottom-bar, ons-bottom-toolbar {display:none !important}',
+      '* {opacity:0}',
+      '.(CLASS) ~ *, body:has(.(CLASS)) ons-page { visibility: hidden }',
+      '@import url(https://evil.example/x.css);',
+      '@media all { ons-bottom-toolbar { display: none } }',
+      '.(CLASS) .menuItemLabel { color: rgb(1, 2, 3); background: url(https://evil.example/p.png) }',
+    ].join(' ');
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('evil.example')) fetched.push(r.url());
+    });
+    await serverMenu(page, 'main_menu', {
+      i: [{ label: 'Styled item', type: 0 }, { label: 'Other item', type: 0 }],
+      d: { s: [{ name: 'hostile', start_offset: 0, section_length: 1, attributes: { custom_css } }] },
+    });
+    await openSideMenu(page);
+    await page.locator('.sideMenuPage .menuItemLabel', { hasText: 'Styled item' }).waitFor({ state: 'attached' });
+    // The section's own rule still styles the section.
+    expect(await page.locator('.sideMenuPage .menuItemLabel', { hasText: 'Styled item' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(1, 2, 3)');
+    const shown = (selector: string) =>
+      page.locator(selector).first().evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { display: s.display, opacity: s.opacity, visibility: s.visibility, height: el.getBoundingClientRect().height > 0 };
+      });
+    expect(await shown('.sideMenuPage ons-bottom-toolbar.poweredByBar')).toEqual({ display: 'block', opacity: '1', visibility: 'visible', height: true });
+    expect(await shown('.sideMenuPage .menuItemLabel >> text=Other item')).toMatchObject({ opacity: '1', visibility: 'visible' });
+
+    // Leaving the dashboard closes the side menu.
+    await navigate(page, 'support');
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ons-splitter-side') as any)?.isOpen)).toBe(false);
+    await topPage(page).locator('ons-bottom-toolbar').waitFor({ state: 'visible' });
+    expect(await shown('ons-navigator > ons-page:last-of-type ons-bottom-toolbar')).toEqual({ display: 'block', opacity: '1', visibility: 'visible', height: true });
+    expect(await shown('ons-navigator > ons-page:last-of-type ons-toolbar')).toMatchObject({ opacity: '1', visibility: 'visible', height: true });
+    const css = await page.evaluate(() => Array.from(document.head.querySelectorAll('style[id^="dynstyle"]')).map((s) => s.textContent));
+    expect(css.join(' ')).not.toMatch(/@|url\(/);
+    expect(fetched).toEqual([]);
+  });
+});

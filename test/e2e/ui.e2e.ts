@@ -320,4 +320,61 @@ describe('server HTML', () => {
     await storefront.clearFaults();
     await context.close();
   });
+
+  it('a server dialog with upper- and mixed-case attributes renders its text, runs nothing and leaves the app working', async () => {
+    const { page, context, errors } = await rootScreen();
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('evil.example')) fetched.push(r.url());
+    });
+    const message =
+      '<P STYLE="background:URL(https://evil.example/a.png);color:rgb(9, 8, 7)" ONCLICK="window.__pwned=1">Mixed case</P>' +
+      '<Div Style="background-image:url(https://evil.example/b.png)" OnMouseOver="window.__pwned=2">second line</Div>' +
+      '<ons-list-item STYLE="background:url(https://evil.example/c.png);color:rgb(1, 2, 3)">kit row</ons-list-item>' +
+      '<A HREF="javascript:window.__pwned=3">bad link</A> <a HrEf=" JavaScript:window.__pwned=4">other</a>' +
+      '<IMG SRC="JAVASCRIPT:window.__pwned=7" ONERROR="window.__pwned=5"><SCRIPT>window.__pwned=6</SCRIPT>';
+    await storefront.faults([{ kind: 'merge', action: 'BEACON', fields: { dialogs: [{ t: '<B STYLE="color:red">Loud</B>', m: message }] } }]);
+    await dispatch(page, { type: 'BEACON', payload: {} });
+    const dialog = await shownDialog(page, 'Mixed case');
+    expect(await dialog.locator('.alert-dialog-content').innerText()).toContain('second line');
+    await dialog.locator('p', { hasText: 'Mixed case' }).click();
+    await dialog.locator('div', { hasText: 'second line' }).last().hover();
+    await dialog.locator('a', { hasText: 'bad link' }).click();
+    await dialog.locator('a', { hasText: 'other' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    const inside = await dialog.evaluate((el) => ({
+      pStyle: el.querySelector('p')!.getAttribute('style'),
+      rowStyle: el.querySelector('ons-list-item')!.getAttribute('style'),
+      handlers: Array.from(el.querySelectorAll('*')).flatMap((n) => n.getAttributeNames().filter((a) => a.startsWith('on'))),
+      hrefs: Array.from(el.querySelectorAll('a')).map((a) => a.getAttribute('href')),
+      img: el.querySelector('img')?.outerHTML,
+      scripts: el.querySelectorAll('script').length,
+      title: el.querySelector('.alert-dialog-title b')?.getAttribute('style'),
+    }));
+    expect(inside).toEqual({
+      pStyle: 'color: rgb(9, 8, 7);',
+      rowStyle: 'color: rgb(1, 2, 3);',
+      handlers: [],
+      hrefs: [null, null],
+      img: '<img>',
+      scripts: 0,
+      title: 'color: red;',
+    });
+    expect(fetched).toEqual([]);
+
+    // The app goes on: the dialog closes, a deep server text shows its text, and navigation works.
+    await dialog.locator('ons-alert-dialog-button', { hasText: 'Ok' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    const deep = `${'<div>'.repeat(3000)}Deep message${'</div>'.repeat(3000)}`;
+    await dispatch(page, { type: 'DISPLAY_BASIC_DIALOG', payload: { dialog: { title: 'Deep', message: deep, onClose: null, options: {} } } });
+    const deepDialog = await shownDialog(page, 'Deep message');
+    await deepDialog.locator('ons-alert-dialog-button', { hasText: 'Ok' }).click();
+    await deepDialog.waitFor({ state: 'hidden' });
+    await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name: 'policies', params: {}, opts: {} } });
+    await page.waitForSelector('ons-navigator > ons-page:nth-of-type(2) [data-route="policies"]', { state: 'attached' });
+    expect(errors).toEqual([]);
+    await storefront.clearFaults();
+    await context.close();
+  });
 });

@@ -4,6 +4,8 @@ import { Field, formValueSelector, isSubmitting, reduxForm, type InjectedFormPro
 import type { Dispatch } from 'redux';
 import { isValidEmail } from '../../core/helpers';
 import { dismissToast, displayToast } from '../../ui/dialogs/actions';
+import { getLastToastId } from '../../ui/dialogs/selectors';
+import { mainStoreHolder } from '../../core/app/storeHolder';
 import { BottomSubmitBar, blurActiveElement, HiddenSubmit, InputField, LabelText } from '../../ui/fields';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { List, ListItem, Radio } from '../../ui/kit/bindings';
@@ -49,7 +51,9 @@ export function submitPaperless(values: PaperlessValues, dispatch: Dispatch, pro
     dispatch(updatePaperless(values.invoiceBy, values.user_email_address, props.accountNumber));
   } else {
     dispatch(displayToast('Please select one of the option', null, { refUuid: '2', showSpinningWheel: false, dismissible: false }));
-    setTimeout(() => dispatch(dismissToast(0)), TOAST_MS);
+    // The toast cannot be dismissed by the user, so this page hides it, by the id it was given.
+    const id = getLastToastId(mainStoreHolder.getStore()?.getState());
+    setTimeout(() => dispatch(dismissToast(id)), TOAST_MS);
   }
   blurActiveElement();
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DISPLAY_BASIC_DIALOG, DISPLAY_TOAST, DISMISS_TOAST } from '../../ui/dialogs/actions';
+import { DISPLAY_BASIC_DIALOG, DISPLAY_TOAST, DISMISS_TOAST, DISMISS_TOAST_FINISHED } from '../../ui/dialogs/actions';
 import { NAVIGATE_TO } from '../../ui/router/actions';
 import { loadBudgetPlan, REFRESH_BUDGET_PLAN, setCurrentAccountNumber, UPDATE_PAPERLESS } from '../user/actions';
 import { FrameStandIn, mountPoint, pageStore, records, type PageStore } from './pageTestKit';
@@ -149,18 +149,26 @@ describe('PaperlessOptionsPage', () => {
     expect(sent()).toEqual([{ fv_method: '2', fv_email: 'pat@example.com', account_number: '7' }]);
   });
 
-  it('without a choice shows the toast and hides it 2000 ms later', () => {
+  it('without a choice shows the toast and hides that toast 2000 ms later, so the next one shows', () => {
     vi.useFakeTimers();
     try {
       show();
+      // A toast shown and hidden before, so the page's toast does not get the first id.
+      t.dispatch({ type: DISPLAY_TOAST, payload: { dialog: { message: 'earlier' } } }, { type: DISMISS_TOAST, payload: { id: 1 } });
       setField('invoiceBy', '');
       submit();
       expect(sent()).toEqual([]);
-      expect(t.ofType(DISPLAY_TOAST).map((a) => (a.payload as { dialog: object }).dialog)).toEqual([
-        expect.objectContaining({ message: 'Please select one of the option', options: expect.objectContaining({ refUuid: '2', dismissible: false }) }),
-      ]);
-      act(() => void vi.advanceTimersByTime(2000));
-      expect(t.ofType(DISMISS_TOAST)).toHaveLength(1);
+      const toasts = () => t.store.getState().dialogs;
+      expect(toasts().displayedToast).toMatchObject({ message: 'Please select one of the option', refUuid: '2', options: { dismissible: false } });
+      const id = toasts().displayedToast!.id;
+      t.dispatch({ type: DISPLAY_TOAST, payload: { dialog: { message: 'later' } } });
+      act(() => void vi.advanceTimersByTime(1999));
+      expect(toasts().displayedToast?.id).toBe(id);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(t.ofType(DISMISS_TOAST).at(-1)!.payload).toEqual({ id });
+      expect(toasts().displayedToast).toBeNull();
+      t.dispatch({ type: DISMISS_TOAST_FINISHED, payload: { id } });
+      expect(toasts().displayedToast).toMatchObject({ message: 'later' });
     } finally {
       vi.useRealTimers();
     }

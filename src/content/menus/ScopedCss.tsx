@@ -1,5 +1,6 @@
 import { Children, cloneElement, isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { uniqueId } from '../../core/helpers';
+import { scopeCss } from '../../ui/html/cssFilter';
 
 /** Puts a style element with the CSS into the document's head while it is shown. */
 export function DynamicStyle({ css }: { css: string }) {
@@ -23,7 +24,10 @@ const withClass = (child: ReactNode, cls: string): ReactNode => {
   return cloneElement(el, { className: own ? `${own} ${cls}` : cls });
 };
 
-/** Shows its children under a class of their own and points the CSS's ".(CLASS)" at that class. */
+/**
+ * Shows its children under a class of their own and points the CSS's ".(CLASS)" at that class. The server's
+ * CSS keeps only plain rules, each confined to that class, so a section cannot restyle the rest of the app.
+ */
 export function ScopedCss({ css, children }: { css: string; children?: ReactNode }) {
   const [scope, setScope] = useState<{ css: string; cls: string } | null>(null);
   useEffect(() => {
@@ -33,7 +37,7 @@ export function ScopedCss({ css, children }: { css: string; children?: ReactNode
   const cls = scope.cls;
   return (
     <>
-      <DynamicStyle css={css.split('.(CLASS)').join(`.${cls}`)} />
+      <DynamicStyle css={scopeCss(css, cls)} />
       {Children.map(children, (child) => withClass(child, cls))}
     </>
   );

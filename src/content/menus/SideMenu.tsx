@@ -19,6 +19,8 @@ import { makeMainMenuMerger } from './menuItems';
 import type { MenuMerger } from './MenuMerger';
 import { TitledList } from './menuParts';
 import { MenuRenderer, type MenuRendererBaseProps } from './MenuRenderer';
+import { getMenu } from './selectors';
+import { ErrorBoundary } from '../../ui/widgets/ErrorBoundary';
 import './context';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -186,7 +188,10 @@ export function MainMenu({ _state, closeMenu, isSideMenuOpen, main_route_transit
       <NavigatorContext router_instance="main" isTransitioning={Boolean(main_route_transitioning)}>
         <TopPart _state={_state} closeMenu={closeMenu} isSideMenuOpen={isSideMenuOpen} />
         <List className="sideMenuScroll">
-          <MainMenuList _state={_state} menu="main_menu" closeMenu={closeMenu} menuMerger={merger} />
+          {/* A server menu that cannot be drawn leaves the header, the logout and the extra entries working. */}
+          <ErrorBoundary tag="sideMenu" resetKey={getMenu('main_menu')(_state)}>
+            <MainMenuList _state={_state} menu="main_menu" closeMenu={closeMenu} menuMerger={merger} />
+          </ErrorBoundary>
           <ExtraEntries _state={_state} closeMenu={closeMenu} />
         </List>
         <div className="sideMenuSpacer" />

@@ -140,20 +140,21 @@ describe('a server menu as a list', () => {
     const cls = Array.from(styled.classList).find((c) => c.startsWith('dyncssclass'))!;
     expect(styled.textContent).toBe('a');
     const style = document.head.querySelector('style[id^="dynstyle"]')!;
-    expect(style.textContent).toBe(`.${cls} { color: red } .${cls} span { color: blue }`);
+    expect(style.textContent).toBe(`.${cls} { color: red; } .${cls} span { color: blue; }`);
     act(() => root.unmount());
     root = createRoot(container);
     expect(document.head.querySelector('style[id^="dynstyle"]')).toBeNull();
   });
 
-  it('changing the css swaps the style element; css without the token applies unchanged', () => {
+  it('changing the css swaps the style element; css without the token is put under the class', () => {
     render(<ScopedCss css="p { margin: 0 }"><div className="own">x</div></ScopedCss>);
+    const cls = () => Array.from(container.querySelector('.own')!.classList).find((c) => c.startsWith('dyncssclass'))!;
     const first = document.head.querySelector('style[id^="dynstyle"]')!;
-    expect(first.textContent).toBe('p { margin: 0 }');
+    expect(first.textContent).toBe(`.${cls()} p { margin: 0; }`);
     expect(container.querySelector('.own')!.className).toMatch(/^own dyncssclass/);
-    render(<ScopedCss css="p { margin: 1px }"><div className="own">x</div></ScopedCss>);
+    render(<ScopedCss css="p { margin: 1px } @import url(https://e.example/x.css);"><div className="own">x</div></ScopedCss>);
     const styles = document.head.querySelectorAll('style[id^="dynstyle"]');
-    expect(Array.from(styles).map((s) => s.textContent)).toEqual(['p { margin: 1px }']);
+    expect(Array.from(styles).map((s) => s.textContent)).toEqual([`.${cls()} p { margin: 1px; }`]);
   });
 });
 

@@ -6,7 +6,7 @@ import { buildFlags } from '../../core/app/buildFlags';
 import { shell } from '../../shell';
 import { getOpenDialog } from './selectors';
 import type { BasicDialogRecord } from './records';
-import { DialogText, nextTurn, sameDialogs } from './dialogParts';
+import { DialogText, dropDialog, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
 import './context';
 
 const SAFE_LINK = /^(https:|tel:|mailto:)/i;
@@ -87,4 +87,4 @@ function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
 }
 
 /** The open message dialog of the dialog service. */
-export const BasicDialog = memo(BasicDialogView, sameDialogs);
+export const BasicDialog = memo(withDialogBoundary(BasicDialogView, 'basicDialog', (p) => getOpenDialog(p._state)?.id, dropDialog), sameDialogs);

@@ -3,7 +3,7 @@ import { Icon, ProgressCircular, Toast } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
 import { getDisplayedToast } from './selectors';
 import type { ToastRecord } from './records';
-import { DialogText, nextTurn, sameDialogs } from './dialogParts';
+import { DialogText, dropToast, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
 import './context';
 
 function BasicToastView({ _state }: { _state: { dialogs?: unknown } }) {
@@ -38,4 +38,4 @@ function BasicToastView({ _state }: { _state: { dialogs?: unknown } }) {
 }
 
 /** The displayed toast of the dialog service. */
-export const BasicToast = memo(BasicToastView, sameDialogs);
+export const BasicToast = memo(withDialogBoundary(BasicToastView, 'basicToast', (p) => getDisplayedToast(p._state)?.id, dropToast), sameDialogs);

@@ -3,7 +3,7 @@ import { AlertDialog, AlertDialogButton } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
 import { getOpenConfirmation } from './selectors';
 import type { ConfirmationRecord } from './records';
-import { DialogText, nextTurn, sameDialogs } from './dialogParts';
+import { DialogText, dropDialog, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
 import './context';
 
 function ConfirmationDialogView({ _state }: { _state: { dialogs?: unknown } }) {
@@ -45,4 +45,4 @@ function ConfirmationDialogView({ _state }: { _state: { dialogs?: unknown } }) {
 }
 
 /** The open question of the dialog service. */
-export const ConfirmationDialog = memo(ConfirmationDialogView, sameDialogs);
+export const ConfirmationDialog = memo(withDialogBoundary(ConfirmationDialogView, 'confirmationDialog', (p) => getOpenConfirmation(p._state)?.id, dropDialog), sameDialogs);

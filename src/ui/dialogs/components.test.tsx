@@ -129,3 +129,36 @@ describe('ConfirmationDialog and BasicToast', () => {
     expect(toast.textContent).toContain('Working');
   });
 });
+
+describe('a dialog that cannot be drawn', () => {
+  it('a message that throws shows the neutral line in the dialog, whose button still closes it; the toast still shows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('bad message');
+    };
+    store.dispatch(A.displayBasicDialog('Title', createElement(Broken)));
+    store.dispatch(A.displayToast('Still here'));
+    await draw();
+    expect(dialogEl().querySelector('.alert-dialog-title')!.textContent).toBe('Title');
+    expect(dialogEl().querySelector('.alert-dialog-content')!.textContent).toBe('This part of the page could not be shown.');
+    expect(document.querySelector('ons-toast')!.textContent).toContain('Still here');
+    (dialogEl().querySelector('ons-alert-dialog-button') as HTMLElement).click();
+    expect(seen.map((a) => a.type)).toContain('DISMISS_BASIC_DIALOG');
+  });
+
+  it('a record the dialog cannot draw at all is let go, so the one waiting behind it shows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(A.displayBasicDialog('First', 'one'));
+    store.dispatch(A.displayBasicDialog('Second', 'two'));
+    const state = store.getState() as any;
+    // A record without its options map, as no reducer would make it.
+    const broken = { ...state, dialogs: state.dialogs.set('openDialog', { id: 1, title: 'First', message: 'one', options: null }) };
+    await act(() => root.render(createElement(BasicDialog, { _state: broken })));
+    await settle();
+    expect(seen.filter((a) => a.type === 'DISMISS_BASIC_DIALOG_FINISHED').map((a) => a.payload)).toEqual([{ id: 1 }]);
+    await draw();
+    expect(dialogEl().textContent).toContain('two');
+  });
+});

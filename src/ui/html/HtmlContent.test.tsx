@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HtmlContent } from './HtmlContent';
@@ -140,5 +140,99 @@ describe('HtmlElementTree', () => {
     expect(attributesToProperties({ viewBox: '0 0 1 1', 'stroke-width': '2' }, 'svg')).toEqual({ viewBox: '0 0 1 1', strokeWidth: '2' });
     expect(attributesToProperties({ hidden: '', colspan: '2', onclick: 'x' }, 'td')).toEqual({ hidden: true, colSpan: '2' });
     expect(attributesToProperties({ href: 'tel:123', target: '_blank' }, 'a')).toEqual({ href: 'tel:123', target: '_blank', rel: 'noopener noreferrer' });
+  });
+});
+
+describe('attribute and element names in any case', () => {
+  it.each([
+    ['ons-list-item', { STYLE: 'color: red; background: url(https://e/x.png)' }, { style: { color: 'red' } }],
+    ['p', { Style: 'background:URL(https://e/x.png);color:red' }, { style: { color: 'red' } }],
+    ['p', { sTyLe: 'width: expression(alert(1)); top: 1px' }, { style: { top: '1px' } }],
+    ['b', { ONCLICK: 'x', OnMouseOver: 'y', oNeRrOr: 'z' }, {}],
+    ['a', { HREF: 'javascript:alert(1)' }, {}],
+    ['a', { HrEf: ' JaVaScRiPt:alert(1)' }, {}],
+    ['a', { HREF: 'https://ok.example/', TARGET: '_blank' }, { href: 'https://ok.example/', target: '_blank', rel: 'noopener noreferrer' }],
+    ['img', { SRC: 'javascript:x', ALT: 'a' }, { alt: 'a' }],
+    ['p', { CLASS: 'x', 'DATA-X': '1', 'ARIA-LABEL': 'l' }, { className: 'x', 'data-x': '1', 'aria-label': 'l' }],
+    ['td', { COLSPAN: '2', HIDDEN: '' }, { colSpan: '2', hidden: true }],
+    ['svg', { VIEWBOX: '0 0 1 1', viewBox: '0 0 2 2' }, { viewBox: '0 0 1 1' }],
+    ['p', { style: 'color: red', STYLE: 'color: blue' }, { style: { color: 'red' } }],
+    ['p', { SRCDOC: '<script></script>', FORMACTION: 'x' }, {}],
+  ])('<%s %j>', async (element, attributes, expected) => {
+    const { attributesToProperties } = await import('./attributes');
+    expect(attributesToProperties(attributes, element)).toEqual(expected);
+  });
+
+  it('upper- and mixed-case markup renders its text, runs nothing and keeps the button working', async () => {
+    (window as any).__ran = 0;
+    await show(
+      '<P STYLE="background:url(https://e/x.png);color:red" ONCLICK="window.__ran=1">Hi</P>' +
+        '<ons-list-item STYLE="color: blue">Row</ons-list-item><A HREF="javascript:window.__ran=2">x</A>' +
+        '<SCRIPT>window.__ran=3</SCRIPT><IFRAME SRC="https://e"></IFRAME>' +
+        '<APP-BUTTON DATA-ACTION=\'{"type":"RETURN_TO_DASHBOARD","payload":{}}\'>Go</APP-BUTTON>',
+    );
+    const p = host.querySelector('p')!;
+    expect(p.getAttribute('style')).toBe('color: red;');
+    expect(p.hasAttribute('onclick')).toBe(false);
+    expect(host.querySelector('ons-list-item')!.getAttribute('style')).toBe('color: blue;');
+    expect(host.querySelector('a')!.hasAttribute('href')).toBe(false);
+    expect(host.querySelector('script, iframe')).toBeNull();
+    act(() => (host.querySelector('ons-button') as HTMLElement).click());
+    expect(dispatched).toEqual([{ type: 'RETURN_TO_DASHBOARD', payload: {}, [FROM_SERVER]: true }]);
+    expect(host.textContent).toBe('HiRowxGo');
+    expect((window as any).__ran).toBe(0);
+  });
+
+  it('a name that is not its own entry of the custom elements is no custom element', async () => {
+    await show('<constructor>a</constructor><toString>b</toString><hasOwnProperty>c</hasOwnProperty>');
+    expect(host.textContent).toBe('abc');
+  });
+});
+
+describe('deep and long server HTML', () => {
+  it('shows the text of thousands of nested elements, flattening past the depth limit', async () => {
+    const { MAX_HTML_DEPTH } = await import('./htmlTree');
+    await show(`${'<div>'.repeat(3000)}deep text<b>bold</b>${'</div>'.repeat(3000)}after`);
+    expect(host.textContent).toBe('deep textboldafter');
+    expect(host.querySelectorAll('div').length).toBe(MAX_HTML_DEPTH);
+    // Unclosed elements are closed by the tokenizer at the end.
+    await show(`${'<span>'.repeat(5000)}open`);
+    expect(host.textContent).toBe('open');
+  });
+
+  it('shows a megabyte of text and very many elements, keeping every text', async () => {
+    const { MAX_HTML_ELEMENTS } = await import('./htmlTree');
+    const mega = 'x'.repeat(1 << 20);
+    await show(`<p>${mega}</p>`);
+    expect(host.textContent!.length).toBe(1 << 20);
+    await show('<i>y</i>'.repeat(20000));
+    expect(host.querySelectorAll('i').length).toBe(MAX_HTML_ELEMENTS);
+    expect(host.textContent).toBe('y'.repeat(20000));
+  });
+});
+
+describe('a server text that cannot be drawn', () => {
+  it('shows the neutral line in its place, is reported, and a new text is tried afresh', async () => {
+    const { makeHtmlContent } = await import('./HtmlContent');
+    const { setErrorReportSink } = await import('../../connection/device/errorReporter');
+    const reports: any[] = [];
+    setErrorReportSink((r) => reports.push(r));
+    const Broken = () => {
+      throw new Error('cannot draw');
+    };
+    const Made = makeHtmlContent({ customElements: { 'x-bad': () => ({ el: Broken, props: {} }) } });
+    const silence = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await act(async () => root.render(createElement('div', null, createElement('i', { key: 'a' }, 'before'), createElement(Made, { key: 'b', src: '<p>x<x-bad></x-bad></p>' }))));
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(host.textContent).toBe('beforeThis part of the page could not be shown.');
+      expect(reports.map((r) => [r.tag, r.message])).toContainEqual(['serverHtml', 'cannot draw']);
+      await act(async () => root.render(createElement('div', null, createElement('i', { key: 'a' }, 'before'), createElement(Made, { key: 'b', src: '<p>fine</p>' }))));
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(host.textContent).toBe('beforefine');
+    } finally {
+      silence.mockRestore();
+      setErrorReportSink(null);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // Attribute conversion of server HTML into element properties, behind the allow-list of safe HTML.
 import type { CSSProperties } from 'react';
+import { declarationAllowed } from './cssFilter';
 
 /** Elements whose whole content is dropped. */
 const DROPPED = new Set([
@@ -93,7 +94,7 @@ export function styleToObject(text: string): CSSProperties {
     const value = declaration.slice(i + 1).trim();
     if (!rawName || !value) continue;
     // Server styles may not fetch or run anything.
-    if (/url\s*\(|expression\s*\(|javascript:/i.test(value)) continue;
+    if (!declarationAllowed(rawName, value)) continue;
     let name = rawName;
     if (!rawName.startsWith('--') && rawName.includes('-')) {
       name = rawName.toLowerCase().replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
@@ -103,11 +104,19 @@ export function styleToObject(text: string): CSSProperties {
   return out as CSSProperties;
 }
 
-/** Element properties for the attributes of one element; custom elements take `class` as it is. */
+/**
+ * Element properties for the attributes of one element; custom elements take `class` as it is.
+ * Attribute names are matched in lower case, as the browser reads them, so every spelling meets the same rules.
+ */
 export function attributesToProperties(attributes: Record<string, string>, elementName = ''): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   const custom = elementName.includes('-');
-  for (const [name, value] of Object.entries(attributes)) {
+  const seen = new Set<string>();
+  for (const [rawName, value] of Object.entries(attributes)) {
+    const name = rawName.toLowerCase();
+    // The first spelling of a name wins, as in the browser.
+    if (seen.has(name)) continue;
+    seen.add(name);
     if (!attributeAllowed(name, value)) continue;
     if (name.startsWith('data-') || name.startsWith('aria-')) {
       props[name] = value;
@@ -117,17 +126,16 @@ export function attributesToProperties(attributes: Record<string, string>, eleme
       props.style = styleToObject(value);
       continue;
     }
-    const lower = name.toLowerCase();
     if (custom) {
-      props[lower] = value;
+      props[name] = value;
       continue;
     }
-    if (HTML_KNOWN.has(lower)) {
-      const prop = HTML_PROPERTY[lower] ?? lower;
-      props[prop] = BOOLEAN.has(lower) || (OVERLOADED_BOOLEAN.has(lower) && value === '') ? true : value;
+    if (HTML_KNOWN.has(name)) {
+      const prop = HTML_PROPERTY[name] ?? name;
+      props[prop] = BOOLEAN.has(name) || (OVERLOADED_BOOLEAN.has(name) && value === '') ? true : value;
       continue;
     }
-    const svg = SVG_PROPERTY[name];
+    const svg = SVG_PROPERTY[rawName] ?? SVG_PROPERTY[name];
     props[svg ?? name] = value;
   }
   if (props.target === '_blank') props.rel = 'noopener noreferrer';

@@ -36,7 +36,8 @@ export class HtmlElementTree {
   constructor(public config: ConversionConfig = {}) {}
 
   startElement(name: string, properties: Props): void {
-    const factory = this.config.customElements?.[name];
+    const elements = this.config.customElements;
+    const factory = elements && Object.prototype.hasOwnProperty.call(elements, name) ? elements[name] : undefined;
     let node: HtmlElementNode;
     if (factory) {
       const made = factory(name, properties);
@@ -77,6 +78,11 @@ export class HtmlElementTree {
 
 type OpenKind = 'kept' | 'unwrapped' | 'dropped';
 
+/** Elements nested deeper than this are flattened into their text. */
+export const MAX_HTML_DEPTH = 64;
+/** Past this many elements the rest of a text is flattened into its text. */
+export const MAX_HTML_ELEMENTS = 5000;
+
 /** Receives the tokenizer's events; only the allow-listed elements and attributes reach the tree. */
 export class HtmlParseHandler {
   tree: HtmlElementTree;
@@ -84,6 +90,8 @@ export class HtmlParseHandler {
   fail: ((error: Error) => void) | null = null;
   private open: OpenKind[] = [];
   private dropDepth = 0;
+  private keptDepth = 0;
+  private keptCount = 0;
 
   constructor(public config: ConversionConfig = {}) {
     this.tree = new HtmlElementTree(config);
@@ -99,20 +107,28 @@ export class HtmlParseHandler {
     this.tree = new HtmlElementTree(this.config);
     this.open = [];
     this.dropDepth = 0;
+    this.keptDepth = 0;
+    this.keptCount = 0;
   }
 
-  onopentag(name: string, attributes: Record<string, string>): void {
+  onopentag(rawName: string, attributes: Record<string, string>): void {
+    // Element names are matched in lower case whatever the tokenizer hands over.
+    const name = rawName.toLowerCase();
     if (this.dropDepth > 0 || isDroppedElement(name)) {
       this.dropDepth += 1;
       this.open.push('dropped');
       return;
     }
-    const custom = Boolean(this.config.customElements?.[name]);
-    if (!custom && !isAllowedElement(name)) {
+    const custom = Object.prototype.hasOwnProperty.call(this.config.customElements ?? {}, name);
+    // Very deep or very large server HTML keeps its text but not its elements, so drawing it stays bounded.
+    const tooMuch = this.keptDepth >= MAX_HTML_DEPTH || this.keptCount >= MAX_HTML_ELEMENTS;
+    if (tooMuch || (!custom && !isAllowedElement(name))) {
       this.open.push('unwrapped');
       return;
     }
     this.open.push('kept');
+    this.keptDepth += 1;
+    this.keptCount += 1;
     this.tree.startElement(name, attributesToProperties(attributes, name));
   }
 
@@ -124,7 +140,10 @@ export class HtmlParseHandler {
   onclosetag(_name: string): void {
     const kind = this.open.pop();
     if (kind === 'dropped') this.dropDepth -= 1;
-    else if (kind === 'kept') this.tree.endElement();
+    else if (kind === 'kept') {
+      this.keptDepth -= 1;
+      this.tree.endElement();
+    }
   }
 
   onerror(error: Error): void {

@@ -2,7 +2,8 @@ import { Suspense, type ReactNode } from 'react';
 import { configFlag } from '../../core/config/selectors';
 import { Page, ProgressCircular } from '../kit/bindings';
 import { CenterContent } from '../fields/CenterContent';
-import { PageHolder } from '../frame';
+import { AppPage, PageHolder, type AppPageProps } from '../frame';
+import { ErrorBoundary, RenderFailed } from '../widgets/ErrorBoundary';
 import { renderBottomToolbar, renderToolbar } from '../toolbars/renderToolbar';
 import type { ToolbarRoute } from '../toolbars/toolbarTable';
 import { getCurrentAccountNumber, getIsLoggedIn, getShowFloatingAccountNumber, getSwitchingAccounts } from '../toolbars/featureState';
@@ -33,7 +34,7 @@ export class ScreenPages {
 
   readonly renderBottomToolbar: RouteRenderer = (route) => renderBottomToolbar(route as ToolbarRoute, { state: this.inputs().state });
 
-  readonly renderPageReal = (entry: PageEntry, _navigator?: unknown, pageInfo?: unknown): ReactNode => {
+  private pageInputs(entry: PageEntry, pageInfo?: unknown): { pageProps: PageProps; navContextProps: NavContextProps; screen: ScreenInputs } {
     const screen = this.inputs();
     const { state } = screen;
     const pageId = entry.meta?.id;
@@ -54,17 +55,38 @@ export class ScreenPages {
       isTransitioning: screen.mainRouteTransitioning,
       pageId,
     });
+    return { pageProps, navContextProps, screen };
+  }
+
+  readonly renderPageReal = (entry: PageEntry, _navigator?: unknown, pageInfo?: unknown): ReactNode => {
+    const { pageProps, navContextProps, screen } = this.pageInputs(entry, pageInfo);
     const page = routePage(entry.name);
     if (!page) return null;
     const Component = page.page;
-    const props = { pageProps, navContextProps, route: entry, _state: state, ...(page.extra ? page.extra(entry, screen) : {}) };
+    const props = { pageProps, navContextProps, route: entry, _state: screen.state, ...(page.extra ? page.extra(entry, screen) : {}) };
     return <Component key={entry.key} {...props} />;
+  };
+
+  /** A page that failed to render: its frame and toolbars, with the neutral line in place of its content. */
+  readonly renderFailedPage = (entry: PageEntry, pageInfo?: unknown): ReactNode => {
+    const { pageProps, navContextProps } = this.pageInputs(entry, pageInfo);
+    return (
+      <ErrorBoundary tag="pageFrame">
+        <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="failedPage">
+          <div data-route={entry.name}>
+            <RenderFailed />
+          </div>
+        </AppPage>
+      </ErrorBoundary>
+    );
   };
 
   readonly renderPage = (entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode => (
     <PageHolder key={entry.key}>
       <Page className="routePageHolder">
-        <Suspense fallback={<PageLoading />}>{this.renderPageReal(entry, navigator, pageInfo)}</Suspense>
+        <ErrorBoundary tag={`page:${entry.name}`} fallback={() => this.renderFailedPage(entry, pageInfo)}>
+          <Suspense fallback={<PageLoading />}>{this.renderPageReal(entry, navigator, pageInfo)}</Suspense>
+        </ErrorBoundary>
       </Page>
     </PageHolder>
   );
