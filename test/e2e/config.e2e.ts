@@ -147,7 +147,7 @@ describe('protocol commands', () => {
     }
 
     // Reset to unset: gone from the state and the device, so readers fall back to their defaults.
-    await steer(page, { pc: [{ c: 1, s: 1, n: 1, i: 2 }, { c: 1, s: 2, n: 22, t: 5, i: 2 }] }, 'LOAD_MANY_CONFIGURATIONS');
+    await steer(page, { pc: [{ c: 1, s: 1, n: 1, t: 3, i: 2 }, { c: 1, s: 2, n: 22, t: 5, i: 2 }] }, 'LOAD_MANY_CONFIGURATIONS');
     await expect.poll(() => configs(page)).not.toHaveProperty('clientName');
     expect(await configs(page)).not.toHaveProperty('UI_nudgeWidthCutoff');
     await expect.poll(() => pairs(page)).not.toHaveProperty('clientName');

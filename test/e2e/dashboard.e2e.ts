@@ -50,6 +50,18 @@ describe('dashboard', () => {
     const page = await onDashboard();
     const d = dashboard(page);
     expect(await d.locator('.dashboardHeader .customerName').textContent()).toBe('JORDAN AVERY');
+    // "Welcome," on its own line, the name below it, then the account number on one line with its label.
+    const box = async (selector: string) => (await d.locator(selector).boundingBox())!;
+    const [welcome, name, line, number] = await Promise.all(
+      ['.dashboardHeader .welcomeLine', '.dashboardHeader .customerName', '.dashboardHeader .accountLine', '.dashboardHeader .currentAccountNumber'].map(box),
+    );
+    expect(await d.locator('.dashboardHeader .welcomeLine').innerText()).toBe('WELCOME,');
+    expect(name.y).toBeGreaterThanOrEqual(welcome.y + welcome.height - 1);
+    expect(line.y).toBeGreaterThanOrEqual(name.y + name.height - 1);
+    expect(Math.abs(welcome.x - name.x)).toBeLessThan(1);
+    expect(Math.abs(name.x - line.x)).toBeLessThan(1);
+    expect(number.x).toBeGreaterThan(line.x);
+    expect(Math.abs(number.y + number.height / 2 - (line.y + line.height / 2))).toBeLessThan(2);
     expect(await d.locator('.balanceRow .label-text').textContent()).toBe('Current Balance as of 12/30/2026Pay Now');
     expect(await d.locator('.balanceRow .right').textContent()).toBe('$145.00');
     expect(await d.locator('.dashboardBudgetItem .right').textContent()).toBe('$145.00');

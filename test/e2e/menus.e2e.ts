@@ -128,8 +128,9 @@ describe('the side menu', () => {
 
     await page.locator('.sideMenuPage .menuListItem', { hasText: 'Like us' }).click();
     await waitForAction(page, 'OPEN_EXTERNAL_URL');
-    const opens = async () => page.evaluate(() => (window as any).__shellSim.state.externalOpens);
-    await expect.poll(opens).toEqual(['fb://page?id=777']);
+    // The simulated phone is an Android one: the shell opens the app link outside the app.
+    const opens = async () => page.evaluate(() => (window as any).__shellSim.state.loadedUrls);
+    await expect.poll(opens).toEqual([{ url: 'fb://page?id=777', openExternal: true }]);
   });
 
   it('shows a customer\'s own menu: the single-account customer has no payment entry', async () => {

@@ -117,7 +117,8 @@ describe('dashboard', () => {
     account(CUSTOMER, TANKS, { Next_Delivery: '$45.10', Auto_Pay: 'Yes' });
     const mounted = log.length;
     draw();
-    expect(text('.dashboardHeader .welcomeLine')).toBe('WELCOME,');
+    expect(text('.dashboardHeader .welcomeLine')).toBe('Welcome,');
+    expect(text('.dashboardHeader .accountLine')).toBe('Account #: 100234');
     expect(text('.dashboardHeader .customerName')).toBe('JORDAN AVERY');
     expect(text('.dashboardHeader .currentAccountNumber')).toBe('100234');
     expect(text('.balanceRow .label-text')).toBe('Current Balance as of 12/30/2026Pay Now');

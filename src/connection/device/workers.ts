@@ -2,11 +2,11 @@ import { isImmutable } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { channel, type Channel } from 'redux-saga';
 import { call, delay, fork, put, putResolve, select, take, takeEvery } from 'redux-saga/effects';
-import { isInNativeShell } from '../../core/app/buildFlags';
+import { buildFlags, isInNativeShell } from '../../core/app/buildFlags';
 import { appConfig, type AppConfig } from '../../core/app/configFiles';
 import { setConfig } from '../../core/config/actions';
 import { errorReportsModel } from '../../core/db';
-import { addToPayload, type Action } from '../../core/helpers';
+import { addToPayload, settleHandled, type Action } from '../../core/helpers';
 import { shell } from '../../shell';
 import { getIsLoggedIn } from '../../signin/login/selectors';
 import { displayConfirmation } from '../../ui/dialogs/actions';
@@ -139,8 +139,14 @@ export function* onOpenExternalUrl(action: Action): SagaIterator {
       console.warn('Refused to open a link of this kind outside the app');
       return;
     }
-    // The shell's system-browser open covers both platforms; the browser build opens a new window.
-    shell.openExternal(url);
+    if (isInNativeShell() && !buildFlags.forWeb) {
+      const ios: boolean = yield call(kitPlatform.isIOS);
+      // iOS hands the URL to the system browser; Android's shell opens it outside the app itself.
+      if (ios) shell.openExternal(url);
+      else shell.loadUrl(url, { openExternal: true });
+    } else {
+      shell.openExternal(url);
+    }
   } catch (err) {
     console.log('Exception in onOpenExternalUrl: ', err, action);
   }
@@ -155,19 +161,24 @@ export function* onReloadWindow(): SagaIterator {
 }
 
 export function* onRemoveLoggedDeviceWithBadId(action: Action): SagaIterator {
-  const { deviceHash } = payloadOf(action);
-  const hashes: unknown = yield select(getLoggedDevices);
-  const ids: unknown = yield select(getLoggedDevicesIds);
-  if (!hashes || !ids) return;
-  const hashList = String(hashes).split(',');
-  const idList = String(ids).split(',');
-  const at = idList.findIndex((entry) => entry.split('=')[0] === deviceHash);
-  if (at >= 0) {
-    idList.splice(at, 1);
-    hashList.splice(at, 1);
+  try {
+    const { deviceHash } = payloadOf(action);
+    const hashes: unknown = yield select(getLoggedDevices);
+    const ids: unknown = yield select(getLoggedDevicesIds);
+    if (!hashes || !ids) return;
+    const hashList = String(hashes).split(',');
+    const idList = String(ids).split(',');
+    const at = idList.findIndex((entry) => entry.split('=')[0] === deviceHash);
+    if (at >= 0) {
+      idList.splice(at, 1);
+      hashList.splice(at, 1);
+    }
+    yield putResolve(setConfig('loggedDevicesIds', idList.join(',')));
+    yield putResolve(setConfig('loggedDevices', hashList.join(',')));
+  } finally {
+    // The device check waits for this before it logs the device again.
+    settleHandled(action);
   }
-  yield putResolve(setConfig('loggedDevicesIds', idList.join(',')));
-  yield putResolve(setConfig('loggedDevices', hashList.join(',')));
 }
 
 // Connection test

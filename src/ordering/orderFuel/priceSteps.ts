@@ -1,6 +1,7 @@
 // The three price steps of an order and the load of the server's order information.
 import { fromJS, isImmutable, List, Map as ImmMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import { safeGet } from '../../core/helpers/safe';
+import { toBoolFlag } from '../../core/helpers/serverValues';
 import { add, dec, fixed, isPositive, isZero, mul, neg, round, shift, sub, toNumber, trunc, type MaybeDec } from './decimal';
 import type { CalculationInputs, CalculationOutputs, OrderFuelFlags } from './reducer';
 
@@ -25,12 +26,8 @@ export const TaxBreakdownEntry = ImmRecord<TaxBreakdownEntryFields>(
   'TaxBreakdownEntry',
 );
 
-/** A boolean stays; "0" and anything empty, zero or absent is false; the rest is true. */
-export function toBoolFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (value === '0' || value === 0 || value === '' || value === null || value === undefined || Number.isNaN(value)) return false;
-  return true;
-}
+// The flag reader lives with the other readers of server values; order code still finds it here.
+export { toBoolFlag };
 
 /** A fee or setting counts as set when it is present, not empty and not the number 0. */
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;

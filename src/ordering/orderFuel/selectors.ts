@@ -3,7 +3,7 @@ import { isImmutable, List, Map as ImmMap } from 'immutable';
 import { configFlag, configOr } from '../../core/config/selectors';
 import { LoadableHelper, safeGet, type Loadable } from '../../core/helpers';
 import { getTanks, getTankStatuses } from '../../account/user/selectors';
-import { toBoolFlag } from './priceSteps';
+import { toBoolFlag } from '../../core/helpers/serverValues';
 // Screens reach the order creators by name once the slice's readers are loaded.
 import './context';
 

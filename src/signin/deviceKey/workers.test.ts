@@ -123,8 +123,11 @@ describe('device key and device logging', () => {
     const first = await startApp({});
     const hash = logs(first.t)[0].payload.hash as string;
     const next = await startApp({ ...first.configs, loggedDevices: `other,${hash}`, loggedDevicesIds: `other=5,${hash}=${badId}` });
-    const types = next.t.types();
-    expect(types.indexOf('REMOVE_LOGGED_DEVICE_WITH_BAD_ID')).toBeLessThan(types.indexOf('LOG_DEVICE'));
+    // The check waits for the removal to finish: both lists are stored before the device is logged again.
+    const steps = next.t.actions
+      .filter((a) => a.type === 'LOG_DEVICE' || (a.type === 'SET_CONFIG' && String((a.payload as { name: string }).name).startsWith('loggedDevices')))
+      .map((a) => (a.type === 'SET_CONFIG' ? (a.payload as { name: string }).name : a.type));
+    expect(steps.slice(0, 3)).toEqual(['loggedDevicesIds', 'loggedDevices', 'LOG_DEVICE']);
     expect(logs(next.t)).toHaveLength(1);
     const id = deviceKeyData(server).devices[0].device_id;
     expect(next.configs).toMatchObject({ loggedDevices: `other,${hash}`, loggedDevicesIds: `other=5,${hash}=${id}` });

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, put, putResolve, select, spawn, take } from 'redux-saga/effects';
+import { call, fork, put, select, spawn, take } from 'redux-saga/effects';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { savePair } from '../../core/config';
 import { configActions, setConfig } from '../../core/config/actions';
 import { membershipsModel, pairsModel } from '../../core/db';
 import type { DeviceKeyRecord } from '../../core/db/models';
-import type { Action } from '../../core/helpers';
+import { putAndAwaitHandled, type Action } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand } from '../../connection/commands';
 import {
@@ -128,7 +128,7 @@ export function* onCheckIfDeviceLogged(): SagaIterator {
       const id = at < 0 ? '' : entry.slice(at + 1);
       if (entryHash !== hash) continue;
       if (id.trim() === '' || Number(id) === 0) {
-        yield putResolve(removedLoggedDeviceWithBadId(hash));
+        yield call(putAndAwaitHandled, removedLoggedDeviceWithBadId(hash));
       } else {
         yield put(deviceIdLoaded(id));
         logged = true;
