@@ -156,8 +156,8 @@ export interface FaultRunResult {
 }
 
 /**
- * Runs the commands with random drops, late replies and undecodable bodies, bursts of too-many-requests
- * and re-authentication challenges; `settle` waits out the linger time and sends the clean-up heartbeat.
+ * Runs the commands with random drops, late replies and undecodable bodies, bursts of too-many-requests,
+ * re-authentication challenges and one short outage; `settle` waits out the linger time and sends the clean-up heartbeat.
  */
 export async function faultRun(page: Page, sf: Storefront, opts: FaultRunOptions, settle: () => Promise<unknown>): Promise<FaultRunResult> {
   const locksBefore = (await readLocks(page)).on;
@@ -176,6 +176,8 @@ export async function faultRun(page: Page, sf: Storefront, opts: FaultRunOptions
   const challengeEvery = Math.max(1, Math.floor(opts.commands / 10));
   let nextBurst = burstEvery / 2;
   let nextChallenge = challengeEvery / 3;
+  // One short outage: every transmission for a while gets an error page, so that some requests use up their retries.
+  let outageAt = Math.floor(opts.commands * 0.6);
   for (;;) {
     const p = await progress(page);
     while (p.started >= nextBurst && nextBurst < opts.commands) {
@@ -186,6 +188,10 @@ export async function faultRun(page: Page, sf: Storefront, opts: FaultRunOptions
       // Short-lived, so that the challenges the app only records are swept before the run is measured.
       sf.faults.unshift({ kind: 'reauth_challenge', endpoint: 'app_connector', action: 'PIPELINE_ECHO', ttlMs: 10000 });
       nextChallenge += challengeEvery;
+    }
+    if (p.started >= outageAt) {
+      sf.faults.unshift({ kind: 'undecodable', action: 'PIPELINE_ECHO', status: 503, times: 40 });
+      outageAt = Infinity;
     }
     if (p.finished) break;
     await page.waitForTimeout(100);

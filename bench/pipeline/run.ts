@@ -96,8 +96,9 @@ async function storeSizeAfterCleanup() {
   await page.waitForTimeout(200);
   return page.evaluate(() => {
     const cc = (window as any).__stores[1].getState().connectionController;
-    // The id counter only grows in digits; everything else must come back to where it was.
-    const { requestCounter: _counter, ...rest } = cc.toJS();
+    // The id counter only grows in digits and an accepted challenge answer brings a new session;
+    // everything else must come back to where it was.
+    const { requestCounter: _counter, sessionInfo: _session, ...rest } = cc.toJS();
     let stateSets = 0;
     for (const ids of cc.requestsByState.values()) stateSets += ids.size;
     return {
@@ -119,7 +120,7 @@ await page.waitForFunction(() => {
   return Boolean(key && (key.get?.('registered') ?? key.registered));
 }, null, { timeout: 60000 });
 let faultSettled: Awaited<ReturnType<typeof storeSizeAfterCleanup>> | null = null;
-const faults = await faultRun(page, sf, { commands: FAULT_COMMANDS, concurrency: 8, timeoutMs: 1500, seed: 12 }, async () => {
+const faults = await faultRun(page, sf, { commands: FAULT_COMMANDS, concurrency: 8, timeoutMs: 1500, seed: Number(process.env.FAULT_SEED ?? 12) }, async () => {
   faultSettled = await storeSizeAfterCleanup();
 });
 await browser.close();
@@ -144,6 +145,7 @@ console.log(`  pipeline: ${pick(['TRANSMISSION_ERROR', 'SEND_REQUEST_FAILURE', '
 console.log(`  sign-ins with the login lock: ${faults.signIns}; ${pick(['LOGGING_IN_WAITING', 'DONE_LOGGING_IN_WAITING'], 0)}`);
 console.log(`requests ended done: ${faults.done}, ended failed: ${faults.failed}, still unfinished: ${faults.unfinished} (goal 0)`);
 console.log(`  ended more than once: ${faults.endedTwice}, wrong replies: ${faults.wrongReplies}`);
+console.log(`locks on before the run: ${faults.locksBefore.length ? faults.locksBefore.join(', ') : 'none'}`);
 console.log(`locks left on: ${faults.locksAfter.length}${faults.locksAfter.length ? ` ${faults.locksAfter.join(', ')}` : ''}; pipeline pauses left on: ${faults.pausesAfter.length}${faults.pausesAfter.length ? ` ${faults.pausesAfter.join(', ')}` : ''} (goal 0)`);
 console.log(`connection store after the fault run: before ${JSON.stringify(after)}, after ${JSON.stringify(faultAfter)}`);
 const faultGrew = (Object.keys(faultAfter) as Array<keyof typeof faultAfter>).some((k) => faultAfter[k] > after[k]);
