@@ -120,7 +120,13 @@ await page.waitForFunction(() => {
   return Boolean(key && (key.get?.('registered') ?? key.registered));
 }, null, { timeout: 60000 });
 let faultSettled: Awaited<ReturnType<typeof storeSizeAfterCleanup>> | null = null;
-const faults = await faultRun(page, sf, { commands: FAULT_COMMANDS, concurrency: 8, timeoutMs: 1500, seed: Number(process.env.FAULT_SEED ?? 12) }, async () => {
+const faultOptions = {
+  commands: FAULT_COMMANDS,
+  concurrency: Number(process.env.FAULT_CONCURRENCY ?? 8),
+  timeoutMs: 1500,
+  seed: Number(process.env.FAULT_SEED ?? 12),
+};
+const faults = await faultRun(page, sf, faultOptions, async () => {
   faultSettled = await storeSizeAfterCleanup();
 });
 await browser.close();
@@ -140,7 +146,7 @@ console.log(grew ? 'connection store grew: FAIL' : 'connection store did not gro
 const faultAfter = faultSettled!;
 const pick = (names: string[], store: number) => names.map((n) => `${n} ${faults.actions[`${store}:${n}`] ?? 0}`).join(', ');
 console.log('');
-console.log(`fault run: ${faults.commands} commands, ${faults.seconds.toFixed(1)} s; storefront faults ${JSON.stringify(faults.faults)}`);
+console.log(`fault run: ${faults.commands} commands, ${faultOptions.concurrency} in flight, ${faults.seconds.toFixed(1)} s; storefront faults ${JSON.stringify(faults.faults)}`);
 console.log(`  pipeline: ${pick(['TRANSMISSION_ERROR', 'SEND_REQUEST_FAILURE', 'RE_INIT_REQUEST', 'PAUSE_FOR_TOO_MANY_REQUESTS', 'PAUSE_FOR_REAUTH', 'REAUTH_CHALLENGE_COMPLETED', 'FAILED_REAUTH_CHALLENGE', 'HANDLE_ERROR_REQUEST_DONE'], 1)}`);
 console.log(`  sign-ins with the login lock: ${faults.signIns}; ${pick(['LOGGING_IN_WAITING', 'DONE_LOGGING_IN_WAITING'], 0)}`);
 console.log(`requests ended done: ${faults.done}, ended failed: ${faults.failed}, still unfinished: ${faults.unfinished} (goal 0)`);
