@@ -154,6 +154,14 @@ describe('re-authentication pause', () => {
     expect(cc.isAuthPaused).toBe(false);
   });
 
+  it('leaves nothing of an answered or refused challenge behind', () => {
+    const s0 = initialConnectionControllerReducerState;
+    for (const end of [A.deleteReauthChallenge('a'), A.failedReauthChallenge('a')]) {
+      const cc = run([A.pauseForReauth(ch('a')), A.respondToChallenge(ch('a')), end, A.unpauseForReauth()]);
+      expect(cc.toJS()).toEqual(s0.toJS());
+    }
+  });
+
   it('sweeps challenges whose time has come, the equal time included, and lets pending ones be answered again', () => {
     vi.spyOn(Date, 'now').mockReturnValue(10_000);
     let cc = run([A.pauseForReauth(ch('a', 10_000)), A.pauseForReauth(ch('b', 10_001)), A.respondToChallenge(ch('a')), A.respondToChallenge(ch('b'))]);

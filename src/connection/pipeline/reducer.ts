@@ -189,7 +189,12 @@ export function connectionControllerReducer(state: CC = initialConnectionControl
     case A.DELETE_REAUTH_CHALLENGE: {
       const cur = challengeIdOf(state.reauthChallenge);
       if (cur === undefined || !is(cur, p.challengeId)) return state;
-      return state.merge({ reauthChallenges: state.reauthChallenges.delete(cur), reauthChallenge: null });
+      // An answered challenge is over: its started mark goes too, or every answer would stay in the state for good.
+      return state.merge({
+        reauthChallenges: state.reauthChallenges.delete(cur),
+        reauthChallenge: null,
+        reauthChallengesWithStartedResponses: state.reauthChallengesWithStartedResponses.delete(cur),
+      });
     }
     case A.UNPAUSE_FOR_REAUTH:
       // A pause that ends also ends the "answer failed" carry-over of the challenge before it.
