@@ -3,6 +3,7 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { fork } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
 import { AJAX_REQUEST, type AjaxRequestPayload, type HandlerEntry, type PlainReply } from './actions';
+import { unconfirmedReply } from './moneyCommands';
 
 /** One request as the storefront would see it. */
 export interface SentRequest {
@@ -11,8 +12,8 @@ export interface SentRequest {
   payload: Record<string, unknown>;
 }
 
-/** A reply, or null for a transmission that fails after its retries. */
-export type Responder = (request: SentRequest) => PlainReply | null;
+/** A reply, null for a transmission that fails after its retries, or 'unconfirmed' for a money command whose outcome is unknown. */
+export type Responder = (request: SentRequest) => PlainReply | null | 'unconfirmed';
 
 /**
  * For worker tests: a main store over the given slices whose AJAX_REQUESTs are answered by the responder
@@ -43,7 +44,11 @@ export function fakeTransportStore<R extends Record<string, SliceReducer>>(
       const request = { endpoint: p.url.replace(/^https:\/\/[^/]+\//, ''), action: json.action, payload: json.payload };
       requests.push(request);
       const reply = respond(request);
-      setTimeout(() => (reply === null ? runHandlers(p.cbErr) : runHandlers(p.cb, reply)), 0);
+      setTimeout(() => {
+        if (reply === null) runHandlers(p.cbErr);
+        else if (reply === 'unconfirmed') runHandlers(p.cbErr, unconfirmedReply());
+        else runHandlers(p.cb, reply);
+      }, 0);
     }
     return result;
   };

@@ -1,5 +1,6 @@
 let loading: Promise<unknown> | null = null;
 let loadingFirst: Promise<unknown> | null = null;
+let loaded = false;
 
 // A load that failed is tried again by the next caller.
 function once(current: Promise<unknown> | null, load: () => Promise<unknown>, forget: () => void): Promise<unknown> {
@@ -11,8 +12,20 @@ function once(current: Promise<unknown> | null, load: () => Promise<unknown>, fo
 
 /** Loads the kit elements that start-up does without; every caller shares one load. */
 export function loadDeferredElements(): Promise<unknown> {
-  loading = once(loading, () => import('./elementsDeferred'), () => { loading = null; });
+  loading = once(
+    loading,
+    () => import('./elementsDeferred').then((m) => {
+      loaded = true;
+      return m;
+    }),
+    () => { loading = null; },
+  );
   return loading;
+}
+
+/** Whether the deferred kit elements are registered. */
+export function deferredElementsLoaded(): boolean {
+  return loaded;
 }
 
 /** Only those the sign-in screen shows: the rest would hold up its first render. */
