@@ -3,6 +3,7 @@ import { HtmlContent } from '../../ui/html';
 import { at } from '../user/data';
 import { addressText, deliveryTypeText } from './tankText';
 import './dashboard.css';
+import { textOf } from '../../core/helpers/serverValues';
 
 export interface TankDetailsBlockProps {
   tank: unknown;
@@ -14,7 +15,6 @@ export interface TankDetailsBlockProps {
   showTodaysPrice?: boolean;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The text block of a tank: delivery type, name, address, product, capacity and today's price. */
@@ -34,29 +34,29 @@ export function TankDetailsBlock({
   }
   if (!hideTankLabel) {
     const nickname = at(tank, ['nickname']);
-    if (present(nickname)) parts.push(text(nickname));
+    if (present(nickname)) parts.push(textOf(nickname));
     else if (showTankNumber) {
       const number = at(tank, ['tank_number']);
-      parts.push(`Tank #: ${present(number) ? text(number) : 'N/A'}`);
+      parts.push(`Tank #: ${present(number) ? textOf(number) : 'N/A'}`);
     }
     br();
   }
   parts.push(<HtmlContent src={addressText(at(tank, ['deladdr1']))} />);
-  if (forceShowAddress2) parts.push(` ${text(at(tank, ['deladdr2']))} `);
+  if (forceShowAddress2) parts.push(` ${textOf(at(tank, ['deladdr2']))} `);
   parts.push(<HtmlContent src={addressText(at(tank, ['deladdress']))} />);
   br();
   if (forceShowCity) {
     parts.push(<HtmlContent src={addressText(at(tank, ['delcity']))} />);
     br();
   }
-  parts.push(<span className="tankProduct">{text(at(tank, ['product_name']))}</span>);
+  parts.push(<span className="tankProduct">{textOf(at(tank, ['product_name']))}</span>);
   br();
   const capacity = at(tank, ['tank_capacity']);
-  parts.push(<span className="tankCapacity">{`${present(capacity) ? text(capacity) : 'N/A'} Gallons`}</span>);
+  parts.push(<span className="tankCapacity">{`${present(capacity) ? textOf(capacity) : 'N/A'} Gallons`}</span>);
   br();
   const price = at(tank, ['todayprice']);
   if (showTodaysPrice && present(price) && price !== 'N/A') {
-    parts.push(<span className="tankTodaysPrice">{`Today's Price: $${text(price)}`}</span>);
+    parts.push(<span className="tankTodaysPrice">{`Today's Price: $${textOf(price)}`}</span>);
     br();
   }
   return (

@@ -1,8 +1,8 @@
 // Texts and looks of a tank in the dashboard's selector and in tank rows.
 import { at } from '../user/data';
+import { textOf } from '../../core/helpers/serverValues';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const filled = (v: unknown): boolean => text(v) !== '';
+const filled = (v: unknown): boolean => textOf(v) !== '';
 
 /** A tank number and its text name the same tank. */
 export const sameTankNumber = (a: unknown, b: unknown): boolean =>
@@ -22,9 +22,9 @@ export function tankOptions(tanks: unknown): { values: string[]; labels: string[
   for (const tank of listEntries(tanks)) {
     const nickname = at(tank, ['nickname']);
     const number = at(tank, ['tank_number']);
-    const head = filled(nickname) ? text(nickname) : `Tank ${text(number)}:`;
-    values.push(text(number));
-    labels.push(`${head} ${text(at(tank, ['description']))}`);
+    const head = filled(nickname) ? textOf(nickname) : `Tank ${textOf(number)}:`;
+    values.push(textOf(number));
+    labels.push(`${head} ${textOf(at(tank, ['description']))}`);
   }
   return { values, labels };
 }
@@ -55,19 +55,19 @@ export function statusLook(code: unknown): StatusLook {
 /** A tank row's title: name, description and, when there is one, the status text. */
 export function tankRowTitle(tank: unknown, statusText: string | null): string {
   const nickname = at(tank, ['nickname']);
-  const name = filled(nickname) ? text(nickname) : `Tank ${text(at(tank, ['tank_number']))}`;
-  const title = `${name}: ${text(at(tank, ['description']))}`;
+  const name = filled(nickname) ? textOf(nickname) : `Tank ${textOf(at(tank, ['tank_number']))}`;
+  const title = `${name}: ${textOf(at(tank, ['description']))}`;
   return statusText ? `${title} \u2014 ${statusText}` : title;
 }
 
 /** The text shown for one of a tank's address fields (drawn as server HTML). */
 export function addressText(value: unknown): string {
-  return text(value);
+  return textOf(value);
 }
 
 /** The delivery-type line of a tank's details. */
 export function deliveryTypeText(tank: unknown): string {
   const specific = at(tank, ['my_tanks_display_specific_delivery_type']);
-  if (filled(specific)) return text(specific);
+  if (filled(specific)) return textOf(specific);
   return at(tank, ['will_call']) === 'Y' ? 'Will Call' : 'Automatic';
 }

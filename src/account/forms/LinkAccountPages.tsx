@@ -10,11 +10,11 @@ import { PasswordChangingOverlay } from '../../ui/widgets';
 import { linkAccount, verifyAddress } from '../user/actions';
 import { getCurrentMembershipId } from '../user/selectors';
 import { serverFields, type ServerField } from './serverFields';
+import { textOf } from '../../core/helpers/serverValues';
 
 export const LINK_FORM = 'linkaccountform';
 export const VERIFY_FORM = 'verifyaddressform';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function membershipIdOf(state: unknown): unknown {
   const id = getCurrentMembershipId(state);
@@ -48,10 +48,10 @@ function LinkFormView({ handleSubmit }: InjectedFormProps<LinkValues, FormProps>
 
 const LinkForm = reduxForm<LinkValues, FormProps>({
   form: LINK_FORM,
-  validate: (values, props) => (text(values?.bill_account).trim() === '' ? { bill_account: props.requiredText } : {}),
+  validate: (values, props) => (textOf(values?.bill_account).trim() === '' ? { bill_account: props.requiredText } : {}),
   onSubmit: (values: LinkValues, dispatch: Dispatch, props: FormProps) => {
     blurActiveElement();
-    dispatch(linkAccount(props.membershipId, text(values.bill_account).trim()));
+    dispatch(linkAccount(props.membershipId, textOf(values.bill_account).trim()));
   },
 })(LinkFormView);
 
@@ -95,13 +95,13 @@ const VerifyForm = reduxForm<VerifyValues, VerifyProps>({
   form: VERIFY_FORM,
   validate: (values, props) => {
     const errors: Record<string, string> = {};
-    for (const f of props.formFields) if (text(values?.[f.name]).trim() === '') errors[f.name] = props.requiredText;
+    for (const f of props.formFields) if (textOf(values?.[f.name]).trim() === '') errors[f.name] = props.requiredText;
     return errors;
   },
   onSubmit: (values: VerifyValues, dispatch: Dispatch, props: VerifyProps) => {
     blurActiveElement();
     // Only the fields the server asked for, trimmed.
-    const sent = Object.fromEntries(props.formFields.map((f) => [f.name, text(values[f.name]).trim()]));
+    const sent = Object.fromEntries(props.formFields.map((f) => [f.name, textOf(values[f.name]).trim()]));
     dispatch(verifyAddress(props.membershipId, props.billAccount, sent));
   },
 })(VerifyFormView);
@@ -111,11 +111,11 @@ export function VerifyAddressPage({ _state, pageProps, navContextProps, route }:
   const result = (route.params?.result ?? {}) as Record<string, unknown>;
   // The reply the page opened with; it does not change while the page lives.
   const [fields] = useState(() => serverFields(result.fields));
-  const billAccount = text(result.bill_account);
+  const billAccount = textOf(result.bill_account);
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="flowPage verifyAddressPage">
       <div className="fullPageForm" data-route={route.name}>
-        {text(result.status) !== '' ? <div className="formNotice verifyStatus">{text(result.status)}</div> : null}
+        {textOf(result.status) !== '' ? <div className="formNotice verifyStatus">{textOf(result.status)}</div> : null}
         <VerifyForm membershipId={membershipIdOf(_state)} requiredText={String(getRequiredInputText(_state))} billAccount={billAccount} formFields={fields} />
       </div>
       <PasswordChangingOverlay _state={_state} />

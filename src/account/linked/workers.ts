@@ -16,10 +16,9 @@ import {
 import { getCurrentAccountNumber, getMembership, getMembershipAccounts } from '../user/selectors';
 import { fetchSavedCards } from '../tanks/orderActions';
 import { orderedAccountKeys } from './accountKeys';
+import { isOneFlag, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-const isOne = (value: unknown) => value === 1 || value === '1';
 const plain = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
 
 /** The token of the stored membership, absent when its sign-in carried none. */
@@ -33,7 +32,7 @@ export function* onLinkAccount(action: Action): SagaIterator {
   function* received(reply?: PlainReply | null): SagaIterator {
     yield put(unmarkPasswordChanging());
     const result: Payload = { ...((reply ?? {}) as Payload), bill_account };
-    if (isOne(result.success)) yield put(navigateTo('main', 'verifyaddress', { result }));
+    if (isOneFlag(result.success)) yield put(navigateTo('main', 'verifyaddress', { result }));
     else yield put(displayBasicDialog('Status', result.status));
   }
   function* failed(): SagaIterator {
@@ -55,7 +54,7 @@ export function* onVerifyAddress(action: Action): SagaIterator {
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
     yield put(unmarkPasswordChanging());
-    if (!isOne(r.success)) {
+    if (!isOneFlag(r.success)) {
       yield put(displayBasicDialog('', r.status));
       return;
     }
@@ -115,7 +114,7 @@ export function* onUnlinkAccountNumber(action: Action): SagaIterator {
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
     yield put(unmarkPasswordChanging());
-    if (!isOne(r.success)) {
+    if (!isOneFlag(r.success)) {
       yield put(displayBasicDialog('Status', 'Failed to Unlink Account'));
       return;
     }
@@ -137,7 +136,6 @@ export function* onUnlinkAccountNumber(action: Action): SagaIterator {
   }
 }
 
-const sameNumber = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 export function* onUnlinkAccountSuccess(action: Action): SagaIterator {
   const payload = payloadOf(action);

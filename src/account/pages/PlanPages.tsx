@@ -12,11 +12,11 @@ import {
 import { at, keysOf } from '../user/data';
 import { DetailList, EmptyNotice, FullPageSpinner, InfoRow, LoadingSpinner, showMoreBar } from './parts';
 import { budgetItems, field, loadedRows, nextCount, servicePlansListed, windowPositions, WINDOW_STEP, type DetailItem, type Row } from './records';
+import { textOf } from '../../core/helpers/serverValues';
 
 const servicePlansOf = getUserRecordList('service_plans');
 const pricePlansOf = getUserRecordList('oil_price_protection');
 const frame = (props: RoutedPageProps) => props.navContextProps as AppPageProps['navContextProps'];
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function useWindow() {
   const [count, setCount] = useState(WINDOW_STEP);
@@ -51,8 +51,8 @@ export function ServicePlansPage(props: RoutedPageProps): ReactNode {
               className="servicePlanRow"
               data={{ 'data-index': String(i) }}
               onTap={() => navigate_to('main', 'serviceplaninfo', { plan_index: i })}
-              title={text(field(rows[i], 'plan'))}
-              caption={text(field(rows[i], 'system'))}
+              title={textOf(field(rows[i], 'plan'))}
+              caption={textOf(field(rows[i], 'system'))}
             />
           ))}
         </List>
@@ -69,8 +69,8 @@ export function ServicePlansPage(props: RoutedPageProps): ReactNode {
 
 const dateRange = (row: Row): string => {
   const end = field(row, 'end_date');
-  const start = displayDate(text(field(row, 'start_date')));
-  return end !== undefined && end !== null && end !== '' ? `${start} - ${displayDate(text(end))}` : start;
+  const start = displayDate(textOf(field(row, 'start_date')));
+  return end !== undefined && end !== null && end !== '' ? `${start} - ${displayDate(textOf(end))}` : start;
 };
 
 /** The current account's price-protection plans. */
@@ -101,8 +101,8 @@ export function PricePlansPage(props: RoutedPageProps): ReactNode {
               className="pricePlanRow"
               data={{ 'data-index': String(i) }}
               onTap={() => navigate_to('main', 'priceplaninfo', { plan_index: i })}
-              title={text(field(rows[i], 'plan'))}
-              caption={`Gallons Delivered: ${text(field(rows[i], 'delivered_gallons'))}`}
+              title={textOf(field(rows[i], 'plan'))}
+              caption={`Gallons Delivered: ${textOf(field(rows[i], 'delivered_gallons'))}`}
             />,
           ])}
         </List>
@@ -125,7 +125,7 @@ function planItems(row: Row, headings: unknown): DetailItem[] {
     if (value === undefined || value === null || value === '' || typeof value === 'object') continue;
     const label = at(headings, [name as string]);
     const isDate = /_date$/.test(String(name));
-    items.push({ caption: text(label) || String(name), value: isDate ? displayDate(text(value)) : text(value) });
+    items.push({ caption: textOf(label) || String(name), value: isDate ? displayDate(textOf(value)) : textOf(value) });
   }
   return items;
 }
@@ -177,7 +177,7 @@ export function BudgetPage(props: RoutedPageProps): ReactNode {
 
   let content: ReactNode;
   if (!isEnrolled) {
-    content = <EmptyNotice message={`Account: #${text(accountNumber.value)} is not enrolled in a budget plan.`} />;
+    content = <EmptyNotice message={`Account: #${textOf(accountNumber.value)} is not enrolled in a budget plan.`} />;
   } else {
     const plan = getCurrentBudgetPlan(_state);
     if (!plan.hasValue) content = <FullPageSpinner useCircular />;

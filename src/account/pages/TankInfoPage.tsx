@@ -25,19 +25,19 @@ import { DeliveriesPage } from './DeliveriesPage';
 import { FullPageSpinner, resetOrderFuel } from './parts';
 import { entryByText, tooltipDelay } from './records';
 import { TankStatusCard, type OrderStatusRef } from './WillcallOrderPage';
+import { textOf } from '../../core/helpers/serverValues';
 
 const NICKNAME_POPOVER = 'nickname_tankinfo';
 const GAUGE_TANK_DELAY_MS = 1000;
 const renameTooltipOn = configFlag('showTankRenameTooltip', false) as (state: unknown) => boolean;
 const renameTooltipTimeout = configOr('tankRenameTooltipTimeout', '500');
 const frame = (props: RoutedPageProps) => props.navContextProps as AppPageProps['navContextProps'];
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The nickname, else "Tank " and the number. */
 export function tankLabel(tank: unknown): string {
   const nickname = at(tank, ['nickname']);
   if (nickname !== undefined && nickname !== null && nickname !== '') return String(nickname);
-  return `Tank ${text(at(tank, ['tank_number']))}`;
+  return `Tank ${textOf(at(tank, ['tank_number']))}`;
 }
 
 /** The tank's title, its details and level, and the nickname hint. */
@@ -61,7 +61,7 @@ export function TankInfoHeading({ tankNumber, tank, _state }: { tankNumber: unkn
 
   let title: ReactNode = tankLabel(tank);
   if (nicknameOptions) {
-    const full = `${tankLabel(tank)}: ${text(at(tank, ['description']))}`;
+    const full = `${tankLabel(tank)}: ${textOf(at(tank, ['description']))}`;
     title = getIsShowTankNickName(_state) ? (
       full
     ) : (
@@ -137,7 +137,7 @@ export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChang
           ) : (
             <>
               <ListItem modifier="nodivider" className="tankStatusText">
-                <div className="center">{text(at(status, ['willcallStatus']))}</div>
+                <div className="center">{textOf(at(status, ['willcallStatus']))}</div>
               </ListItem>
               <ListItem modifier="nodivider">
                 <div className="center">
@@ -177,7 +177,7 @@ export function TankInfoPage(props: RoutedPageProps): ReactNode {
     <AppPage pageProps={pageProps} navContextProps={frame(props)} className="tankInfoPage">
       <div data-route="tankinfo">
         {tank === undefined ? (
-          <List><ListItem><div className="center">{`Tank ${text(tankNumber)} is not on this account.`}</div></ListItem></List>
+          <List><ListItem><div className="center">{`Tank ${textOf(tankNumber)} is not on this account.`}</div></ListItem></List>
         ) : (
           <>
             <TankInfoHeading tankNumber={tankNumber} tank={tank} _state={_state} />
@@ -234,11 +234,11 @@ export function TankNicknamePage(props: RoutedPageProps): ReactNode {
   const tank = tanks.hasValue ? entryByText(tanks.value, route?.params?.tankNumber) : undefined;
   // The tank's own number, so the renamed tank is found in the stored lists.
   const tankNumber = at(tank, ['tank_number']) ?? route?.params?.tankNumber;
-  const [initialValues] = useState(() => ({ nickname: text(at(tank, ['nickname'])) }));
+  const [initialValues] = useState(() => ({ nickname: textOf(at(tank, ['nickname'])) }));
   return (
     <AppPage pageProps={pageProps} navContextProps={frame(props)} className="flowPage tankNicknamePage">
       <div data-route="settanknickname">
-        <div className="formNotice">{tank === undefined ? `Tank ${text(tankNumber)}` : tankLabel(tank)}</div>
+        <div className="formNotice">{tank === undefined ? `Tank ${textOf(tankNumber)}` : tankLabel(tank)}</div>
         <NicknameForm tankNumber={tankNumber} busy={Boolean(getTankNicknameChanging(_state))} initialValues={initialValues} />
       </div>
       <NicknameOverlay _state={_state} />

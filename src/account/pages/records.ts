@@ -3,6 +3,7 @@ import { isImmutable, isIndexed, List } from 'immutable';
 import { formatIsoDate } from '../../core/app/displayDate';
 import type { Loadable } from '../../core/helpers';
 import { at, keysOf } from '../user/data';
+import { isValueGiven, textOf } from '../../core/helpers/serverValues';
 
 export type Row = unknown;
 
@@ -16,8 +17,6 @@ export function rowsOf(list: unknown): Row[] {
 }
 
 export const field = (row: Row, name: string): unknown => at(row, [name]);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== false;
 export const isTotalRow = (row: Row): boolean => field(row, 'TRDate') === 'TOTAL';
 
 /** The value of a loaded list, or an empty one while the list has none. */
@@ -48,11 +47,11 @@ export function accountTransactions(rows: Row[], accountNumber: Loadable): Row[]
     const account = field(row, 'Account');
     if (account !== undefined && account !== null) return String(account).trim() === current;
     const own = field(row, 'account_number');
-    return isSet(own) && String(own).trim() === current;
+    return isValueGiven(own) && String(own).trim() === current;
   });
 }
 
-export const transactionShown = (row: Row): boolean => !isTotalRow(row) && text(field(row, 'Amount')).trim() !== '';
+export const transactionShown = (row: Row): boolean => !isTotalRow(row) && textOf(field(row, 'Amount')).trim() !== '';
 
 export interface AmountLook {
   sign: '+' | '-';
@@ -62,7 +61,7 @@ export interface AmountLook {
 
 /** A "-" in the amount marks a debit to the customer; the setting swaps how every amount reads. */
 export function transactionAmount(amount: unknown, switchSigns: boolean): AmountLook {
-  const a = text(amount);
+  const a = textOf(amount);
   const minus = a.includes('-');
   const negative = minus !== switchSigns;
   return { sign: negative ? '-' : '+', color: negative ? 'red' : 'green', amount: minus ? a.replace('-', '') : a };
@@ -70,7 +69,7 @@ export function transactionAmount(amount: unknown, switchSigns: boolean): Amount
 
 /** Title before the first "-", subtitle after it. */
 export function splitDescription(description: unknown): { title: string; subtitle: string } {
-  const d = text(description);
+  const d = textOf(description);
   const dash = d.indexOf('-');
   if (dash < 0) return { title: d, subtitle: '' };
   return { title: d.slice(0, dash).trim(), subtitle: d.slice(dash + 1).trim() };
@@ -81,7 +80,7 @@ export function splitDescription(description: unknown): { title: string; subtitl
 /** Gallons that read as zero; an empty text counts as zero. */
 export function unitsAreZero(units: unknown): boolean {
   if (typeof units === 'number') return units === 0;
-  const t = text(units).trim();
+  const t = textOf(units).trim();
   return t === '' || Number(t) === 0;
 }
 
@@ -97,11 +96,11 @@ export function deliveryShown(row: Row, tankNumber?: unknown): boolean {
 
 /** Where the delivery went: its tank, else its location. */
 export function deliveryPlace(row: Row): string {
-  const equipment = text(field(row, 'equipment_id')).trim();
+  const equipment = textOf(field(row, 'equipment_id')).trim();
   if (equipment !== '') return `Tank #${equipment}`;
-  const location = text(field(row, 'Location'));
+  const location = textOf(field(row, 'Location'));
   if (location !== '') return location;
-  return text(field(row, 'location_number'));
+  return textOf(field(row, 'location_number'));
 }
 
 export interface DetailItem {
@@ -112,11 +111,11 @@ export interface DetailItem {
 /** The delivery detail lines after the price, description and date, in the page's order. */
 export function deliveryPlaceItems(row: Row): DetailItem[] {
   const items: DetailItem[] = [];
-  const location = text(field(row, 'Location'));
-  const number = text(field(row, 'location_number'));
+  const location = textOf(field(row, 'Location'));
+  const number = textOf(field(row, 'location_number'));
   if (location !== '') items.push({ caption: 'Location', value: `# ${location}` });
   else if (number !== '') items.push({ caption: 'Location', value: `# ${number}` });
-  const equipment = text(field(row, 'equipment_id'));
+  const equipment = textOf(field(row, 'equipment_id'));
   if (equipment !== '') items.push({ caption: 'Tank Number', value: `# ${equipment}` });
   return items;
 }
@@ -129,13 +128,13 @@ const yesNo = (v: unknown): string => {
   const n = Number(v);
   return Number.isInteger(n) && n !== 0 ? 'Yes' : 'No';
 };
-const isoDate = (v: unknown): string => formatIsoDate(text(v));
+const isoDate = (v: unknown): string => formatIsoDate(textOf(v));
 
 /** The "Order Details" rows of an order; a missing order has only the three Yes / No rows. */
 export function orderDetailItems(order: unknown): DetailItem[] {
   const get = (name: string) => field(order, name);
   const items: DetailItem[] = [];
-  const add = (caption: string, value: unknown, shown: boolean, show: (v: unknown) => string = text) => {
+  const add = (caption: string, value: unknown, shown: boolean, show: (v: unknown) => string = textOf) => {
     if (shown) items.push({ caption, value: show(value) });
   };
   add('Program', get('program'), notEmpty(get('program')));
@@ -215,7 +214,7 @@ export interface BudgetItem {
 const cell = (row: unknown[], index: number): string => {
   const c = row[index];
   const first = isImmutable(c) || Array.isArray(c) ? rowsOf(c)[0] : c;
-  return text(first);
+  return textOf(first);
 };
 
 /** The shown rows of a budget table; null when the table or one of its rows is not a list. */

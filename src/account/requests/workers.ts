@@ -20,10 +20,9 @@ import {
   unmarkFeedbackFormSubmitting, unmarkPasswordChanging, unmarkUpdatingPaperless, updatePaperlessMethod,
 } from '../user/actions';
 import { getCurrentAccountNumber } from '../user/selectors';
+import { isOneFlag, payloadOf } from '../../core/helpers/serverValues';
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-const isOne = (value: unknown) => value === 1 || value === '1';
 const asCommand = (action: Action): Action => ({ type: action.type, payload: { ...payloadOf(action) } });
 
 export const PASSWORD_FORM = 'changepasswordform';
@@ -47,7 +46,7 @@ export function* onConfirmChangePasswordYes(): SagaIterator {
 export function* onChangePassword(action: Action): SagaIterator {
   function* received(reply?: PlainReply | null): SagaIterator {
     yield put(unmarkPasswordChanging());
-    yield put(isOne((reply as Payload | null)?.success) ? changePasswordSuccess() : changePasswordFailure('error'));
+    yield put(isOneFlag((reply as Payload | null)?.success) ? changePasswordSuccess() : changePasswordFailure('error'));
   }
   function* failed(): SagaIterator {
     yield call(putNetworkError, 'chngpassw');
@@ -80,7 +79,7 @@ export function* onRefreshBudgetPlan(action: Action): SagaIterator {
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
     // Stored under the account it was asked for, even when another is current by now.
-    if (isOne(r.success)) yield put(loadBudgetPlan(r.budgetInfo, accountNumber));
+    if (isOneFlag(r.success)) yield put(loadBudgetPlan(r.budgetInfo, accountNumber));
     else yield put(displayBasicDialog('Error Occurred', 'An Error occurred loading your budget plan'));
   }
   function* failed(): SagaIterator {
@@ -241,8 +240,8 @@ export function* onUpdatePaperless(action: Action): SagaIterator {
   const { fv_method, fv_email } = payloadOf(action);
   function* received(reply?: PlainReply | null): SagaIterator {
     yield put(unmarkUpdatingPaperless());
-    if (!isOne((reply as Payload | null)?.success)) return;
-    yield put(isOne(fv_method) ? updatePaperlessMethod('email', fv_email) : updatePaperlessMethod('print', ''));
+    if (!isOneFlag((reply as Payload | null)?.success)) return;
+    yield put(isOneFlag(fv_method) ? updatePaperlessMethod('email', fv_email) : updatePaperlessMethod('print', ''));
     yield put(returnToDashboard());
   }
   function* failed(): SagaIterator {

@@ -15,12 +15,11 @@ import {
 import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import { getCurrentAccountNumber } from '../user/selectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
+import { isOneFlag, isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 /** The server marks success with 1, as a number or as text. */
-export const isOne = (value: unknown): boolean => value === 1 || value === '1';
 
 function* unlockBoth(): SagaIterator {
   yield put(unlockOrderFuel());
@@ -39,7 +38,7 @@ export function* onGetTankStatus(action: Action): SagaIterator {
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
-    if (isOne(r.made_It_to_action)) {
+    if (isOneFlag(r.made_It_to_action)) {
       const result = r.result;
       yield put(receivedTankStatus(tankNumber, result, r.response_time, r.response_time));
       const display = safeGet(result, 'display_message', null);
@@ -75,7 +74,7 @@ export function* onGetAllTanks(action: Action): SagaIterator {
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
-    if (!isSessionOver(session) && isOne(r.success) && r.tanks !== undefined && r.tanks !== null) {
+    if (!isSessionOver(session) && isOneFlag(r.success) && r.tanks !== undefined && r.tanks !== null) {
       yield put(receiveTankDetails(r.tanks, 'noCall', tankPage, true));
       if (tankPage) yield put(setTanksForDashboard(r.tanks));
     }
@@ -102,13 +101,12 @@ function entriesOf(details: unknown): unknown[] {
   return [];
 }
 
-const isTankPageFlag = (value: unknown) => value === true || value === 1 || value === '1';
 
 /** A stored list asks for the status of each orderable tank, unless it came from a tank-page refresh. */
 export function* onReceiveTankDetails(action: Action): SagaIterator {
   const { details, responseTime, updatedTime, refresh } = payloadOf(action);
   if (!refresh) return;
-  if (responseTime === 'noCall' && isTankPageFlag(updatedTime)) return;
+  if (responseTime === 'noCall' && isOneFlagOrTrue(updatedTime)) return;
   const asked = entriesOf(details).filter((tank) => !safeGet(tank, 'will_call_disabled', false));
   // The last tank asked for releases the locks, even when a later tank of the list takes no orders.
   for (let i = 0; i < asked.length; i += 1) {

@@ -15,13 +15,11 @@ import { navigateTo, resetStack } from '../../ui/router/actions';
 import * as A from './actions';
 import { at, toPlain } from './data';
 import { getAccount, getCurrentAccountNumber, getFirstAccount, getLinkedAccountNumber } from './selectors';
+import { isOneFlag, isValueGiven, payloadOf } from '../../core/helpers/serverValues';
 
-type Payload = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 const has = (o: unknown, field: string) => Boolean(o) && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, field);
-const isOne = (v: unknown) => v === 1 || v === '1';
 const isRecord = (v: unknown): v is Row => Boolean(v) && typeof v === 'object' && !Array.isArray(v);
 
 /** Reply field → creator of the action that applies it, in the order they are applied. */
@@ -48,7 +46,7 @@ export function* onFetchUserInfoRequest(action: Action): SagaIterator {
     // The reply of a session that has ended shows nothing and leaves the login page where it is.
     if (isSessionOver(session)) return;
     const r = (reply ?? {}) as Row;
-    if (isOne(r.success)) {
+    if (isOneFlag(r.success)) {
       yield put(loadMenuDef('dashboard_quick_actions'));
       const info = r.membership_info;
       // Without a membership the success worker below reports the account error.
@@ -144,7 +142,6 @@ export function* onForceNewPassword(): SagaIterator {
   yield put(navigateTo('main', 'firstlogin'));
 }
 
-const isSetNumber = (v: unknown) => v !== undefined && v !== null && v !== false && v !== '';
 
 export function* onFullMembershipLoad(action: Action): SagaIterator {
   const state: unknown = yield select();
@@ -159,6 +156,6 @@ export function* onFullMembershipLoad(action: Action): SagaIterator {
   yield put(A.loadUserSettings(toPlain(field('settings'))));
 
   const linked = getLinkedAccountNumber(state);
-  const accountNumber = isSetNumber(linked) ? linked : chosen.hasValue ? at(chosen.value, ['accountNumber']) : undefined;
+  const accountNumber = isValueGiven(linked) ? linked : chosen.hasValue ? at(chosen.value, ['accountNumber']) : undefined;
   yield put(A.switchToAccount(accountNumber));
 }

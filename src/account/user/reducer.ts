@@ -5,6 +5,7 @@ import * as A from './actions';
 import { at, keysOf, toData } from './data';
 import { byTankNumber, getTanksByNumber, tankKey } from './selectors';
 import { UserSettingType, userSettingDefinitions } from './settings';
+import { isValueGiven } from '../../core/helpers/serverValues';
 
 export { UserSettingType, userSettingDefinitions };
 
@@ -237,7 +238,6 @@ flagPair(A.MARK_UPDATING_PAPERLESS, A.UNMARK_UPDATING_PAPERLESS, ['updatingPaper
 
 const own = (table: object, type: string) => Object.prototype.hasOwnProperty.call(table, type);
 
-const isSetText = (v: unknown) => v !== undefined && v !== null && v !== false && v !== '';
 
 /** The row that stands for a payment the server has not listed yet. */
 export function pendingPaymentRecord(amount: unknown, currentAccountNumber: unknown): Record<string, unknown> {
@@ -246,7 +246,7 @@ export function pendingPaymentRecord(amount: unknown, currentAccountNumber: unkn
     id: true,
     transaction_date: false,
     invoice_number: false,
-    account_number: isSetText(currentAccountNumber) ? currentAccountNumber : false,
+    account_number: isValueGiven(currentAccountNumber) ? currentAccountNumber : false,
   };
   for (const field of [
     'people_id', 'amount', 'response_code', 'response_subcode', 'reason_code', 'reason_text', 'approval_code', 'avs_code',

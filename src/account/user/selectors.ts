@@ -5,6 +5,7 @@ import { Loadable, LoadableHelper, type LoadableRecord } from '../../core/helper
 import { accountKeyOrder, at, keysOf, readNumber, twoDecimals } from './data';
 // Screens reach the account creators by name once the feature is loaded.
 import './context';
+import { isValueSet } from '../../core/helpers/serverValues';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;
@@ -127,12 +128,11 @@ export const getDashboardFields = derive(getUserRecords, (r: unknown) => {
   return buildDashboardFields(names, row);
 });
 
-const isSet = (v: unknown) => v !== undefined && v !== false && v !== 0 && v !== null && v !== '';
 export const getLatestPendingTransaction = derive(getUserRecordList('transactions'), (rows: unknown) => {
   let best: unknown = null;
   let bestTime = 0;
   for (const row of entries(rows)) {
-    if (!isSet(get(row, 'is_pending'))) continue;
+    if (!isValueSet(get(row, 'is_pending'))) continue;
     const time = Date.parse(String(get(row, 'TRDate')));
     if (Number.isNaN(time) || time <= 0) continue;
     if (best === null || time > bestTime) {

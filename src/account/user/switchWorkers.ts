@@ -8,9 +8,8 @@ import { getItemizedBilling } from '../../ordering/payment/actions';
 import * as A from './actions';
 import { at, keysOf, toPlain } from './data';
 import { getAccount, getAccountTanks, getSwitchingAccounts, getTanksForDashBoard, getTanksWithStatusOrEmpty } from './selectors';
+import { payloadOf } from '../../core/helpers/serverValues';
 
-type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 const GAUGE_TAGS = ['#tankgauge#', '#tankguage#'];
 

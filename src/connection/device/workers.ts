@@ -31,10 +31,9 @@ import { deviceKeyWorkers } from '../../signin/deviceKey/workers';
 import { onCheckBioAuthAvailability } from '../../signin/bioAuth/workers';
 import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
 import { workerGroup } from '../../core/helpers/workerGroup';
+import { payloadOf } from '../../core/helpers/serverValues';
 
-type Payload = Record<string, unknown>;
 
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 const plain = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
 
 interface PageFlags {

@@ -9,16 +9,15 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import { launchNotificationIntent, loadNotificationsRequest } from './actions';
 import type { Notification, NotificationButton } from './reducer';
 import { getCurrentAccountNotifications } from './selectors';
+import { isYesFlag, textOf } from '../../core/helpers/serverValues';
 
 export const NO_NOTIFICATIONS = 'You have no notifications.';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
 // Server colours go into a style only when they are a plain colour value.
 const SAFE_COLOR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|rgba?\(\s*[\d.%\s,]+\))$/i;
 export function buttonColor(v: unknown): string | null {
-  const c = text(v).trim();
+  const c = textOf(v).trim();
   return SAFE_COLOR.test(c) ? c : null;
 }
 
@@ -27,7 +26,7 @@ export function orderedButtons(buttons: List<NotificationButton> | undefined): N
   const list = buttons ? buttons.toArray() : [];
   const rank = (b: NotificationButton) => {
     const n = Number(b.displayOrder);
-    return text(b.displayOrder) === '' || Number.isNaN(n) ? Infinity : n;
+    return textOf(b.displayOrder) === '' || Number.isNaN(n) ? Infinity : n;
   };
   return list.map((b, i) => ({ b, i })).sort((x, y) => rank(x.b) - rank(y.b) || x.i - y.i).map(({ b }) => b);
 }
@@ -39,28 +38,28 @@ function buttonStyle(button: NotificationButton, primary: boolean): CSSPropertie
 }
 
 function NotificationCard({ notification, onButton }: { notification: Notification; onButton: (b: NotificationButton) => void }) {
-  const date = displayDate(text(notification.earliestTime));
+  const date = displayDate(textOf(notification.earliestTime));
   const buttons = orderedButtons(notification.buttons);
   return (
-    <Card className="notificationCard" data-uuid={text(notification.uuid)}>
-      <div className="title notificationTitle">{text(notification.title)}</div>
+    <Card className="notificationCard" data-uuid={textOf(notification.uuid)}>
+      <div className="title notificationTitle">{textOf(notification.title)}</div>
       {date !== 'N/A' ? <div className="notificationDate" style={{ fontSize: '0.85em', opacity: 0.7 }}>{date}</div> : null}
       <div className="content">
-        <div className="notificationBody" style={{ whiteSpace: 'pre-line', marginTop: 6 }}>{text(notification.body)}</div>
+        <div className="notificationBody" style={{ whiteSpace: 'pre-line', marginTop: 6 }}>{textOf(notification.body)}</div>
         {buttons.length > 0 ? (
           <div className="notificationButtons" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-end', marginTop: 12 }}>
             {buttons.map((button, i) => {
-              const primary = isOn(button.isPrimary);
+              const primary = isYesFlag(button.isPrimary);
               return (
                 <Button
-                  key={`${text(button.displayOrder)}-${i}`}
+                  key={`${textOf(button.displayOrder)}-${i}`}
                   className={primary ? 'notificationButton primary' : 'notificationButton'}
                   modifier={primary ? undefined : 'outline'}
                   style={buttonStyle(button, primary)}
-                  data-display-order={text(button.displayOrder)}
+                  data-display-order={textOf(button.displayOrder)}
                   onClick={() => onButton(button)}
                 >
-                  {text(button.label)}
+                  {textOf(button.label)}
                 </Button>
               );
             })}
@@ -94,7 +93,7 @@ export function NotificationsPage({ _state, pageProps, navContextProps, route }:
   } else {
     content = shown.map((n, i) => (
       <NotificationCard
-        key={`${text(n.uuid)}-${i}`}
+        key={`${textOf(n.uuid)}-${i}`}
         notification={n}
         onButton={(button) => runAction(launchNotificationIntent(n.uuid, button.displayOrder))}
       />

@@ -16,10 +16,9 @@ import {
 import type { Notification, NotificationButton, NotificationIntent } from './reducer';
 import { getIntentActionForAfterLogin, getNotificationsByUuid } from './selectors';
 import { workerGroup } from '../../core/helpers/workerGroup';
+import { payloadOf } from '../../core/helpers/serverValues';
 
-type Payload = Record<string, unknown>;
 
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 // Keys come as numbers or texts; both forms name the same thing.
 const sameKey = (a: unknown, b: unknown): boolean => String(a) === String(b);

@@ -13,14 +13,14 @@ import {
   markFormIsSubmitting, receiveFormWizardDef, submitFormWizardFormRequestError, submitFormWizardFormRequestSuccess,
 } from './actions';
 import { getFormDef, getUsesForm2 } from './selectors';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Payload = { formName?: string; form?: string; formDef?: unknown };
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 const isSuccess = (v: unknown): boolean => v === 1 || v === '1' || v === true;
 
 export function* onLoadFormWizardDef(action: Action): SagaIterator {
-  const name = String(payloadOf(action).formName);
+  const name = String(payloadOf<Payload>(action).formName);
   function* onReply(reply?: PlainReply | null): SagaIterator {
     // A reply without a definition (an unknown form) shows as a missing definition, not as an empty form.
     const form = reply?.form;
@@ -43,13 +43,13 @@ export function* onLoadFormWizardDef(action: Action): SagaIterator {
 }
 
 export function* onLoadFormWizardDefSuccess(action: Action): SagaIterator {
-  const { formName, formDef } = payloadOf(action);
+  const { formName, formDef } = payloadOf<Payload>(action);
   const usesForm2: boolean = yield select(getUsesForm2);
   yield put(receiveFormWizardDef(String(formName), formDef, usesForm2));
 }
 
 export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
-  const form = String(payloadOf(action).form);
+  const form = String(payloadOf<Payload>(action).form);
   yield put(markFormIsSubmitting(form));
   const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
   function* onReply(reply?: PlainReply | null): SagaIterator {
@@ -75,7 +75,7 @@ export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
 }
 
 export function* onSubmitFormWizardFormRequestSuccess(action: Action): SagaIterator {
-  const form = String(payloadOf(action).form);
+  const form = String(payloadOf<Payload>(action).form);
   const def: ReturnType<ReturnType<typeof getFormDef>> = yield select(getFormDef(form));
   // A logout during the request empties the definitions: the plain message stands in.
   const message = def?.submissionMessage ?? 'Submission Successful';
@@ -85,5 +85,5 @@ export function* onSubmitFormWizardFormRequestSuccess(action: Action): SagaItera
 }
 
 export function* onSubmitFormWizardFormRequestError(action: Action): SagaIterator {
-  yield put(markFormDoneSubmitting(String(payloadOf(action).form)));
+  yield put(markFormDoneSubmitting(String(payloadOf<Payload>(action).form)));
 }

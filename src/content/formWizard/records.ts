@@ -1,4 +1,5 @@
 import { List, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
+import { textOf } from '../../core/helpers/serverValues';
 
 /** Field type names by the index a definition may give instead. */
 export const formFieldTypes: readonly string[] = Object.freeze([
@@ -93,7 +94,6 @@ export function parseChoices(text: string): List<FormChoiceRecord> {
 }
 
 const isRequired = (r: unknown): boolean => r === 1 || r === '1' || r === true;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 interface WireField {
   n?: unknown;
@@ -110,26 +110,26 @@ export function buildFormDef(name: string, def: Record<string, unknown>, usesFor
   const ordering: string[] = [];
   let fields = OrderedMap<string, FormFieldRecord>();
   wireFields.forEach((f, i) => {
-    const fieldName = text(f?.n);
+    const fieldName = textOf(f?.n);
     ordering.push(fieldName);
     const type = codeToName(f?.t, formFieldTypes);
     let choices: List<FormChoiceRecord> | null = null;
     if (typeof type === 'string' && CHOICE_TYPES.has(type)) {
-      const c = text(f?.c);
+      const c = textOf(f?.c);
       choices = usesForm2 ? parseChoices(c) : parsePlainChoices(c);
     }
     fields = fields.set(
       fieldName,
       FormFieldRecord({
-        name: fieldName, prefix: text(f?.p), label: text(f?.l), type, choicesStr: f?.c, choices, required: isRequired(f?.r), fieldIndex: i,
+        name: fieldName, prefix: textOf(f?.p), label: textOf(f?.l), type, choicesStr: f?.c, choices, required: isRequired(f?.r), fieldIndex: i,
       }),
     );
   });
   const message = def?.submissionMessage;
   return FormDefRecord({
     name,
-    description: text(def?.description),
-    title: text(def?.title),
+    description: textOf(def?.description),
+    title: textOf(def?.title),
     submissionMessage: message === undefined || message === null || message === '' ? null : String(message),
     fields,
     fieldOrdering: List(ordering),

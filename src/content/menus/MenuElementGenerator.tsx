@@ -9,6 +9,7 @@ import { getClientName } from '../../signin/login/selectors';
 import { CarrotText, IconHolder } from './menuParts';
 import { MarketingSlot } from './marketingSlot';
 import { toBoolFlag, type MenuItem } from './records';
+import { textOf } from '../../core/helpers/serverValues';
 
 /** What the renderer hands on: its own properties. */
 export interface MenuRendererProps {
@@ -148,8 +149,7 @@ export const menuItemRenderers: Record<string, ItemRenderer> = {
 };
 
 const LINK_STYLE = { textDecoration: 'none', color: 'inherit' } as const;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const valueOr = (loadable: { hasValue: boolean; value?: unknown }): string => (loadable.hasValue ? text(loadable.value) : '');
+const valueOr = (loadable: { hasValue: boolean; value?: unknown }): string => (loadable.hasValue ? textOf(loadable.value) : '');
 
 /** The mail link around an item, its subject and body with the company, customer and account filled in. */
 export function emailItemTransform({ modifier, li, props }: TransformArgs): ReactNode {
@@ -163,11 +163,11 @@ export function emailItemTransform({ modifier, li, props }: TransformArgs): Reac
     value.split('(!COMPANY!)').join(company).split('(!CUSTOMER_NAME!)').join(customer).split('(!ACCOUNT_NUMBER!)').join(account);
   const query: string[] = [];
   for (const field of ['subject', 'body'] as const) {
-    const value = text(data[field]);
+    const value = textOf(data[field]);
     if (value !== '') query.push(`${encodeURIComponent(field)}=${encodeURIComponent(fill(value))}`);
   }
   // The address keeps its "@" and has anything that could start a query or another header encoded.
-  const address = encodeURIComponent(text(data.address)).split('%40').join('@');
+  const address = encodeURIComponent(textOf(data.address)).split('%40').join('@');
   const href = `mailto:${address}${query.length ? `?${query.join('&')}` : ''}`;
   return (
     <a href={href} style={LINK_STYLE}>
@@ -178,7 +178,7 @@ export function emailItemTransform({ modifier, li, props }: TransformArgs): Reac
 
 export const menuModifierTransforms: Record<string, ModifierTransform> = {
   tel: ({ modifier, li }) => (
-    <a href={`tel:+${encodeURIComponent(text(dataOf(modifier).num))}`} style={LINK_STYLE}>
+    <a href={`tel:+${encodeURIComponent(textOf(dataOf(modifier).num))}`} style={LINK_STYLE}>
       {li}
     </a>
   ),

@@ -2,6 +2,7 @@ import { Map as ImmMap, Record as ImmRecord, Set as ImmSet, type RecordOf } from
 import type { Action } from '../../core/helpers';
 import { CLEAR_LOADED_MENUS, LOAD_MENU_DEF, LOAD_MENU_DEF_ERROR, LOADED_MENU_DEF } from './actions';
 import { menuFromDefinition, type Menu } from './records';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 export interface NavigationFields {
   /** Menu name → stored menu. */
@@ -18,7 +19,6 @@ export type NavigationState = RecordOf<NavigationFields>;
 
 export const initialNavigationReducerState: NavigationState = NavigationRecord();
 
-const payloadOf = (action: Action) => (action.payload ?? {}) as Record<string, unknown>;
 const nameOf = (action: Action) => String(payloadOf(action).name);
 
 /** Slice `navigation`. */

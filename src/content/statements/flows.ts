@@ -19,22 +19,22 @@ import {
 import { base64ToBlob, isSafePdfName, pdfFullPath, pdfStorePath } from './files';
 import type { PdfRecord } from './reducer';
 import { getFilesBasePath, getPdfRecord } from './selectors';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Row = Record<string, unknown>;
 type Payload = { uuid?: unknown; data?: unknown; list?: unknown; fromServer?: unknown; pdf?: unknown; filename?: unknown; membershipId?: unknown };
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-const uuidOf = (action: Action): string => String(payloadOf(action).uuid ?? '');
+const uuidOf = (action: Action): string => String(payloadOf<Payload>(action).uuid ?? '');
 
 const rowOf = (rec: PdfRecord): Row => ({ ...rec.toObject() });
 
 export function* onPdfListReceived(action: Action): SagaIterator {
-  const { list, fromServer } = payloadOf(action);
+  const { list, fromServer } = payloadOf<Payload>(action);
   if (!Array.isArray(list)) return;
   for (const entry of list) yield put(pdfReceived(entry, Boolean(fromServer)));
 }
 
 export function* onPdfReceived(action: Action): SagaIterator {
-  const { pdf, fromServer } = payloadOf(action);
+  const { pdf, fromServer } = payloadOf<Payload>(action);
   if (!fromServer) return;
   const uuid = String((pdf as { uuid?: unknown } | null)?.uuid ?? '');
   const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
@@ -44,7 +44,7 @@ export function* onPdfReceived(action: Action): SagaIterator {
 }
 
 export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterator {
-  const membershipId = parseInt(String(payloadOf(action).membershipId), 10);
+  const membershipId = parseInt(String(payloadOf<Payload>(action).membershipId), 10);
   // Rows keep the membership id as the server sent it: a number or its text.
   const rows: Row[] = [];
   const forms = Number.isNaN(membershipId) ? [membershipId] : [membershipId, String(membershipId)];
@@ -71,7 +71,7 @@ export function* onFetchPdfListRequest(action: Action): SagaIterator {
 }
 
 export function* onFetchPdfListRequestSuccess(action: Action): SagaIterator {
-  yield put(pdfListReceived(payloadOf(action).list, true));
+  yield put(pdfListReceived(payloadOf<Payload>(action).list, true));
 }
 
 export function* onDownloadPdfRequest(action: Action): SagaIterator {
@@ -113,7 +113,7 @@ export const WRITE_END_WAIT_MS = 11000;
 export function* onDownloadPdfSuccess(action: Action): SagaIterator {
   const uuid = uuidOf(action);
   const written = expectWrite(uuid);
-  yield putResolve(saveDownloadedPdf(uuid, payloadOf(action).data));
+  yield putResolve(saveDownloadedPdf(uuid, payloadOf<Payload>(action).data));
   yield race({ written: call(() => written), late: delay(WRITE_END_WAIT_MS) });
   writesUnderWay.delete(uuid);
   // Gives the file write in the connection store time to land before the item calls it ready.
@@ -128,7 +128,7 @@ export function* onDownloadPdfError(action: Action): SagaIterator {
 export function* onSaveDownloadedPdf(action: Action): SagaIterator {
   const uuid = uuidOf(action);
   try {
-    yield call(writeStatementFile, uuid, payloadOf(action).data);
+    yield call(writeStatementFile, uuid, payloadOf<Payload>(action).data);
   } finally {
     writeEnded(uuid);
   }

@@ -11,11 +11,11 @@ import {
   RECORD_PDF_DOWNLOADED, SAVE_DOWNLOADED_PDF, deleteSavedPdf,
 } from './actions';
 import { pdfFolderPath, pdfStorePath } from './files';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Row = Record<string, unknown>;
 type Payload = { uuid?: unknown; filename?: unknown };
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-const uuidOf = (action: Action): string => String(payloadOf(action).uuid ?? '');
+const uuidOf = (action: Action): string => String(payloadOf<Payload>(action).uuid ?? '');
 
 /**
  * The statement bodies load on first use; once loaded, workers run at once, in the same turn as their action.
@@ -36,7 +36,7 @@ export function* onClearOutSavedPdfs(): SagaIterator {
 
 export function* onDeleteSavedPdf(action: Action): SagaIterator {
   const uuid = uuidOf(action);
-  const filename = String(payloadOf(action).filename ?? '');
+  const filename = String(payloadOf<Payload>(action).filename ?? '');
   yield putResolve(deleteFile(pdfStorePath({ uuid, filename })));
   yield putResolve(deleteFolder(pdfFolderPath(uuid)));
   yield call([savedPdfsModel, savedPdfsModel.markDeleted], uuid);

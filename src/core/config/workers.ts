@@ -27,9 +27,8 @@ import { configBaseNames, configStringKeys } from './names';
 import { savePair, savePairs } from './persist';
 import { copyUiConfig } from './selectors';
 import { workerGroup } from '../helpers/workerGroup';
+import { payloadOf } from '../helpers/serverValues';
 
-type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 /** Server batches may come as read-only maps or plain records. */
 function entriesOf(configs: unknown): Array<[string, unknown]> {

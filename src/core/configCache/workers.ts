@@ -34,6 +34,7 @@ import {
 import { configCacheRecordTypes as T, type ConfigCacheRecord } from './records';
 import { getConfigCache, getDocListHash, getMasterHash } from './selectors';
 import { workerGroup } from '../helpers/workerGroup';
+import { payloadOf } from '../helpers/serverValues';
 
 // The policies of the server-content features; their action table is not in the app yet.
 
@@ -49,7 +50,6 @@ export const UPDATE_QUESTION = 'App update available. Do you want to update the 
 type Payload = Record<string, unknown>;
 type CacheMap = OrderedMap<unknown, ConfigCacheRecord>;
 
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 const has = (source: unknown, field: string): boolean =>
   typeof source === 'object' && source !== null && Object.prototype.hasOwnProperty.call(source, field);
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

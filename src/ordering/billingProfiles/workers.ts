@@ -12,12 +12,11 @@ import {
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
+import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
 
 export const CREATE_BILLING_PROFILE_FORM = 'createbillingprofile';
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-const isOne = (v: unknown) => v === 1 || v === '1' || v === true;
 const plainProfile = (profile: unknown): Payload =>
   profile && typeof profile === 'object' ? { ...(profile as Payload) } : {};
 
@@ -29,7 +28,7 @@ export function* onCreateNewBillingProfile(action: Action): SagaIterator {
     const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
     function* received(reply?: PlainReply | null): SagaIterator {
       const r = (reply ?? {}) as Payload;
-      if (isOne(r.success)) {
+      if (isOneFlagOrTrue(r.success)) {
         const stored = { ...profile, people_id: r.peopleId, membership_id: r.membershipId, id: r.profileId };
         yield put(createNewBillingProfileSuccess(stored, profile.saveProfile !== '1'));
         yield put(reset(CREATE_BILLING_PROFILE_FORM));
@@ -59,7 +58,7 @@ export function* onDeleteBillingProfile(action: Action): SagaIterator {
   yield put(lockBillingProfile());
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
-    if (isOne(r.success)) {
+    if (isOneFlagOrTrue(r.success)) {
       yield put(deleteBillingProfileSuccess(payload.profileId));
       if (payload.goBack) yield put(popPage('main', 1));
     } else {

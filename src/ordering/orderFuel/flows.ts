@@ -17,19 +17,17 @@ import * as A from './actions';
 import { dec, fixed, isPositive, readAmount } from './decimal';
 import { getContractAmountMissingMessage, getContractAmountMissingTitle } from './texts';
 import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
+import { isOneFlag, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 
 export const ORDER_FORM = 'orderfuelform';
 export const DELIVERY_REQUEST_FORM = 'fueldeliveryrequestform';
 
 type Payload = Record<string, unknown>;
 type Reply = PlainReply | null | undefined;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 const replyOf = (reply: Reply): Payload => (reply ?? {}) as Payload;
 
 /** 1 as a number or a text; true counts too. */
 export const isSuccess = (v: unknown): boolean => v === 1 || v === '1' || v === true;
-const isOneLoosely = (v: unknown): boolean => v === 1 || v === '1';
-const sameNumber = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 /** An action of the type whose payload field holds the number (its text alike). */
 const carrying = (type: string, field: string, value: unknown) => (a: { type: string; payload?: unknown }): boolean =>
   a.type === type && sameNumber(safeGet<unknown>(a.payload, field, undefined), value);
@@ -139,7 +137,7 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
         if (!r.noAlert) yield put(displayBasicDialog(...ORDERING_ERROR));
         return;
       }
-      if (isOneLoosely(inputs.skip_payment)) {
+      if (isOneFlag(inputs.skip_payment)) {
         yield put(displayBasicDialog('Success', r.message ? r.message : 'Thank you for your order.', 'true'));
         yield put(returnToDashboard());
         return;

@@ -1,7 +1,7 @@
 // The three price steps of an order and the load of the server's order information.
 import { fromJS, isImmutable, List, Map as ImmMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import { safeGet } from '../../core/helpers/safe';
-import { toBoolFlag } from '../../core/helpers/serverValues';
+import { isValueSet, toBoolFlag } from '../../core/helpers/serverValues';
 import { add, dec, fixed, isPositive, isZero, mul, neg, round, shift, sub, toNumber, trunc, type MaybeDec } from './decimal';
 import type { CalculationInputs, CalculationOutputs, OrderFuelFlags } from './reducer';
 
@@ -30,7 +30,6 @@ export const TaxBreakdownEntry = ImmRecord<TaxBreakdownEntryFields>(
 export { toBoolFlag };
 
 /** A fee or setting counts as set when it is present, not empty and not the number 0. */
-export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 const num = (d: MaybeDec): number => toNumber(d);
 const get = (fi: unknown, key: string): unknown => {
@@ -84,9 +83,9 @@ export function applyOrderFuelFormInfo(inputs: CalculationInputs, flags: OrderFu
     r.set('taxes', taxList);
     r.set('primingInit', Boolean(get(fi, 'wants_priming_init')));
     r.set('emergencyInit', Boolean(get(fi, 'is_emergency')));
-    r.set('effectiveTankCapacity', isSet(get(fi, 'show_tank_num')) ? get(fi, 'show_tank_num') : false);
-    r.set('subTotal', isSet(get(fi, 'subTotal')) ? get(fi, 'subTotal') : get(fi, 'sub_total'));
-    r.set('volumeUnit', isSet(get(fi, 'volume_unit')) ? get(fi, 'volume_unit') : 'gallon');
+    r.set('effectiveTankCapacity', isValueSet(get(fi, 'show_tank_num')) ? get(fi, 'show_tank_num') : false);
+    r.set('subTotal', isValueSet(get(fi, 'subTotal')) ? get(fi, 'subTotal') : get(fi, 'sub_total'));
+    r.set('volumeUnit', isValueSet(get(fi, 'volume_unit')) ? get(fi, 'volume_unit') : 'gallon');
   });
 
   const coupons = get(fi, 'enable_will_call_coupons');
@@ -143,8 +142,8 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
   if (low1 !== null && gNum >= low1) lowFee = dec(0);
   if (isPositive(lowFee2)) lowFee = lowFee2;
 
-  const max = isSet(inputs.maxGallons) ? num(dec(inputs.maxGallons)) : 0;
-  const min = isSet(inputs.minGallons) ? num(dec(inputs.minGallons)) : 0;
+  const max = isValueSet(inputs.maxGallons) ? num(dec(inputs.maxGallons)) : 0;
+  const min = isValueSet(inputs.minGallons) ? num(dec(inputs.minGallons)) : 0;
   if ((max > 0 && gNum > max) || (min > 0 && gNum < min)) {
     return outputs.merge({ invalid: true, priceMissing: false, taxAmount: 0, finalDue: '0', lineItems: List() });
   }
@@ -161,7 +160,7 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
     [Boolean(flags.enablePrimingToggle && flags.showPrimingToggle), options.get('priming'), inputs.primingFee, 'Priming Fee', 'primingFee'],
   ];
   for (const [offered, chosen, fee, name, shortname] of optional) {
-    if (offered && chosen && isSet(fee)) {
+    if (offered && chosen && isValueSet(fee)) {
       lines.push(PriceLineItem({ name, shortname, amount: fee }));
       amount = add(amount, dec(fee));
     }
@@ -173,7 +172,7 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
     amount = add(amount, lowFee);
     otherCosts = add(otherCosts, lowFee);
   }
-  if (isSet(inputs.specialFee)) {
+  if (isValueSet(inputs.specialFee)) {
     lines.push(PriceLineItem({ name: specialFeeName(inputs.messages), shortname: 'specialFee', amount: inputs.specialFee, other: true }));
     amount = add(amount, dec(inputs.specialFee));
     otherCosts = add(otherCosts, dec(inputs.specialFee));
@@ -248,7 +247,7 @@ export function computePriceStep2(inputs: CalculationInputs, outputs: Calculatio
   } else if (isPositive(dec(inputs.taxRate))) {
     const rate = dec(inputs.taxRate);
     // Per gallon when the order information says so; otherwise a percentage of the discounted fuel amount.
-    const tax = isSet(inputs.taxPerGallon) ? mul(g, rate) : round(shift(mul(base, rate), 2), 2);
+    const tax = isValueSet(inputs.taxPerGallon) ? mul(g, rate) : round(shift(mul(base, rate), 2), 2);
     lines = lines.push(PriceLineItem({ name: 'Taxes', shortname: '', amount: num(tax) }));
   }
   lines = lines.push(PriceLineItem({ name: 'Base Amount', shortname: 'baseamount', amount: num(base) }));

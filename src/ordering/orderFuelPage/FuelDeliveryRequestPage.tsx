@@ -11,6 +11,7 @@ import * as A from '../orderFuel/actions';
 import * as S from '../orderFuel/selectors';
 import { Caption } from './parts';
 import './orderFuelPage.css';
+import { textOf } from '../../core/helpers/serverValues';
 
 export const DELIVERY_REQUEST_FORM = 'fueldeliveryrequestform';
 
@@ -24,7 +25,6 @@ const listOf = (v: unknown): unknown[] =>
   Array.isArray(v) ? v : v && typeof (v as { toArray?: unknown }).toArray === 'function' ? (v as { toArray(): unknown[] }).toArray() : [];
 /** The select shows its first choice, so the form starts with it. */
 const firstChoice = (info: unknown): unknown => safeGet(listOf(safeGet(info, 'gaugeOptions', undefined))[0], 'value', undefined) ?? undefined;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function RequestFormView({ handleSubmit, info }: InjectedFormProps<Values, FormProps> & FormProps) {
   const options = listOf(safeGet(info, 'gaugeOptions', undefined));
@@ -34,7 +34,7 @@ function RequestFormView({ handleSubmit, info }: InjectedFormProps<Values, FormP
         <ListHeader>Fuel Delivery Request</ListHeader>
         <ListItem className="productName">
           <div className="center">
-            {text(safeGet(info, 'productName', ''))}
+            {textOf(safeGet(info, 'productName', ''))}
             <Caption>Product</Caption>
           </div>
         </ListItem>

@@ -21,6 +21,7 @@ import {
   skipsPayment, validateOrder, type OrderRules, type OrderValues,
 } from './orderForm';
 import { Caption, CheckboxField, FieldError, MoneyAmount, SwitchField } from './parts';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;
@@ -33,8 +34,6 @@ interface FormOwnProps {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null || v === false ? '' : String(v));
-const isOn = (v: unknown) => v === true || v === 1 || v === '1';
-const skipsPrice = (v: unknown) => v === true || v === 1 || v === '1';
 const html = (v: unknown): ReactNode => (typeof v === 'string' && v !== '' ? <HtmlContent src={v} /> : text(v));
 const listOf = (v: unknown): unknown[] =>
   Array.isArray(v) ? v : v && typeof (v as { toArray?: unknown }).toArray === 'function' ? (v as { toArray(): unknown[] }).toArray() : [];
@@ -85,8 +84,8 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
   const [otherOpen, setOtherOpen] = useState(false);
   const values = (getFormValues(ORDER_FORM)(state) ?? {}) as OrderValues;
   const messages = (key: string) => S.getFormInfoMessage(key)(state);
-  const fillTank = isOn(values.fill_tank);
-  const priced = !skipsPrice(S.getSkipPrice(state));
+  const fillTank = isOneFlagOrTrue(values.fill_tank);
+  const priced = !isOneFlagOrTrue(S.getSkipPrice(state));
   const calcGallons = S.getGallons(state);
 
   const leaveGallons = () => {

@@ -5,6 +5,7 @@ import { isValidEmail, safeGet } from '../../core/helpers';
 import * as A from '../orderFuel/actions';
 import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 export const ORDER_FORM = 'orderfuelform';
 
@@ -93,7 +94,6 @@ export function isOptionOffered(state: State, code: string): boolean {
   return feeShown(state, code) && !isEmpty(amount) && Number(amount) !== 0;
 }
 
-const isOn = (v: unknown) => v === true || v === 1 || v === '1';
 
 /** What a change of the form's values asks of the price state, in order. */
 export function onOrderFormChange(values: OrderValues, previous: OrderValues, state: State, dispatch: Dispatch): void {
@@ -116,7 +116,7 @@ export function onOrderFormChange(values: OrderValues, previous: OrderValues, st
     dispatch(A.updateOrderFuelFormOptions(recorded));
     recalculate = true;
   }
-  if (values.fill_tank !== previous.fill_tank && isOn(values.fill_tank)) {
+  if (values.fill_tank !== previous.fill_tank && isOneFlagOrTrue(values.fill_tank)) {
     const max = S.getMaxGallons(state);
     dispatch(change(ORDER_FORM, 'gallons', max));
     dispatch(A.orderFuelUpdateGallons(max));

@@ -4,12 +4,12 @@ import { Field, type WrappedFieldProps } from 'redux-form';
 import { Checkbox, Switch } from '../../ui/kit/bindings';
 import { moneyText } from '../../ui/widgets/moneyText';
 import { isMoneyValue } from './money';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 const checkedOf = (e: Event): boolean => Boolean((e.target as { checked?: boolean } | null)?.checked);
-const isOn = (v: unknown) => v === true || v === 1 || v === '1';
 
 function SwitchInput({ input, inputId, disabled }: WrappedFieldProps & { inputId: string; disabled?: boolean }) {
-  return <Switch inputId={inputId} disabled={disabled || undefined} checked={isOn(input.value)} onChange={(e: Event) => input.onChange(checkedOf(e))} />;
+  return <Switch inputId={inputId} disabled={disabled || undefined} checked={isOneFlagOrTrue(input.value)} onChange={(e: Event) => input.onChange(checkedOf(e))} />;
 }
 
 /** On/off; true when on, false once switched off, absent until touched (or as initialised). */

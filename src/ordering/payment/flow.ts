@@ -18,10 +18,10 @@ import type { CardObj, PaymentRequest } from './actions';
 import type { PaymentInvoice } from './model';
 import { getUnconfirmedPaymentMessage, getUnconfirmedPaymentTitle, isPaymentAccepted } from './outcome';
 import * as S from './selectors';
-import { COLLECT_INFO_FORM, hostedQualpayRequest, isSettingSet, type CollectInfoValues, type CollectInfoProps } from './request';
+import { COLLECT_INFO_FORM, hostedQualpayRequest, type CollectInfoValues, type CollectInfoProps } from './request';
+import { isOneFlagOrTrue, isValueSet, payloadOf } from '../../core/helpers/serverValues';
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload;
 
 // One request per submission: a second submission while the first is out (a double tap, the go key
@@ -40,7 +40,6 @@ function* unconfirmedPayment(): SagaIterator {
 }
 /** The deletion counts "0" as done. */
 const deletionDone = (v: unknown) => !(v === undefined || v === null || v === false || v === '' || v === 0);
-const isOneLike = (v: unknown) => v === 1 || v === '1' || v === true;
 
 // The order price state's own action and field; named here so that this module stays free of the order feature.
 const clearContractId = () => ({ type: 'CLEAR_CONTRACT_ID', payload: {} });
@@ -267,7 +266,7 @@ function* orderPayment(action: Action, doneText: string): SagaIterator {
     end('orderpay');
     const r = replyOf(reply);
     yield put(A.unmarkPaymentOptionLoading());
-    if (isOneLike(r.success)) {
+    if (isOneFlagOrTrue(r.success)) {
       const message = r.message !== undefined && r.message !== null && r.message !== '' ? (r.message as string) : doneText;
       yield put(displayBasicDialog('Success', message, 'true'));
     }
@@ -331,7 +330,7 @@ export function* onEnableConvenienceFees(action: Action): SagaIterator {
   const { isForSavedCard, specific_method, base_amount, accountId } = payloadOf(action);
   const account: unknown = yield call(waitForValue, getCurrentAccountNumber);
   yield put(A.lockPaymentScreen());
-  const forSaved = isSettingSet(isForSavedCard);
+  const forSaved = isValueSet(isForSavedCard);
   const payload = forSaved ? { specific_method, base_amount, accountId, account } : { account };
   const received = function* received(reply?: PlainReply | null): SagaIterator {
     const result = replyOf(reply).result as Payload | undefined | null;

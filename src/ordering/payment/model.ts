@@ -1,3 +1,4 @@
+import { isNonZeroFlag } from '../../core/helpers/serverValues';
 // The invoice draft and the saved-method records. The draft goes to the server whole, so its field
 // order and JSON form are part of the wire format.
 
@@ -182,7 +183,6 @@ const capitalised = (v: unknown): string | null => {
   const s = String(v);
   return s.charAt(0).toUpperCase() + s.slice(1);
 };
-const isSet = (v: unknown) => v === true || (v !== false && v !== null && v !== undefined && v !== '' && Number(v) !== 0);
 
 /** The saved methods keyed by `account_id` as text: whole-number keys rising, then the others in reply order. */
 export function savedMethodsFromReply(cards: unknown): Array<[string, SavedPaymentMethod]> {
@@ -190,7 +190,7 @@ export function savedMethodsFromReply(cards: unknown): Array<[string, SavedPayme
   const byKey = new Map<string, SavedPaymentMethod>();
   for (const c of list) {
     if (!c || typeof c !== 'object') continue;
-    const card = isSet(c.is_credit_card);
+    const card = isNonZeroFlag(c.is_credit_card);
     const data: CardData | EcheckData = card
       ? { digits: c.card_digits, expiryMonth: c.card_exp_month, expiryYear: c.card_exp_year, cardType: c.card_type_id }
       : {

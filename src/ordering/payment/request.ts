@@ -4,6 +4,7 @@ import { formatAmountTwoDecimals } from '../../account/user/selectors';
 import type { CardObj, PaymentRequest } from './actions';
 import { PaymentMethodType, type SavedPaymentMethod } from './model';
 import * as S from './selectors';
+import { isValueSet } from '../../core/helpers/serverValues';
 
 export const COLLECT_INFO_FORM = 'collectinfoform';
 
@@ -46,7 +47,6 @@ export interface CollectInfoProps {
 }
 
 /** A setting's stored value counts unless it is false, 0, the empty text or nothing; the text "0" counts, as on the form. */
-export const isSettingSet = (v: unknown) => !(v === false || v === 0 || v === '' || v === null || v === undefined);
 const missing = (v: unknown) => v === undefined || v === null || v === '';
 
 /** MM/YYYY or YYYY-MM; the current month still counts as valid. */
@@ -100,9 +100,9 @@ export function validateCollectInfo(values: CollectInfoValues, ctx: ValidationCo
       break;
     }
     case 'echeck': {
-      if (isSettingSet(ctx.askAccountType) && missing(v.bank_account_type)) errors.bank_account_type = 'required';
-      if (isSettingSet(ctx.askBankName) && missing(v.bank_name)) errors.bank_name = 'required';
-      if (isSettingSet(ctx.askHolderType) && missing(v.bank_entity_type)) errors.bank_entity_type = 'required';
+      if (isValueSet(ctx.askAccountType) && missing(v.bank_account_type)) errors.bank_account_type = 'required';
+      if (isValueSet(ctx.askBankName) && missing(v.bank_name)) errors.bank_name = 'required';
+      if (isValueSet(ctx.askHolderType) && missing(v.bank_entity_type)) errors.bank_entity_type = 'required';
       if (missing(v.echeck_account_number)) errors.echeck_account_number = 'required';
       if (missing(v.echeck_routing_number)) errors.echeck_routing_number = 'required';
       else if (!isRoutingNumberValid(v.echeck_routing_number)) errors.echeck_routing_number = 'enter a valid routing number';
@@ -141,9 +141,9 @@ const savedInfo = (values: CollectInfoValues): Record<string, unknown> => {
 };
 
 const bankFields = (values: CollectInfoValues, state: unknown, into: Record<string, unknown>) => {
-  if (isSettingSet(S.getAskAccountType(state))) into.bank_account_type = values.bank_account_type;
-  if (isSettingSet(S.getAskBankName(state))) into.bank_name = values.bank_name;
-  if (isSettingSet(S.getEcheckAskAccountHolderType(state))) into.bank_entity_type = values.bank_entity_type;
+  if (isValueSet(S.getAskAccountType(state))) into.bank_account_type = values.bank_account_type;
+  if (isValueSet(S.getAskBankName(state))) into.bank_name = values.bank_name;
+  if (isValueSet(S.getEcheckAskAccountHolderType(state))) into.bank_entity_type = values.bank_entity_type;
   return into;
 };
 
@@ -172,7 +172,7 @@ export function hostedQualpayRequest(values: CollectInfoValues, props: CollectIn
   const pageSave = card.is_save_value === 'true' ? 1 : 0;
   const common = { open_billing_item: openBillingItem(props, state) };
   if (method === 'credit card') {
-    const saveCard = isSettingSet(values.save_card);
+    const saveCard = isValueSet(values.save_card);
     return {
       paymentMethodType: 'credit card',
       ...gateway,
@@ -195,7 +195,7 @@ export function hostedQualpayRequest(values: CollectInfoValues, props: CollectIn
         billing_profile_id: values.billingProfileId, card_id: card.card_id, card_type: card.card_type, cardnumber: card.card_number,
         confee_fee_amount: card.confee_fee_amount, confee_final_amount: card.confee_final_amount,
       }),
-      save: isSettingSet(values.save_echeck) ? true : pageSave,
+      save: isValueSet(values.save_echeck) ? true : pageSave,
       savedNickname: card.nick_name,
       ...common,
     };
@@ -248,7 +248,7 @@ export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfo
     return { kind: 'nmiToken', values: withAmount };
   }
   if (method === 'credit card') {
-    const save = isSettingSet(values.save_card);
+    const save = isValueSet(values.save_card);
     return confirmThen({
       paymentMethodType: method,
       paymentInfo: {
@@ -267,7 +267,7 @@ export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfo
         echeck_account_number: values.echeck_account_number, echeck_routing_number: values.echeck_routing_number,
         billing_profile_id: values.billingProfileId,
       }),
-      save: isSettingSet(values.save_echeck),
+      save: isValueSet(values.save_echeck),
       open_billing_item: obi,
     }, true);
   }

@@ -16,9 +16,9 @@ import {
 import { UserCancelled } from './reducer';
 import { getChallenge } from './selectors';
 import type { FakeFingerprintStore } from './fakeStore';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Plain = Record<string, unknown>;
-const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
 const field = (record: unknown, name: string): unknown =>
   record && typeof record === 'object'
     ? typeof (record as { get?: unknown }).get === 'function'

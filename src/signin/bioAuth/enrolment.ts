@@ -21,10 +21,10 @@ import {
 import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
 import { openToken, readAllPairs, sealToken, withPairsLock } from './tokens';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Plain = Record<string, unknown>;
 type Pattern = string | string[];
-const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
 export const field = (record: unknown, name: string): unknown => {
   if (!record || typeof record !== 'object') return undefined;
   if (isImmutable(record)) return (record as unknown as { get(k: string): unknown }).get(name);

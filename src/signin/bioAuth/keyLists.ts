@@ -21,9 +21,9 @@ import { callPlugin, toSecItem } from './bridge';
 import { field, takeMatching } from './enrolment';
 import { getSelectedMemberShipId } from './selectors';
 import { readAllPairs, withPairsLock } from './tokens';
+import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
 
 type Plain = Record<string, unknown>;
-const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
 const plainList = (value: unknown): unknown[] => {
   if (Array.isArray(value)) return value;
   if (value && typeof (value as { toJS?: unknown }).toJS === 'function') {
@@ -32,7 +32,6 @@ const plainList = (value: unknown): unknown[] => {
   }
   return [];
 };
-const isOne = (v: unknown) => v === 1 || v === '1' || v === true;
 
 /** Both writes of a removal, from one reading of the pairs. */
 async function removeFromMembership(selectedId: unknown): Promise<void> {
@@ -79,7 +78,7 @@ export function* onRevokeBioAuthKeyRequest(action: Action): SagaIterator {
   const { membershipToken, keyName } = payloadOf(action);
   function* onReply(reply?: PlainReply | null): SagaIterator {
     BioAuthSpec.logEvent('onRevokeBioAuthKeyRequest|request|result');
-    if (isOne(reply?.success)) yield put(revokeBioAuthKeySuccess(membershipToken, keyName));
+    if (isOneFlagOrTrue(reply?.success)) yield put(revokeBioAuthKeySuccess(membershipToken, keyName));
     else yield put(revokeBioAuthKeyFailure(membershipToken, keyName));
   }
   // Not transmitted: the key stays on the list to revoke.

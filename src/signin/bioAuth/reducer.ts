@@ -6,6 +6,7 @@ import {
   ENROLL_BIO_AUTH_KEY_CREATED, RECEIVE_BIO_AUTH_CHALLENGE, RECEIVE_MANAGED_SEC_ITEMS, RECEIVE_RAW_SEC_ITEM_LIST,
   RECEIVE_RECORDED_SEC_ITEM_LIST, RECORD_BIO_AUTH_CHALLENGE_SIGNATURE, SET_BIO_AUTH_CHALLENGE_ID,
 } from './actions';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 export const USAGE_LOGIN = 'USAGE_LOGIN';
 export const USAGE_ENROLL = 'USAGE_ENROLL';
@@ -173,7 +174,6 @@ function managedCopy(item: unknown): Plain {
 }
 const isSetId = (v: unknown): boolean => v !== undefined && v !== null && v !== 0 && v !== '' && v !== false;
 
-const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
 
 /** Slice `bioAuth`. */
 export function bioAuthReducer(state: BioAuthState = initialBioAuthReducerState, action: Action): BioAuthState {

@@ -23,9 +23,9 @@ import { field, signAndWait } from './enrolment';
 import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
 import { openToken, readAllPairs, withPairsLock } from './tokens';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Plain = Record<string, unknown>;
-const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
 const loadIdentKey = () => import('../identKey');
 
 /** Above this many refused answers the biometric sign-in is taken off. */

@@ -24,9 +24,9 @@ import { currentDeviceInfo } from './browserDevice';
 import { isSealed } from './keyVault';
 import { opensPrivateKey, privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
 import { workerGroup } from '../../core/helpers/workerGroup';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 // Generation and signing go through WebCrypto; the RSA library loads only where that can't serve.
 

@@ -2,12 +2,12 @@ import { AppPage, type AppPageProps } from '../../ui/frame';
 import { CenterContent } from '../../ui/fields';
 import { ProgressBar, ProgressCircular } from '../../ui/kit/bindings';
 import type { RoutedPageProps } from '../../ui/pages/types';
+import { isYesFlag } from '../../core/helpers/serverValues';
 
-const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
 /** Stands in for the account while the signed-in customer's data loads; the load leaves it on its own. */
 export function LoadingPage({ pageProps, navContextProps, route }: RoutedPageProps) {
-  const circular = isOn(route.params?.useCircular);
+  const circular = isYesFlag(route.params?.useCircular);
   return (
     <AppPage
       pageProps={pageProps}

@@ -3,6 +3,7 @@ import { configFlag, configSelector, stringOverride } from '../../core/config/se
 import { composeSelectors, Loadable, LoadableHelper, memoizeSelectorFactory, safeGet, type LoadableRecord } from '../../core/helpers';
 // Loaded with the selectors so the login screens' context functions exist from the start.
 import './context';
+import { isValueGiven } from '../../core/helpers/serverValues';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;
@@ -105,10 +106,9 @@ export const getAutoLeaveLoadingPage = flagSel('autoLeaveLoadingPage', true);
 export const getClientName = configSelector('clientName');
 
 const getDashboardTitleOverride = configSelector('appDashboardTitleOverride');
-const isSet = (v: unknown) => v !== false && v !== null && v !== undefined && v !== '';
 /** The first set value of the override and the client name; one that is not plain text gives "Dashboard". */
 export const getDashboardTitle = composeSelectors([getDashboardTitleOverride, getClientName], (override, client): string => {
-  const chosen = isSet(override) ? override : client;
+  const chosen = isValueGiven(override) ? override : client;
   return typeof chosen === 'string' && chosen !== '' ? chosen : 'Dashboard';
 });
 

@@ -19,13 +19,13 @@ import {
 } from './actions';
 import { getIsLoggingOut, getShowPinOnLogin } from './selectors';
 import { currentSessionGeneration, endSessionGeneration, isSessionOver } from './sessionGeneration';
+import { textOf } from '../../core/helpers/serverValues';
 
 const MAIN = 'main';
 export const AFTER_LOGIN_PAUSE_MS = 300;
 export const DEMO_LOGOUT_WAIT_MS = 3000;
 export const AFTER_LOGOUT_CLEAR_MS = 500;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 // Taking the session stays with the start code (re-authentication needs it at once); it is named here too.
 export { onSetSession } from './setSession';
@@ -38,7 +38,7 @@ export function* onLoginSuccess(action: Action<string, { loginDetails?: LoginDet
   const session = currentSessionGeneration();
   const state: unknown = yield select();
   const details = (action.payload?.loginDetails ?? {}) as Partial<LoginDetails>;
-  yield put(setSession(text(details.sessionName), text(details.sessionId)));
+  yield put(setSession(textOf(details.sessionName), textOf(details.sessionId)));
   const params = details.forgotPin ? { forgotPin: 1 } : {};
   if (details.setPin && getShowPinOnLogin(state)) yield put(redirectToPinAfterDashboard());
   yield all([put(resetStack(MAIN, 'loading', params)), put(clearAllMarketingMessages())]);

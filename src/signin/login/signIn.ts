@@ -18,6 +18,7 @@ import {
   type LoginDetails,
 } from './actions';
 import { keyFields, signWithDeviceKey, type DeviceSignature } from './signing';
+import { isOneFlag, isSwitchOn, textOf } from '../../core/helpers/serverValues';
 
 export const LOGIN_PATH = 'login';
 
@@ -33,14 +34,11 @@ export interface LoginRequestPayload {
   hasBioAuth?: unknown;
 }
 
-const isSet = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false';
-const isOne = (v: unknown): boolean => v === 1 || v === '1';
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The "!"-joined text the device key signs. */
 export function loginSignedText(nonce: string, byMembership: boolean, p: LoginRequestPayload, app: Pick<AppConfig, 'app_token' | 'build_token'>): string {
   const who = byMembership ? p.membershipId : p.username;
-  return [nonce, text(who), text(p.password), text(app.app_token), text(app.build_token), isSet(p.saveOnDevice) ? '1' : '0'].join('!');
+  return [nonce, textOf(who), textOf(p.password), textOf(app.app_token), textOf(app.build_token), isSwitchOn(p.saveOnDevice) ? '1' : '0'].join('!');
 }
 
 /** The post's form fields, in the order the server reads them. */
@@ -61,7 +59,7 @@ export function loginBody(
     body.username = p.username;
   }
   Object.assign(body, keyFields(signed.key));
-  if (isSet(p.saveOnDevice)) body.save_on_device = 1;
+  if (isSwitchOn(p.saveOnDevice)) body.save_on_device = 1;
   body.app_token = app.app_token;
   body.build_token = app.build_token;
   body.app_version = buildFlags.publicVersion;
@@ -105,15 +103,15 @@ export function* onLoginRequest(action: Action<string, LoginRequestPayload>): Sa
     if (isLoggedInReply(r.logged_in)) {
       if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));
       const details: LoginDetails = {
-        sessionId: text(r.session_id),
-        membershipToken: isSet(p.saveOnDevice) ? r.membership_token : false,
-        sessionName: text(r.session_name),
-        saveOnDevice: isSet(p.saveOnDevice),
-        forgotPin: isSet(p.forgot_pin),
-        setPin: isSet(p.save_pin),
+        sessionId: textOf(r.session_id),
+        membershipToken: isSwitchOn(p.saveOnDevice) ? r.membership_token : false,
+        sessionName: textOf(r.session_name),
+        saveOnDevice: isSwitchOn(p.saveOnDevice),
+        forgotPin: isSwitchOn(p.forgot_pin),
+        setPin: isSwitchOn(p.save_pin),
       };
       yield put(loginSuccess(details));
-      if (isSet(p.enableBioAuth) && r.membership_token && !(p.hasBioAuth === true || isOne(p.hasBioAuth))) {
+      if (isSwitchOn(p.enableBioAuth) && r.membership_token && !(p.hasBioAuth === true || isOneFlag(p.hasBioAuth))) {
         // Enrolled with the reply's token even when the membership is not saved.
         yield put(enrollBioAuth(r.membership_token));
       }
@@ -123,7 +121,7 @@ export function* onLoginRequest(action: Action<string, LoginRequestPayload>): Sa
       yield put(displayBasicDialog(LOCKED_OUT_TITLE, LOCKED_OUT_MESSAGE));
       return;
     }
-    if (byMembership && isOne(r.removeSaved)) {
+    if (byMembership && isOneFlag(r.removeSaved)) {
       yield putResolve(deleteSavedMembership(p.membershipId));
       if (r.errMessage) yield put(displayBasicDialog('Login Error', r.errMessage, reloadWindow()));
       else if (r.noMessage) yield put(reloadWindow());

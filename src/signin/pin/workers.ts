@@ -27,14 +27,11 @@ import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '
 import { signWithDeviceKey } from '../login/signing';
 import { deletionsWritten } from '../savedMemberships/workers';
 import { CHANGE_PIN_FORM } from './pinForms';
+import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 
 export { CHANGE_PIN_FORM };
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const isOne = (v: unknown): boolean => v === 1 || v === '1';
-const isSet = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false';
 
 export const LOGIN_PATH = 'login';
 export const LOGIN_FORM = 'loginform';
@@ -56,7 +53,7 @@ export const texts = {
 
 /** The "!"-joined text the device key signs for a PIN sign-in. */
 export function pinSignedText(nonce: string, deviceId: unknown, token: string, pincode: string, app: Pick<AppConfig, 'app_token' | 'build_token'>): string {
-  return [nonce, text(deviceId), token, pincode, text(app.app_token), text(app.build_token)].join('!');
+  return [nonce, textOf(deviceId), token, pincode, textOf(app.app_token), textOf(app.build_token)].join('!');
 }
 
 /** How long a PIN sign-in waits for the saved-membership summaries. */
@@ -98,7 +95,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     token = yield call(savedTokenOf, membershipId);
     const deviceId: unknown = yield select(getDeviceId);
     const signed: { sig: string; key: { registered: boolean; key_id: unknown } } =
-      yield call(signWithDeviceKey, pinSignedText(nonce, deviceId, token, text(pincode), app));
+      yield call(signWithDeviceKey, pinSignedText(nonce, deviceId, token, textOf(pincode), app));
     // This sign-in names the key by its id only; a key the server has not confirmed cannot be named.
     if (!signed.key.registered || !signed.key.key_id) throw new Error('device key not registered');
     body = {
@@ -106,7 +103,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
       deviceId: deviceId || false,
       pubkey_id: signed.key.key_id,
       mt: token,
-      pinCode: text(pincode),
+      pinCode: textOf(pincode),
       login_with_pin: 1,
       app_token: app.app_token,
       build_token: app.build_token,
@@ -135,23 +132,23 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     const r = (reply ?? {}) as PlainReply;
     if (isLoggedInReply(r.logged_in)) {
       yield put(loadStoredMembership(membershipId as string));
-      yield put(loginSuccess({ sessionId: text(r.session_id), sessionName: text(r.session_name) }));
+      yield put(loginSuccess({ sessionId: textOf(r.session_id), sessionName: textOf(r.session_name) }));
       if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));
-      if (isSet(enableBioAuth) && !(hasBioAuth === true || isOne(hasBioAuth))) {
+      if (isSwitchOn(enableBioAuth) && !(hasBioAuth === true || isOneFlag(hasBioAuth))) {
         yield put(enrollBioAuth(token));
       }
     } else {
-      if (isSet(r.token_expired)) {
+      if (isSwitchOn(r.token_expired)) {
         yield putResolve(deleteSavedMembership(membershipId));
         // Reloaded before the record is gone, the app would list the membership again.
         yield call(deletionsWritten);
         yield putResolve(reloadWindow());
       }
       if (r.login_locked_out === true) yield put(displayBasicDialog(texts.lockedOutTitle, texts.lockedOut));
-      if (isSet(r.noPinOnAccount)) {
+      if (isSwitchOn(r.noPinOnAccount)) {
         yield put(membershipHasNoPin(membershipId));
         yield put(displayBasicDialog(texts.pinRemovedTitle, texts.pinRemoved));
-      } else if (isSet(r.dtmm)) {
+      } else if (isSwitchOn(r.dtmm)) {
         yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
         yield put(change(LOGIN_FORM, 'forgotPin', true));
       } else {
@@ -185,7 +182,7 @@ export function* onCheckUserHasPin(action: Action): SagaIterator {
   try {
     const site: StorefrontConfig = yield call(storefrontConfig);
     function* onReply(reply?: PlainReply | null): SagaIterator {
-      if (reply && isSet(reply.isCheckingUserHasPin) && !isSet(reply.userHasPin)) yield put(informUserDoesntHavePin());
+      if (reply && isSwitchOn(reply.isCheckingUserHasPin) && !isSwitchOn(reply.userHasPin)) yield put(informUserDoesntHavePin());
     }
     yield call(anonCommand, addToPayload(action, { siteId: site.site_id }), onReply, function* ignored() {});
   } catch (err) {
@@ -238,7 +235,7 @@ export function* onChangePinCodeRequest(action: Action): SagaIterator {
   try {
     yield put(change(CHANGE_PIN_FORM, 'confirmed', 0));
     function* onReply(reply?: PlainReply | null): SagaIterator {
-      yield put(isOne(reply?.success) ? changePinCodeSuccess() : changePinCodeFailure());
+      yield put(isOneFlag(reply?.success) ? changePinCodeSuccess() : changePinCodeFailure());
       yield put(doneChangingPinCodeWaiting());
     }
     function* onFailed(): SagaIterator {
@@ -283,7 +280,7 @@ export function* onDeletePinCodeRequest(): SagaIterator {
   yield put(changingPinCodeWaiting());
   function* onReply(reply?: PlainReply | null): SagaIterator {
     yield put(doneChangingPinCodeWaiting());
-    if (isOne(reply?.success)) yield put(deletePinCodeSuccess());
+    if (isOneFlag(reply?.success)) yield put(deletePinCodeSuccess());
   }
   function* onFailed(): SagaIterator {
     yield put(doneChangingPinCodeWaiting());

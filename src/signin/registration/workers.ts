@@ -22,18 +22,16 @@ import { currentMembershipId } from './membershipId';
 
 type Payload = Record<string, unknown>;
 type Reply = Record<string, unknown> | null | undefined;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 // The RSA code is loaded by the first request that signs, not at start.
 const loadIdentKey = () => import('../identKey');
 
 export { DELETE_ACCOUNT_FORM } from './formNames';
 import { DELETE_ACCOUNT_FORM } from './formNames';
+import { isOneFlag, isValueSet, payloadOf } from '../../core/helpers/serverValues';
 
 /** Present and not false, 0, null or the empty text. */
-const isSet = (v: unknown) => v !== undefined && v !== false && v !== 0 && v !== null && v !== '';
 /** "1" as text or number. */
-const isOne = (v: unknown) => v === 1 || v === '1';
 
 const REGISTRATION_ERROR = 'Registration Error';
 const PASSWORD_ERROR = 'Password Error';
@@ -85,14 +83,14 @@ export function* onRegisterMembershipAbbrev(action: Action): SagaIterator {
   function* onReply(reply: Reply): SagaIterator {
     const r = reply ?? {};
     yield put(doneRegistrationWaiting());
-    if (sentKeyUuid !== null && isSet(r.key_registered_id)) yield put(keyRegisteredWithServer(r.key_registered_id, sentKeyUuid));
-    if (isSet(r.success)) {
+    if (sentKeyUuid !== null && isValueSet(r.key_registered_id)) yield put(keyRegisteredWithServer(r.key_registered_id, sentKeyUuid));
+    if (isValueSet(r.success)) {
       yield put(setSession(r.session_name as string, r.session_id as string));
       if (r.appSessionId !== undefined) yield put(storeAppSessionId(r.appSessionId));
       yield put(navigateTo('main', 'firstlogin'));
-    } else if (isOne(r.account_already_linked)) {
+    } else if (isOneFlag(r.account_already_linked)) {
       yield put(displayBasicDialog(REGISTRATION_ERROR, 'That account is already linked to a membership. Please try logging in or calling support.'));
-    } else if (isOne(r.email_address_used)) {
+    } else if (isOneFlag(r.email_address_used)) {
       yield put(displayBasicDialog(REGISTRATION_ERROR, 'That Email Address is already linked to a membership. Please try logging in or calling support.'));
     } else {
       yield put(displayBasicDialog(REGISTRATION_ERROR, 'Unable to verify information. Please check over your registration and try again.'));
@@ -125,9 +123,9 @@ export function* onSubmitFirstLogin(action: Action): SagaIterator {
 
   function* onReply(reply: Reply): SagaIterator {
     const r = reply ?? {};
-    if (isOne(r.success)) {
+    if (isOneFlag(r.success)) {
       yield put(loginSuccess({ sessionId: r.session_id as string, sessionName: r.session_name as string }));
-    } else if (isOne(r.no_match)) {
+    } else if (isOneFlag(r.no_match)) {
       yield put(displayBasicDialog(PASSWORD_ERROR, "Password Confirmation doesn't match. Please check passwords."));
     } else if (r.status_message !== undefined && r.status_message !== null) {
       yield put(displayBasicDialog(PASSWORD_ERROR, firstBreakToBlank(String(r.status_message))));
@@ -154,7 +152,7 @@ export function* onSubmitForgotPassword(action: Action): SagaIterator {
   yield put(lockLogin());
   const { emailAddress } = payloadOf(action);
   function* onReply(reply: Reply): SagaIterator {
-    if (isOne((reply ?? {}).success)) yield put(submitForgotPasswordSuccess());
+    if (isOneFlag((reply ?? {}).success)) yield put(submitForgotPasswordSuccess());
     yield put(unlockLogin());
   }
   function* onFailed(): SagaIterator {
@@ -191,7 +189,7 @@ export function* onRemoveMembership(action: Action): SagaIterator {
     yield put(change(DELETE_ACCOUNT_FORM, 'confirmed', 0));
 
     function* onReply(reply: Reply): SagaIterator {
-      if (isOne((reply ?? {}).success)) {
+      if (isOneFlag((reply ?? {}).success)) {
         const membershipId: unknown = yield select(currentMembershipId);
         yield put(removeMembershipSuccess());
         yield put(doLogout());

@@ -13,9 +13,9 @@ import { fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO } from '.
 import { sealPlainPairTokens } from '../bioAuth/tokens';
 import { isSealedToken, openMembershipToken, withSealedToken } from './tokenVault';
 import { workerGroup } from '../../core/helpers/workerGroup';
+import { payloadOf } from '../../core/helpers/serverValues';
 
 type Payload = Record<string, unknown>;
-const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 
 export const SAVED_LOGIN_ALERT_TITLE = 'Saved Login Alert';
 export const ONE_SAVED_LOGIN_ENDED = 'A Saved Login has ended and been removed from this device.';
