@@ -13,11 +13,10 @@ import {
   markFormIsSubmitting, receiveFormWizardDef, submitFormWizardFormRequestError, submitFormWizardFormRequestSuccess,
 } from './actions';
 import { getFormDef, getUsesForm2 } from './selectors';
-import { payloadOf } from '../../core/helpers/serverValues';
+import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
 
 type Payload = { formName?: string; form?: string; formDef?: unknown };
 
-const isSuccess = (v: unknown): boolean => v === 1 || v === '1' || v === true;
 
 export function* onLoadFormWizardDef(action: Action): SagaIterator {
   const name = String(payloadOf<Payload>(action).formName);
@@ -53,7 +52,7 @@ export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
   yield put(markFormIsSubmitting(form));
   const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
   function* onReply(reply?: PlainReply | null): SagaIterator {
-    if (isSuccess(reply?.success)) {
+    if (isOneFlagOrTrue(reply?.success)) {
       yield put(submitFormWizardFormRequestSuccess(form));
       return;
     }

@@ -17,7 +17,7 @@ import * as A from './actions';
 import { dec, fixed, isPositive, readAmount } from './decimal';
 import { getContractAmountMissingMessage, getContractAmountMissingTitle } from './texts';
 import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
-import { isOneFlag, payloadOf, sameNumber } from '../../core/helpers/serverValues';
+import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 
 export const ORDER_FORM = 'orderfuelform';
 export const DELIVERY_REQUEST_FORM = 'fueldeliveryrequestform';
@@ -27,7 +27,6 @@ type Reply = PlainReply | null | undefined;
 const replyOf = (reply: Reply): Payload => (reply ?? {}) as Payload;
 
 /** 1 as a number or a text; true counts too. */
-export const isSuccess = (v: unknown): boolean => v === 1 || v === '1' || v === true;
 /** An action of the type whose payload field holds the number (its text alike). */
 const carrying = (type: string, field: string, value: unknown) => (a: { type: string; payload?: unknown }): boolean =>
   a.type === type && sameNumber(safeGet<unknown>(a.payload, field, undefined), value);
@@ -133,7 +132,7 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
       end('order');
       const r = replyOf(reply);
       yield* confirmedBackToZero();
-      if (!isSuccess(r.success)) {
+      if (!isOneFlagOrTrue(r.success)) {
         if (!r.noAlert) yield put(displayBasicDialog(...ORDERING_ERROR));
         return;
       }
@@ -176,7 +175,7 @@ export function* onOrderFuelCancelOrder(action: Action): SagaIterator {
   const { tankNum } = payloadOf(action);
   function* received(reply: Reply): SagaIterator {
     const r = replyOf(reply);
-    if (isSuccess(r.success)) {
+    if (isOneFlagOrTrue(r.success)) {
       yield put(A.orderFuelCancelOrderSuccess(tankNum));
     } else {
       if (!r.noAlert) yield put(displayBasicDialog(...ORDERING_ERROR));
@@ -373,7 +372,7 @@ export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
   }
   function* received(reply: Reply): SagaIterator {
     const r = replyOf(reply);
-    if (isSuccess(r.success)) {
+    if (isOneFlagOrTrue(r.success)) {
       const gaugeOptions = r.gaugeOptions === undefined || r.gaugeOptions === null ? [{ name: 'N/A', value: '-1' }] : r.gaugeOptions;
       yield putResolve(A.startFuelDeliveryRequest({
         tankNumber, productName: r.productName, showDesiredFill: r.showDesiredFill, showComments: r.showComments, gaugeOptions,
@@ -410,7 +409,7 @@ export function* onSubmitFuelDeliveryRequest(action: Action): SagaIterator {
     const account: unknown = yield call(accountNumber);
     function* received(reply: Reply): SagaIterator {
       end('delivery');
-      if (isSuccess(replyOf(reply).success)) yield put(A.submitFuelDeliveryRequestSuccess());
+      if (isOneFlagOrTrue(replyOf(reply).success)) yield put(A.submitFuelDeliveryRequestSuccess());
       yield put(A.unlockFuelDeliveryRequest());
     }
     function* failed(reply: Reply): SagaIterator {

@@ -24,6 +24,7 @@ import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
 import { openToken, readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
+import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
 
 type Plain = Record<string, unknown>;
 const loadIdentKey = () => import('../identKey');
@@ -119,7 +120,7 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
         return;
       }
       if (r.login_locked_out === true) {
-        yield put(displayBasicDialog('Locked Out', "You've attempted to login too many times in the past 15 minutes. Please try again in a bit."));
+        yield put(displayBasicDialog(LOCKED_OUT_TITLE, LOCKED_OUT_MESSAGE));
         return;
       }
       if (r.removeSaved === 1) {

@@ -12,7 +12,8 @@ import { deviceKeyData } from '../../../storefront/commands/deviceKey';
 import { IdentKey } from '../identKey';
 import { storeKey } from '../deviceKey/keyStore';
 import * as L from './actions';
-import { EMAIL_CHANGED_MESSAGE, LOCKED_OUT_MESSAGE, onLoginRequest } from './signIn';
+import { EMAIL_CHANGED_MESSAGE, onLoginRequest } from './signIn';
+import { LOCKED_OUT_MESSAGE } from './lockedOut';
 import { onClearCookieLogout, onInitWithServer, onLoadStoredMembership, onLoginFailure } from './workers';
 
 const reported = vi.hoisted(() => [] as string[]);

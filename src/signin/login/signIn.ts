@@ -19,6 +19,7 @@ import {
 } from './actions';
 import { keyFields, signWithDeviceKey, type DeviceSignature } from './signing';
 import { isOneFlag, isSwitchOn, textOf } from '../../core/helpers/serverValues';
+import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from './lockedOut';
 
 export const LOGIN_PATH = 'login';
 
@@ -67,8 +68,6 @@ export function loginBody(
   return body;
 }
 
-export const LOCKED_OUT_TITLE = 'Locked Out';
-export const LOCKED_OUT_MESSAGE = "You've attempted to login too many times in the past 15 minutes. Please try again in a bit.";
 export const EMAIL_CHANGED_MESSAGE = 'The email on this membership changed. Please Log in again.';
 
 export function* onLoginRequest(action: Action<string, LoginRequestPayload>): SagaIterator {

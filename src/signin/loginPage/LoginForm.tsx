@@ -15,10 +15,11 @@ import { getIsLoggingInWaiting } from '../login/selectors';
 import { BioAuthButton } from './BioAuthButton';
 import { FormItem, HelpLabel, LabeledSwitchField, PasswordPinFields, SetPinSwitch, TitledList } from './formParts';
 import {
-  bioAuthEntryFor, bioAuthTypeWord, bioSignInText, enrolText, LOGIN_FORM, loginRequestFor, MAINTENANCE_MESSAGE,
+  bioAuthEntryFor, bioAuthTypeWord, bioSignInText, enrolText, LOGIN_FORM, loginRequestFor,
   switchRuleChanges, validateLogin, type LoginChoice, type LoginFormValues,
 } from './loginFormLogic';
 import { reportScrollOf } from './scrollReport';
+import { maintenanceMessage } from '../../core/configCache/selectors';
 
 const GET_ALL_CONFIG_DELAY_MS = 2000;
 
@@ -109,7 +110,7 @@ class LoginFormView extends Component<Props> {
     const { dispatch, selectedMembershipMeta } = this.props;
     const _state = currentState(this.props);
     if (getLoginRedirectIfNotLoggedIn(_state) === 1) {
-      dispatch(displayBasicDialog('', MAINTENANCE_MESSAGE));
+      dispatch(displayBasicDialog('', maintenanceMessage));
       return;
     }
     dispatch(setSelectedMembershipId(selectedMembershipMeta?.membershipId));
@@ -198,7 +199,7 @@ function submitLogin(values: LoginFormValues, dispatch: Dispatch, props: LoginFo
   if (props.waitingLoggingIn || getIsLoggingInWaiting(state)) return;
   blurActiveElement();
   if (getLoginRedirectIfNotLoggedIn(state) === 1) {
-    dispatch(displayBasicDialog('', MAINTENANCE_MESSAGE));
+    dispatch(displayBasicDialog('', maintenanceMessage));
     return;
   }
   const request = loginRequestFor(values, props, { forgotPin: props.forgotPin, hasBioAuth: hasBioKey({ ...props, _state: state }) });

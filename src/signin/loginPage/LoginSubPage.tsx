@@ -24,7 +24,7 @@ import {
 import { LoginExtraLinks } from './LoginExtraLinks';
 import { LoginForm } from './LoginForm';
 import { LoginMarketingMessage } from './LoginMarketingMessage';
-import { MAINTENANCE_MESSAGE } from './loginFormLogic';
+import { maintenanceMessage } from '../../core/configCache/selectors';
 import { LogoHeader } from './LogoHeader';
 import { NamedPopover } from './overlays';
 
@@ -99,7 +99,7 @@ class LoginSubPageView extends Component<Props, { isLoaded: boolean }> {
     // The flag of the state before this update.
     const flag = getLoginRedirectIfNotLoggedIn(prev._state);
     if (flag === null || flag === undefined) return;
-    if (flag === 1) this.props.dispatch(displayBasicDialog('', MAINTENANCE_MESSAGE));
+    if (flag === 1) this.props.dispatch(displayBasicDialog('', maintenanceMessage));
     this.setState({ isLoaded: true });
   }
 

@@ -7,8 +7,6 @@ import {
 } from '../login/actions';
 
 export const LOGIN_FORM = 'loginform';
-export const MAINTENANCE_MESSAGE =
-  'The app and portal are currently unavailable due to scheduled maintenance. Please check back later.';
 
 export interface LoginFormValues {
   saved_membership_id?: unknown;

@@ -28,6 +28,7 @@ import { signWithDeviceKey } from '../login/signing';
 import { deletionsWritten } from '../savedMemberships/workers';
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
+import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
 
 export { CHANGE_PIN_FORM };
 
@@ -37,8 +38,6 @@ export const LOGIN_PATH = 'login';
 export const LOGIN_FORM = 'loginform';
 
 export const texts = {
-  lockedOutTitle: 'Locked Out',
-  lockedOut: "You've attempted to login too many times in the past 15 minutes. Please try again in a bit.",
   pinRemovedTitle: 'PIN Removed',
   pinRemoved: 'There is no longer a pin code on your account.',
   securityCheckTitle: 'Security Check',
@@ -144,7 +143,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
         yield call(deletionsWritten);
         yield putResolve(reloadWindow());
       }
-      if (r.login_locked_out === true) yield put(displayBasicDialog(texts.lockedOutTitle, texts.lockedOut));
+      if (r.login_locked_out === true) yield put(displayBasicDialog(LOCKED_OUT_TITLE, LOCKED_OUT_MESSAGE));
       if (isSwitchOn(r.noPinOnAccount)) {
         yield put(membershipHasNoPin(membershipId));
         yield put(displayBasicDialog(texts.pinRemovedTitle, texts.pinRemoved));
