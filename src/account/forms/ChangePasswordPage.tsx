@@ -12,8 +12,8 @@ import {
   changePassword, confirmChangePassword, confirmChangePasswordYes, dismissConfirmChangePassword, dismissPasswordChangeFailed,
 } from '../user/actions';
 import { getChangePasswordConfirmationOpen, getChangePasswordFailedOpen } from '../user/selectors';
+import { PASSWORD_FORM } from './formNames';
 
-export const PASSWORD_FORM = 'changepasswordform';
 export const PASSWORD_MISMATCH = 'The passwords do not match.';
 
 export interface PasswordValues {

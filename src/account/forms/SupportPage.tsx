@@ -11,8 +11,8 @@ import { makeWaitingOverlay, sliceChanged } from '../../ui/widgets';
 import { fetchFeedbackFormFieldsRequest, submitFeedback } from '../user/actions';
 import { getCustomerFeedbackText, getFeedbackFormFields, getFeedbackSubmitting } from '../user/selectors';
 import { serverFields, type ServerField } from './serverFields';
+import { FEEDBACK_FORM } from './formNames';
 
-export const FEEDBACK_FORM = 'commentsform';
 
 // A form without a comment box of its own gets this one.
 const COMMENT_BOX: ServerField = { name: 'feedback_text', label: 'Your comments', type: 'textarea', options: [] };

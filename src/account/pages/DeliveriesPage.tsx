@@ -14,7 +14,8 @@ import {
   getAppDisplayDeliveryHistory, getDeliveryRecord, getTankCharts, getNoDeliveriesMessage, getTanksByNumber, getUserRecordList,
 } from '../user/selectors';
 import { MoneyAmount } from '../dashboard/MoneyAmount';
-import { DetailList, EmptyNotice, InfoRow, LoadingSpinner, orderFuelSelectTank, showMoreBar } from './parts';
+import { DetailList, EmptyNotice, InfoRow, LoadingSpinner, showMoreBar } from './parts';
+import { orderFuelSelectTank } from '../../ordering/orderFuel/actions';
 import {
   deliveryPlace, deliveryPlaceItems, deliveryShown, entryByText, field, listIsEmpty, loadedRows, nextCount, windowPositions,
   WINDOW_STEP, type DetailItem,

@@ -22,7 +22,8 @@ import {
   getTanksByNumber,
 } from '../user/selectors';
 import { DeliveriesPage } from './DeliveriesPage';
-import { FullPageSpinner, resetOrderFuel } from './parts';
+import { FullPageSpinner } from './parts';
+import { resetOrderFuel } from '../../ordering/orderFuel/actions';
 import { entryByText, tooltipDelay } from './records';
 import { TankStatusCard, type OrderStatusRef } from './WillcallOrderPage';
 import { textOf } from '../../core/helpers/serverValues';

@@ -10,7 +10,8 @@ import {
   getAwaitingPaymentOrderNote, getCurrentAccountNumber, getDeliveryOrderNote, getProcessingOrderNote, getTanksWillcallOrdersMap,
   getUnderContractOrderNote, getWillcallStatusCode,
 } from '../user/selectors';
-import { DetailList, LoadingSpinner, tankSelectContinuePending, tankSelectPendingPromptNewOrder } from './parts';
+import { DetailList, LoadingSpinner } from './parts';
+import { tankSelectContinuePending, tankSelectPendingPromptNewOrder } from '../../ordering/orderFuel/actions';
 import { entryByText, orderDetailItems, statusLook, type NoteKey } from './records';
 
 /** Which order the card's buttons act on. */

@@ -1,19 +1,11 @@
 // Display pieces the account pages share.
 import type { ReactNode } from 'react';
-import { actionCreator } from '../../core/helpers/actions';
 import { CenterContent, FormSubmitButton, LabelText } from '../../ui/fields';
 import { Icon, List, ListHeader, ListItem, ProgressCircular } from '../../ui/kit/bindings';
 import type { DetailItem } from './records';
 import './accountPages.css';
 
 export { LoadingSpinner } from '../../content/shared/parts';
-
-// The order actions these pages put; each type's text is its name, as the order workflow reads them.
-const pendingOrder = (tankNumber: unknown, accountNumber: unknown, willcallId: unknown) => ({ tankNumber, accountNumber, willcallId });
-export const resetOrderFuel = actionCreator('RESET_ORDER_FUEL');
-export const orderFuelSelectTank = actionCreator('ORDER_FUEL_SELECT_TANK', (tankNumber: unknown) => ({ tankNumber }));
-export const tankSelectContinuePending = actionCreator('TANK_SELECT_CONTINUE_PENDING', pendingOrder);
-export const tankSelectPendingPromptNewOrder = actionCreator('TANK_SELECT_PENDING_PROMPT_NEW_ORDER', pendingOrder);
 
 /** Stands for a whole page's content while it is prepared. */
 export function FullPageSpinner({ useCircular }: { useCircular?: boolean }) {

@@ -21,12 +21,11 @@ import {
 } from '../user/actions';
 import { getCurrentAccountNumber } from '../user/selectors';
 import { isOneFlag, payloadOf } from '../../core/helpers/serverValues';
+import { FEEDBACK_FORM, PASSWORD_FORM } from '../forms/formNames';
 
 type Payload = Record<string, unknown>;
 const asCommand = (action: Action): Action => ({ type: action.type, payload: { ...payloadOf(action) } });
 
-export const PASSWORD_FORM = 'changepasswordform';
-export const FEEDBACK_FORM = 'commentsform';
 export const FEEDBACK_SCRIPT_PATH = '/header/jscript/lib/share-feedback-form.js';
 const FEEDBACK_RELOAD_MS = 4000;
 

@@ -12,11 +12,11 @@ import { popPage } from '../../ui/router/actions';
 import { createNewBillingProfileRequest } from '../../account/user/creators';
 import { newProfileFromValues, profileField, profileName, validateNewProfile, type NewProfileValues } from './profileText';
 import { CREATE_BILLING_PROFILE_FORM } from './workers';
+import { COLLECT_INFO_FORM } from '../payment/request';
 import './context';
 import './billingProfiles.css';
 
 // The payment page's form that a chosen profile goes into.
-const COLLECT_INFO_FORM = 'collectinfoform';
 
 const FIELDS: Array<[keyof NewProfileValues, string, string]> = [
   ['nickname', 'Profile Name', 'text'],

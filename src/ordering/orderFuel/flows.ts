@@ -18,9 +18,8 @@ import { dec, fixed, isPositive, readAmount } from './decimal';
 import { getContractAmountMissingMessage, getContractAmountMissingTitle } from './texts';
 import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
 import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';
+import { DELIVERY_REQUEST_FORM, ORDER_FORM } from './formNames';
 
-export const ORDER_FORM = 'orderfuelform';
-export const DELIVERY_REQUEST_FORM = 'fueldeliveryrequestform';
 
 type Payload = Record<string, unknown>;
 type Reply = PlainReply | null | undefined;

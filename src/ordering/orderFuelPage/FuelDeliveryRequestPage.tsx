@@ -12,8 +12,8 @@ import * as S from '../orderFuel/selectors';
 import { Caption } from './parts';
 import './orderFuelPage.css';
 import { textOf } from '../../core/helpers/serverValues';
+import { DELIVERY_REQUEST_FORM } from '../orderFuel/formNames';
 
-export const DELIVERY_REQUEST_FORM = 'fueldeliveryrequestform';
 
 type Values = Record<string, unknown>;
 interface FormProps {

@@ -17,11 +17,12 @@ import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
 import { getOrderPriceMissingMessage } from '../orderFuel/texts';
 import {
-  differsLoosely, gallonsEntered, initialOrderValues, isOptionOffered, onOrderFormChange, ORDER_FORM, orderInputs, orderRules,
+  differsLoosely, gallonsEntered, initialOrderValues, isOptionOffered, onOrderFormChange, orderInputs, orderRules,
   skipsPayment, validateOrder, type OrderRules, type OrderValues,
 } from './orderForm';
 import { Caption, CheckboxField, FieldError, MoneyAmount, SwitchField } from './parts';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
+import { ORDER_FORM } from '../orderFuel/formNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;

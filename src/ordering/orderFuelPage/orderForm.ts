@@ -6,8 +6,8 @@ import * as A from '../orderFuel/actions';
 import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
+import { ORDER_FORM } from '../orderFuel/formNames';
 
-export const ORDER_FORM = 'orderfuelform';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type State = any;

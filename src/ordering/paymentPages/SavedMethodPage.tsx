@@ -8,10 +8,10 @@ import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { getConvenienceFeeData, isVaultDeleteEnabled } from '../payment/selectors';
 import { dollarsOr } from './money';
 import { cardIcon, isCard, methodLines, visibleSavedMethods } from './savedMethods';
+import { COLLECT_INFO_FORM } from '../payment/request';
 import './context';
 import './paymentPages.css';
 
-const COLLECT_INFO_FORM = 'collectinfoform';
 
 export interface SavedMethodPageProps {
   _state: unknown;

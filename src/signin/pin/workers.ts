@@ -29,13 +29,13 @@ import { deletionsWritten } from '../savedMemberships/workers';
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
+import { LOGIN_FORM } from '../loginPage/loginFormLogic';
 
 export { CHANGE_PIN_FORM };
 
 type Payload = Record<string, unknown>;
 
 export const LOGIN_PATH = 'login';
-export const LOGIN_FORM = 'loginform';
 
 export const texts = {
   pinRemovedTitle: 'PIN Removed',
