@@ -74,7 +74,6 @@ export function minimizeApp(): void {
 export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns }, AppShellState> {
   backOnePage: (() => void) | null = null;
   readonly formSubmitCbs = new Map<string, () => void>();
-  readonly formSelectors = new Map<string, unknown>();
   private iconTimer: ReturnType<typeof setTimeout> | null = null;
   private keyboardOff: (() => void) | null = null;
 
