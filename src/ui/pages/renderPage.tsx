@@ -92,27 +92,3 @@ export class ScreenPages {
     </PageHolder>
   );
 }
-
-let defaultScreen: ScreenPages | null = null;
-let latestInputs: ScreenInputs | null = null;
-
-/** Gives the page table the root screen's inputs of this render. */
-export function setScreenInputs(inputs: ScreenInputs): void {
-  latestInputs = inputs;
-}
-
-function screenPages(): ScreenPages {
-  if (!defaultScreen) {
-    defaultScreen = new ScreenPages(() => latestInputs ?? { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} });
-  }
-  return defaultScreen;
-}
-
-/** The navigator's page renderer: a keyed page holder around the route's page. */
-export function renderPage(entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode {
-  return screenPages().renderPage(entry, navigator, pageInfo);
-}
-
-export function renderPageReal(entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode {
-  return screenPages().renderPageReal(entry, navigator, pageInfo);
-}

@@ -8,8 +8,8 @@ import type { ContextFunctions } from '../navigation/contextActions';
 import { currentRouteSelector, routerSlotSelector, type CurrentRoute } from '../router/selectors';
 import { NavigatorSync, type NavigatorPageEntry, type SyncedNavigator } from '../frame';
 import { BasicDialog, BasicToast, ConfirmationDialog, isModalOpen } from '../dialogs';
-import { renderPage, setScreenInputs } from '../pages/renderPage';
-import type { PageEntry } from '../pages/types';
+import { ScreenPages } from '../pages/renderPage';
+import type { PageEntry, ScreenInputs } from '../pages/types';
 import { getIsLoggedIn } from '../toolbars/featureState';
 import { buildFlags } from '../../core/app/buildFlags';
 import { reportError } from '../../connection/device/errorReporter';
@@ -75,6 +75,9 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   backOnePage: (() => void) | null = null;
   readonly formSubmitCbs = new Map<string, () => void>();
   private iconTimer: ReturnType<typeof setTimeout> | null = null;
+  // What this screen's render gave its pages last; its page table reads it when the navigator draws a page.
+  private screenInputs: ScreenInputs = { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} };
+  private readonly pages = new ScreenPages(() => this.screenInputs);
   private keyboardOff: (() => void) | null = null;
 
   constructor(props: AppShellProps & { fns: ShellFns }) {
@@ -187,7 +190,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   }
 
   private readonly renderNavigatorPage = (entry: NavigatorPageEntry, navigator: unknown, info: unknown): ReactNode =>
-    renderPage(entry as unknown as PageEntry, navigator, info);
+    this.pages.renderPage(entry as unknown as PageEntry, navigator, info);
 
   private holderClass(canOpen: boolean): string {
     const s = this.state;
@@ -204,12 +207,12 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
 
   override render(): ReactNode {
     const { _state } = this.props;
-    setScreenInputs({
+    this.screenInputs = {
       state: _state,
       mainRouteTransitioning: this.props.main_route_transitioning,
       selectedSavedMembershipId: this.state.selectedSavedMembershipId,
       showSideMenu: this.show,
-    });
+    };
     const loggedIn = getIsLoggedIn(_state);
     const canOpen = this.canOpen();
     const width = orientation.isPortrait() ? '80%' : '45%';
