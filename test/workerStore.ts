@@ -1,0 +1,79 @@
+// The one store of the worker tests: real reducers and workers, every dispatched action kept, and (given a
+// responder) a fake server in place of the request pipeline.
+import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer } from 'redux';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { fork } from 'redux-saga/effects';
+import type { Action } from '../src/core/helpers';
+import { AJAX_REQUEST, type AjaxRequestPayload, type HandlerEntry, type PlainReply } from '../src/connection/pipeline/actions';
+
+/** One request as the storefront would see it. */
+export interface SentRequest {
+  endpoint: string;
+  action: string;
+  payload: Record<string, unknown>;
+}
+
+/** A reply, or null for a transmission that fails after its retries. */
+export type Responder = (request: SentRequest) => PlainReply | null;
+
+type SliceReducer = (state: any, action: Action) => any;
+
+/**
+ * A main store over the given slices running the given worker groups. With a responder, every AJAX_REQUEST is
+ * answered by it in place of the request pipeline and the request's handlers then run in this store.
+ */
+export function workerStore<R extends Record<string, SliceReducer>>(
+  reducers: R,
+  groups: Saga | Saga[],
+  respond?: Responder,
+  extra: Middleware[] = [],
+) {
+  const actions: Action[] = [];
+  const requests: SentRequest[] = [];
+  const saga = createSagaMiddleware();
+  const runHandlers = (entries: HandlerEntry[], reply?: PlainReply) => {
+    for (const entry of entries) saga.run(entry.callback as Saga, reply);
+  };
+  const recorder: Middleware = () => (next) => (action) => {
+    const a = action as Action;
+    actions.push(a);
+    const result = next(action);
+    if (respond && a.type === AJAX_REQUEST) {
+      const p = a.payload as AjaxRequestPayload;
+      const json = JSON.parse(String(p.data.json)) as { action: string; payload: Record<string, unknown> };
+      const request = { endpoint: p.url.replace(/^https:\/\/[^/]+\//, ''), action: json.action, payload: json.payload };
+      requests.push(request);
+      const reply = respond(request);
+      setTimeout(() => (reply === null ? runHandlers(p.cbErr) : runHandlers(p.cb, reply)), 0);
+    }
+    return result;
+  };
+  const reducer = combineReducers(reducers as unknown as Record<string, Reducer>) as unknown as Reducer<{ [K in keyof R]: NonNullable<ReturnType<R[K]>> }>;
+  const store = createStore(reducer, applyMiddleware(recorder, ...extra, saga));
+  const roots = Array.isArray(groups) ? groups : [groups];
+  const task = saga.run(function* root() {
+    for (const g of roots) yield fork(g);
+  });
+  const types = () => actions.map((a) => a.type);
+  return {
+    store,
+    task,
+    /** Cancels every worker, so a finished test leaves nothing running into the next. */
+    stop: () => task.cancel(),
+    actions,
+    requests,
+    types,
+    ofType: (type: string) => actions.filter((a) => a.type === type),
+    dispatch: (action: Action) => store.dispatch(action),
+    /** Polls until an action of the type has been dispatched. */
+    waitFor: async (type: string, timeout = 2000) => {
+      const start = Date.now();
+      while (!types().includes(type)) {
+        if (Date.now() - start > timeout) throw new Error(`no ${type} in ${types().join(',')}`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    },
+  };
+}
+
+export type WorkerStore = ReturnType<typeof workerStore>;
