@@ -18,6 +18,9 @@ export type Responder = (request: SentRequest) => PlainReply | null;
 
 type SliceReducer = (state: any, action: Action) => any;
 
+/** Answers one AJAX_REQUEST: its reply, or null for a transmission that fails after its retries. */
+export type AjaxAnswer = (request: AjaxRequestPayload) => PlainReply | null | Promise<PlainReply | null>;
+
 /**
  * A main store over the given slices running the given worker groups. With a responder, every AJAX_REQUEST is
  * answered by it in place of the request pipeline and the request's handlers then run in this store.
@@ -28,27 +31,45 @@ export function workerStore<R extends Record<string, SliceReducer>>(
   respond?: Responder,
   extra: Middleware[] = [],
 ) {
-  const actions: Action[] = [];
   const requests: SentRequest[] = [];
+  const answer: AjaxAnswer | undefined = respond && ((p) => {
+    const json = JSON.parse(String(p.data.json)) as { action: string; payload: Record<string, unknown> };
+    const request = { endpoint: p.url.replace(/^https:\/\/[^/]+\//, ''), action: json.action, payload: json.payload };
+    requests.push(request);
+    return respond(request);
+  });
+  return { ...answeringStore(reducers, groups, answer, extra), requests };
+}
+
+/** The same store over a whole request: for tests whose server reads more than the command and its payload. */
+export function answeringStore<R extends Record<string, SliceReducer>>(
+  reducers: R | Reducer,
+  groups: Saga | Saga[],
+  answer?: AjaxAnswer,
+  extra: Middleware[] = [],
+) {
+  const actions: Action[] = [];
   const saga = createSagaMiddleware();
   const runHandlers = (entries: HandlerEntry[], reply?: PlainReply) => {
     for (const entry of entries) saga.run(entry.callback as Saga, reply);
   };
+  const settleReply = (p: AjaxRequestPayload, reply: PlainReply | null) =>
+    setTimeout(() => (reply === null ? runHandlers(p.cbErr) : runHandlers(p.cb, reply)), 0);
   const recorder: Middleware = () => (next) => (action) => {
     const a = action as Action;
     actions.push(a);
     const result = next(action);
-    if (respond && a.type === AJAX_REQUEST) {
+    if (answer && a.type === AJAX_REQUEST) {
       const p = a.payload as AjaxRequestPayload;
-      const json = JSON.parse(String(p.data.json)) as { action: string; payload: Record<string, unknown> };
-      const request = { endpoint: p.url.replace(/^https:\/\/[^/]+\//, ''), action: json.action, payload: json.payload };
-      requests.push(request);
-      const reply = respond(request);
-      setTimeout(() => (reply === null ? runHandlers(p.cbErr) : runHandlers(p.cb, reply)), 0);
+      const reply = answer(p);
+      if (reply instanceof Promise) void reply.then((r) => settleReply(p, r));
+      else settleReply(p, reply);
     }
     return result;
   };
-  const reducer = combineReducers(reducers as unknown as Record<string, Reducer>) as unknown as Reducer<{ [K in keyof R]: NonNullable<ReturnType<R[K]>> }>;
+  const reducer = (typeof reducers === 'function' ? reducers : combineReducers(reducers as unknown as Record<string, Reducer>)) as unknown as Reducer<{
+    [K in keyof R]: NonNullable<ReturnType<R[K]>>;
+  }>;
   const store = createStore(reducer, applyMiddleware(recorder, ...extra, saga));
   const roots = Array.isArray(groups) ? groups : [groups];
   const task = saga.run(function* root() {
@@ -61,7 +82,6 @@ export function workerStore<R extends Record<string, SliceReducer>>(
     /** Cancels every worker, so a finished test leaves nothing running into the next. */
     stop: () => task.cancel(),
     actions,
-    requests,
     types,
     ofType: (type: string) => actions.filter((a) => a.type === type),
     dispatch: (action: Action) => store.dispatch(action),
