@@ -2,6 +2,4 @@ export * from './loadable';
 export * from './safe';
 export * from './misc';
 export * from './linkSchemes';
-export { getConfig, frameScheduler } from '../../ui/kit/config';
-export { toQueryString } from '../../connection/commands/wire';
 export * from './actions';
