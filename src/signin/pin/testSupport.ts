@@ -3,7 +3,7 @@ import { settleFor } from '../../../test/settle';
 // request in place of the network, and a device key the storefront knows.
 import type { Middleware } from 'redux';
 import type { Saga } from 'redux-saga';
-import { answeringStore, type AjaxAnswer } from '../../../test/workerStore';
+import { answeringStore, type AjaxAnswer, type SentRequest } from '../../../test/workerStore';
 import { rootReducer } from '../../core/app/rootReducer';
 import { membershipsModel, identitiesModel } from '../../core/db';
 import { loadDeviceKey } from '../../connection/device/actions';
@@ -21,28 +21,26 @@ import type { Endpoint } from '../../../storefront/types';
 
 export { TEST_KEY_TEXT };
 
-export interface SentRequest {
-  endpoint: string;
-  action: string;
-  payload: Record<string, unknown>;
+/** A request as the worker store sees it, with every form field the pipeline would send (session included). */
+export interface StorefrontRequest extends SentRequest {
   fields: Record<string, string>;
 }
 
 /** null: the transmission fails after its retries; undefined: the storefront answers. */
-export type Override = (request: SentRequest) => PlainReply | null | undefined;
+export type Override = (request: StorefrontRequest) => PlainReply | null | undefined;
 
 const asText = (v: unknown): string => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
 
 export function appStore(groups: Saga[]) {
   const server = seedData();
-  const requests: SentRequest[] = [];
+  const requests: StorefrontRequest[] = [];
   const session = { sessionId: '', sessionName: '' };
   let override: Override = () => undefined;
   const answer: AjaxAnswer = (p) => {
     const fields: Record<string, string> = { ...Object.fromEntries(Object.entries(p.data).map(([k, v]) => [k, asText(v)])), ...session };
     const json = fields.json ? (JSON.parse(fields.json) as { action: string; payload: Record<string, unknown> }) : null;
     const endpoint = p.url.replace(/^https:\/\/[^/]+\//, '').replace(/\?.*$/, '') as Endpoint;
-    const request: SentRequest = { endpoint, action: json?.action ?? fields.action ?? '', payload: json?.payload ?? {}, fields };
+    const request: StorefrontRequest = { endpoint, action: json?.action ?? fields.action ?? '', payload: json?.payload ?? {}, fields };
     requests.push(request);
     const given = override(request);
     return Promise.resolve(
