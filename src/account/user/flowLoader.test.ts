@@ -1,15 +1,23 @@
+import { applyMiddleware, createStore, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
-import { workerStore } from '../../../test/workerStore';
 import { NAVIGATE_TO } from '../../ui/router/actions';
 import { FORCE_NEW_PASSWORD, forceNewPassword } from './actions';
 import { accountWorker, loadAccountFlows } from './flowLoader';
 
 function storeWith(worker: ReturnType<typeof accountWorker>) {
-  const t = workerStore({ none: (s: unknown = null) => s }, function* root() {
+  const seen: string[] = [];
+  const log: Middleware = () => (next) => (action) => {
+    seen.push((action as { type: string }).type);
+    return next(action);
+  };
+  const sagas = createSagaMiddleware();
+  const store = createStore((s: unknown = {}) => s, applyMiddleware(log, sagas));
+  sagas.run(function* root() {
     yield takeEvery(FORCE_NEW_PASSWORD, worker);
   });
-  return { store: t.store, get seen() { return t.types(); } };
+  return { store, seen };
 }
 
 describe('account body loader', () => {
