@@ -8,6 +8,8 @@ export interface FaultRule {
   action?: string;
   /** How many matching requests it applies to; absent: 1, 0: until cleared. */
   times?: number;
+  /** Applies to a matching request with this probability (0 to 1); absent: always. */
+  chance?: number;
   [param: string]: unknown;
 }
 

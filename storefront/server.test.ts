@@ -58,4 +58,20 @@ describe('storefront envelope', () => {
     expect((await send('/')).text).toBe('<p>app</p>');
     expect((await send('/%2e%2e/%2e%2e/etc/passwd')).status).toBe(404);
   });
+
+  it('applies a rule with a chance only when the draw falls under it, and counts what answered', async () => {
+    sf.reset();
+    const draws = [0.5, 0.05];
+    sf.random = () => draws.shift() ?? 1;
+    sf.faults.push({ kind: 'raw', action: 'PING', chance: 0.1, times: 0, body: 'faulted' });
+    try {
+      expect(JSON.parse((await send('/app_connector_anon?is_app=1', envelope('PING'))).text)).toMatchObject({ success: 1 });
+      expect((await send('/app_connector_anon?is_app=1', envelope('PING'))).text).toBe('faulted');
+      expect(sf.faults).toHaveLength(1);
+      expect(sf.faultCounts).toEqual({ raw: 1 });
+    } finally {
+      sf.random = Math.random;
+      sf.reset();
+    }
+  });
 });

@@ -48,6 +48,10 @@ export class Storefront {
   requests: RecordedRequest[] = [];
   faults: FaultRule[] = [];
   data: Record<string, unknown> = seedData();
+  /** Draws for rules with a chance; a bench puts a seeded source here to repeat a run. */
+  random: () => number = Math.random;
+  /** How often each fault kind has answered a request since the last reset. */
+  faultCounts: Record<string, number> = {};
   private seq = 0;
   private server = createServer(selfSignedCertificate(), (req, res) => {
     this.handle(req, res).catch((err) => {
@@ -82,6 +86,7 @@ export class Storefront {
   reset(): void {
     this.requests = [];
     this.faults = [];
+    this.faultCounts = {};
     this.data = seedData();
   }
 
@@ -145,10 +150,12 @@ export class Storefront {
 
   private takeFault(request: RecordedRequest): FaultRule | null {
     const i = this.faults.findIndex(
-      (f) => (!f.endpoint || f.endpoint === request.endpoint) && (!f.action || f.action === request.action),
+      (f) => (!f.endpoint || f.endpoint === request.endpoint) && (!f.action || f.action === request.action)
+        && (f.chance === undefined || this.random() < f.chance),
     );
     if (i < 0) return null;
     const rule = this.faults[i];
+    this.faultCounts[rule.kind] = (this.faultCounts[rule.kind] ?? 0) + 1;
     if (rule.times !== 0) {
       const left = (rule.times ?? 1) - 1;
       if (left <= 0) this.faults.splice(i, 1);

@@ -5,6 +5,7 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { fork } from 'redux-saga/effects';
 import type { Action } from '../src/core/helpers';
 import { AJAX_REQUEST, type AjaxRequestPayload, type HandlerEntry, type PlainReply } from '../src/connection/pipeline/actions';
+import { unconfirmedReply } from '../src/connection/pipeline/moneyCommands';
 
 /** One request as the storefront would see it. */
 export interface SentRequest {
@@ -13,13 +14,17 @@ export interface SentRequest {
   payload: Record<string, unknown>;
 }
 
-/** A reply, or null for a transmission that fails after its retries. */
-export type Responder = (request: SentRequest) => PlainReply | null;
+/**
+ * A reply, null for a transmission that fails after its retries, or 'unconfirmed' for a money command whose
+ * outcome is unknown.
+ */
+export type Reply = PlainReply | null | 'unconfirmed';
+export type Responder = (request: SentRequest) => Reply;
 
 type SliceReducer = (state: any, action: Action) => any;
 
-/** Answers one AJAX_REQUEST: its reply, or null for a transmission that fails after its retries. */
-export type AjaxAnswer = (request: AjaxRequestPayload) => PlainReply | null | Promise<PlainReply | null>;
+/** Answers one AJAX_REQUEST. */
+export type AjaxAnswer = (request: AjaxRequestPayload) => Reply | Promise<Reply>;
 
 /**
  * A main store over the given slices running the given worker groups. With a responder, every AJAX_REQUEST is
@@ -53,8 +58,12 @@ export function answeringStore<R extends Record<string, SliceReducer>>(
   const runHandlers = (entries: HandlerEntry[], reply?: PlainReply) => {
     for (const entry of entries) saga.run(entry.callback as Saga, reply);
   };
-  const settleReply = (p: AjaxRequestPayload, reply: PlainReply | null) =>
-    setTimeout(() => (reply === null ? runHandlers(p.cbErr) : runHandlers(p.cb, reply)), 0);
+  const settleReply = (p: AjaxRequestPayload, reply: Reply) =>
+    setTimeout(() => {
+      if (reply === null) runHandlers(p.cbErr);
+      else if (reply === 'unconfirmed') runHandlers(p.cbErr, unconfirmedReply());
+      else runHandlers(p.cb, reply);
+    }, 0);
   const recorder: Middleware = () => (next) => (action) => {
     const a = action as Action;
     actions.push(a);

@@ -58,6 +58,9 @@ export const browserHost: HostServices = {
   openExternal(url) {
     window.open(url, '_blank', 'noopener');
   },
+  loadUrl(url) {
+    window.open(url, '_blank', 'noopener');
+  },
   bioAuth: () => null,
   platform() {
     const ua = navigator.userAgent;

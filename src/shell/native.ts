@@ -153,6 +153,11 @@ export const nativeShell: HostServices = {
     if (iab) iab.open(url, '_system', '');
     else g().open?.(url, '_system');
   },
+  loadUrl(url, options) {
+    const app = (navigator as unknown as { app?: { loadUrl(url: string, options: { openExternal?: boolean }): void } }).app;
+    if (app) app.loadUrl(url, options);
+    else this.openExternal(url);
+  },
   bioAuth: () => g().talvora?.BioAuth ?? null,
   platform() {
     const p = (g().device?.platform ?? g().cordova?.platformId ?? '').toLowerCase();

@@ -117,6 +117,8 @@ export interface HostServices {
   appAvailability: { check(schemeOrPackage: string): Promise<boolean> };
   /** Opens a URL outside the app (system browser, store, dialer, mail). */
   openExternal(url: string): void;
+  /** The shell's own load-URL call; with `openExternal` the system opens the URL outside the app. */
+  loadUrl(url: string, options: { openExternal?: boolean }): void;
   bioAuth(): BioAuthPlugin | null;
   platform(): 'ios' | 'android' | 'other';
 }

@@ -200,7 +200,8 @@ function fetchUserInfo(ctx: CommandContext): Reply {
     appWillCallCommentLimit: 200,
     appWillCallCommentTitle: 'Delivery instructions',
     appDisplayDeliveryHistory: true,
-    appEnabledPaymentConvenienceFee: false,
+    // On where the office charges a card surcharge (set by the payment commands' data).
+    appEnabledPaymentConvenienceFee: Boolean((ctx.data.payments as { cardSurchargePercent?: Record<string, number> } | undefined)?.cardSurchargePercent?.[String(who.membershipId)]),
     appDisplayMakepaymentOption: true,
     appDisplayMyTransactionsOption: true,
   };

@@ -3,6 +3,7 @@
 // order itself and refuses one whose total the customer's device did not compute the same way.
 import { add, dec, fixed, mul, shift, sub, trunc, type MaybeDec } from '../../src/ordering/orderFuel/decimal';
 import type { CommandContext, Reply } from '../types';
+import { record as recordInLedger } from './ledger';
 import { registerCommands, registerSeed } from './registry';
 import { ownAccount, tanksData, tanksOfAccount, type TankRecord } from './tanks';
 
@@ -176,6 +177,7 @@ registerCommands('app_connector', {
     const contractId = od.nextContractId;
     od.nextContractId += 1;
     od.orders.push({ contractId, account: own.account, tankNumber: Number(tankNumber), inputs, totalPrice: total, status: 'processing' });
+    recordInLedger(ctx.data, { kind: 'order', account: own.account, amount: total, willcallId: contractId, tankNumber: Number(tankNumber) });
     setStatus(ctx, own.account, tankNumber, {
       message_code: 5, willcallStatus: 'Processing Order', willcall_id: contractId, message: 'We are processing your order.',
       order_status: {
@@ -227,6 +229,7 @@ registerCommands('app_connector', {
     const tank = tankOf(ctx, own.account, ctx.payload.tankNumber);
     if (!tank || tank.will_call !== 'N') return { success: 0 };
     orderFuelData(ctx.data).deliveryRequests.push({ account: own.account, tankNumber: ctx.payload.tankNumber, values: ctx.payload.values });
+    recordInLedger(ctx.data, { kind: 'delivery-request', account: own.account, tankNumber: ctx.payload.tankNumber });
     return { success: 1 };
   },
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CommandContext } from '../types';
 import { accountsData } from './account';
 import { openSession } from './customers';
+import { ledger } from './ledger';
 import { paymentData, toCents } from './payment';
 import { findCommand, seedData } from './registry';
 import './index';
@@ -40,6 +41,7 @@ describe('storefront payments', () => {
     expect(paid).toMatchObject({ success: 1, payrec: { amount: 2500, frequency: 'once' } });
     expect(JSON.parse(paid.receiptExtra)).toContainEqual({ title: 'Scheduled for', text: '2027-01-05' });
     expect(pay('25.00', card).display_error).toBe('This invoice has already been paid.');
+    expect(ledger(data).filter((e) => e.kind === 'charge')).toMatchObject([{ account: '100234', amount: 2500, invoice_id: stored.invoice_id }]);
     const cards = send(data, me, 'FETCH_SAVED_CARDS', {});
     expect(cards.saved_cards.map((c: { nickname: string }) => c.nickname)).toContain('New');
     expect(cards.saved_cards.every((c: object) => !('declines' in c))).toBe(true);
@@ -91,5 +93,14 @@ describe('storefront payments', () => {
     expect(send(data, me, 'PAPER_CHECK_PAYMENT', { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: 1 }).success).toBe(0);
     expect(send(data, session(data, 5002), 'DELETE_SAVED_CARD', { cardId: 31 }).success).toBe(0);
     expect(send(data, me, 'DELETE_SAVED_CARD', { cardId: 31 }).success).toBe(1);
+  });
+
+  it('settles an order once: a second bill-account request for it is refused and not booked', () => {
+    const data = seedData();
+    const me = session(data, 5001);
+    const settle = () => send(data, me, 'BILL_ACCOUNT_PAYMENT', { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: 7781 });
+    expect(settle()).toMatchObject({ success: 1 });
+    expect(settle()).toMatchObject({ success: 0 });
+    expect(ledger(data)).toMatchObject([{ kind: 'bill-account', account: '100234', willcallId: 7781 }]);
   });
 });

@@ -4,6 +4,7 @@
 import type { CommandContext, Reply } from '../types';
 import { accountsData } from './account';
 import { findCustomer, sessionMembershipId, type Customer } from './customers';
+import { record as recordInLedger } from './ledger';
 import { registerCommands, registerSeed } from './registry';
 
 type Row = Record<string, unknown>;
@@ -59,6 +60,8 @@ export interface PaymentData {
   bills: Record<string, Row[]>;
   /** Membership id → the own-account-only vault flag, when the office sets it. */
   ownCardOnly: Record<string, number>;
+  /** Membership id → the surcharge in per cent on a card payment, when the office charges one. */
+  cardSurchargePercent?: Record<string, number>;
 }
 
 export const CARD_TYPES = [
@@ -215,6 +218,11 @@ function processPayment(ctx: CommandContext): Reply {
   const method = methodOf(request, who, store);
   if (method.error) return refused(method.error);
   if (method.saved?.declines) return refused(`The ${method.label} was declined by the issuer.`);
+  // The office works the surcharge out itself; the total the customer was shown must agree with it.
+  const surchargeCents = method.saved?.is_credit_card ? surchargeOf(store, who, invoice.totalCents) : 0;
+  if (surchargeCents > 0 && toCents(request.confee_final_amount) !== invoice.totalCents + surchargeCents) {
+    return refused('The card surcharge does not match the total shown.');
+  }
   const info = (request.paymentInfo ?? {}) as Row;
   const bills = Array.isArray(request.open_billing_item) ? (request.open_billing_item as Row[]).map(billItem) : [];
   if (bills.length > 0) {
@@ -224,11 +232,15 @@ function processPayment(ctx: CommandContext): Reply {
   invoice.paid = true;
   const record: PaymentRecord = {
     id: store.nextPaymentId++, invoice_id: invoice.invoice_id, membershipId: who.membershipId, accountNumber: invoice.accountNumber,
-    amountCents: invoice.totalCents, method: String(request.paymentMethodType),
+    amountCents: invoice.totalCents + surchargeCents, method: String(request.paymentMethodType),
   };
   if (typeof info.effective_date === 'string' && info.effective_date) record.effective_date = info.effective_date;
   if (ctx.payload.contract_id) record.willcallId = ctx.payload.contract_id;
   store.payments.push(record);
+  recordInLedger(ctx.data, {
+    kind: 'charge', account: invoice.accountNumber, amount: record.amountCents, invoice_id: invoice.invoice_id, paymentId: record.id,
+    method: record.method, ...(record.willcallId ? { willcallId: record.willcallId } : {}),
+  });
   for (const b of bills) {
     const open = (store.bills[invoice.accountNumber] ?? []).find((x) => x.id === b.id);
     if (open) open.balance = dollars(Math.max(0, (toCents(open.balance) ?? 0) - (toCents(b.amount) ?? 0)));
@@ -285,16 +297,29 @@ function itemizedBilling(ctx: CommandContext): Reply {
   return { success: 1, all_record: JSON.stringify({ [accountNumber]: open }) };
 }
 
+/** The card surcharge on an amount, in cents, half up; 0 where the office charges none. */
+function surchargeOf(store: PaymentData, who: Customer, cents: number): number {
+  const percent = store.cardSurchargePercent?.[String(who.membershipId)];
+  return percent ? Math.round((cents * percent) / 100) : 0;
+}
+
 function convenienceFees(ctx: CommandContext): Reply {
   const who = signedIn(ctx);
   if (!who) return NOT_SIGNED_IN;
   if (!ownsAccount(who, ctx.payload.account)) return { success: 0 };
-  // The demo office charges no fee; the reply still has every field the app reads.
+  const store = paymentData(ctx.data);
   const base = toCents(ctx.payload.base_amount) ?? 0;
-  return { success: 1, result: { customer_enabled: 0, description: '', use_fee_amount: '0.00', use_total_amount: dollars(base) } };
+  const percent = store.cardSurchargePercent?.[String(who.membershipId)];
+  // Without a surcharge (the demo office's default) the reply still has every field the app reads.
+  if (!percent) return { success: 1, result: { customer_enabled: 0, description: '', use_fee_amount: '0.00', use_total_amount: dollars(base) } };
+  const fee = ctx.payload.specific_method === 'cc' ? surchargeOf(store, who, base) : 0;
+  return {
+    success: 1,
+    result: { customer_enabled: 1, description: `Card payments carry a ${percent}% processing surcharge.`, use_fee_amount: dollars(fee), use_total_amount: dollars(base + fee) },
+  };
 }
 
-function orderPayment(message: string | null, newStatus: number) {
+function orderPayment(kind: 'bill-account' | 'paper-check', message: string | null, newStatus: number) {
   return (ctx: CommandContext): Reply => {
     const who = signedIn(ctx);
     if (!who) return NOT_SIGNED_IN;
@@ -304,7 +329,10 @@ function orderPayment(message: string | null, newStatus: number) {
     const orders = record?.tanksWillcallOrders[String(currentTankNumber)] ?? [];
     const order = orders.find((o) => String(o.willcallId) === String(willcallId));
     if (!order) return { success: 0, dialogs: [{ title: 'Order', message: 'That order was not found.' }] };
+    // An order is settled once: a second request for it (a resend, a double tap) is refused.
+    if (Number(order.statusId) !== 3) return { success: 0, dialogs: [{ title: 'Order', message: 'That order has already been settled.' }] };
     order.statusId = newStatus;
+    recordInLedger(ctx.data, { kind, account: String(currentAccountNumber), willcallId, tankNumber: currentTankNumber });
     return message ? { success: 1, message } : { success: 1 };
   };
 }
@@ -316,8 +344,8 @@ registerCommands('app_connector', {
   DELETE_SAVED_CARD: deleteSavedCard,
   ITEMIZED_BILLING: itemizedBilling,
   ENABLE_CONVENIENCE_FEES: convenienceFees,
-  BILL_ACCOUNT_PAYMENT: orderPayment(null, 1),
-  PAPER_CHECK_PAYMENT: orderPayment('Thank you for the order. Please mail your check to our office.', 1),
+  BILL_ACCOUNT_PAYMENT: orderPayment('bill-account', null, 1),
+  PAPER_CHECK_PAYMENT: orderPayment('paper-check', 'Thank you for the order. Please mail your check to our office.', 1),
   SEND_NMI_DATA_TO_SERVER: (ctx) => (signedIn(ctx) ? { success: 1 } : NOT_SIGNED_IN),
 });
 registerCommands('app_connector_anon', {

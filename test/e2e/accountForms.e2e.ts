@@ -62,6 +62,7 @@ describe('the account forms, signed in as the demo customer', () => {
     await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
     const form = await shown(page, 'changepassword');
     const inputs = form.locator('input[type="password"]');
+    expect(await inputs.evaluateAll((els) => els.map((e) => e.getAttribute('autocomplete')))).toEqual(['new-password', 'new-password']);
     await inputs.nth(0).fill('Cylinder-2028');
     await inputs.nth(1).fill('Cylinder-2028');
     await form.locator('.changePasswordButton').click();

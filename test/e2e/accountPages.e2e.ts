@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, waitForAction, type OpenedApp } from './support/app';
+import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -75,6 +75,22 @@ describe('account pages after the demo customer\'s sign-in', () => {
     expect(await order.locator('.tankStatusCard .title').textContent()).toBe('Awaiting Payment');
     const rows = await order.locator('.detailItem').evaluateAll((els) => els.map((e) => [e.getAttribute('data-caption'), e.querySelector('.list-item__title')?.textContent]));
     expect(rows).toEqual(expect.arrayContaining([['Program', 'Will Call'], ['Gallons Purchased', '100'], ['Start Date', '12/28/2026'], ['Is Emergency', 'No']]));
+    expect(app!.errors).toEqual([]);
+  });
+
+  it('a tank\'s gauge notes open in a popup from the gauge\'s information icon; OK closes it and clears the flag', async () => {
+    const page = await signedIn();
+    const info = await open(page, 'tankinfo', { tankNumber: 1 });
+    await info.locator('.tank-level-gauge .gauge-info-icon').click();
+    // The dashboard below has a gauge (and a closed popup) of its own: only this one opens.
+    const popup = page.locator('ons-alert-dialog.gaugeInfoPopup:visible');
+    await popup.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await popup.count()).toBe(1);
+    expect(await popup.locator('.gaugeInfoText').textContent()).toBe('Estimated from your usage.');
+    expect((await storeState(page)).userController.isGaugeInfoPopupOpen).toBe(true);
+    await popup.locator('.gaugeInfoClose').click();
+    await expect.poll(() => popup.count(), { timeout: 10000 }).toBe(0);
+    expect((await storeState(page)).userController.isGaugeInfoPopupOpen).toBe(false);
     expect(app!.errors).toEqual([]);
   });
 

@@ -147,7 +147,7 @@ describe('protocol commands', () => {
     }
 
     // Reset to unset: gone from the state and the device, so readers fall back to their defaults.
-    await steer(page, { pc: [{ c: 1, s: 1, n: 1, i: 2 }, { c: 1, s: 2, n: 22, t: 5, i: 2 }] }, 'LOAD_MANY_CONFIGURATIONS');
+    await steer(page, { pc: [{ c: 1, s: 1, n: 1, t: 3, i: 2 }, { c: 1, s: 2, n: 22, t: 5, i: 2 }] }, 'LOAD_MANY_CONFIGURATIONS');
     await expect.poll(() => configs(page)).not.toHaveProperty('clientName');
     expect(await configs(page)).not.toHaveProperty('UI_nudgeWidthCutoff');
     await expect.poll(() => pairs(page)).not.toHaveProperty('clientName');
@@ -166,6 +166,35 @@ describe('protocol commands', () => {
     const after = await configs(page);
     for (const name of ['clientName', 'UI_nudgeWidthCutoff', 'commandRan', 'afterLogout']) expect(after).not.toHaveProperty(name);
     expect(await kzpParams(page)).toMatchObject({ networkErrorDialog: true });
+    await context.close();
+  });
+
+  it('a server command with a malformed payload for a worker costs that command only: a later value still reaches the device', async () => {
+    const { page, context, errors } = await openApp(browser, 'native');
+    await waitForAction(page, 'SHOW_MARKETING_MESSAGES_ON_LOGIN');
+    await steer(
+      page,
+      {
+        pc: [
+          { c: 2, a: JSON.stringify({ type: 'DO_SESSION_TRANSFER' }) },
+          { c: 2, a: JSON.stringify({ type: 'DO_OTHER_PAGE_SESSION_TRANSFER', payload: { windowId: 1 } }) },
+          { c: 2, a: JSON.stringify({ type: 'POP_THEN_PUSH', payload: 'main' }) },
+          { c: 2, a: JSON.stringify({ type: 'STORE_CONFIG', payload: { name: 'sameReply', value: 1 } }) },
+        ],
+      },
+      'DO_SESSION_TRANSFER',
+    );
+    // The next reply's value needs the configuration workers and the device workers' neighbours to be alive.
+    await steer(page, { pc: [{ c: 1, s: 1, n: 'afterMalformed', t: 3, v: 'kept' }] }, 'LOAD_MANY_CONFIGURATIONS');
+    await expect.poll(() => pairs(page), { timeout: 15000 }).toMatchObject({ afterMalformed: 'kept' });
+    expect(await configs(page)).toMatchObject({ sameReply: 1, afterMalformed: 'kept' });
+    // Each refused command is kept as an error report for the developers.
+    const tags = async () => ((await readStore(page, 'reportinfo', 'errorreports')) as Array<{ tag?: string; message?: string }>)
+      .filter((r) => r.message?.startsWith('malformed'))
+      .map((r) => r.tag)
+      .sort();
+    await expect.poll(tags, { timeout: 15000 }).toEqual(['navigator', 'sessxfer', 'sessxfer']);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -101,13 +101,22 @@ describe('a server-defined form', () => {
     await form.locator('ons-input input').first().fill('5551234567');
     await form.locator('ons-select select').selectOption('Leak');
     await form.locator('label', { hasText: 'This week' }).click();
+    // The multi-line field: an underbar only, and its label in the empty field until there is text.
+    const notes = form.locator('.floatingTextarea textarea');
+    const label = form.locator('.floatingTextarea .floatingTextareaLabel');
+    expect(await notes.evaluate((e) => { const c = getComputedStyle(e); return [c.borderTopWidth, c.borderBottomWidth]; })).toEqual(['0px', '1px']);
+    const area = (await notes.boundingBox())!;
+    const inside = (await label.boundingBox())!;
+    expect(inside.y).toBeGreaterThanOrEqual(area.y);
+    await notes.fill('Gate code 12');
+    await expect.poll(async () => (await label.boundingBox())!.y + (await label.boundingBox())!.height).toBeLessThanOrEqual(area.y + 1);
     await submit.click();
     await waitForAction(page, 'SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS', 0, 20000);
     const [submitted] = await sent('SUBMIT_FORM_WIZARD_FORM_REQUEST');
     expect(submitted.endpoint).toBe('app_connector');
     expect(submitted.payload).toEqual({
       form: 'service_request',
-      formValues: { sr_phone: '5551234567', sr_issue: 'Leak', sr_urgency: 'This week', sr_pets: 0 },
+      formValues: { sr_phone: '5551234567', sr_issue: 'Leak', sr_urgency: 'This week', sr_notes: 'Gate code 12', sr_pets: 0 },
       accountNumber: '100234',
     });
     await page.locator('ons-alert-dialog', { hasText: 'our service team will call you' }).waitFor({ timeout: 10000 });

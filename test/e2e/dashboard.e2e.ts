@@ -50,6 +50,18 @@ describe('dashboard', () => {
     const page = await onDashboard();
     const d = dashboard(page);
     expect(await d.locator('.dashboardHeader .customerName').textContent()).toBe('JORDAN AVERY');
+    // "Welcome," on its own line, the name below it, then the account number on one line with its label.
+    const box = async (selector: string) => (await d.locator(selector).boundingBox())!;
+    const [welcome, name, line, number] = await Promise.all(
+      ['.dashboardHeader .welcomeLine', '.dashboardHeader .customerName', '.dashboardHeader .accountLine', '.dashboardHeader .currentAccountNumber'].map(box),
+    );
+    expect(await d.locator('.dashboardHeader .welcomeLine').innerText()).toBe('WELCOME,');
+    expect(name.y).toBeGreaterThanOrEqual(welcome.y + welcome.height - 1);
+    expect(line.y).toBeGreaterThanOrEqual(name.y + name.height - 1);
+    expect(Math.abs(welcome.x - name.x)).toBeLessThan(1);
+    expect(Math.abs(name.x - line.x)).toBeLessThan(1);
+    expect(number.x).toBeGreaterThan(line.x);
+    expect(Math.abs(number.y + number.height / 2 - (line.y + line.height / 2))).toBeLessThan(2);
     expect(await d.locator('.balanceRow .label-text').textContent()).toBe('Current Balance as of 12/30/2026Pay Now');
     expect(await d.locator('.balanceRow .right').textContent()).toBe('$145.00');
     expect(await d.locator('.dashboardBudgetItem .right').textContent()).toBe('$145.00');
@@ -75,10 +87,14 @@ describe('dashboard', () => {
     await waitForAction(page, 'SPEED_DIAL_OPEN');
     const items = page.locator('ons-speed-dial .quickActionItem');
     expect(await items.locator('.quickActionLabel').allTextContents()).toEqual(['Order Fuel', 'Pay My Bill']);
-    expect(await items.locator('ons-icon').evaluateAll((els) => els.map((e) => e.getAttribute('icon')))).toEqual(['fa-tint', 'fa-dollar-sign']);
+    expect(await items.locator('ons-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')))).toEqual(['fa-tint', 'fa-dollar-sign']);
     await items.filter({ hasText: 'Order Fuel' }).click();
     await top(page).locator('[data-route="locationselector"]').waitFor({ timeout: 15000 });
     expect(await navigations(page)).toContainEqual(['locationselector', {}]);
+    // The speed dial closed before the new page was asked for.
+    const order = (await actionLog(page)).map((a) => (a.type === '@@ruteko/NAVIGATE' ? a.payload.name : a.type));
+    expect(order.lastIndexOf('SPEED_DIAL_CLOSE')).toBeGreaterThan(order.lastIndexOf('SPEED_DIAL_OPEN'));
+    expect(order.lastIndexOf('SPEED_DIAL_CLOSE')).toBeLessThan(order.indexOf('locationselector'));
     expect(appErrors()).toEqual([]);
   });
 

@@ -162,15 +162,26 @@ describe('outside the native shell', () => {
 });
 
 describe('links and reload', () => {
-  it('an external link leaves through the system browser; a script link is refused', async () => {
+  it('an external link leaves through the shell\'s load-URL call on Android and the system browser on iOS; a script link is refused', async () => {
     const { page, context } = await openApp(browser, 'native', { clock: true });
     await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
+    const sim = () => page.evaluate(() => {
+      const { externalOpens, loadedUrls } = (window as any).__shellSim.state;
+      return { externalOpens: [...externalOpens], loadedUrls: [...loadedUrls] };
+    });
     await dispatch(page, { type: 'OPEN_EXTERNAL_URL', payload: { url: 'javascript:alert(document.cookie)' } });
     await dispatch(page, { type: 'OPEN_EXTERNAL_URL', payload: { url: 'https://example.com/help?q=a%20b' } });
     await dispatch(page, { type: 'OPEN_EXTERNAL_URL', payload: { url: 'tel:+15550100' } });
-    await runUntil(page, async () => (await page.evaluate(() => (window as any).__shellSim.state.externalOpens.length)) === 2);
-    expect(await page.evaluate(() => (window as any).__shellSim.state.externalOpens))
-      .toEqual(['https://example.com/help?q=a%20b', 'tel:+15550100']);
+    await runUntil(page, async () => (await sim()).loadedUrls.length === 2);
+    expect(await sim()).toEqual({
+      externalOpens: [],
+      loadedUrls: [{ url: 'https://example.com/help?q=a%20b', openExternal: true }, { url: 'tel:+15550100', openExternal: true }],
+    });
+    await page.evaluate(() => (window as any).__shellSim.setDevice({ platform: 'iOS', version: '17.2' }));
+    await dispatch(page, { type: 'OPEN_EXTERNAL_URL', payload: { url: 'https://example.com/ios' } });
+    await runUntil(page, async () => (await sim()).externalOpens.length === 1);
+    expect((await sim()).externalOpens).toEqual(['https://example.com/ios']);
+    expect((await sim()).loadedUrls).toHaveLength(2);
     await context.close();
   });
 

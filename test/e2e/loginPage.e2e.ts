@@ -39,6 +39,9 @@ describe('login page', () => {
     await expect.poll(() => page.locator('ons-page.loginPage.fadeInEnded').count()).toBe(1);
     expect(await input(page, 'username').isVisible()).toBe(true);
     expect(await input(page, 'password').isVisible()).toBe(true);
+    // What browsers and password managers go by.
+    expect([await input(page, 'username').getAttribute('autocomplete'), await input(page, 'password').getAttribute('autocomplete')])
+      .toEqual(['username', 'current-password']);
     expect(await bottomButton(page).textContent()).toBe('Login');
     // The storefront's text override of the heading.
     expect(await page.locator('.loginSection .login-heading').textContent()).toBe('Welcome back');
@@ -77,12 +80,26 @@ describe('login page', () => {
   it('puts the season\'s decoration behind the page: the pumpkin alone, or the falling leaves', { timeout: 60000 }, async () => {
     const { page, errors, context } = await openLoginPage();
     expect(await page.locator('ons-page.loginPage .pumpkin, ons-page.loginPage .fallingLeaves').count()).toBe(0);
+    // Where a pumpkin stands and what it shows, against the 390 px wide screen.
+    const pumpkinLook = (selector: string) =>
+      page.$eval(selector, (el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return { width: Math.round(box.width), height: Math.round(box.height), right: Math.round(window.innerWidth - box.right),
+          bottom: Math.round(window.innerHeight - box.bottom), picture: /^url\(.*svg/.test(style.backgroundImage), radius: style.borderRadius };
+      });
+    const look = { width: 86, height: 86, right: 0, bottom: 44, picture: true, radius: '0px' };
     await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'showPumpkin', value: true } });
     await page.waitForSelector('ons-page.loginPage .pumpkin', { state: 'attached' });
+    expect(await pumpkinLook('ons-page.loginPage .pumpkin')).toEqual(look);
     await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'showFallingLeaves', value: 1 } });
-    await page.waitForSelector('ons-page.loginPage .fallingLeaves', { state: 'attached' });
+    await page.waitForSelector('ons-page.loginPage .fallingLeaves .leaf-scene > .pumpkin', { state: 'attached' });
     // The leaves draw the pumpkin themselves; the page's own pumpkin goes.
     expect(await page.$$eval('ons-page.loginPage .pumpkin', (els) => els.filter((e) => !e.closest('.fallingLeaves')).length)).toBe(0);
+    // The scene's pumpkin keeps the scene's look, stacked between far and near leaves; the scene is half transparent here.
+    expect(await pumpkinLook('.leaf-scene > .pumpkin')).toEqual(look);
+    expect(await page.$eval('.leaf-scene > .pumpkin', (el) => getComputedStyle(el).zIndex)).toBe('2');
+    expect(await page.$eval('ons-page.loginPage .leaf-scene', (el) => getComputedStyle(el).opacity)).toBe('0.5');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -281,6 +298,8 @@ describe('login page', () => {
     expect(registration.payload).toHaveProperty('pubkey_id');
     expect((await storeState(page)).loginController).toMatchObject({ isLoggedIn: false, ui: { loginLoading: false } });
 
+    expect([await input(page, 'password1').getAttribute('autocomplete'), await input(page, 'password2').getAttribute('autocomplete')])
+      .toEqual(['new-password', 'new-password']);
     await input(page, 'password1').fill('Furnace-2027');
     await input(page, 'password2').fill('Furnace-2027');
     await page.locator('[data-route="firstlogin"] ons-button').click();

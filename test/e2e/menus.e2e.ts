@@ -124,12 +124,13 @@ describe('the side menu', () => {
     await loadMenu(page, 'anything_else');
     await openSideMenu(page);
     await expect.poll(() => sideTexts(page)).toEqual(['My Account', 'Make a Payment', 'Like us']);
-    expect(await page.locator('.sideMenuPage .menuListItem ons-icon').getAttribute('icon')).toBe('fabb-facebook');
+    expect(await page.locator('.sideMenuPage .menuListItem ons-icon').getAttribute('data-icon')).toBe('fabb-facebook');
 
     await page.locator('.sideMenuPage .menuListItem', { hasText: 'Like us' }).click();
     await waitForAction(page, 'OPEN_EXTERNAL_URL');
-    const opens = async () => page.evaluate(() => (window as any).__shellSim.state.externalOpens);
-    await expect.poll(opens).toEqual(['fb://page?id=777']);
+    // The simulated phone is an Android one: the shell opens the app link outside the app.
+    const opens = async () => page.evaluate(() => (window as any).__shellSim.state.loadedUrls);
+    await expect.poll(opens).toEqual([{ url: 'fb://page?id=777', openExternal: true }]);
   });
 
   it('shows a customer\'s own menu: the single-account customer has no payment entry', async () => {

@@ -157,6 +157,50 @@ describe('ordering fuel', () => {
   });
 });
 
+describe('one order per submission', () => {
+  const ledger = async (): Promise<Array<Record<string, any>>> => ((await storefront.data()) as { ledger?: Array<Record<string, any>> }).ledger ?? [];
+
+  it('a double tap on "Place Order" and on its "Yes" places one order', async () => {
+    const page = await signedIn();
+    await openOrderPage(page, 1);
+    await fillTheRest(page);
+    await bottomButton(page).click({ clickCount: 2 });
+    const question = await dialog(page, 'Place Order?');
+    const yes = question.locator('ons-alert-dialog-button', { hasText: 'Yes' });
+    const box = (await yes.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+    await dialog(page, 'Your Order has been placed.');
+    await page.waitForTimeout(1000);
+    expect(await sent('ORDER_FUEL_SUBMITTED')).toHaveLength(1);
+    expect((await ledger()).filter((e) => e.kind === 'order')).toHaveLength(1);
+  });
+
+  it('while the price check is held back the order cannot be posted, neither by its button nor by the go key', async () => {
+    const page = await signedIn();
+    await openOrderPage(page, 1);
+    await fillTheRest(page);
+    await storefront.faults([{ kind: 'delay', action: 'ORDER_FUEL_CHECK_GALLONS', ms: 4000 }]);
+    await page.locator('.orderGallons ons-switch').click();
+    const gallons = page.locator('.orderGallons ons-input input');
+    await gallons.fill('100');
+    await gallons.blur();
+    await expect.poll(async () => (await order(page)).formLocked, { timeout: 5000 }).toBe(true);
+    await gallons.press('Enter');
+    await bottomButton(page).click({ force: true });
+    expect(await page.locator('ons-alert-dialog', { hasText: 'Place Order?' }).isVisible()).toBe(false);
+    // The go key submits the order form; it does not press the coupon's "Apply".
+    expect((await actionLog(page)).filter((a) => a.type === 'SET_COUPON_CODE')).toEqual([]);
+    // The check comes back: the new total, and only now the order goes, with it.
+    await hasText(bottomButton(page), 'Place Order ($304.90)');
+    await placeOrder(page);
+    await dialog(page, 'Your Order has been placed.');
+    const orders = await sent('ORDER_FUEL_SUBMITTED');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].inputs.total_due).toBe('304.90');
+    expect((await ledger()).filter((e) => e.kind === 'order')).toMatchObject([{ amount: '304.90' }]);
+  });
+});
+
 describe('pending orders and delivery requests', () => {
   it('a new order in place of the pending one cancels it and opens the order page', async () => {
     const page = await signedIn();

@@ -19,6 +19,8 @@ interface RouteCase {
   bottom?: string[];
   /** No page of its own: an empty page. */
   empty?: boolean;
+  /** Signed out its data never comes: the loading indicator alone, without the page frame. */
+  loading?: boolean;
   back?: boolean;
   switcher?: boolean;
 }
@@ -29,7 +31,7 @@ const ROUTES: RouteCase[] = [
   { name: 'myaccount', title: 'Account Settings' },
   { name: 'tank', params: { id: 1 }, title: null, empty: true },
   { name: 'tanks', title: 'Tanks' },
-  { name: 'tankinfo', params: { tankNumber: 1 }, title: 'Tank Info', switcher: false },
+  { name: 'tankinfo', params: { tankNumber: 1 }, title: null, loading: true },
   { name: 'main', title: null, empty: true },
   { name: 'test', title: null, empty: true },
   { name: 'payment', title: null, empty: true },
@@ -89,6 +91,8 @@ interface TopPage {
   back: boolean;
   switcher: boolean;
   bottom: string[];
+  /** A loading indicator without a page frame. */
+  loading: boolean;
 }
 
 /** What the top page of the navigator shows. */
@@ -106,6 +110,7 @@ function topPage(page: Page): Promise<TopPage> {
       back: Boolean(toolbar?.querySelector('.left ons-back-button')),
       switcher: Boolean(toolbar?.querySelector('.right .account-switcher-button')),
       bottom: bottomBar ? Array.from(bottomBar.querySelectorAll('ons-button')).map((b) => b.textContent ?? '') : [],
+      loading: !inner && Boolean(top?.querySelector('.fullPageSpinner')),
     };
   });
 }
@@ -141,11 +146,13 @@ describe('every route opens its page', () => {
     for (const r of ROUTES) {
       const top = seen[r.name];
       const title = r.name === 'profile' ? dashboardTitle : r.title;
-      expect({ name: r.name, route: top.route, title: top.title, bottom: top.bottom }).toEqual({
+      const frameless = r.empty || r.loading;
+      expect({ name: r.name, route: top.route, title: top.title, bottom: top.bottom, loading: top.loading }).toEqual({
         name: r.name,
-        route: r.empty ? null : r.name,
-        title: r.empty ? null : title,
+        route: frameless ? null : r.name,
+        title: frameless ? null : title,
         bottom: r.bottom ?? [],
+        loading: Boolean(r.loading),
       });
       if (top.title !== null) {
         expect([r.name, top.back, top.switcher]).toEqual([r.name, r.back ?? true, r.switcher ?? true]);

@@ -143,7 +143,7 @@ describe('the saved payment methods page', () => {
     const ids = () => list.locator('.savedMethodRow').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-method-id')));
     expect(await ids()).toEqual(['31', '32', '33']);
     expect(await list.locator('[data-method-id="31"] .methodLine').allTextContents()).toEqual(['Ending in ...1111', 'Exp. 08 / 2029']);
-    expect(await list.locator('[data-method-id="31"] .left ons-icon').getAttribute('icon')).toBe('fabb-cc-visa');
+    expect(await list.locator('[data-method-id="31"] .left ons-icon').getAttribute('data-icon')).toBe('fabb-cc-visa');
 
     await list.locator('[data-method-id="33"] .deleteSavedMethod').click();
     await page.locator('.deleteSavedCardPrompt .deleteSavedCardYes').click();

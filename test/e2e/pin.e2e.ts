@@ -152,6 +152,7 @@ describe('saved memberships and the PIN', () => {
     const post = async () => (await storefront.requests()).filter((r) => r.endpoint === 'login').at(-1)!;
     const profiles = await routeCount(page, 'profile');
     const membershipLoads = await countOf(page, 'FULL_MEMBERSHIP_LOAD');
+    const userInfos = await countOf(page, 'FETCH_USER_INFO_SUCCESS');
     await typeInto(page, 'askpin', 'pincode', '2468');
     await page.locator('[data-route="askpin"] .pinSubmitButton').click();
     await waitForCount(page, LOGIN_SUCCESS, 2);
@@ -163,13 +164,15 @@ describe('saved memberships and the PIN', () => {
     expect(types.lastIndexOf('LOAD_STORED_MEMBERSHIP')).toBeLessThan(types.lastIndexOf(LOGIN_SUCCESS));
     await waitForRoute(page, 'profile', profiles + 1);
 
-    // Change the PIN: the question first, then the change.
-    // The server's copy of the membership, which knows of the PIN, has replaced the saved one.
-    // The saved copy shown first can land after the server's copy; once both are in, the user info is asked
-    // for again so that the page knows of the PIN either way.
-    await waitForCount(page, 'FULL_MEMBERSHIP_LOAD', membershipLoads + 2);
-    await dispatch(page, { type: 'FETCH_USER_INFO_REQUEST', payload: { savingOnDevice: true, forgotPin: false, setPin: false, membershipToken: null } });
+    // The server's copy of the membership, which knows of the PIN, is the one that stays: the saved copy shows
+    // before it when it is read first, and is dropped when it would come second.
+    await waitForCount(page, 'FETCH_USER_INFO_SUCCESS', userInfos + 1);
     await page.waitForFunction(() => (window as any).__stores[0].getState().userController.getIn(['membership', 'value', 'hasPinCode']) === true);
+    const loaded = (await actionLog(page)).filter((a) => a.type === 'FULL_MEMBERSHIP_LOAD').slice(membershipLoads)
+      .map((a) => a.payload.membershipInfo.hasPinCode);
+    expect([[true], [false, true]]).toContainEqual(loaded);
+
+    // Change the PIN: the question first, then the change.
     const before = (await storefront.data()).pin.pins[String(DEMO.membershipId)].hash;
     await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name: 'changepin', params: {}, opts: {} } });
     await waitForRoute(page, 'changepin');

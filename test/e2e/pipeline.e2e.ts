@@ -261,6 +261,9 @@ describe('request pipeline in the browser', () => {
       expect(consoleText).not.toContain(secret);
     }
     await expectAllCleanedUp(page);
+    // Nothing of the answered challenge stays behind.
+    const cc = (await storeState(page, 1)).connectionController;
+    expect([cc.isAuthPaused, cc.reauthChallenge, cc.reauthChallenges, cc.reauthChallengesWithStartedResponses]).toEqual([false, null, {}, []]);
   });
 
   it('a refused answer ends the pause and the held request goes on', async () => {

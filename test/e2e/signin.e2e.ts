@@ -52,6 +52,19 @@ async function waitForCount(page: Page, type: string, count: number, timeout = 1
   );
 }
 
+/** Waits until the connection store has handed the reply of the request to the main store and let it linger. */
+async function runUntilReplied(page: Page, action: string): Promise<void> {
+  await page.waitForFunction((a) => {
+    const requests = (window as any).__stores[1].getState().connectionController.requests;
+    return [...requests.values()].some((r: any) => {
+      const json = typeof r.data?.get === 'function' ? r.data.get('json') : r.data?.json;
+      return String(json ?? '').includes(`"action":"${a}"`) && r.state === '10';
+    });
+  }, action, { timeout: 15000 });
+  // The 500 ms steps of the logout have run by then as well.
+  await waitForAction(page, 'CLEAR_ALL_FORM_DEFS');
+}
+
 /** Names of the routes the main navigator completed a move to, in order. */
 async function shownRoutes(page: Page): Promise<string[]> {
   return (await actionLog(page)).filter((a) => a.type === '@@ruteko/TRANSITION_SUCCESS').map((a) => a.payload?.route?.name);
@@ -150,6 +163,33 @@ describe('sign-in, session and logout', () => {
     }
     // Script errors only: pictures that other screens still lack are not this journey's concern.
     expect(app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('a logout right after the sign-in stays on the login page: the late user-info reply shows nothing', async () => {
+    const page = await startedApp();
+    await storefront.faults([{ kind: 'delay', action: 'FETCH_USER_INFO_REQUEST', ms: 1500 }]);
+    // The logout comes in the same turn as the sign-in's success, well within its 300 ms pause.
+    await page.evaluate(() => {
+      const store = (window as any).__stores[0];
+      const stop = store.subscribe(() => {
+        if (!((window as any).__actionLog as any[]).some((e) => e.store === 0 && e.action.type === 'LOGIN_SUCCESS ')) return;
+        stop();
+        setTimeout(() => store.dispatch({ type: 'DO_LOGOUT', payload: {} }), 0);
+      });
+    });
+    await dispatch(page, byPassword(DEMO.password));
+    await waitForAction(page, 'DO_LOGOUT');
+    await runUntilReplied(page, 'FETCH_USER_INFO_REQUEST');
+    const types = (await actionLog(page)).map((a) => a.type);
+    const from = types.indexOf('DO_LOGOUT');
+    for (const type of ['FETCH_USER_INFO_SUCCESS', 'FULL_MEMBERSHIP_LOAD', 'CLOSE_LOGIN_PANE', 'GET_ALL_TANKS']) expect(types).not.toContain(type);
+    expect(types.slice(from).filter((t) => t === 'REFRESH_CONFIG_CACHE')).toHaveLength(1);
+    const routes = await shownRoutes(page);
+    expect(routes.at(-1)).toBe('login');
+    expect(routes).not.toContain('profile');
+    const main = await storeState(page, 0);
+    expect(main.loginController.isLoggedIn).toBe(false);
+    expect(main.userController.membership.hasValue).toBe(false);
   });
 
   it('a wrong password raises the incorrect-login alert and opens no session', async () => {

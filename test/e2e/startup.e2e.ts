@@ -20,13 +20,14 @@ describe('start-up', () => {
     let types = await actionTypes(page);
     expect(types).not.toContain('USE_DEMO_MODE');
     expect(types).not.toContain('SPLASH_SCREEN_HIDDEN_TIMEOUT');
-    // The file actions wait for the data directory; START_APP always comes first.
-    const start = types.indexOf('START_APP');
-    const base = types.indexOf('LOAD_BASE_PATH');
-    if (base >= 0) expect(base).toBeGreaterThan(start);
     await page.clock.runFor(20000);
     types = await actionTypes(page);
     expect(types).toContain('SPLASH_SCREEN_HIDDEN_TIMEOUT');
+    // The file actions wait for the data directory; START_APP always comes first.
+    await waitForAction(page, 'LOAD_BASE_PATH');
+    types = await actionTypes(page);
+    expect(types.indexOf('START_APP')).toBeGreaterThanOrEqual(0);
+    expect(types.indexOf('LOAD_BASE_PATH')).toBeGreaterThan(types.indexOf('START_APP'));
     // Pause and resume reach the heartbeat and the online check.
     const before = (await actionTypes(page)).length;
     await page.evaluate(() => (window as any).__shellSim.fire('pause'));

@@ -79,9 +79,9 @@ describe('session transfer in the native shell', () => {
     expect(result.payload.props).toEqual(PROPS);
     expect(result.payload.cardObj).toMatchObject({ card_number: 'XXXX1111', card_type: 'VISA', nick_name: 'Kitchen card', exp_date: '1230' });
     types = await actionTypes(page);
-    // The lock is released just before the result goes to the payment, whose own steps follow.
+    // The payment that follows owns the screen lock: neither the result nor the closed window releases it first.
     const success = types.indexOf('CARD_VARIFICATION_SUCCESS');
-    expect(types.slice(success - 1, success + 1)).toEqual(['UNLOCK_PAYMENT_SCREEN', 'CARD_VARIFICATION_SUCCESS']);
+    expect(types.slice(types.indexOf('LOCK_PAYMENT_SCREEN'), success)).not.toContain('UNLOCK_PAYMENT_SCREEN');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -26,7 +26,8 @@ vi.mock('../../ui/frame', async (original) => {
     ),
   };
 });
-vi.mock('../../ui/speedDial', () => ({
+vi.mock('../../ui/speedDial', async (original) => ({
+  ...(await original<typeof import('../../ui/speedDial')>()),
   AnimatedSpeedDial: ({ children, position, name }: { children?: ReactNode; position?: string; name?: string }) => (
     <div className="speedDial" data-position={position} data-name={name}>{children}</div>
   ),
@@ -116,7 +117,8 @@ describe('dashboard', () => {
     account(CUSTOMER, TANKS, { Next_Delivery: '$45.10', Auto_Pay: 'Yes' });
     const mounted = log.length;
     draw();
-    expect(text('.dashboardHeader .welcomeLine')).toBe('WELCOME,');
+    expect(text('.dashboardHeader .welcomeLine')).toBe('Welcome,');
+    expect(text('.dashboardHeader .accountLine')).toBe('Account #: 100234');
     expect(text('.dashboardHeader .customerName')).toBe('JORDAN AVERY');
     expect(text('.dashboardHeader .currentAccountNumber')).toBe('100234');
     expect(text('.balanceRow .label-text')).toBe('Current Balance as of 12/30/2026Pay Now');
@@ -222,7 +224,7 @@ describe('dashboard', () => {
     ['no buttons', [config('dashboardCallToActionButtons', 0)], null, [['Order Fuel', 'locationselector'], ['Pay My Bill', 'payment2'], ['Call us', null]]],
     ['no payments', [U.setAppMakePaymentOption(false) as Act], ['Order Fuel'], [['Order Fuel', 'locationselector'], ['Call us', null]]],
     ['no ordering', [config('userInfoWillCall', 0)], ['Make a Payment'], [['Pay My Bill', 'payment2'], ['Call us', null]]],
-  ])('%s: buttons and quick actions follow the gates', (_name, setup, buttons, actions) => {
+  ])('%s: buttons and quick actions follow the gates', async (_name, setup, buttons, actions) => {
     account(CUSTOMER, TANKS);
     for (const a of setup) store.dispatch(a);
     store.dispatch(loadedMenuDef('dashboard_quick_actions', serverMenu));
@@ -231,7 +233,7 @@ describe('dashboard', () => {
     expect(row ? [...row.querySelectorAll('ons-button')].map((b) => b.textContent) : null).toEqual(buttons);
     expect(quickActions()).toEqual(actions);
     const from = log.length;
-    act(() => (host.querySelector('.quickActionItem:last-child') as HTMLElement).click());
+    await act(async () => (host.querySelector('.quickActionItem:last-child') as HTMLElement).click());
     expect(log.slice(from).map((a) => a.type)).toEqual(['SOME_ACTION']);
   });
 

@@ -299,12 +299,15 @@ function DashboardHeader({ _state }: { _state: State }) {
     <List className="dashboardHeaderList">
       <ListItem tappable className="dashboardHeader" onClick={() => open()}>
         <div className="center">
-          <span className="welcomeLine">WELCOME,</span>
-          <br />
-          <span className="customerName">{name.isLoading ? <LoadingSpinner /> : String(shownValue(name) ?? '').toUpperCase()}</span>
-          <br />
-          {'Account #: '}
-          <span className="currentAccountNumber">{loadableText(getCurrentAccountNumber(_state))}</span>
+          {/* One block per line: the kit lays the centre out as a wrapping row, where line breaks do nothing. */}
+          <div className="dashboardHeaderText">
+            <div className="welcomeLine">Welcome,</div>
+            <div className="customerName">{name.isLoading ? <LoadingSpinner /> : String(shownValue(name) ?? '').toUpperCase()}</div>
+            <div className="accountLine">
+              {'Account #: '}
+              <span className="currentAccountNumber">{loadableText(getCurrentAccountNumber(_state))}</span>
+            </div>
+          </div>
         </div>
       </ListItem>
     </List>

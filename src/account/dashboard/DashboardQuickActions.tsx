@@ -1,6 +1,6 @@
 // The dashboard's floating quick actions: the server menu "dashboard_quick_actions" merged with the
 // app's payment and order entries.
-import { Fragment, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   MenuElementGenerator, MenuItemGenerator, MenuMerger, MenuRenderer, itemLabels, menuModifierTransforms, toBoolFlag,
   type ItemRenderer, type MenuRendererBaseProps,
@@ -8,6 +8,7 @@ import {
 import { isWillCallEnabled } from '../../ordering/payment/selectors';
 import { Icon, SpeedDialItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation';
+import { SpeedDialContext } from '../../ui/speedDial';
 import { getAppDisplayMakepaymentOption } from '../user/selectors';
 import './dashboard.css';
 
@@ -26,10 +27,14 @@ export interface QuickActionItemProps {
 /** One speed-dial entry: its icon with the label beside it. */
 export function QuickActionItem({ label, icon, targetRoute, onClick, labelStyle }: QuickActionItemProps) {
   const { navigate_to } = useActionContext('navigate_to');
+  const { closeSpeedDial } = useContext(SpeedDialContext);
   const tap = useRef<() => void>(() => undefined);
+  // The menu closes first: the next page never opens under the open menu and its mask.
   tap.current = () => {
-    if (targetRoute) navigate_to('main', targetRoute, {}, {});
-    else onClick?.();
+    void closeSpeedDial().then(() => {
+      if (targetRoute) navigate_to('main', targetRoute, {}, {});
+      else onClick?.();
+    });
   };
   // The kit's item keeps its clicks from bubbling: the handler goes on the element itself.
   const item = useRef<InstanceType<typeof SpeedDialItem> | null>(null);

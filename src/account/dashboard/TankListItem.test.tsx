@@ -35,7 +35,7 @@ function draw(props: TankListItemProps) {
     row,
     title: row.querySelector('.tankRowTitle')?.textContent,
     text: row.textContent ?? '',
-    icon: row.querySelector('.left ons-icon')?.getAttribute('icon') ?? null,
+    icon: row.querySelector('.left ons-icon')?.getAttribute('data-icon') ?? null,
     caption: row.querySelector('.right')?.textContent ?? null,
     chevron: row.getAttribute('modifier') === 'chevron',
     disabled: row.classList.contains('disabledTank'),

@@ -3,6 +3,7 @@ import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 import type { Dispatch } from 'redux';
 import { configFlag, configOr } from '../../core/config/selectors';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
+import { Scheduler } from '../../core/helpers/scheduler';
 import { MarketingMessage } from '../../content/marketing/MarketingMessage';
 import { NamedPopover } from '../../signin/loginPage/overlays';
 import { blurActiveElement, FormSubmitButton, HiddenSubmit, InputField } from '../../ui/fields';
@@ -52,9 +53,9 @@ export function TankInfoHeading({ tankNumber, tank, _state }: { tankNumber: unkn
   useEffect(() => {
     const nickname = at(held.current, ['nickname']);
     if (nicknameOptions && (nickname === undefined || nickname === null || nickname === '') && renameTooltipOn(_state)) {
-      setTimeout(() => open(NICKNAME_POPOVER), tooltipDelay(renameTooltipTimeout(_state)));
+      Scheduler.setTimeout(() => open(NICKNAME_POPOVER), tooltipDelay(renameTooltipTimeout(_state)));
     }
-    setTimeout(() => dispatchToMainStore(setTankForTankGuage(toPlain(held.current ?? null))), GAUGE_TANK_DELAY_MS);
+    Scheduler.setTimeout(() => dispatchToMainStore(setTankForTankGuage(toPlain(held.current ?? null))), GAUGE_TANK_DELAY_MS);
     // Once, when the heading mounts; neither timer is cancelled when the page goes away.
   }, []);
 
@@ -169,14 +170,13 @@ export function TankInfoPage(props: RoutedPageProps): ReactNode {
   }, [runAction]);
   const tanks = getTanksByNumber(_state);
   const tankNumber = route?.params?.tankNumber;
-  const tank = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
-  // The frame stays while the tanks load, so the back button is there from the start.
+  // Until the tanks are known the page is the loading indicator alone, without its frame.
+  if (!tanks.hasValue) return <FullPageSpinner />;
+  const tank = entryByText(tanks.value, tankNumber);
   return (
     <AppPage pageProps={pageProps} navContextProps={frame(props)} className="tankInfoPage">
       <div data-route="tankinfo">
-        {!tanks.hasValue ? (
-          <FullPageSpinner />
-        ) : tank === undefined ? (
+        {tank === undefined ? (
           <List><ListItem><div className="center">{`Tank ${text(tankNumber)} is not on this account.`}</div></ListItem></List>
         ) : (
           <>

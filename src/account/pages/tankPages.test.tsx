@@ -40,10 +40,15 @@ const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const popovers = () => t.ofType(OPEN_POPOVER).map((a) => (a.payload as { popoverName: string }).popoverName);
 
 describe('TankInfoPage', () => {
-  it('shows a spinner until the tanks arrive, and resets the order state at mount', () => {
+  it('shows only a spinner, without the page frame, until the tanks arrive, and resets the order state at mount', () => {
     m.render(t, TankInfoPage, { route: { name: 'tankinfo', params: { tankNumber: 7 }, key: 'k' } });
     expect(m.all('.fullPageSpinner')).toHaveLength(1);
+    expect(m.all('.frame')).toHaveLength(0);
     expect(m.all('.tankInfoHeading')).toHaveLength(0);
+    expect(t.ofType('RESET_ORDER_FUEL')).toHaveLength(1);
+    showTank([tank(7)], 7);
+    expect(m.all('.frame.tankInfoPage .tankInfoHeading')).toHaveLength(1);
+    expect(m.all('.fullPageSpinner')).toHaveLength(0);
     expect(t.ofType('RESET_ORDER_FUEL')).toHaveLength(1);
   });
 

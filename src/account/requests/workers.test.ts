@@ -120,9 +120,10 @@ describe('feedback', () => {
     t.dispatch(A.submitFeedback({ feedback_text: 'Great driver' }));
     await settle();
     expect(t.requests[0].payload).toEqual({ feedback: { feedback_text: 'Great driver' }, currentAccountNumber: '100234' });
-    expect(t.types().filter((x) => x.includes('FEEDBACK') || x === RESET)).toEqual([
-      A.SUBMIT_FEEDBACK, A.MARK_FEEDBACK_FORM_SUBMITTING, A.SUBMIT_FEEDBACK_SUCCESS, A.UNMARK_FEEDBACK_FORM_SUBMITTING, RESET,
-    ]);
+    const seen = t.types().filter((x) => x.includes('FEEDBACK') || x === RESET);
+    expect(seen.slice(0, 3)).toEqual([A.SUBMIT_FEEDBACK, A.MARK_FEEDBACK_FORM_SUBMITTING, A.SUBMIT_FEEDBACK_SUCCESS]);
+    // The success worker's reset and the busy flag's release come from two workers, in either order.
+    expect(seen.slice(3).sort()).toEqual([A.UNMARK_FEEDBACK_FORM_SUBMITTING, RESET].sort());
     const { dialog } = t.payloads(DISPLAY_BASIC_DIALOG)[0] as { dialog: Record<string, unknown> };
     expect(dialog).toMatchObject({ title: 'Thank you', message: 'We appreciate your feedback.', onClose: { type: POP_PAGE, payload: { instance: 'main', popCount: 1 } } });
   });

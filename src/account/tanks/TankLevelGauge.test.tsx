@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { Map as ImmMap, fromJS } from 'immutable';
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
+import { combineReducers, createStore } from 'redux';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider';
 import { IS_GAUGE_INFO_HELP_OPEN } from '../user/actions';
+import { userReducer } from '../user/reducer';
 import { ORDER_FUEL_SELECT_TANK } from './orderActions';
 
 const charts: Array<Record<string, any>> = [];
@@ -22,7 +24,19 @@ vi.mock('../../ui/charts/SvgGauge', () => ({
     return <div className="ring-stand-in" />;
   },
 }));
-vi.mock('../../core/app/storeHolder', () => ({ dispatchToMainStore: (a: unknown) => toMain.push(a) }));
+const main = vi.hoisted(() => ({ store: null as null | { dispatch(a: unknown): unknown } }));
+vi.mock('../../core/app/storeHolder', () => ({
+  dispatchToMainStore: (a: unknown) => {
+    toMain.push(a);
+    main.store?.dispatch(a);
+  },
+  mainStoreHolder: { getStore: () => main.store },
+}));
+vi.mock('../../ui/kit/bindings', async (actual) => ({
+  ...(await actual<typeof import('../../ui/kit/bindings')>()),
+  AlertDialog: ({ isOpen, className, children }: { isOpen?: boolean; className?: string; children?: ReactNode }) =>
+    isOpen ? <div className={`alert ${className ?? ''}`}>{children}</div> : null,
+}));
 
 const { TankLevelGauge, TankLevelSection } = await import('./TankLevelGauge');
 
@@ -35,7 +49,11 @@ let host: HTMLDivElement;
 let root: Root;
 const dispatched: unknown[] = [];
 const store = { dispatch: (a: unknown) => { dispatched.push(a); return a; }, getState: () => ({}) };
+let mainStore: ReturnType<typeof makeMainStore>;
+const makeMainStore = () => createStore(combineReducers({ userController: userReducer }));
 beforeEach(() => {
+  mainStore = makeMainStore();
+  main.store = mainStore;
   charts.length = 0;
   rings.length = 0;
   toMain.length = 0;
@@ -93,12 +111,46 @@ describe('chart gauge', () => {
     expect(lastChart().data.colors['Estimated Tank Level']).toBe('#abcdef');
   });
 
-  it('the info icon, shown for a tank with gauge notes, opens the gauge help', () => {
+  it('the info icon, shown for a tank with gauge notes, opens the popup of that gauge\'s notes; OK closes it and clears the flag', () => {
     draw(<TankLevelGauge tank={TANK} _state={stateWith()} />);
     expect(host.querySelector('.gauge-info-icon')).toBeNull();
-    draw(<TankLevelGauge tank={{ ...TANK, tank_gauge_info: 'Estimated' }} _state={stateWith()} />);
+    const notes = { ...TANK, tank_gauge_info: 'Read by <b>remote</b> monitor' };
+    draw(<><TankLevelGauge tank={notes} _state={stateWith()} /><TankLevelGauge tank={{ ...TANK, tank_gauge_info: 'Other tank' }} _state={stateWith()} /></>);
+    expect(host.querySelector('.gaugeInfoPopup')).toBeNull();
     act(() => (host.querySelector('.gauge-info-icon') as HTMLElement).click());
     expect(toMain).toEqual([{ type: IS_GAUGE_INFO_HELP_OPEN, payload: { value: true } }]);
+    expect(mainStore.getState().userController.isGaugeInfoPopupOpen).toBe(true);
+    // Only the tapped gauge's popup, its notes as plain text.
+    expect([...host.querySelectorAll('.gaugeInfoPopup .gaugeInfoText')].map((e) => e.innerHTML)).toEqual(['Read by &lt;b&gt;remote&lt;/b&gt; monitor']);
+    act(() => (host.querySelector('.gaugeInfoClose') as HTMLElement).click());
+    expect(host.querySelector('.gaugeInfoPopup')).toBeNull();
+    expect(mainStore.getState().userController.isGaugeInfoPopupOpen).toBe(false);
+    expect(toMain.at(-1)).toEqual({ type: IS_GAUGE_INFO_HELP_OPEN, payload: { value: false } });
+  });
+
+  it('a flag cleared from elsewhere closes the popup, and the gauge no longer counts as asking', () => {
+    draw(<TankLevelGauge tank={{ ...TANK, tank_gauge_info: 'Notes' }} _state={stateWith()} />);
+    act(() => (host.querySelector('.gauge-info-icon') as HTMLElement).click());
+    expect(host.querySelectorAll('.gaugeInfoPopup')).toHaveLength(1);
+    act(() => void mainStore.dispatch({ type: IS_GAUGE_INFO_HELP_OPEN, payload: { value: false } }));
+    expect(host.querySelector('.gaugeInfoPopup')).toBeNull();
+    act(() => void mainStore.dispatch({ type: IS_GAUGE_INFO_HELP_OPEN, payload: { value: true } }));
+    expect(host.querySelector('.gaugeInfoPopup')).toBeNull();
+  });
+
+  it.each([
+    ['no level reading', { current_level: undefined }],
+    ['a level that is no number', { current_level: 'n/a' }],
+    ['a usable capacity that rounds down to 0', { tank_maximum_usable_capacity: '0.4' }],
+    ['a level of 0 against a usable capacity that rounds down to 0', { current_level: 0, tank_maximum_usable_capacity: '0.4' }],
+    ['neither capacity and a level of 0', { current_level: 0, tank_maximum_usable_capacity: '', tank_capacity: '' }],
+  ])('never shows "NaN": %s draws no level, in the section or the gauge', (_name, change) => {
+    const tank = { ...TANK, ...change };
+    draw(<TankLevelSection tank={tank} _state={stateWith()} />);
+    expect(host.innerHTML).toBe('');
+    draw(<TankLevelGauge tank={tank} _state={stateWith()} />);
+    expect(host.textContent).not.toContain('NaN');
+    expect(charts).toHaveLength(0);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// The tank worker bodies; they load with the account's other bodies (see ../user/flowLoader).
+// The tank worker bodies; they load with the account's other bodies (see ../user/group).
 import { isImmutable, List } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve } from 'redux-saga/effects';
@@ -12,6 +12,7 @@ import {
   getTankStatus, markTankNicknameAsSetting, receiveTankDetails, receivedPaymentOptions, receivedTankStatus, setTanksForDashboard,
   setTankNicknameSuccess, unmarkTankNicknameAsSetting,
 } from '../user/actions';
+import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import { getCurrentAccountNumber } from '../user/selectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
 
@@ -67,18 +68,21 @@ export function* onGetTankStatus(action: Action): SagaIterator {
 
 export function* onGetAllTanks(action: Action): SagaIterator {
   const { tankPage } = payloadOf(action);
+  const session = currentSessionGeneration();
   const request: Action = yield call(withAccount, action);
+  // Asked for in a session that ended while it waited for the account: the next session asks for its own.
+  if (isSessionOver(session)) return;
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
-    if (isOne(r.success) && r.tanks !== undefined && r.tanks !== null) {
+    if (!isSessionOver(session) && isOne(r.success) && r.tanks !== undefined && r.tanks !== null) {
       yield put(receiveTankDetails(r.tanks, 'noCall', tankPage, true));
       if (tankPage) yield put(setTanksForDashboard(r.tanks));
     }
     yield* unlockBoth();
   }
   function* failed(): SagaIterator {
-    yield call(putNetworkError, 'getalltnks');
+    if (!isSessionOver(session)) yield call(putNetworkError, 'getalltnks');
     yield* unlockBoth();
   }
 

@@ -41,6 +41,18 @@ export function gaugeFigures(tank: unknown): GaugeFigures {
   };
 }
 
+/**
+ * Whether the figures make a level the gauge can show: a number, against a scale that is not zero once rounded
+ * down (the chart's percentage divides by it), unless the tank has no usable capacity (the grey arc).
+ */
+export function isDrawableLevel(f: GaugeFigures): boolean {
+  if (!Number.isFinite(f.level)) return false;
+  return f.noUsableCapacity || Math.floor(f.fullScale) > 0;
+}
+
+/** A tank that reports a level the gauge can show. */
+export const showsLevel = (tank: unknown): boolean => Boolean(tankField(tank, 'has_current_level')) && isDrawableLevel(gaugeFigures(tank));
+
 /** The chart arc's label in percent mode. */
 export function percentLabel(level: number, fullScale: number): string {
   const ratio = level / Math.floor(fullScale);

@@ -7,7 +7,7 @@ import * as A from '../user/creators';
 import { getTanksWithStatus } from '../user/selectors';
 import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from './orderActions';
 import { accountStore, configFilesMock, settle, type Responder } from './testStore';
-import { loadAccountFlows } from '../user/flowLoader';
+import { loadAccountFlows } from '../user/group';
 import { tankWorkers } from './workers';
 
 // The bodies load once; the tests' short waits then see them run at once, as the app does.

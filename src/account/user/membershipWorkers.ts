@@ -9,6 +9,7 @@ import { membershipsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { doLogout } from '../../signin/login/actions';
 import { getAutoLeaveLoadingPage, getSavedMembershipIds } from '../../signin/login/selectors';
+import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo, resetStack } from '../../ui/router/actions';
 import * as A from './actions';
@@ -41,8 +42,11 @@ const appOptions: ReadonlyArray<readonly [string, (value: unknown) => Action]> =
 
 export function* onFetchUserInfoRequest(action: Action): SagaIterator {
   const { savingOnDevice, membershipToken } = payloadOf(action);
+  const session = currentSessionGeneration();
 
   function* onReply(reply?: PlainReply | null): SagaIterator {
+    // The reply of a session that has ended shows nothing and leaves the login page where it is.
+    if (isSessionOver(session)) return;
     const r = (reply ?? {}) as Row;
     if (isOne(r.success)) {
       yield put(loadMenuDef('dashboard_quick_actions'));
@@ -72,6 +76,7 @@ export function* onFetchUserInfoRequest(action: Action): SagaIterator {
   }
 
   function* onFailed(): SagaIterator {
+    if (isSessionOver(session)) return;
     yield call(putNetworkError, 'fetusrinforeq');
     yield put(A.fetchUserInfoFailure());
     yield put(resetStack('main', 'login'));

@@ -94,9 +94,8 @@ describe('user-info load', () => {
     const order = ['SET_SELECTED_MEMBERSHIP_ID', 'SET_MEMBERSHIP_ACCOUNTS', 'FETCH_USER_INFO_SUCCESS', 'RECEIVED_PAYMENT_OPTIONS',
       'LOAD_PDFS_FOR_MEMBERSHIP_FROM_STORAGE', 'SAVE_MEMBERSHIP_TO_PHONE', 'FULL_MEMBERSHIP_LOAD', 'LOAD_BILLING_PROFILES',
       'LOAD_USER_SETTINGS', 'SWITCH_TO_ACCOUNT', 'CLEAR_CURRENT_ACCOUNT_NUMBER', 'FINISHED_SWITCH_TO_ACCOUNT', 'SET_CURRENT_ACCOUNT_NUMBER'];
-    const seen = order.map((type) => types.indexOf(type));
-    expect(seen.every((i) => i >= 0)).toBe(true);
-    expect([...seen].sort((a, b) => a - b)).toEqual(seen.filter((i) => i >= 0).sort((a, b) => a - b));
+    // Each step first appears after the one before it.
+    expect(types.filter((type) => order.includes(type)).filter((type, i, all) => all.indexOf(type) === i)).toEqual(order);
     expect(t.ofType('LOAD_MENU_DEF').map((a) => (a.payload as { name: string }).name)).toEqual(['dashboard_quick_actions', 'main_menu', 'myaccount_menu']);
     expect(stackResets(t)).toEqual(['profile']);
 

@@ -1,14 +1,13 @@
 import { isImmutable } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, fork, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, fork, put, select } from 'redux-saga/effects';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, runAllActions } from '../../connection/device/actions';
 import { markFromServer } from '../../connection/pipeline/actions';
-import { guarded } from '../../connection/device/guarded';
 import {
   clearDashboardOpenActions, FETCH_USER_INFO_REQUEST, FETCH_USER_INFO_SUCCESS, FIRE_DASHBOARD_OPEN_ACTIONS, FORCE_NEW_PASSWORD,
   FULL_MEMBERSHIP_LOAD, SAVE_MEMBERSHIP_TO_PHONE, SWITCH_TO_ACCOUNT, WILLCALL_ORDERS_FOR_TANK_RECEIVED,
 } from './actions';
-import { accountWorker, prefetchAccountFlows } from './flowLoader';
+import { accountGroup } from './group';
 import { getDashboardOpenActions } from './selectors';
 import { accountDeletionWatchers } from '../../signin/registration/watchers';
 import { tankWorkers } from '../tanks/workers';
@@ -35,24 +34,24 @@ export function* onFireDashboardOpenActions(): SagaIterator {
 // shown (it asks whether biometric sign-in is available), or with the sign-in itself.
 const SIGN_IN_STARTS = [CHCEK_BIO_AUTH_AVAILABILITITY, LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_WITH_BIO_AUTH, LOAD_STORED_MEMBERSHIP, SET_SESSION];
 function* onSignInStarts(): SagaIterator {
-  yield call(prefetchAccountFlows);
+  yield call(accountGroup.prefetch);
 }
 
 /** Worker group root; its watchers start here. The membership, switch and tank bodies are in ./flows. */
 export function* userWorkers(): SagaIterator {
-  yield takeEvery(FETCH_USER_INFO_REQUEST, guarded('fetusrinfo', accountWorker('onFetchUserInfoRequest')));
-  yield takeEvery(FETCH_USER_INFO_SUCCESS, guarded('fetusrinfosucc', accountWorker('onFetchUserInfoSuccess')));
-  yield takeEvery(FULL_MEMBERSHIP_LOAD, guarded('fullmembload', accountWorker('onFullMembershipLoad')));
-  yield takeEvery(SWITCH_TO_ACCOUNT, guarded('switchacct', accountWorker('onSwitchToAccount')));
-  yield takeEvery(SAVE_MEMBERSHIP_TO_PHONE, guarded('savemembphone', accountWorker('onSaveMembershipToPhone')));
-  yield takeEvery(FORCE_NEW_PASSWORD, guarded('forcenewpw', accountWorker('onForceNewPassword')));
-  yield takeEvery(WILLCALL_ORDERS_FOR_TANK_RECEIVED, guarded('willcallrcvd', accountWorker('onWillcallOrdersForTankReceived')));
-  yield takeEvery(FIRE_DASHBOARD_OPEN_ACTIONS, onFireDashboardOpenActions);
+  yield accountGroup.every(FETCH_USER_INFO_REQUEST, 'onFetchUserInfoRequest', 'fetusrinfo');
+  yield accountGroup.every(FETCH_USER_INFO_SUCCESS, 'onFetchUserInfoSuccess', 'fetusrinfosucc');
+  yield accountGroup.every(FULL_MEMBERSHIP_LOAD, 'onFullMembershipLoad', 'fullmembload');
+  yield accountGroup.every(SWITCH_TO_ACCOUNT, 'onSwitchToAccount', 'switchacct');
+  yield accountGroup.every(SAVE_MEMBERSHIP_TO_PHONE, 'onSaveMembershipToPhone', 'savemembphone');
+  yield accountGroup.every(FORCE_NEW_PASSWORD, 'onForceNewPassword', 'forcenewpw');
+  yield accountGroup.every(WILLCALL_ORDERS_FOR_TANK_RECEIVED, 'onWillcallOrdersForTankReceived', 'willcallrcvd');
+  yield accountGroup.every(FIRE_DASHBOARD_OPEN_ACTIONS, onFireDashboardOpenActions, 'dashopen');
   yield fork(accountDeletionWatchers);
   yield fork(tankWorkers);
   yield fork(linkedAccountWorkers);
   yield fork(accountRequestWorkers);
   yield fork(pinUserWorkers);
   yield fork(billingProfileWorkers);
-  yield takeEvery(SIGN_IN_STARTS, onSignInStarts);
+  yield accountGroup.every(SIGN_IN_STARTS, onSignInStarts, 'acctprefetch');
 }

@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, takeEvery } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import type { Action } from '../../core/helpers';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import { CALL_CALLBACK, isNetworkActionType, isRefusedOutsideAction, matching } from '../pipeline/actions';
 
 export const FROM_BRIDGE = '__FROM_BRIDGE';
@@ -17,6 +18,9 @@ export function* forwardToMainStore(action: Action): SagaIterator {
   yield call(dispatchToMainStore, action);
 }
 
+// A main-store reducer or worker that throws inside the dispatch ends this forward alone, not the connection store.
+const group = workerGroup('tomain');
+
 export function* bridgeToMainStore(): SagaIterator {
-  yield takeEvery(matching(goesToMainStore), forwardToMainStore);
+  yield group.every(matching(goesToMainStore), forwardToMainStore);
 }

@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, takeEvery } from 'redux-saga/effects';
+import { call, fork } from 'redux-saga/effects';
 import { dispatchToConnectionStore } from '../../core/app/storeHolder';
 import { isGeneratorFunction, type Action } from '../../core/helpers';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import { reportError } from '../device/errorReporter';
 import { HEARTBEAT } from '../heartbeat/actions';
 import {
@@ -23,8 +24,10 @@ export function* forwardToConnectionStore(action: Action): SagaIterator {
   yield call(dispatchToConnectionStore, action);
 }
 
+const group = workerGroup('bridge');
+
 export function* bridgeNetworkActions(): SagaIterator {
-  yield takeEvery(matching((a) => bridgedNetworkTypes.includes(a.type) && !isRefusedOutsideAction(a)), forwardToConnectionStore);
+  yield group.every(matching((a) => bridgedNetworkTypes.includes(a.type) && !isRefusedOutsideAction(a)), forwardToConnectionStore);
 }
 
 /** Runs a request's handler as a main-store worker. */
@@ -41,5 +44,5 @@ export function* onCallCallback(action: Action<string, { cb: HandlerWorker; resp
 
 export function* storeBridgeWorkers(): SagaIterator {
   yield fork(bridgeNetworkActions);
-  yield takeEvery(matching((a) => a.type === CALL_CALLBACK && !isFromServer(a)), onCallCallback);
+  yield group.every(matching((a) => a.type === CALL_CALLBACK && !isFromServer(a)), onCallCallback, 'callback');
 }

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { isInNativeShell } from '../../core/app/buildFlags';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { setConfig } from '../../core/config/actions';
@@ -12,8 +12,8 @@ import {
   getFirebaseIdSuccess, logEvent,
 } from './actions';
 import { reportError } from './errorReporter';
-import { guarded } from './guarded';
 import { getDeviceId } from './selectors';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 const tokenOf = (action: Action, field: 'id' | 'newId'): string =>
   String(((action.payload ?? {}) as Record<string, unknown>)[field] ?? '');
@@ -74,9 +74,11 @@ export function* onFirebaseIdSet(action: Action): SagaIterator {
   yield put(firebaseIdLoaded(newId));
 }
 
+const group = workerGroup('fbtoken');
+
 /** Watchers of the push-token exchange, started by the device group. */
 export function* pushTokenWorkers(): SagaIterator {
-  yield takeEvery(GET_FIREBASE_ID, guarded('fbtoken', onGetFirebaseId));
-  yield takeEvery(GET_FIREBASE_ID_SUCCESS, guarded('fbtokenok', onGetFirebaseIdSuccess));
-  yield takeEvery(FIREBASE_ID_SET, guarded('fbtokenset', onFirebaseIdSet));
+  yield group.every(GET_FIREBASE_ID, onGetFirebaseId, 'fbtoken');
+  yield group.every(GET_FIREBASE_ID_SUCCESS, onGetFirebaseIdSuccess, 'fbtokenok');
+  yield group.every(FIREBASE_ID_SET, onFirebaseIdSet, 'fbtokenset');
 }

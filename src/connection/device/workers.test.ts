@@ -15,10 +15,11 @@ import { deviceWorkers } from './workers';
 import { userWorkers } from '../../account/user/workers';
 import { fireDashboardOpenActions } from '../../account/user/creators';
 
-const host = vi.hoisted(() => ({ opened: [] as string[], splashHidden: 0, ios: false, device: null as unknown }));
+const host = vi.hoisted(() => ({ opened: [] as string[], loaded: [] as unknown[], splashHidden: 0, ios: false, device: null as unknown }));
 vi.mock('../../shell', () => ({
   shell: {
     openExternal: (url: string) => host.opened.push(url),
+    loadUrl: (url: string, options: { openExternal?: boolean }) => host.loaded.push({ url, ...options }),
     splashScreen: { hide: () => { host.splashHidden += 1; }, show: () => undefined },
     deviceInfo: () => {
       if (host.device instanceof Error) throw host.device;
@@ -41,6 +42,7 @@ const beats = (t: T, n: number) => { for (let i = 0; i < n; i += 1) t.dispatch(h
 
 beforeEach(async () => {
   host.opened.length = 0;
+  host.loaded.length = 0;
   host.splashHidden = 0;
   host.ios = false;
   delete (globalThis as { transitioningToSlideShow?: unknown }).transitioningToSlideShow;
@@ -210,11 +212,16 @@ describe('links outside the app and store pages', () => {
     ['file:///etc/passwd', false],
     ['http://example.com', false],
     [42, false],
-  ])('OPEN_EXTERNAL_URL %s opens: %s', (url, opens) => {
+  ])('OPEN_EXTERNAL_URL %s opens: %s (Android: the shell loads it outside the app; iOS: the system browser)', (url, opens) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = start();
     t.dispatch(A.openExternalUrl(url as string));
+    expect(host.loaded).toEqual(opens ? [{ url, openExternal: true }] : []);
+    expect(host.opened).toEqual([]);
+    host.ios = true;
+    t.dispatch(A.openExternalUrl(url as string));
     expect(host.opened).toEqual(opens ? [url] : []);
+    expect(host.loaded).toHaveLength(opens ? 1 : 0);
   });
 
   it('the market page: Play Store by package name on Android; App Store only with an app id on iOS', async () => {

@@ -2,11 +2,11 @@ import { isImmutable } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { channel, type Channel } from 'redux-saga';
 import { call, delay, fork, put, putResolve, select, take, takeEvery } from 'redux-saga/effects';
-import { isInNativeShell } from '../../core/app/buildFlags';
+import { buildFlags, isInNativeShell } from '../../core/app/buildFlags';
 import { appConfig, type AppConfig } from '../../core/app/configFiles';
 import { setConfig } from '../../core/config/actions';
 import { errorReportsModel } from '../../core/db';
-import { addToPayload, type Action } from '../../core/helpers';
+import { addToPayload, settleHandled, type Action } from '../../core/helpers';
 import { shell } from '../../shell';
 import { getIsLoggedIn } from '../../signin/login/selectors';
 import { displayConfirmation } from '../../ui/dialogs/actions';
@@ -24,13 +24,13 @@ import {
   testNetworkDropouts, UPLOAD_ERROR_REPORTS, uploadErrorReports, wentOnline,
 } from './actions';
 import { setErrorReportSink, toErrorReport, type ErrorReport } from './errorReporter';
-import { guarded } from './guarded';
 import { isAllowedExternalUrl, MAP_SCHEMES, SOCIAL_APP_SCHEMES } from './externalUrl';
 import { kitPlatform } from './platform';
 import { pushTokenWorkers } from './pushToken';
 import { deviceKeyWorkers } from '../../signin/deviceKey/workers';
 import { onCheckBioAuthAvailability } from '../../signin/bioAuth/workers';
 import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
 
@@ -139,8 +139,14 @@ export function* onOpenExternalUrl(action: Action): SagaIterator {
       console.warn('Refused to open a link of this kind outside the app');
       return;
     }
-    // The shell's system-browser open covers both platforms; the browser build opens a new window.
-    shell.openExternal(url);
+    if (isInNativeShell() && !buildFlags.forWeb) {
+      const ios: boolean = yield call(kitPlatform.isIOS);
+      // iOS hands the URL to the system browser; Android's shell opens it outside the app itself.
+      if (ios) shell.openExternal(url);
+      else shell.loadUrl(url, { openExternal: true });
+    } else {
+      shell.openExternal(url);
+    }
   } catch (err) {
     console.log('Exception in onOpenExternalUrl: ', err, action);
   }
@@ -155,19 +161,24 @@ export function* onReloadWindow(): SagaIterator {
 }
 
 export function* onRemoveLoggedDeviceWithBadId(action: Action): SagaIterator {
-  const { deviceHash } = payloadOf(action);
-  const hashes: unknown = yield select(getLoggedDevices);
-  const ids: unknown = yield select(getLoggedDevicesIds);
-  if (!hashes || !ids) return;
-  const hashList = String(hashes).split(',');
-  const idList = String(ids).split(',');
-  const at = idList.findIndex((entry) => entry.split('=')[0] === deviceHash);
-  if (at >= 0) {
-    idList.splice(at, 1);
-    hashList.splice(at, 1);
+  try {
+    const { deviceHash } = payloadOf(action);
+    const hashes: unknown = yield select(getLoggedDevices);
+    const ids: unknown = yield select(getLoggedDevicesIds);
+    if (!hashes || !ids) return;
+    const hashList = String(hashes).split(',');
+    const idList = String(ids).split(',');
+    const at = idList.findIndex((entry) => entry.split('=')[0] === deviceHash);
+    if (at >= 0) {
+      idList.splice(at, 1);
+      hashList.splice(at, 1);
+    }
+    yield putResolve(setConfig('loggedDevicesIds', idList.join(',')));
+    yield putResolve(setConfig('loggedDevices', hashList.join(',')));
+  } finally {
+    // The device check waits for this before it logs the device again.
+    settleHandled(action);
   }
-  yield putResolve(setConfig('loggedDevicesIds', idList.join(',')));
-  yield putResolve(setConfig('loggedDevices', hashList.join(',')));
 }
 
 // Connection test
@@ -216,38 +227,45 @@ function* takeErrorReports(): SagaIterator {
   setErrorReportSink((report) => reports.put(report));
   for (;;) {
     const report: ErrorReport = yield take(reports);
-    yield put(reportErrorAction({ ...report }));
+    try {
+      yield put(reportErrorAction({ ...report }));
+    } catch {
+      // A report that cannot be stored is dropped: reporting it would come straight back here.
+    }
   }
 }
 
+const group = workerGroup('device');
+
 /** Worker group root; its watchers start here. */
 export function* deviceWorkers(): SagaIterator {
-  yield takeEvery(HEARTBEAT, guarded('devHeartbeat', onHeartbeat));
-  yield takeEvery(CHECK_ONLINE, guarded('checkOnline', onCheckOnline));
-  yield takeEvery(HIDE_SPLASH_SCREEN, guarded('hideSplash', onHideSplashScreen));
-  yield takeEvery(SPLASH_SCREEN_HIDDEN_TIMEOUT, guarded('splashTimeout', onSplashScreenHiddenTimeout));
+  yield group.every(HEARTBEAT, onHeartbeat, 'devHeartbeat');
+  yield group.every(CHECK_ONLINE, onCheckOnline, 'checkOnline');
+  yield group.every(HIDE_SPLASH_SCREEN, onHideSplashScreen, 'hideSplash');
+  yield group.every(SPLASH_SCREEN_HIDDEN_TIMEOUT, onSplashScreenHiddenTimeout, 'splashTimeout');
   yield fork(pushTokenWorkers);
-  yield takeEvery(FIREBASE_ID_CHANGED, guarded('fbIdChanged', onFirebaseIdChanged));
-  yield takeEvery(DEVICE_ID_LOADED, guarded('deviceIdLoaded', onDeviceIdLoaded));
+  yield group.every(FIREBASE_ID_CHANGED, onFirebaseIdChanged, 'fbIdChanged');
+  yield group.every(DEVICE_ID_LOADED, onDeviceIdLoaded, 'deviceIdLoaded');
   // Session transfer and the in-app browser windows belong to this group as well.
   yield fork(sessionTransferWorkers);
-  yield takeEvery(TEST_NETWORK_DROPOUTS, guarded('testDropouts', onTestNetworkDropouts));
-  yield takeEvery(ASK_TEST_NETWORK_DROPOUTS, guarded('askDropouts', onAskTestNetworkDropouts));
+  yield group.every(TEST_NETWORK_DROPOUTS, onTestNetworkDropouts, 'testDropouts');
+  yield group.every(ASK_TEST_NETWORK_DROPOUTS, onAskTestNetworkDropouts, 'askDropouts');
+  // Not guarded by a report: a failing store would report itself for ever. Its body catches everything.
   yield takeEvery(REPORT_ERROR, onReportError);
-  yield takeEvery(CHECK_FOR_UNSENT_ERROR_REPORTS, guarded('unsentReports', onCheckForUnsentErrorReports));
-  yield takeEvery(UPLOAD_ERROR_REPORTS, guarded('uploadReports', onUploadErrorReports));
-  yield takeEvery(RELOAD_WINDOW, guarded('reloadWindow', onReloadWindow));
-  yield takeEvery(PASS_THRU, guarded('passThru', onPassThru));
-  yield takeEvery(FIRE_BEACON, guarded('fireBeacon', onFireBeacon));
-  yield takeEvery(BEACON, guarded('beacon', onBeacon));
-  yield takeEvery(RUN_ALL_ACTIONS, guarded('runAllActions', onRunAllActions));
-  yield takeEvery(OPEN_MARKET_PAGE, guarded('marketPage', onOpenMarketPage));
-  yield takeEvery(OPEN_APP_STORE_PAGE, guarded('appStorePage', onOpenAppStorePage));
-  yield takeEvery(OPEN_PLAY_STORE_PAGE, guarded('playStorePage', onOpenPlayStorePage));
-  yield takeEvery(REMOVE_LOGGED_DEVICE_WITH_BAD_ID, guarded('badDeviceId', onRemoveLoggedDeviceWithBadId));
-  yield takeEvery(OPEN_EXTERNAL_URL, onOpenExternalUrl);
+  yield group.every(CHECK_FOR_UNSENT_ERROR_REPORTS, onCheckForUnsentErrorReports, 'unsentReports');
+  yield group.every(UPLOAD_ERROR_REPORTS, onUploadErrorReports, 'uploadReports');
+  yield group.every(RELOAD_WINDOW, onReloadWindow, 'reloadWindow');
+  yield group.every(PASS_THRU, onPassThru, 'passThru');
+  yield group.every(FIRE_BEACON, onFireBeacon, 'fireBeacon');
+  yield group.every(BEACON, onBeacon, 'beacon');
+  yield group.every(RUN_ALL_ACTIONS, onRunAllActions, 'runAllActions');
+  yield group.every(OPEN_MARKET_PAGE, onOpenMarketPage, 'marketPage');
+  yield group.every(OPEN_APP_STORE_PAGE, onOpenAppStorePage, 'appStorePage');
+  yield group.every(OPEN_PLAY_STORE_PAGE, onOpenPlayStorePage, 'playStorePage');
+  yield group.every(REMOVE_LOGGED_DEVICE_WITH_BAD_ID, onRemoveLoggedDeviceWithBadId, 'badDeviceId');
+  yield group.every(OPEN_EXTERNAL_URL, onOpenExternalUrl, 'extUrl');
   yield fork(takeErrorReports);
   yield fork(modeWorkers);
   yield fork(deviceKeyWorkers);
-  yield takeEvery(CHCEK_BIO_AUTH_AVAILABILITITY, guarded('bioAvailable', onCheckBioAuthAvailability));
+  yield group.every(CHCEK_BIO_AUTH_AVAILABILITITY, onCheckBioAuthAvailability, 'bioAvailable');
 }

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import { reportError } from '../device/errorReporter';
 import {
   DELETE_FILE, DELETE_FOLDER, ENSURE_DIRECTORY_EXISTS, SAVE_FILE, fileActionDone, fileActionFailed,
@@ -34,6 +35,8 @@ function operation(store: DeviceFileStoreImpl, type: FileOperationType, payload:
   }
 }
 
+const group = workerGroup('files');
+
 /** Connection store: carries out the file actions and reports each outcome. */
 export function* fileWorkers(store: DeviceFileStoreImpl = DeviceFileStore): SagaIterator {
   const enqueue = serialQueue();
@@ -53,8 +56,8 @@ export function* fileWorkers(store: DeviceFileStoreImpl = DeviceFileStore): Saga
     }
   }
 
-  yield takeEvery(ENSURE_DIRECTORY_EXISTS, run);
-  yield takeEvery(SAVE_FILE, run);
-  yield takeEvery(DELETE_FILE, run);
-  yield takeEvery(DELETE_FOLDER, run);
+  yield group.every(ENSURE_DIRECTORY_EXISTS, run);
+  yield group.every(SAVE_FILE, run);
+  yield group.every(DELETE_FILE, run);
+  yield group.every(DELETE_FOLDER, run);
 }

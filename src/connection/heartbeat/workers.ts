@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { put, select, takeEvery } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import { configOr } from '../../core/config/selectors';
 import { doLogout } from '../../signin/login/actions';
 import { getIsLoggedIn } from '../../signin/login/selectors';
@@ -9,6 +9,7 @@ import { isDemoMode } from '../device/selectors';
 import { CHECK_HEARTBEAT, HEARTBEAT, NORMAL_HEARTBEAT, RESUSCITATE_HEARTBEAT, resuscitateHeartbeat, SLOW_HEARTBEAT } from './actions';
 import { Heartbeat } from './Heartbeat';
 import type { HeartbeatState } from './reducer';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 export const DEMO_ENDING_TITLE = 'Demo Ending Soon';
 export const DEMO_ENDING_MESSAGE = 'Thank you for viewing the Talvora Connect Demo! The demo will end in 3 min.';
@@ -55,11 +56,13 @@ export function* onHeartbeat(): SagaIterator {
   }
 }
 
+const group = workerGroup('heartbeat');
+
 /** Worker group root; its watchers start here. */
 export function* heartbeatWorkers(): SagaIterator {
-  yield takeEvery(RESUSCITATE_HEARTBEAT, onResuscitateHeartbeat);
-  yield takeEvery(CHECK_HEARTBEAT, onCheckHeartbeat);
-  yield takeEvery(SLOW_HEARTBEAT, onSlowHeartbeat);
-  yield takeEvery(NORMAL_HEARTBEAT, onNormalHeartbeat);
-  yield takeEvery(HEARTBEAT, onHeartbeat);
+  yield group.every(RESUSCITATE_HEARTBEAT, onResuscitateHeartbeat);
+  yield group.every(CHECK_HEARTBEAT, onCheckHeartbeat);
+  yield group.every(SLOW_HEARTBEAT, onSlowHeartbeat);
+  yield group.every(NORMAL_HEARTBEAT, onNormalHeartbeat);
+  yield group.every(HEARTBEAT, onHeartbeat);
 }

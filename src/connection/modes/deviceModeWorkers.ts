@@ -1,14 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
 import { DO_LOGOUT } from '../../signin/login/actions';
 import { navigateTo } from '../../ui/router/actions';
 import { AUTH_ADMIN, DISABLE_DEMO_MODE } from '../device/actions';
-import { guarded } from '../device/guarded';
 import { isDemoMode } from '../device/selectors';
 import { USE_DEMO_MODE } from './actions';
 import { leaveForPresentation } from './demoPage';
 import { getAdminSettingsPassword } from './selectors';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 /** Key-value storage key that keeps demo mode across starts. */
 export const DEMO_MODE_STORAGE_KEY = 'useDemoMode';
@@ -39,10 +39,12 @@ export function* onDemoLogout(): SagaIterator {
   if (demo) leaveForPresentation();
 }
 
+const group = workerGroup('modes');
+
 /** Admin-page and demo-mode watchers; part of the device group. */
 export function* modeWorkers(): SagaIterator {
-  yield takeEvery(AUTH_ADMIN, guarded('authAdmin', onAuthAdmin));
-  yield takeEvery(USE_DEMO_MODE, guarded('useDemoMode', onUseDemoMode));
-  yield takeEvery(DISABLE_DEMO_MODE, guarded('disableDemoMode', onDisableDemoMode));
-  yield takeEvery(DO_LOGOUT, guarded('demoLogout', onDemoLogout));
+  yield group.every(AUTH_ADMIN, onAuthAdmin, 'authAdmin');
+  yield group.every(USE_DEMO_MODE, onUseDemoMode, 'useDemoMode');
+  yield group.every(DISABLE_DEMO_MODE, onDisableDemoMode, 'disableDemoMode');
+  yield group.every(DO_LOGOUT, onDemoLogout, 'demoLogout');
 }

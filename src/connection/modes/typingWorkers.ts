@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, takeEvery } from 'redux-saga/effects';
+import { call, delay, put } from 'redux-saga/effects';
 import { change } from 'redux-form';
 import { TEST_TYPING } from './actions';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 /** The PIN the typing test enters into the login form. */
 export const TEST_TYPING_PIN = '90719051';
@@ -24,7 +25,9 @@ export function* onTestTyping(): SagaIterator {
   yield call(simulateTyping, 'loginform', 'pincode', TEST_TYPING_PIN);
 }
 
+const group = workerGroup('typing');
+
 /** Worker group root; each TEST_TYPING starts its own typing, so two may interleave. */
 export function* testTypingWorkers(): SagaIterator {
-  yield takeEvery(TEST_TYPING, onTestTyping);
+  yield group.every(TEST_TYPING, onTestTyping);
 }

@@ -1,11 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
 import { loginSuccess, storeAppSessionId } from '../../signin/login/actions';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { adminCommand, sessionCommand } from '../commands';
 import type { PlainReply } from '../pipeline/actions';
 import { CHECK_ADMIN_LOGIN_STATUS, LOGIN_TO_ACCOUNT_CSR_REQUEST, setAdminLoggedIn } from './actions';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 // Failures of both requests are meant to do nothing; the app simply stays signed out.
 
@@ -38,8 +39,10 @@ export function* onLoginToAccountCsrRequest(action: Action): SagaIterator {
   yield call(sessionCommand, action, onCsrLoginReply, null);
 }
 
+const group = workerGroup('admin');
+
 /** Worker group root: the customer-service build's start-up sign-in. */
 export function* adminWorkers(): SagaIterator {
-  yield takeEvery(CHECK_ADMIN_LOGIN_STATUS, onCheckAdminLoginStatus);
-  yield takeEvery(LOGIN_TO_ACCOUNT_CSR_REQUEST, onLoginToAccountCsrRequest);
+  yield group.every(CHECK_ADMIN_LOGIN_STATUS, onCheckAdminLoginStatus);
+  yield group.every(LOGIN_TO_ACCOUNT_CSR_REQUEST, onLoginToAccountCsrRequest);
 }

@@ -1,12 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, putResolve, select, takeEvery } from 'redux-saga/effects';
+import { all, call, put, putResolve, select } from 'redux-saga/effects';
 import { switchToAccount } from '../../account/user/actions';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { addToPayload, waitForValue, type Action } from '../../core/helpers';
 import { getIsLoggedIn } from '../../signin/login/selectors';
 import { navigateTo } from '../../ui/router/actions';
 import { putNetworkError, sessionCommand } from '../commands';
-import { guarded } from '../device/guarded';
 import { isFromServer, markFromServer, type PlainReply } from '../pipeline/actions';
 import {
   LAUNCH_NOTIFICATION_INTENT, LOAD_NOTIFICATIONS_REQUEST, loadingNotificationsFinished,
@@ -16,6 +15,7 @@ import {
 } from './actions';
 import type { Notification, NotificationButton, NotificationIntent } from './reducer';
 import { getIntentActionForAfterLogin, getNotificationsByUuid } from './selectors';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
 
@@ -110,10 +110,12 @@ export function* replayNotificationIntent(): SagaIterator {
   yield call(runNotificationIntent, notification, button);
 }
 
+const group = workerGroup('usrnotif');
+
 /** Worker group root; its watchers start here. */
 export function* notificationWorkers(): SagaIterator {
-  yield takeEvery(LOAD_NOTIFICATIONS_REQUEST, guarded('loadusrnotif', onLoadNotificationsRequest));
-  yield takeEvery(RECEIVE_NOTIFICATIONS_FOR_ACCOUNTS, guarded('usrnotifaccts', onReceiveNotificationsForAccounts));
-  yield takeEvery(RECEIVE_NOTIFICATIONS_FOR_ACCOUNT, guarded('usrnotifacct', onReceiveNotificationsForAccount));
-  yield takeEvery(LAUNCH_NOTIFICATION_INTENT, guarded('usrnotifintent', onLaunchNotificationIntent));
+  yield group.every(LOAD_NOTIFICATIONS_REQUEST, onLoadNotificationsRequest, 'loadusrnotif');
+  yield group.every(RECEIVE_NOTIFICATIONS_FOR_ACCOUNTS, onReceiveNotificationsForAccounts, 'usrnotifaccts');
+  yield group.every(RECEIVE_NOTIFICATIONS_FOR_ACCOUNT, onReceiveNotificationsForAccount, 'usrnotifacct');
+  yield group.every(LAUNCH_NOTIFICATION_INTENT, onLaunchNotificationIntent, 'usrnotifintent');
 }

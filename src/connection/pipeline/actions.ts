@@ -226,7 +226,11 @@ export const networkActions = {
   FAILED_REAUTH_CHALLENGE: 'FAILED_REAUTH_CHALLENGE',
   failedReauthChallenge: actionCreator('FAILED_REAUTH_CHALLENGE', (challengeId: string | number) => ({ challengeId })),
   TRANSMISSION_ERROR: 'TRANSMISSION_ERROR',
-  transmissionError: actionCreator('TRANSMISSION_ERROR', (requestId: number, doRetry = true, retryLimit = 3) => ({ requestId, doRetry, retryLimit })),
+  // `reached` false only when nothing left the device (the transport never started, a request middleware failed).
+  transmissionError: actionCreator(
+    'TRANSMISSION_ERROR',
+    (requestId: number, doRetry = true, retryLimit = 3, reached = true) => ({ requestId, doRetry, retryLimit, reached }),
+  ),
   CHECK_FOR_ERROR_REQUESTS: 'CHECK_FOR_ERROR_REQUESTS',
   checkForErrorRequests: actionCreator('CHECK_FOR_ERROR_REQUESTS'),
   HANDLE_ERROR_REQUEST: 'HANDLE_ERROR_REQUEST',

@@ -83,7 +83,17 @@ export function* onRespondToChallenge(): SagaIterator {
     return;
   }
   // The RSA code is loaded with the first challenge, not at start.
-  const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../../signin/identKey');
+  let identKey: typeof import('../../signin/identKey');
+  try {
+    identKey = (yield call(loadIdentKey)) as typeof import('../../signin/identKey');
+  } catch (err) {
+    // Without the signing code there is no answer: fail the challenge so the held requests go on. The next
+    // challenge loads it again.
+    reportError(err, 'signchal:load');
+    yield call(failChallenge, cid);
+    return;
+  }
+  const { IdentKey, hexToBase64 } = identKey;
   const still = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
   if (!still || !is(still.get('id'), cid)) return;
   if (isExpired(still)) {

@@ -97,6 +97,17 @@ describe('transmission errors', () => {
     expect([...cc.requestsByState.get(R.ERROR)!]).toEqual([1]);
   });
 
+  it.each([
+    ['a payment that may have reached the server', 'PROCESS_PAYMENT', true, R.ERROR, true],
+    ['a payment that never left the device', 'PROCESS_PAYMENT', false, R.INIT, false],
+    ['an ordinary command that may have reached the server', 'GET_ALL_TANKS', true, R.INIT, false],
+  ])('%s: %s ends in state %s, unconfirmed %s', (_what, command, reached, state, unconfirmed) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const money = A.ajaxRequest('https://h/app_connector', { json: JSON.stringify({ action: command, payload: {} }) }, true, null);
+    const cc = run([money, ...toSent(1), A.transmissionError(1, true, 3, reached as boolean)]);
+    expect([cc.requests.get(1)!.state, cc.requests.get(1)!.unconfirmed]).toEqual([state, unconfirmed]);
+  });
+
   it('is ignored while PREPARED, but counts while still SENDING', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let cc = run([req('u'), ...toState(1, 2), A.transmissionError(1, true, 3)]);
@@ -141,6 +152,14 @@ describe('re-authentication pause', () => {
     expect(cc.isAuthPaused).toBe(true);
     cc = run([A.deleteReauthChallenge('c'), A.unpauseForReauth()], cc);
     expect(cc.isAuthPaused).toBe(false);
+  });
+
+  it('leaves nothing of an answered or refused challenge behind', () => {
+    const s0 = initialConnectionControllerReducerState;
+    for (const end of [A.deleteReauthChallenge('a'), A.failedReauthChallenge('a')]) {
+      const cc = run([A.pauseForReauth(ch('a')), A.respondToChallenge(ch('a')), end, A.unpauseForReauth()]);
+      expect(cc.toJS()).toEqual(s0.toJS());
+    }
   });
 
   it('sweeps challenges whose time has come, the equal time included, and lets pending ones be answered again', () => {

@@ -8,6 +8,7 @@ import {
   ConnectionController, HandlerRecord, RequestRecord, SessionInfo, toOrderedImmutable,
   type ChallengeId, type ConnectionControllerState, type ReauthChallenge,
 } from './state';
+import { commandOfFields, isMoneyCommand } from './moneyCommands';
 
 export { ConnectionController } from './state';
 export const initialConnectionControllerReducerState = ConnectionController();
@@ -62,6 +63,7 @@ function addRequest(cc: CC, p: AjaxRequestPayload): CC {
     isControlMessage: Boolean(p.opts && p.opts.isControl),
     url: `${url}${url.includes('?') ? '&' : '?'}is_app=1`,
     data: toOrderedImmutable<RequestFields>(p.data ?? {}),
+    noResend: isMoneyCommand(commandOfFields(p.data as Record<string, unknown> | undefined)),
   });
   return cc.withMutations((m) => {
     m.set('requestCounter', id)
@@ -77,12 +79,20 @@ function addRequest(cc: CC, p: AjaxRequestPayload): CC {
 const TRANSMISSION_ERROR_STATES: readonly string[] = [RequestState.PREPARING, RequestState.SENDING, RequestState.SENT, RequestState.PROCESSING];
 
 function transmissionError(cc: CC, action: Action): CC {
-  const { requestId, doRetry, retryLimit } = (action.payload ?? {}) as { requestId: number; doRetry: boolean; retryLimit: number };
+  const { requestId, doRetry, retryLimit, reached } = (action.payload ?? {}) as { requestId: number; doRetry: boolean; retryLimit: number; reached?: boolean };
   const req = cc.requests.get(requestId);
   if (!req) return cc;
   if (!TRANSMISSION_ERROR_STATES.includes(req.state)) {
     console.log('ignore transmission error.');
     return clearProcessStep(cc, requestId);
+  }
+  // A money command that may have reached the server is not sent again: its outcome is unknown.
+  const mayHaveReached = reached !== false;
+  if (req.noResend && mayHaveReached) {
+    return moveBetweenSets(cc, requestId, req.state, RequestState.ERROR).setIn(
+      ['requests', requestId],
+      req.merge({ state: RequestState.ERROR, processStep: RequestState.SENT, unconfirmed: true }),
+    );
   }
   if (doRetry) {
     console.log('DO RETRY: ', req.retries, action);
@@ -108,7 +118,9 @@ function pauseForReauth(cc: CC, challengeData: unknown): CC {
   } else {
     for (const code of [RequestState.PREPARING, RequestState.PREPARED, RequestState.SENDING]) {
       for (const id of next.requestsByState.get(code) ?? []) {
-        if (next.requests.get(id)?.requiresSession) next = requeueRequest(next, id);
+        const held = next.requests.get(id);
+        // A money command being sent may already be on its way; sending it again could charge twice.
+        if (held?.requiresSession && !(held.noResend && code === RequestState.SENDING)) next = requeueRequest(next, id);
       }
     }
   }
@@ -177,7 +189,12 @@ export function connectionControllerReducer(state: CC = initialConnectionControl
     case A.DELETE_REAUTH_CHALLENGE: {
       const cur = challengeIdOf(state.reauthChallenge);
       if (cur === undefined || !is(cur, p.challengeId)) return state;
-      return state.merge({ reauthChallenges: state.reauthChallenges.delete(cur), reauthChallenge: null });
+      // An answered challenge is over: its started mark goes too, or every answer would stay in the state for good.
+      return state.merge({
+        reauthChallenges: state.reauthChallenges.delete(cur),
+        reauthChallenge: null,
+        reauthChallengesWithStartedResponses: state.reauthChallengesWithStartedResponses.delete(cur),
+      });
     }
     case A.UNPAUSE_FOR_REAUTH:
       // A pause that ends also ends the "answer failed" carry-over of the challenge before it.

@@ -11,12 +11,16 @@ export interface RequestRecordFields {
   data: RequestFields;
   lingerTime: number;
   retries: number;
+  /** A command that charges or orders: never transmitted twice. */
+  noResend: boolean;
+  /** Ended in ERROR after a transmission that may have reached the server. */
+  unconfirmed: boolean;
 }
 
 export const RequestRecord = ImmRecord<RequestRecordFields>(
   {
     id: 0, state: '1', processStep: null, requiresSession: false, isControlMessage: false, url: '',
-    data: OrderedMap<string, unknown>(), lingerTime: 0, retries: 0,
+    data: OrderedMap<string, unknown>(), lingerTime: 0, retries: 0, noResend: false, unconfirmed: false,
   },
   'RequestRecord',
 );

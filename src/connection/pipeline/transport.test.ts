@@ -90,19 +90,19 @@ describe('RequestRunner', () => {
     expect(await pending).toEqual({ success: true, result: '<html>error 500</html>' });
   });
 
-  it.each(['error', 'timeout', 'no body'])('fails on %s', async (how) => {
+  it.each(['error', 'timeout', 'no body'])('fails on %s, and counts as possibly reaching the server', async (how) => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
     const pending = new RequestRunner('u', '').run()!();
     const xhr = FakeXhr.last!;
     if (how === 'error') xhr.onerror!();
     else if (how === 'timeout') xhr.ontimeout!();
     else xhr.onload!();
-    expect(await pending).toEqual({ success: false, result: '' });
+    expect(await pending).toEqual({ success: false, result: '', reached: true });
   });
 
-  it('a failure to open gives a failed transfer', async () => {
+  it('a failure to open gives a failed transfer that never left the device', async () => {
     vi.stubGlobal('XMLHttpRequest', class { open() { throw new Error('blocked'); } });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await new RequestRunner('u', '').run()!()).toEqual({ success: false, result: '' });
+    expect(await new RequestRunner('u', '').run()!()).toEqual({ success: false, result: '', reached: false });
   });
 });

@@ -7,12 +7,16 @@ import { connectionSelectors } from './selectors';
 export interface RequestResult {
   success: boolean;
   result: string | null;
+  /** False only when the request never left the device; a failure after that may have reached the server. */
+  reached?: boolean;
 }
 
 /** The operation a worker performs to wait for one transmission. */
 export type Transfer = () => Promise<RequestResult>;
 
-const FAILED: RequestResult = { success: false, result: '' };
+// A network error or a time-out cannot tell whether the server got the request: it may have.
+const FAILED: RequestResult = { success: false, result: '', reached: true };
+const NOT_SENT: RequestResult = { success: false, result: '', reached: false };
 const FRAME = [0x23, 0x32, 0x37, 0x37, 0x21]; // "#277!"
 const MODE_COMPRESSED = 0x43; // "C"
 
@@ -75,7 +79,7 @@ export class RequestRunner {
       xhr.setRequestHeader('Content-type', 'application/x-www-form-urlencoded');
     } catch (err) {
       reportError(err, 'failBeforeConnection2');
-      return () => Promise.resolve(FAILED);
+      return () => Promise.resolve(NOT_SENT);
     }
     return () => this.transfer(xhr);
   }
@@ -97,7 +101,7 @@ export class RequestRunner {
       xhr.send(this.body);
     } catch (err) {
       reportError(err, 'failBeforeConnection');
-      return FAILED;
+      return NOT_SENT;
     }
     ensureUtf8Decoder();
     const bytes = await completion;

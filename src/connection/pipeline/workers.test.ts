@@ -14,6 +14,8 @@ import {
   ReauthStatus, RequestState as R, markFromServer, networkActions as A, type ReplyMap, type RequestFields,
 } from './actions';
 import { transport } from './transport';
+import { MONEY_COMMANDS, isUnconfirmed } from './moneyCommands';
+import { connectionControllerReducer } from './reducer';
 import { failedResult, flush, jsonResult, stateSetsConsistent, twoStores, until, type HttpRequest } from './testStores';
 
 vi.mock('../../core/app/configFiles', () => ({
@@ -164,6 +166,51 @@ describe('failures', () => {
     await perform(anonCommand, { type: 'PING' }, null, function* onErr() { failures += 1; });
     await until(() => failures === 1 && h.cc().requests.size === 0);
     expect(h.sent).toHaveLength(2);
+  });
+});
+
+describe('money commands', () => {
+  const notSent = { success: false, result: '', reached: false };
+  it.each([
+    ['a time-out or network error', () => failedResult, 1],
+    ['an undecodable reply', () => ({ success: true, result: '<html>502</html>' }), 1],
+    ['a failure before anything left the device', () => notSent, 4],
+  ])('after %s a payment is transmitted %i time(s) and ends unconfirmed only when it may have reached the server', async (what, respond, times) => {
+    start(respond as () => typeof failedResult);
+    const outcomes: unknown[] = [];
+    await perform(sessionCommand, { type: 'PROCESS_PAYMENT', payload: { amount: 1 } }, null, function* onErr(reply?: unknown) {
+      outcomes.push(reply);
+    } as never);
+    await until(() => outcomes.length === 1 && h.cc().requests.size === 0, 3000, what);
+    await flush(20);
+    expect(h.sent).toHaveLength(times);
+    expect(isUnconfirmed(outcomes[0])).toBe(times === 1);
+    expect(outcomes).toHaveLength(1);
+  });
+
+  it.each([...MONEY_COMMANDS])('%s is never sent again; an ordinary command still is', async (type) => {
+    start(() => failedResult);
+    let failures = 0;
+    await perform(sessionCommand, { type, payload: {} }, null, function* onErr() { failures += 1; });
+    await perform(sessionCommand, { type: 'GET_ALL_TANKS', payload: {} }, null, function* onErr() { failures += 1; });
+    await until(() => failures === 2 && h.cc().requests.size === 0);
+    expect(h.sent.filter((r) => r.json?.action === type)).toHaveLength(1);
+    expect(h.sent.filter((r) => r.json?.action === 'GET_ALL_TANKS')).toHaveLength(4);
+  });
+
+  it('a payment being sent when a re-authentication pause starts is not queued again', () => {
+    const cc0 = connectionControllerReducer(undefined, { type: '@@init' });
+    const json = JSON.stringify({ action: 'PROCESS_PAYMENT', payload: {} });
+    let cc = connectionControllerReducer(cc0, A.ajaxRequest('https://h/app_connector', { json }, true, null, {}, null));
+    cc = connectionControllerReducer(cc, A.ajaxRequest('https://h/app_connector', { json: '{"action":"GET_ALL_TANKS"}' }, true, null, {}, null));
+    for (const id of [1, 2]) {
+      cc = connectionControllerReducer(cc, A.initRequest(id));
+      cc = connectionControllerReducer(cc, A.initRequestSuccess(id, cc.requests.get(id)!.data));
+      cc = connectionControllerReducer(cc, A.sendRequest(id));
+    }
+    cc = connectionControllerReducer(cc, A.pauseForReauth({ id: 'c1', code: 'x', expiredTime: Date.now() + 1000 }));
+    expect(cc.requests.get(1)!.state).toBe(R.SENDING);
+    expect(cc.requests.get(2)!.state).toBe(R.INIT);
   });
 });
 

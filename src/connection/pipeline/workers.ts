@@ -1,7 +1,8 @@
 import { is, Map as ImmMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, fork, put, select } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
+import { keepAlive, workerGroup } from '../../core/helpers/workerGroup';
 import { HEARTBEAT } from '../heartbeat/actions';
 import { reportError } from '../device/errorReporter';
 import { fileWorkers } from '../files/workers';
@@ -15,6 +16,7 @@ import {
 } from './actions';
 import { connectionSelectors as S, isReadyFor } from './selectors';
 import { transport, type Transfer } from './transport';
+import { unconfirmedReply } from './moneyCommands';
 import { onRespondToChallenge, failChallenge, isExpired, onRespondToChallengeComplete } from './reauth';
 
 type IdAction = Action<string, { requestId: number }>;
@@ -63,7 +65,7 @@ export function* onInitRequest(action: IdAction): SagaIterator {
   } catch (err) {
     // A failing middleware counts as a failed transmission, so the request still ends.
     reportError(err, 'initreq');
-    yield put(A.transmissionError(id, ...retryArgs()));
+    yield put(A.transmissionError(id, ...retryArgs(), false));
     return;
   }
   yield put(A.initRequestSuccess(id, data));
@@ -102,9 +104,12 @@ export function* awaitRequestResult(transfer: Transfer, id: number): SagaIterato
   let reply: Record<string, unknown> | null = null;
   let failure: unknown = null;
   let transmitted = false;
+  // Unknown counts as reached: only a transport that says nothing left the device makes a resend safe.
+  let reached = true;
   try {
-    const result = (yield call(transfer)) as { success: boolean; result: string | null };
+    const result = (yield call(transfer)) as { success: boolean; result: string | null; reached?: boolean };
     transmitted = result.success;
+    reached = result.reached !== false;
     if (result.success) reply = decodeReply(result.result);
   } catch (err) {
     failure = err;
@@ -117,7 +122,7 @@ export function* awaitRequestResult(transfer: Transfer, id: number): SagaIterato
   } else if (transmitted && reply) {
     yield put(A.receivedResponse(id, reply));
   } else {
-    yield put(A.transmissionError(id, ...retryArgs()));
+    yield put(A.transmissionError(id, ...retryArgs(), reached));
   }
 }
 
@@ -126,16 +131,19 @@ export function* onSendRequest(action: IdAction): SagaIterator {
   const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
   if (!isReadyFor(cc, id, RequestState.SENDING)) return;
   const req = cc.requests.get(id)!;
+  let started = false;
   try {
     const body = toQueryString(req.data);
-    const transfer = transport.createRunner(req.url, body).run();
+    const runner = transport.createRunner(req.url, body);
+    started = true;
+    const transfer = runner.run();
     if (transfer) yield fork(awaitRequestResult, transfer, id);
     yield put(A.sendRequestSuccess(id));
   } catch (err) {
     reportError(err, 'send2');
     yield put(A.sendRequestFailure(id, err));
     // Counted as a failed transmission so that the request ends with its retries or its failure handlers.
-    yield put(A.transmissionError(id, ...retryArgs()));
+    yield put(A.transmissionError(id, ...retryArgs(), started));
   }
 }
 
@@ -321,7 +329,9 @@ export function* onHandleErrorRequest(handling: Set<number>, action: IdAction): 
   if (!isReadyFor(cc, id, RequestState.ERROR) || handling.has(id)) return;
   handling.add(id);
   try {
-    yield call(startHandlers, cc.errorHandlersByRequestId.get(id) ?? [], () => null);
+    // A money command whose outcome is unknown tells its handlers so; any other failure gives them nothing.
+    const unconfirmed = cc.requests.get(id)?.unconfirmed === true;
+    yield call(startHandlers, cc.errorHandlersByRequestId.get(id) ?? [], () => (unconfirmed ? unconfirmedReply() : null));
     yield put(A.handleErrorRequestDone(id));
   } finally {
     handling.delete(id);
@@ -333,39 +343,42 @@ export function* onDisplayNetworkErrorMessage(): SagaIterator {
   yield put(displayBasicDialog('Error', 'Network error occurred.'));
 }
 
+// A worker that throws ends alone: the request it names stays where the pipeline's checks find it again.
+const group = workerGroup('pipeline');
+
 export function* requestPipelineWorkers(): SagaIterator {
   const handlingErrors = new Set<number>();
-  yield takeEvery(own(A.AJAX_REQUEST), onAjaxRequest);
-  yield takeEvery(own(A.CHECK_INITING_REQUESTS), onCheckInitingRequests);
-  yield takeEvery(own(A.INIT_REQUEST), onInitRequest);
-  yield takeEvery(own(A.INIT_REQUEST_SUCCESS), onInitRequestSuccess);
-  yield takeEvery(own(A.CHECK_PREPARED_REQUESTS), onCheckPreparedRequests);
-  yield takeEvery(own(A.SEND_REQUEST), onSendRequest);
-  yield takeEvery(own(A.RECEIVED_RESPONSE), onReceivedResponse);
-  yield takeEvery(own(A.CHECK_RECEIVED_RESPONSES), onCheckReceivedResponses);
-  yield takeEvery(own(A.PROCESS_RESPONSE), onProcessResponse);
-  yield takeEvery(own(A.PROCESS_RESPONSE_SUCCESS), onProcessResponseSuccess);
-  yield takeEvery(own(A.CHECK_PROCESSED_RESPONSES), onCheckProcessedResponses);
-  yield takeEvery(own(A.HANDLE_RESPONSE), onHandleResponse);
-  yield takeEvery(own(A.HANDLE_RESPONSE_SUCCESS), onHandleResponseSuccess);
-  yield takeEvery(own(A.CHECK_LINGERING_RESPONSES), onCheckLingeringResponses);
-  yield takeEvery(HEARTBEAT, onConnectionHeartbeat);
-  yield takeEvery(own(A.PAUSE_FOR_REAUTH), onPauseForReauth);
-  yield takeEvery(own(A.RESPOND_TO_CHALLENGE), onRespondToChallenge);
-  yield takeEvery(own(A.RESPOND_TO_CHALLENGE_COMPLETE), onRespondToChallengeComplete);
-  yield takeEvery(own(A.REAUTH_CHALLENGE_COMPLETED), onReauthChallengeCompleted);
-  yield takeEvery(own(A.PAUSE_FOR_TOO_MANY_REQUESTS), onPauseForTooManyRequests);
-  yield takeEvery(own(A.CHECK_CAN_UNPAUSE_TOO_MANY_REQUESTS), onCheckCanUnpauseTooManyRequests);
-  yield takeLatest(own(A.RE_INIT_REQUEST), onReInitRequest);
-  yield takeEvery(own(A.TRANSMISSION_ERROR), onTransmissionError);
-  yield takeEvery(own(A.CHECK_FOR_ERROR_REQUESTS), onCheckForErrorRequests);
-  yield takeEvery(own(A.HANDLE_ERROR_REQUEST), onHandleErrorRequest, handlingErrors);
-  yield takeEvery(own(A.DISPLAY_NETWORK_ERROR_MESSAGE), onDisplayNetworkErrorMessage);
+  yield group.every(own(A.AJAX_REQUEST), onAjaxRequest);
+  yield group.every(own(A.CHECK_INITING_REQUESTS), onCheckInitingRequests);
+  yield group.every(own(A.INIT_REQUEST), onInitRequest);
+  yield group.every(own(A.INIT_REQUEST_SUCCESS), onInitRequestSuccess);
+  yield group.every(own(A.CHECK_PREPARED_REQUESTS), onCheckPreparedRequests);
+  yield group.every(own(A.SEND_REQUEST), onSendRequest);
+  yield group.every(own(A.RECEIVED_RESPONSE), onReceivedResponse);
+  yield group.every(own(A.CHECK_RECEIVED_RESPONSES), onCheckReceivedResponses);
+  yield group.every(own(A.PROCESS_RESPONSE), onProcessResponse);
+  yield group.every(own(A.PROCESS_RESPONSE_SUCCESS), onProcessResponseSuccess);
+  yield group.every(own(A.CHECK_PROCESSED_RESPONSES), onCheckProcessedResponses);
+  yield group.every(own(A.HANDLE_RESPONSE), onHandleResponse);
+  yield group.every(own(A.HANDLE_RESPONSE_SUCCESS), onHandleResponseSuccess);
+  yield group.every(own(A.CHECK_LINGERING_RESPONSES), onCheckLingeringResponses);
+  yield group.every(HEARTBEAT, onConnectionHeartbeat);
+  yield group.every(own(A.PAUSE_FOR_REAUTH), onPauseForReauth);
+  yield group.every(own(A.RESPOND_TO_CHALLENGE), onRespondToChallenge);
+  yield group.every(own(A.RESPOND_TO_CHALLENGE_COMPLETE), onRespondToChallengeComplete);
+  yield group.every(own(A.REAUTH_CHALLENGE_COMPLETED), onReauthChallengeCompleted);
+  yield group.every(own(A.PAUSE_FOR_TOO_MANY_REQUESTS), onPauseForTooManyRequests);
+  yield group.every(own(A.CHECK_CAN_UNPAUSE_TOO_MANY_REQUESTS), onCheckCanUnpauseTooManyRequests);
+  yield group.latest(own(A.RE_INIT_REQUEST), onReInitRequest);
+  yield group.every(own(A.TRANSMISSION_ERROR), onTransmissionError);
+  yield group.every(own(A.CHECK_FOR_ERROR_REQUESTS), onCheckForErrorRequests);
+  yield group.every(own(A.HANDLE_ERROR_REQUEST), (a: IdAction) => onHandleErrorRequest(handlingErrors, a));
+  yield group.every(own(A.DISPLAY_NETWORK_ERROR_MESSAGE), onDisplayNetworkErrorMessage);
 }
 
 /** The connection store's root: pipeline, bridge to the main store, file workers. */
 export function* connectionRootWorker(): SagaIterator {
-  yield fork(requestPipelineWorkers);
-  yield fork(bridgeToMainStore);
-  yield fork(fileWorkers);
+  yield fork(keepAlive('pipelineroot', requestPipelineWorkers));
+  yield fork(keepAlive('tomainroot', bridgeToMainStore));
+  yield fork(keepAlive('filesroot', () => fileWorkers()));
 }

@@ -165,7 +165,8 @@ describe('the transfer window in the native shell', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(types()).not.toContain('CARD_VARIFICATION_SUCCESS');
     await vi.advanceTimersByTimeAsync(1);
-    expect(types().slice(-2)).toEqual(['UNLOCK_PAYMENT_SCREEN', 'CARD_VARIFICATION_SUCCESS']);
+    // The payment that follows owns the screen lock until its reply: the page's success and the window's exit leave it.
+    expect(types().slice(-1)).toEqual(['CARD_VARIFICATION_SUCCESS']);
     expect(log.at(-1)!.payload).toEqual({
       values: { v: 1 }, props: { p: 1 },
       cardObj: {
@@ -173,6 +174,10 @@ describe('the transfer window in the native shell', () => {
         is_save_value: undefined, confee_fee_amount: undefined, confee_final_amount: undefined,
       },
     });
+    const before = log.length;
+    win.emit('exit');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(types().slice(before)).toEqual(['IAB_EXIT']);
   });
 
   it('an NMI refusal closes, unlocks and shows its message as text; its exit unlocks 3000 ms later', async () => {

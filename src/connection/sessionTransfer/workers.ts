@@ -1,9 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, select, take, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, select, take } from 'redux-saga/effects';
 import { buildFlags } from '../../core/app/buildFlags';
 import { storefrontConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import type { Action } from '../../core/helpers';
+import { checkedPayload, fieldIs } from '../../core/helpers/shape';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import { cardVarificationSuccess, nmicardVarificationSuccess, unlockPaymentScreen } from '../../ordering/payment/actions';
 import { lockLogout, unlockLogout } from '../../signin/login/actions';
 import type { InAppBrowserEventData } from '../../shell/types';
@@ -53,8 +55,16 @@ function* putTransferFailure(windowId: number, payment: boolean): SagaIterator {
   if (payment) yield put(unlockPaymentScreen());
 }
 
+// The server and its HTML can send each of these: a payload without the fields a worker reads is refused
+// before any lock is taken or window opened.
+const optionalText = fieldIs.optional(fieldIs.text);
+const INITIATE_SHAPE = { windowId: fieldIs.id, reason: optionalText, page_type: optionalText, page_url: optionalText };
+const TRANSFER_SHAPE = { windowId: fieldIs.id, code: fieldIs.id, uuid: fieldIs.id, page_type: optionalText };
+const OTHER_PAGE_SHAPE = { windowId: fieldIs.id, code: fieldIs.id, uuid: fieldIs.id, page_url: fieldIs.text };
+
 export function* onInitiateSessionTransfer(action: InitiateSessionTransferAction): SagaIterator {
-  const { values, props, reason, windowId, page_type, page_url } = action.payload;
+  const { values, props, reason, windowId, page_type, page_url } =
+    checkedPayload<InitiateSessionTransferAction['payload']>(action, INITIATE_SHAPE);
   const wire: Record<string, unknown> = { reason, windowId };
   if (page_type !== undefined && page_type !== null) wire.page_type = page_type;
   if (page_url !== undefined && page_url !== null) wire.page_url = page_url;
@@ -170,7 +180,7 @@ function listenForWindowMessage(windowId: number, win: Window, origin: string, h
 }
 
 export function* onDoSessionTransfer(action: DoSessionTransferAction): SagaIterator {
-  const { windowId, code, uuid, values, props, page_type } = action.payload;
+  const { windowId, code, uuid, values, props, page_type } = checkedPayload<DoSessionTransferAction['payload']>(action, TRANSFER_SHAPE);
   if (page_type === 'price_plan') {
     yield put(doPricePlanSessionTransfer(windowId, code, uuid, values, props, page_type));
     return;
@@ -178,18 +188,21 @@ export function* onDoSessionTransfer(action: DoSessionTransferAction): SagaItera
   const invoice = getCurrentInvoice(yield select());
   const invoiceId = (invoice as { get?: (k: string) => unknown; paymentInvoiceId?: unknown } | null)?.get?.('paymentInvoiceId')
     ?? (invoice as { paymentInvoiceId?: unknown } | null)?.paymentInvoiceId;
+  // The payment screen stays locked from the page's success until the payment's reply: the payment
+  // worker that follows owns the lock then, so neither the result nor the window's exit releases it.
+  let succeeded = false;
   const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => qualpayPageUrl(site.host_name, invoiceId), {
     onResult(query) {
       if (query.get('success') !== 'true') return false;
+      succeeded = true;
       const cardObj = cardObjFrom({ get: (k) => query.get(k) });
       InAppBrowserWindows.closeWindow(windowId);
-      later(RESULT_DELAY_MS, () => {
-        dispatchToMainStore(unlockPaymentScreen());
-        dispatchToMainStore(cardVarificationSuccess(values, props, cardObj));
-      });
+      later(RESULT_DELAY_MS, () => dispatchToMainStore(cardVarificationSuccess(values, props, cardObj)));
       return true;
     },
-    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => dispatchToMainStore(unlockPaymentScreen())),
+    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => {
+      if (!succeeded) dispatchToMainStore(unlockPaymentScreen());
+    }),
     onMessage(data) {
       if (data?.action === 'qualpay') dispatchToMainStore(cardVarificationSuccess(values, props, cardObjFrom(fieldsOf(data))));
     },
@@ -199,9 +212,11 @@ export function* onDoSessionTransfer(action: DoSessionTransferAction): SagaItera
 }
 
 export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): SagaIterator {
-  const { windowId, code, uuid, values, props } = action.payload;
+  const { windowId, code, uuid, values, props } = checkedPayload<DoNmiSessionTransferAction['payload']>(action, TRANSFER_SHAPE);
   const withSchedule = isSchedulePaymentEnabled(yield select());
   const nmi = (values ?? {}) as NmiValues;
+  // As for the card page: after a success the payment that follows owns the lock.
+  let succeeded = false;
   const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => nmiPageUrl(site.host_name, nmi, windowId, withSchedule), {
     onResult(query) {
       const success = query.get('success');
@@ -209,21 +224,21 @@ export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): Sag
       const read = (k: string) => query.get(k) ?? undefined;
       InAppBrowserWindows.closeWindow(windowId);
       if (success === 'true') {
+        succeeded = true;
         const token = read('token-id');
         const nick = read('nick_name');
         const save = read('is_save_value');
         const method = read('paymentMethodType');
-        later(RESULT_DELAY_MS, () => {
-          dispatchToMainStore(unlockPaymentScreen());
-          dispatchToMainStore(nmicardVarificationSuccess(values, props, token, nick, save, method));
-        });
+        later(RESULT_DELAY_MS, () => dispatchToMainStore(nmicardVarificationSuccess(values, props, token, nick, save, method)));
         return true;
       }
       dispatchToMainStore(unlockPaymentScreen());
       dispatchToMainStore(displayBasicDialog('', asPlainText(read('message'))));
       return true;
     },
-    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => dispatchToMainStore(unlockPaymentScreen())),
+    onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => {
+      if (!succeeded) dispatchToMainStore(unlockPaymentScreen());
+    }),
     onMessage(data) {
       if (data?.action !== 'NMI') return;
       dispatchToMainStore(nmicardVarificationSuccess(values, props, data.tokenid, data.nick_name, data.is_save_value, data.paymentMethodType));
@@ -243,7 +258,7 @@ const closeOnSuccess = (windowId: number): TargetHandlers => ({
 });
 
 export function* onDoPricePlanSessionTransfer(action: DoPricePlanSessionTransferAction): SagaIterator {
-  const { windowId, code, uuid, page_type } = action.payload;
+  const { windowId, code, uuid, page_type } = checkedPayload<DoPricePlanSessionTransferAction['payload']>(action, TRANSFER_SHAPE);
   if (page_type !== 'price_plan') return;
   const accountNumber = getCurrentAccountNumber(yield select()).value;
   const opened = (yield call(
@@ -253,7 +268,7 @@ export function* onDoPricePlanSessionTransfer(action: DoPricePlanSessionTransfer
 }
 
 export function* onDoOtherPageSessionTransfer(action: DoOtherPageSessionTransferAction): SagaIterator {
-  const { windowId, code, uuid, page_url } = action.payload;
+  const { windowId, code, uuid, page_url } = checkedPayload<DoOtherPageSessionTransferAction['payload']>(action, OTHER_PAGE_SHAPE);
   const site = (yield call(storefrontConfig)) as StorefrontConfig;
   if (!isStorefrontUrl(page_url, site.host_name)) {
     // The server names the page, but a signed-in window goes nowhere but the storefront.
@@ -290,13 +305,15 @@ export function* onCleanupWindowHandle(action: Action<string, { windowId: number
   InAppBrowserWindows.cleanupWindow(Number(action.payload?.windowId));
 }
 
+const group = workerGroup('sessxfer');
+
 /** The transfer watchers; part of the device group. */
 export function* sessionTransferWorkers(): SagaIterator {
-  yield takeEvery(INITIATE_SESSION_TRANSFER, onInitiateSessionTransfer);
-  yield takeEvery(DO_SESSION_TRANSFER, onDoSessionTransfer);
-  yield takeEvery(DO_NMI_SESSION_TRANSFER, onDoNmiSessionTransfer);
-  yield takeEvery(DO_PRICE_PLAN_SESSION_TRANSFER, onDoPricePlanSessionTransfer);
-  yield takeEvery(DO_OTHER_PAGE_SESSION_TRANSFER, onDoOtherPageSessionTransfer);
-  yield takeEvery(RECEIVED_WINDOW_MESSAGE, onReceivedWindowMessage);
-  yield takeEvery(CLEANUP_WINDOW_HANDLE, onCleanupWindowHandle);
+  yield group.every(INITIATE_SESSION_TRANSFER, onInitiateSessionTransfer);
+  yield group.every(DO_SESSION_TRANSFER, onDoSessionTransfer);
+  yield group.every(DO_NMI_SESSION_TRANSFER, onDoNmiSessionTransfer);
+  yield group.every(DO_PRICE_PLAN_SESSION_TRANSFER, onDoPricePlanSessionTransfer);
+  yield group.every(DO_OTHER_PAGE_SESSION_TRANSFER, onDoOtherPageSessionTransfer);
+  yield group.every(RECEIVED_WINDOW_MESSAGE, onReceivedWindowMessage, 'sesswinmsg');
+  yield group.every(CLEANUP_WINDOW_HANDLE, onCleanupWindowHandle, 'sesscleanup');
 }

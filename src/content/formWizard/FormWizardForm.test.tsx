@@ -39,6 +39,21 @@ describe('validation and sent values', () => {
     expect(new Set(Object.values(errors))).toEqual(new Set(missing.length ? ['required'] : []));
   });
 
+  it('a required field of a type that draws nothing to fill in never blocks the submit', () => {
+    const def = buildFormDef('hidden', {
+      fields: [
+        { n: 'h', l: 'Head', p: '', t: 'header', r: 1 },
+        { n: 'token', l: 'Token', p: 'a_', t: 'hidden', r: 1 },
+        { n: 'pw', l: 'Password', p: 'a_', t: 7, r: '1' },
+        { n: 'shown', l: 'Shown', p: 'a_', t: 'show', r: 1 },
+        { n: 'odd', l: 'Odd', p: 'a_', t: 'Text', r: 1 },
+        { n: 'bio', l: 'About', p: 'a_', t: 'textbox', r: 1 },
+      ],
+    }, false);
+    expect(validateFormWizard({}, def)).toEqual({ a_bio: 'required' });
+    expect(validateFormWizard({ a_bio: 'Hi' }, def)).toEqual({});
+  });
+
   it('sends a yes/no field as 1 or 0, touched or not; a checkbox switch keeps its value', () => {
     expect(submittedValues({ a_name: 'Jo' }, DEF)).toEqual({ a_name: 'Jo', a_pets: 0 });
     expect(submittedValues({ a_pets: true, a_agree: true }, DEF)).toEqual({ a_pets: 1, a_agree: true });
@@ -80,6 +95,23 @@ describe('FormWizardFormBinding', () => {
     expect(host.textContent).toContain('Just so you know');
     expect(host.textContent).not.toContain('Secret');
     expect(host.textContent).not.toContain('Odd');
+  });
+
+  it('the multi-line field has the underbar style and a label that floats once it has text', async () => {
+    const def = buildFormDef('notes', { fields: [{ n: 'bio', l: 'About you', p: 'a_', t: 2 }] }, false);
+    const form = createElement(FormWizardFormBinding, { def, formName: 'notes', _state: store.getState() });
+    await act(async () => root.render(createElement(Provider, { store, children: form })));
+    const area = host.querySelector('textarea') as HTMLTextAreaElement;
+    expect(area.className).toContain('textarea--underbar');
+    expect([area.getAttribute('rows'), area.getAttribute('cols')]).toEqual(['10', '40']);
+    const label = host.querySelector('label.floatingTextareaLabel') as HTMLLabelElement;
+    expect(label.textContent).toBe('About you');
+    expect(label.htmlFor).toBe(area.id);
+    expect(label.classList.contains('floatingTextareaLabel--active')).toBe(false);
+    await act(async () => {
+      store.dispatch({ type: '@@redux-form/CHANGE', meta: { form: 'fw_notes', field: 'a_bio' }, payload: 'Two dogs' } as never);
+    });
+    expect(label.classList.contains('floatingTextareaLabel--active')).toBe(true);
   });
 
   it('a submit with a required field missing sends nothing; a complete one sends the values without the prefix', async () => {

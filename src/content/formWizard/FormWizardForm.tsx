@@ -17,12 +17,16 @@ type Values = Record<string, unknown>;
 
 const missing = (v: unknown): boolean => v === undefined || v === '' || v === false;
 
-/** "required" under the value key of each required field (a "checkboxes" field never blocks). */
+// The types that draw something to fill in. A required field of any other type (a header, a hidden or password
+// field) has nowhere to enter a value or show its error, so it would block the submit for ever.
+const FILLED_IN = new Set(['text', 'textbox', 'yesno', 'checkbox', 'select', 'radio']);
+
+/** "required" under the value key of each required field that can be filled in (a "checkboxes" field never blocks). */
 export function validateFormWizard(values: Values, def: FormDefRecord): FormErrors<Values> {
   const errors: Record<string, string> = {};
   for (const name of def.fieldOrdering) {
     const field = def.fields.get(name);
-    if (!field || !field.required || field.type === 'checkboxes') continue;
+    if (!field || !field.required || !FILLED_IN.has(String(field.type))) continue;
     if (missing(values?.[valueKey(field)])) errors[valueKey(field)] = 'required';
   }
   return errors as FormErrors<Values>;
@@ -59,7 +63,7 @@ function FieldRow({ field, position, formId, errors }: { field: FormFieldRecord;
     case 'textbox':
       return (
         <ListItem>
-          <TextareaField name={key} label={field.label} rows={10} cols={40} />
+          <TextareaField name={key} label={field.label} rows={10} cols={40} inputId={id} />
         </ListItem>
       );
     case 'yesno':

@@ -1,9 +1,10 @@
 // The on/off, choice and multi-line fields the server's forms use.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Field, type WrappedFieldProps } from 'redux-form';
 import { Checkbox, Radio, Switch } from '../../ui/kit/bindings';
 import { LabelText } from '../../ui/fields';
 import { errorContent, hasShowableError } from '../../ui/fields/InputField';
+import './formWizard.css';
 
 const checkedOf = (e: Event): boolean => Boolean((e.target as { checked?: boolean } | null)?.checked);
 
@@ -52,28 +53,43 @@ export function CheckboxField({ name, inputId, value, readOnly }: { name: string
   return <Field name={name} component={CheckboxInput as never} inputId={inputId} choice={value} readOnly={readOnly} />;
 }
 
-function TextareaInput({ input, meta, label, rows, cols }: WrappedFieldProps & { label?: ReactNode; rows: number; cols: number }) {
+function TextareaInput({ input, meta, label, rows, cols, inputId }: WrappedFieldProps & { label?: ReactNode; rows: number; cols: number; inputId?: string }) {
+  const [focused, setFocused] = useState(false);
   const showError = (meta.submitFailed || meta.dirty) && hasShowableError(meta.error) && errorContent(meta.error) !== null;
+  const text = input.value === undefined || input.value === null ? '' : String(input.value);
+  // The label sits in the empty field and floats above it once the field has focus or text, as the text inputs' does.
+  const floated = focused || text !== '';
   return (
-    <div className="textareaField" style={{ width: '100%' }}>
-      {label ? <LabelText>{label}</LabelText> : null}
+    <div className="textareaField floatingTextarea" style={{ width: '100%' }}>
+      {label ? (
+        <label htmlFor={inputId} className={`floatingTextareaLabel${floated ? ' floatingTextareaLabel--active' : ''}`}>
+          {label}
+        </label>
+      ) : null}
       <textarea
-        className="textarea textarea--transparent"
+        id={inputId}
+        className="textarea textarea--transparent textarea--underbar"
         rows={rows}
         cols={cols}
         style={{ width: '100%' }}
         name={input.name}
-        value={input.value === undefined || input.value === null ? '' : String(input.value)}
+        value={text}
         onChange={(e) => input.onChange(e.target.value)}
-        onBlur={() => input.onBlur(undefined)}
-        onFocus={() => input.onFocus(undefined as never)}
+        onBlur={() => {
+          setFocused(false);
+          input.onBlur(undefined);
+        }}
+        onFocus={() => {
+          setFocused(true);
+          input.onFocus(undefined as never);
+        }}
       />
       {showError ? <LabelText className="form-error">{errorContent(meta.error)}</LabelText> : null}
     </div>
   );
 }
 
-/** A multi-line text field with its label. */
-export function TextareaField({ name, label, rows = 10, cols = 40 }: { name: string; label?: ReactNode; rows?: number; cols?: number }) {
-  return <Field name={name} component={TextareaInput as never} label={label} rows={rows} cols={cols} />;
+/** A multi-line text field with its floating label, in the underbar style. */
+export function TextareaField({ name, label, rows = 10, cols = 40, inputId }: { name: string; label?: ReactNode; rows?: number; cols?: number; inputId?: string }) {
+  return <Field name={name} component={TextareaInput as never} label={label} rows={rows} cols={cols} inputId={inputId} />;
 }

@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { CenterContent } from '../../ui/fields';
+import { CenterContent } from '../../ui/fields/CenterContent';
 import { HtmlContent } from '../../ui/html';
 import { ContentCard, LoadingSpinner, MessageText } from '../shared/parts';
 import { type fetchMarketingMessage } from './actions';

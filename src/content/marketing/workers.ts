@@ -1,11 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 import { anonCommand, lgnCommand, putNetworkError } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { safeGet, type Action } from '../../core/helpers';
 import {
   FETCH_MARKETING_MESSAGE, FETCH_POLICIES, fetchMarketingMessageFailure, fetchMarketingMessageSuccess, receivedPolicies,
 } from './actions';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 const DASHBOARD_SLOT = 'dashboard_message';
 
@@ -57,8 +58,10 @@ export function* onFetchPolicies(action: Action): SagaIterator {
   }
 }
 
+const group = workerGroup('marketing');
+
 /** Worker group root; its watchers start here. */
 export function* marketingWorkers(): SagaIterator {
-  yield takeEvery(FETCH_MARKETING_MESSAGE, onFetchMarketingMessage);
-  yield takeEvery(FETCH_POLICIES, onFetchPolicies);
+  yield group.every(FETCH_MARKETING_MESSAGE, onFetchMarketingMessage);
+  yield group.every(FETCH_POLICIES, onFetchPolicies);
 }

@@ -128,7 +128,7 @@ describe('a server menu as a list', () => {
     });
     render(<MenuList _state={state} menu="m" />);
     expect(Array.from(container.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual(['tel:+18005550100', 'tel:+1', 'mailto:help@acme.test']);
-    expect(Array.from(container.querySelectorAll('ons-icon')).map((i) => i.getAttribute('icon'))).toEqual(['fal-phone', 'fa-star', 'fal-envelope']);
+    expect(Array.from(container.querySelectorAll('ons-icon')).map((i) => i.getAttribute('data-icon'))).toEqual(['fal-phone', 'fa-star', 'fal-envelope']);
     expect(texts('.menuItemLabel')).toEqual(['Call', 'Own icon', 'Mail']);
   });
 

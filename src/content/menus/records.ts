@@ -1,4 +1,5 @@
 import { fromJS, isImmutable, List, Map as ImmMap, Record as ImmRecord, type RecordOf } from 'immutable';
+import { toBoolFlag } from '../../core/helpers/serverValues';
 
 export interface MenuItemFields {
   label: string;
@@ -37,12 +38,7 @@ export interface MenuFields {
 export const MenuRecord = ImmRecord<MenuFields>({ name: '', items: List(), sections: List() }, 'Menu');
 export type Menu = RecordOf<MenuFields>;
 
-/** A boolean keeps its value; "0", 0, "", null and absent are false; anything else is true ("false" too). */
-export function toBoolFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (value === '0') return false;
-  return Boolean(value);
-}
+export { toBoolFlag };
 
 /** The whole number of a value's leading decimal digits ("5" and 5 give 5). */
 export function wholeNumber(value: unknown): number {

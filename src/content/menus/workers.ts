@@ -1,10 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { anonCommand, putNetworkError } from '../../connection/commands';
 import type { Action } from '../../core/helpers';
 import {
   LOAD_MENU_DEF, LOAD_MENU_DEF_SUCCESS, loadedMenuDef, loadMenuDefError, loadMenuDefSuccess, NAVIGATE_TO_SYSTEM_PAGE, OPEN_SOCIAL_LINK,
 } from './actions';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 const nameOf = (action: Action): string => String((action.payload as { name?: unknown } | undefined)?.name);
 
@@ -34,22 +35,12 @@ export function* onLoadMenuDefSuccess(action: Action): SagaIterator {
 }
 
 // The item-action workers are rarely needed and load on their first use.
-const loadItemActions = () => import('./itemActions');
-
-export function* onOpenSocialLink(action: Action): SagaIterator {
-  const mod = (yield call(loadItemActions)) as typeof import('./itemActions');
-  yield call(mod.onOpenSocialLink, action);
-}
-
-export function* onNavigateToSystemPage(action: Action): SagaIterator {
-  const mod = (yield call(loadItemActions)) as typeof import('./itemActions');
-  yield call(mod.onNavigateToSystemPage, action);
-}
+const group = workerGroup('menus', () => import('./itemActions'));
 
 /** Worker group root; its watchers start here. */
 export function* menuWorkers(): SagaIterator {
-  yield takeEvery(LOAD_MENU_DEF, onLoadMenuDef);
-  yield takeEvery(LOAD_MENU_DEF_SUCCESS, onLoadMenuDefSuccess);
-  yield takeEvery(OPEN_SOCIAL_LINK, onOpenSocialLink);
-  yield takeEvery(NAVIGATE_TO_SYSTEM_PAGE, onNavigateToSystemPage);
+  yield group.every(LOAD_MENU_DEF, onLoadMenuDef);
+  yield group.every(LOAD_MENU_DEF_SUCCESS, onLoadMenuDefSuccess);
+  yield group.every(OPEN_SOCIAL_LINK, 'onOpenSocialLink');
+  yield group.every(NAVIGATE_TO_SYSTEM_PAGE, 'onNavigateToSystemPage');
 }

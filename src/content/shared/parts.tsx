@@ -1,7 +1,7 @@
 // Small display pieces the content pages share.
 import type { CSSProperties, ReactNode } from 'react';
 import { Card, Icon, ProgressCircular } from '../../ui/kit/bindings';
-import { CenterContent } from '../../ui/fields';
+import { CenterContent } from '../../ui/fields/CenterContent';
 import './content.css';
 
 export function ContentCard({ title, children }: { title?: ReactNode; children?: ReactNode }) {

@@ -17,14 +17,18 @@ export const pdfFullPath = (basePath: string, { uuid, filename }: PdfFileName): 
 export const isSafePdfName = ({ uuid, filename }: PdfFileName): boolean =>
   isSafeSegment(String(uuid)) && isSafeSegment(`${String(filename)}.pdf`);
 
-/** Decodes base64 a slice at a time, so a large statement is never decoded as one block. */
+/**
+ * Decodes base64 a slice of the text at a time, so a large statement is never decoded as one block. Slices
+ * hold whole groups of four characters (line breaks in the text left out), so each decodes on its own.
+ */
 export function base64ToBlob(text: string, type: string, sliceSize = 8192): Blob {
-  const chars = atob(text);
+  const clean = text.replace(/\s+/g, '');
+  const step = Math.max(4, sliceSize - (sliceSize % 4));
   const slices: Uint8Array[] = [];
-  for (let offset = 0; offset < chars.length; offset += sliceSize) {
-    const part = chars.slice(offset, offset + sliceSize);
-    const bytes = new Uint8Array(part.length);
-    for (let i = 0; i < part.length; i += 1) bytes[i] = part.charCodeAt(i);
+  for (let offset = 0; offset < clean.length; offset += step) {
+    const chars = atob(clean.slice(offset, offset + step));
+    const bytes = new Uint8Array(chars.length);
+    for (let i = 0; i < chars.length; i += 1) bytes[i] = chars.charCodeAt(i);
     slices.push(bytes);
   }
   return new Blob(slices as BlobPart[], { type });

@@ -45,7 +45,13 @@ export function* onPdfReceived(action: Action): SagaIterator {
 
 export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterator {
   const membershipId = parseInt(String(payloadOf(action).membershipId), 10);
-  const rows: Row[] = yield call([savedPdfsModel, savedPdfsModel.getAllForMembership], membershipId);
+  // Rows keep the membership id as the server sent it: a number or its text.
+  const rows: Row[] = [];
+  const forms = Number.isNaN(membershipId) ? [membershipId] : [membershipId, String(membershipId)];
+  for (const form of forms) {
+    const found: Row[] = yield call([savedPdfsModel, savedPdfsModel.getAllForMembership], form);
+    for (const row of found) if (!rows.some((r) => r.uuid === row.uuid)) rows.push(row);
+  }
   yield putResolve(pdfListReceived(rows));
   for (const row of rows) {
     if (!row.deleted && row.downloaded) yield put(markPdfDownloaded(String(row.uuid)));
@@ -85,9 +91,31 @@ export function* onDownloadPdfRequest(action: Action): SagaIterator {
   yield call(sessionCommand, { type: action.type, payload: { uuid } }, onReply, onFailed);
 }
 
+// A download stays under way until its file write has ended: a write that fails late still marks the row,
+// and a tap meanwhile cannot start a second download of a file that is being written.
+const writesUnderWay = new Map<string, { ended: Promise<void>; end: () => void }>();
+
+function expectWrite(uuid: string): Promise<void> {
+  let end!: () => void;
+  const ended = new Promise<void>((ok) => { end = ok; });
+  writesUnderWay.set(uuid, { ended, end });
+  return ended;
+}
+
+function writeEnded(uuid: string): void {
+  writesUnderWay.get(uuid)?.end();
+  writesUnderWay.delete(uuid);
+}
+
+/** Bounds the wait for a write whose worker never ran; a write that ran ends within its own wait. */
+export const WRITE_END_WAIT_MS = 11000;
+
 export function* onDownloadPdfSuccess(action: Action): SagaIterator {
   const uuid = uuidOf(action);
+  const written = expectWrite(uuid);
   yield putResolve(saveDownloadedPdf(uuid, payloadOf(action).data));
+  yield race({ written: call(() => written), late: delay(WRITE_END_WAIT_MS) });
+  writesUnderWay.delete(uuid);
   // Gives the file write in the connection store time to land before the item calls it ready.
   yield delay(150);
   yield putResolve(downloadPdfFinished(uuid));
@@ -99,14 +127,30 @@ export function* onDownloadPdfError(action: Action): SagaIterator {
 
 export function* onSaveDownloadedPdf(action: Action): SagaIterator {
   const uuid = uuidOf(action);
+  try {
+    yield call(writeStatementFile, uuid, payloadOf(action).data);
+  } finally {
+    writeEnded(uuid);
+  }
+}
+
+function* writeStatementFile(uuid: string, data: unknown): SagaIterator {
   const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
   if (!rec) return;
   if (!isSafePdfName(rec)) {
     // A name the file store would refuse is never marked as on the device.
     reportError(new Error('statement name refused'), 'pdfname');
+    yield put(downloadPdfError(uuid));
     return;
   }
-  const bytes = base64ToBlob(String(payloadOf(action).data ?? ''), 'application/pdf');
+  let bytes: Blob;
+  try {
+    bytes = base64ToBlob(String(data ?? ''), 'application/pdf');
+  } catch (err) {
+    reportError(err, 'pdfdecode');
+    yield put(downloadPdfError(uuid));
+    return;
+  }
   const path = pdfStorePath(rec);
   const outcome = yield fork(saveOutcome, path);
   yield putResolve(saveFile(path, bytes));

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { workerStore, type Responder } from '../../../test/workerStore';
 import type { SagaIterator } from 'redux-saga';
-import { put, takeEvery } from 'redux-saga/effects';
+import { delay, put, takeEvery } from 'redux-saga/effects';
 import { DELETE_FILE, DELETE_FOLDER, SAVE_FILE, fileActionDone, fileActionFailed } from '../../connection/files/actions';
 import type { Action } from '../../core/helpers';
 import { basePathReducer } from '../../connection/files/reducer';
@@ -60,9 +60,11 @@ const LIST = [entry('a', '100234', 20261101), entry('b', 100234, 20261201), entr
 const settle = (ms = 40) => settleFor(ms);
 // The connection store's file workers as far as the statements see them: each write reports its outcome.
 let writesFail = false;
+let writeTakesMs = 0;
 function* fileStoreStandIn(): SagaIterator {
   yield takeEvery(SAVE_FILE, function* report(a: Action) {
     const { path } = a.payload as { path: string };
+    if (writeTakesMs) yield delay(writeTakesMs);
     yield put(writesFail ? fileActionFailed(SAVE_FILE, path, 'disk full') : fileActionDone(SAVE_FILE, path, true));
   });
 }
@@ -82,6 +84,7 @@ beforeEach(async () => {
   h.model = new SavedPdfsModel(r);
   Object.assign(h, { native: true, ios: false, opened: [], openFails: 0 });
   writesFail = false;
+  writeTakesMs = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -124,8 +127,9 @@ describe('listing statements', () => {
     t.dispatch(A.loadPdfsForAccount('1'));
     t.dispatch(A.loadPdfsForMembershipFromStorage('5001'));
     await settle();
-    expect(getPdfListUuids(t.state()).sort()).toEqual(['x', 'y']);
-    expect(t.slice().downloadedPdfs.toArray()).toEqual(['x']);
+    // Found whatever form the membership id was stored in.
+    expect(getPdfListUuids(t.state()).sort()).toEqual(['x', 'y', 'z']);
+    expect(t.slice().downloadedPdfs.toArray().sort()).toEqual(['x', 'z']);
     // A new server listing of a downloaded statement keeps its mark on the device.
     t.dispatch(A.pdfListReceived([entry('x', '1', 2)], true));
     await settle();
@@ -179,6 +183,29 @@ describe('downloading and opening', () => {
     await settle(250);
     expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: false, hasError: true });
     expect(await h.model.get('b')).toMatchObject({ downloaded: 0 });
+  });
+
+  it('a write that fails after the download would have finished still marks the row; no second download meanwhile', async () => {
+    writesFail = true;
+    writeTakesMs = 400;
+    const t = await listed();
+    t.dispatch(A.downloadPdfRequest('b'));
+    await settle(250);
+    expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: true, hasError: false });
+    t.dispatch(A.downloadPdfRequest('b'));
+    for (let i = 0; i < 100 && getPdfStatus('b')(t.state()).downloading; i += 1) await settle(20);
+    expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: false, hasError: true });
+    expect(t.requests.filter((r) => r.action === 'DOWNLOAD_PDF_REQUEST')).toHaveLength(1);
+    expect(await h.model.get('b')).toMatchObject({ downloaded: 0 });
+  });
+
+  it('a file that cannot be decoded marks the row errored and ends the download', async () => {
+    const t = await listed(() => ({ success: 1, pdf_data: 'not*base64' }));
+    t.dispatch(A.downloadPdfRequest('b'));
+    for (let i = 0; i < 100 && !t.types().includes(A.DOWNLOAD_PDF_FINISHED); i += 1) await settle(20);
+    await settle(200);
+    expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: false, hasError: true });
+    expect(t.ofType(SAVE_FILE)).toHaveLength(0);
   });
 
   it('a statement whose name is no plain path segment is not saved nor marked downloaded', async () => {

@@ -1,6 +1,7 @@
 import { applyMiddleware, compose, createStore, type Middleware, type Reducer, type Store } from 'redux';
 import { FIRE_DASHBOARD_OPEN_ACTIONS } from '../../account/user/actions';
 import { NAVIGATE_TO, RESET_STACK } from '../../ui/router/actions';
+import { maskedForLog } from '../helpers/logMask';
 import type { Action } from '../helpers';
 
 /** A navigation or stack reset to "profile" first runs the dashboard-open actions. */
@@ -12,11 +13,11 @@ export const dashboardOpenMiddleware: Middleware = (api) => (next) => (action) =
   return next(action);
 };
 
-/** Logs only the router's own actions. */
+/** Logs only the router's own actions; route parameters that hold secrets are masked. */
 export const routerActionLogger: Middleware = () => (next) => (action) => {
   const a = action as Action;
   if (typeof a.type === 'string' && a.type.startsWith('@@ruteko/')) {
-    console.log('action', a.type, a.payload);
+    console.log('action', a.type, maskedForLog(a.payload));
   }
   return next(action);
 };

@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { fork } from 'redux-saga/effects';
+import { keepAlive } from '../helpers/workerGroup';
 import { userWorkers } from '../../account/user/workers';
 import { fileBridgeWorkers } from '../../connection/bridge/fileBridgeWorkers';
 import { storeBridgeWorkers } from '../../connection/bridge/workers';
@@ -45,8 +46,17 @@ export const rootWorkerGroups = [
   bioAuthRootWorker,
 ] as const;
 
+// The tags, by position, under which an error escaping a group's own set-up is reported (function names do not
+// survive the minifier).
+const rootTags = [
+  'bridgeroot', 'loginroot', 'userroot', 'paymentroot', 'configroot', 'navroot', 'marketingroot', 'cacheroot', 'dialogroot',
+  'deviceroot', 'heartbeatroot', 'orderfuelroot', 'typingroot', 'formwizroot', 'menuroot', 'pdfroot', 'filebridgeroot',
+  'usrnotifroot', 'adminroot', 'bioauthroot',
+] as const;
+
+/** Each group is kept alive on its own: an error escaping one is reported and never reaches the others. */
 export function* rootWorker(): SagaIterator {
-  for (const group of rootWorkerGroups) {
-    yield fork(group);
+  for (const [i, group] of rootWorkerGroups.entries()) {
+    yield fork(keepAlive(rootTags[i] ?? 'rootgroup', group));
   }
 }

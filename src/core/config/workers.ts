@@ -1,6 +1,6 @@
 import { isImmutable } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 import { reportError } from '../../connection/device/errorReporter';
 import { sessionCommand } from '../../connection/commands';
 import { LOAD_CONFIG_CACHE_FROM_DEVICE, STARTUP_CACHE } from '../configCache/actions';
@@ -26,6 +26,7 @@ import { configNotSet } from './marker';
 import { configBaseNames, configStringKeys } from './names';
 import { savePair, savePairs } from './persist';
 import { copyUiConfig } from './selectors';
+import { workerGroup } from '../helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
@@ -131,13 +132,15 @@ export function* onGetAllConfig(action: Action): SagaIterator {
   }
 }
 
+const group = workerGroup('config');
+
 /** Worker group root of the configuration. */
 export function* configWorkers(): SagaIterator {
-  yield takeEvery(LOAD_CONFIGURATIONS, onLoadConfigurations);
-  yield takeEvery(LOAD_CONFIGURATIONS_SUCCESS, onLoadConfigurationsSuccess);
-  yield takeEvery(SET_CONFIG, onSetConfig);
-  yield takeEvery(UPLOAD_ALL_CONFIGS_REQUEST, onUploadAllConfigsRequest);
-  yield takeEvery(LOAD_MANY_CONFIGURATIONS, onLoadManyConfigurations);
-  yield takeEvery(LOAD_MANY_STRING_OVERRIDES, onLoadManyStringOverrides);
-  yield takeEvery(GET_ALL_CONFIG, onGetAllConfig);
+  yield group.every(LOAD_CONFIGURATIONS, onLoadConfigurations);
+  yield group.every(LOAD_CONFIGURATIONS_SUCCESS, onLoadConfigurationsSuccess);
+  yield group.every(SET_CONFIG, onSetConfig);
+  yield group.every(UPLOAD_ALL_CONFIGS_REQUEST, onUploadAllConfigsRequest);
+  yield group.every(LOAD_MANY_CONFIGURATIONS, onLoadManyConfigurations);
+  yield group.every(LOAD_MANY_STRING_OVERRIDES, onLoadManyStringOverrides);
+  yield group.every(GET_ALL_CONFIG, onGetAllConfig);
 }

@@ -2,12 +2,11 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { receivedPolicies } from '../../content/marketing/actions';
 import { fromJS, type OrderedMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put, select } from 'redux-saga/effects';
 import { setLoginRedirectIfNotLoggedInFlag } from '../../account/user/actions';
 import { anonCommand, lgnCommand } from '../../connection/commands';
 import { isAllowedExternalUrl, STORE_SCHEMES } from '../../connection/device/externalUrl';
 import { reportError } from '../../connection/device/errorReporter';
-import { guarded } from '../../connection/device/guarded';
 import { kitPlatform } from '../../connection/device/platform';
 import { getDeviceId } from '../../connection/device/selectors';
 import type { PlainReply } from '../../connection/pipeline/actions';
@@ -34,6 +33,7 @@ import {
 } from './actions';
 import { configCacheRecordTypes as T, type ConfigCacheRecord } from './records';
 import { getConfigCache, getDocListHash, getMasterHash } from './selectors';
+import { workerGroup } from '../helpers/workerGroup';
 
 export const HASH_CHARS = 12;
 /** A server that keeps asking to continue cannot keep the app refreshing for ever. */
@@ -360,23 +360,25 @@ export function* onCheckForCacheChange(): SagaIterator {
   }
 }
 
+const group = workerGroup('configcache');
+
 /** Worker group root; its watchers start here. */
 export function* configCacheWorkers(): SagaIterator {
-  yield takeEvery(STARTUP_CACHE, guarded('startupCache', onStartupCache));
-  yield takeEvery(LOAD_FULL_CACHE, guarded('lfc', onLoadFullCache));
-  yield takeEvery(CHECK_FOR_CACHE_CHANGE, guarded('ocfcc', onCheckForCacheChange));
-  yield takeEvery(STORE_CACHE_MASTER_HASH, guarded('storeHash', onStoreCacheMasterHash));
-  yield takeEvery(STORE_CACHE_DOCLIST_HASH, guarded('storeHash', onStoreCacheDoclistHash));
-  yield takeEvery(STORE_CACHE_DOCMETA_HASH, guarded('storeHash', onStoreCacheDocmetaHash));
-  yield takeEvery(LOAD_CACHE_HASHES, guarded('loadHashes', onLoadCacheHashes));
-  yield takeEvery(REFRESH_CONFIG_CACHE, guarded('rcc', onRefreshConfigCache));
-  yield takeEvery(LOAD_FULL_CONFIG_CACHE_REQUEST, guarded('lfccr', onLoadFullConfigCacheRequest));
-  yield takeEvery(CONFIG_CACHE_LOADED, guarded('cacheLoaded', onConfigCacheLoaded));
-  yield takeEvery(RECEIVE_CONFIG_CACHE_RECORD, guarded('receiveRecord', onReceiveConfigCacheRecord));
-  yield takeEvery(SET_PREFIX_LENGTH_OF_CONFIG_CACHE, guarded('prefixLength', onSetPrefixLengthOfConfigCache));
-  yield takeEvery(LOAD_CONFIG_CACHE_RECORD, guarded('applyRecord', onLoadConfigCacheRecord));
-  yield takeEvery(LOAD_CONFIG_CACHE_FROM_DEVICE, guarded('loadCacheRecords', onLoadConfigCacheFromDevice));
-  yield takeEvery(SET_MASTER_HASH_ON_SESSION, guarded('masterHash', onSetMasterHashOnSession));
-  yield takeEvery(FETCH_DEVICE_UUID, guarded('rcc', onFetchDeviceUuid));
-  yield takeEvery(APP_UPDATE_YES, guarded('appUpdate', onAppUpdateYes));
+  yield group.every(STARTUP_CACHE, onStartupCache, 'startupCache');
+  yield group.every(LOAD_FULL_CACHE, onLoadFullCache, 'lfc');
+  yield group.every(CHECK_FOR_CACHE_CHANGE, onCheckForCacheChange, 'ocfcc');
+  yield group.every(STORE_CACHE_MASTER_HASH, onStoreCacheMasterHash, 'storeHash');
+  yield group.every(STORE_CACHE_DOCLIST_HASH, onStoreCacheDoclistHash, 'storeHash');
+  yield group.every(STORE_CACHE_DOCMETA_HASH, onStoreCacheDocmetaHash, 'storeHash');
+  yield group.every(LOAD_CACHE_HASHES, onLoadCacheHashes, 'loadHashes');
+  yield group.every(REFRESH_CONFIG_CACHE, onRefreshConfigCache, 'rcc');
+  yield group.every(LOAD_FULL_CONFIG_CACHE_REQUEST, onLoadFullConfigCacheRequest, 'lfccr');
+  yield group.every(CONFIG_CACHE_LOADED, onConfigCacheLoaded, 'cacheLoaded');
+  yield group.every(RECEIVE_CONFIG_CACHE_RECORD, onReceiveConfigCacheRecord, 'receiveRecord');
+  yield group.every(SET_PREFIX_LENGTH_OF_CONFIG_CACHE, onSetPrefixLengthOfConfigCache, 'prefixLength');
+  yield group.every(LOAD_CONFIG_CACHE_RECORD, onLoadConfigCacheRecord, 'applyRecord');
+  yield group.every(LOAD_CONFIG_CACHE_FROM_DEVICE, onLoadConfigCacheFromDevice, 'loadCacheRecords');
+  yield group.every(SET_MASTER_HASH_ON_SESSION, onSetMasterHashOnSession, 'masterHash');
+  yield group.every(FETCH_DEVICE_UUID, onFetchDeviceUuid, 'rcc');
+  yield group.every(APP_UPDATE_YES, onAppUpdateYes, 'appUpdate');
 }

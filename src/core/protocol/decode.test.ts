@@ -99,8 +99,10 @@ describe('decodeProtocolCommands', () => {
     expect(await gatheredBy([{ c: 1, s: 1, n: 1, t: 3, v: 'v', i }])).toBeNull();
   });
 
-  it('a reset needs no type', async () => {
-    expect(await gatheredBy([{ c: 1, s: 1, n: 26, i: 3 }])).toEqual({ networkErrorDialog: false });
+  it('a reset without a type, or with one outside the table, is skipped like any such command', async () => {
+    expect(await gatheredBy([{ c: 1, s: 1, n: 26, i: 3 }])).toBeNull();
+    expect(await gatheredBy([{ c: 1, s: 1, n: 26, t: 2, i: 3 }])).toBeNull();
+    expect(await gatheredBy([{ c: 1, s: 1, n: 26, t: 1, i: 3 }])).toEqual({ networkErrorDialog: false });
   });
 
   it('skips and reports a command that cannot be decoded and runs the rest of the list', async () => {

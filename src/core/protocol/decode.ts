@@ -93,9 +93,8 @@ export function decodeConfigCommand(cmd: Command): { name: string; value: unknow
   }
   const code = typeof reset === 'number' || typeof reset === 'string' ? String(reset) : '';
   const make = Object.prototype.hasOwnProperty.call(RESET_VALUES, code) ? RESET_VALUES[code] : null;
-  // A reset needs no value, so it may come without a type; a type outside the table still skips it.
-  const typed = cmd.t !== undefined && cmd.t !== null && cmd.t !== '';
-  if (!make || (typed && convert(cmd.t, cmd.v) === SKIP)) return null;
+  // A reset, too, is skipped when its type (absent included) is not one the decoder takes.
+  if (!make || convert(cmd.t, cmd.v) === SKIP) return null;
   return { name, value: make() };
 }
 

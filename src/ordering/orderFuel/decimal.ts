@@ -107,3 +107,15 @@ export function toNumber(a: MaybeDec): number {
   const text = a.scale > 0 ? `${digits.slice(0, digits.length - a.scale)}.${digits.slice(digits.length - a.scale)}` : digits;
   return Number(`${negative ? '-' : ''}${text}`);
 }
+
+/**
+ * An amount as an office writes it: a number, or a text with an optional "$" and thousands separators
+ * ("1,250.00"). Null for anything else, where a plain parse would stop at the first comma.
+ */
+export function readAmount(value: unknown): MaybeDec {
+  if (typeof value === 'number') return dec(value);
+  if (typeof value !== 'string') return null;
+  const text = value.trim().replace(/^\$/, '');
+  if (!/^-?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?$/.test(text)) return null;
+  return dec(text.replace(/,/g, ''));
+}

@@ -5,6 +5,8 @@ import { getAllTanks, getTankStatus, RECEIVED_TANK_STATUS } from '../../account/
 import { getCurrentAccountNumber, getWillCallAlwaysUsesAutomaticMode } from '../../account/user/selectors';
 import { putNetworkError, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
+import { isUnconfirmed } from '../../connection/pipeline/moneyCommands';
+import { getUnconfirmedOrderMessage, getUnconfirmedOrderTitle } from '../payment/outcome';
 import { safeGet, waitForValue, type Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo, popPage, popPush, returnToDashboard } from '../../ui/router/actions';
@@ -12,7 +14,8 @@ import {
   addLineItem, lockPaymentScreen, newInvoice, paymentOptionSelected, storeInvoice, unlockPaymentScreen,
 } from '../payment/actions';
 import * as A from './actions';
-import { dec, fixed, isPositive } from './decimal';
+import { dec, fixed, isPositive, readAmount } from './decimal';
+import { getContractAmountMissingMessage, getContractAmountMissingTitle } from './texts';
 import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
 
 export const ORDER_FORM = 'orderfuelform';
@@ -32,6 +35,23 @@ const carrying = (type: string, field: string, value: unknown) => (a: { type: st
   a.type === type && sameNumber(safeGet<unknown>(a.payload, field, undefined), value);
 
 const ORDERING_ERROR = ['Ordering Error', 'We are unable to process your request at this time.'] as const;
+
+// One request per submission: a second one while the first is out (a double tap, the go key and a
+// "Yes" together) is dropped. Each key is released when its request ends, whatever the end.
+const inFlight = new Set<string>();
+const begin = (key: string): boolean => {
+  if (inFlight.has(key)) return false;
+  inFlight.add(key);
+  return true;
+};
+const end = (key: string) => void inFlight.delete(key);
+
+function* unconfirmedOrder(): SagaIterator {
+  const state: unknown = yield select();
+  yield put(displayBasicDialog(getUnconfirmedOrderTitle(state), getUnconfirmedOrderMessage(state)));
+  // The tank pages show whatever the office has on file now.
+  yield put(getAllTanks(false));
+}
 
 function* accountNumber(state?: unknown): SagaIterator<unknown> {
   return yield call(waitForValue, getCurrentAccountNumber, state);
@@ -104,6 +124,7 @@ function* confirmedBackToZero(): SagaIterator {
 
 export function* onOrderFuelSubmitted(action: Action): SagaIterator {
   const inputs = (payloadOf(action).inputs ?? {}) as Payload;
+  if (!begin('order')) return;
   try {
     yield put(A.lockOrderFuel());
     const state: { fuelPurchase?: unknown } = yield select();
@@ -111,6 +132,7 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
     const account: unknown = yield call(accountNumber, state);
 
     function* received(reply: Reply): SagaIterator {
+      end('order');
       const r = replyOf(reply);
       yield* confirmedBackToZero();
       if (!isSuccess(r.success)) {
@@ -138,13 +160,16 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
         yield put(returnToDashboard());
       }
     }
-    function* failed(): SagaIterator {
+    function* failed(reply: Reply): SagaIterator {
+      end('order');
       yield* confirmedBackToZero();
-      yield call(putNetworkError, 'ordfuelsubmt');
+      if (isUnconfirmed(reply)) yield* unconfirmedOrder();
+      else yield call(putNetworkError, 'ordfuelsubmt');
     }
     const payload = { ...payloadOf(action), currentAccountNumber: account, currentTankNumber: tankNumber };
     yield call(sessionCommand, command(action.type, payload), received, failed);
   } catch {
+    end('order');
     yield* confirmedBackToZero();
   }
 }
@@ -236,15 +261,24 @@ export function* onOrderFuelUpdateGallons(): SagaIterator {
   yield put(A.orderFuelRecalculateStep1());
 }
 
+function* contractAmountMissing(): SagaIterator {
+  const state: unknown = yield select();
+  yield put(displayBasicDialog(getContractAmountMissingTitle(state), getContractAmountMissingMessage(state)));
+}
+
 export function* onLoadContractAmount(action: Action): SagaIterator {
   const { contractId } = payloadOf(action);
   const account: unknown = yield call(accountNumber);
   function* received(reply: Reply): SagaIterator {
+    end('contract');
     const r = replyOf(reply);
-    if (r.success) yield put(A.loadContractAmountSuccess(contractId, r.totalPrice));
+    // An amount that does not read is no amount: no $0.00 draft and no payment page for it.
+    if (r.success && readAmount(r.totalPrice)) yield put(A.loadContractAmountSuccess(contractId, r.totalPrice));
+    else if (r.success) yield* contractAmountMissing();
     yield put(A.unlockOrderFuel());
   }
   function* failed(): SagaIterator {
+    end('contract');
     yield put(A.unlockOrderFuel());
     yield call(putNetworkError, 'loadcontractamt');
   }
@@ -252,6 +286,7 @@ export function* onLoadContractAmount(action: Action): SagaIterator {
     yield put(A.lockOrderFuel());
     yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
   } catch {
+    end('contract');
     yield put(A.unlockOrderFuel());
   }
 }
@@ -267,20 +302,33 @@ export function* onPrepareContractPayment(action: Action): SagaIterator {
     superseded: take(A.PREPARE_CONTRACT_PAYMENT),
   })) as { loaded?: Action };
   if (!loaded) return;
+  const amount = readAmount(payloadOf(loaded).amount);
+  if (!amount) {
+    yield* contractAmountMissing();
+    return;
+  }
   yield put(newInvoice(account));
-  yield put(addLineItem(fixed(dec(payloadOf(loaded).amount), 2), 'Payment for Fuel Order'));
+  yield put(addLineItem(fixed(amount, 2), 'Payment for Fuel Order'));
   yield put(storeInvoice());
   yield put(navigateTo('main', 'collectPayment', { mode: 'orderFuel' }));
 }
 
 export function* onTankSelectContinuePending(action: Action): SagaIterator {
   const { tankNumber, willcallId } = payloadOf(action);
-  yield put(lockPaymentScreen());
-  yield put(A.setContractId(willcallId));
-  yield put(A.orderFuelSetTankNumber(tankNumber));
-  yield put(A.prepareContractPayment(willcallId));
-  yield put(A.purchaseFuelUpdate(tankNumber, true));
-  yield put(unlockPaymentScreen());
+  // One preparation per submission, until the order's amount has come (or failed to).
+  if (!begin('contract')) return;
+  try {
+    yield put(lockPaymentScreen());
+    yield put(A.setContractId(willcallId));
+    yield put(A.orderFuelSetTankNumber(tankNumber));
+    yield put(A.prepareContractPayment(willcallId));
+    yield put(A.purchaseFuelUpdate(tankNumber, true));
+    yield put(unlockPaymentScreen());
+  } catch (err) {
+    // The amount's reply releases the key; without the request it never comes.
+    end('contract');
+    throw err;
+  }
 }
 
 export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator {
@@ -359,19 +407,24 @@ export function* onSubmitFuelDeliveryRequestSuccess(): SagaIterator {
 }
 
 export function* onSubmitFuelDeliveryRequest(action: Action): SagaIterator {
-  const account: unknown = yield call(accountNumber);
-  function* received(reply: Reply): SagaIterator {
-    if (isSuccess(replyOf(reply).success)) yield put(A.submitFuelDeliveryRequestSuccess());
-    yield put(A.unlockFuelDeliveryRequest());
-  }
-  function* failed(): SagaIterator {
-    yield call(putNetworkError, 'sbmtfdr');
-    yield put(A.unlockFuelDeliveryRequest());
-  }
+  if (!begin('delivery')) return;
   try {
+    const account: unknown = yield call(accountNumber);
+    function* received(reply: Reply): SagaIterator {
+      end('delivery');
+      if (isSuccess(replyOf(reply).success)) yield put(A.submitFuelDeliveryRequestSuccess());
+      yield put(A.unlockFuelDeliveryRequest());
+    }
+    function* failed(reply: Reply): SagaIterator {
+      end('delivery');
+      if (isUnconfirmed(reply)) yield* unconfirmedOrder();
+      else yield call(putNetworkError, 'sbmtfdr');
+      yield put(A.unlockFuelDeliveryRequest());
+    }
     yield put(A.lockFuelDeliveryRequest());
     yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
   } catch {
+    end('delivery');
     yield put(A.unlockFuelDeliveryRequest());
   }
 }

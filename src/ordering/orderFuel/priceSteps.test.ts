@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { List } from 'immutable';
 import * as A from './actions';
-import { dec, fixed, toNumber } from './decimal';
+import { dec, fixed, readAmount, toNumber } from './decimal';
+import { lessCredit } from './priceSteps';
 import { fuelPurchaseReducer as reduce, initialFuelPurchaseReducerState as initial, type FuelPurchaseState } from './reducer';
 
 type Info = Record<string, unknown>;
@@ -28,6 +29,13 @@ describe('decimal money', () => {
     ['abc', 2, 'NaN'],
   ])('%s written with %i decimals is %s', (text, places, expected) => {
     expect(fixed(dec(text), places)).toBe(expected);
+  });
+
+  it.each([
+    ['1,250.00', '1250.00'], ['1250', '1250.00'], ['$1,250.5', '1250.50'], [125.5, '125.50'], ['12,345,678.9', '12345678.90'],
+    ['12,50', 'NaN'], ['1,25.00', 'NaN'], ['', 'NaN'], [undefined, 'NaN'], ['abc', 'NaN'], ['7.25abc', 'NaN'],
+  ])('an office amount %j reads as %s', (value, expected) => {
+    expect(fixed(readAmount(value), 2)).toBe(expected);
   });
 
   it('reads numbers through their shortest text and gives them back exactly', () => {
@@ -199,9 +207,33 @@ describe('price steps', () => {
     expect(out(off).finalDue).toBe('309.90');
   });
 
-  it('the credit comes off even an invalid order', () => {
+  it('the credit adds nothing to an invalid order', () => {
     const s = run(base({ max_gallons: 10 }, 100), step1, A.applyCreditBalance(true, '0', 5));
-    expect(out(s).finalDue).toBe(-5);
+    expect(out(s).finalDue).toBe('0');
+  });
+
+  it.each([
+    ['a credit below the total', '309.90', '20', 289.9],
+    ['a credit equal to the total', '20.00', '20', 0],
+    ['a credit larger than the total', '12.50', '20', '0.00'],
+    ['a total that is not a number', '', '20', ''],
+  ])('%s: %s less %s is %j', (_what, total, credit, due) => {
+    expect(lessCredit(total, credit)).toEqual(due);
+  });
+
+  it('step 3 with the credit switch on never makes the total negative', () => {
+    const s = run(base({ allowed_credit_balance: '500' }, 100), A.setCreditFormFieldValue(true), step1, step2('10|0||0|0'), step3);
+    expect(out(s).finalDue).toBe('0.00');
+  });
+
+  it.each([
+    ['no original_price', { original_price: undefined }, 100],
+    ['gallons that are not a number', {}, 'lots'],
+    ['a fee that is not a number', { special_fee: 'n/a' }, 100],
+  ])('%s leaves the total empty and the price missing, and later steps keep it so', (_what, info, gallons) => {
+    const s = run(base({ ...info }, gallons as never), step1, step2('10|0||0|0'), step3, A.applyCreditBalance(true, '', '20'));
+    expect([out(s).finalDue, out(s).priceMissing, out(s).invalid]).toEqual(['', true, true]);
+    expect(JSON.stringify(out(s).toJS())).not.toContain('NaN');
   });
 
   it('options keep keys the fee table does not list', () => {

@@ -1,6 +1,7 @@
 // The three price steps of an order and the load of the server's order information.
 import { fromJS, isImmutable, List, Map as ImmMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import { safeGet } from '../../core/helpers/safe';
+import { toBoolFlag } from '../../core/helpers/serverValues';
 import { add, dec, fixed, isPositive, isZero, mul, neg, round, shift, sub, toNumber, trunc, type MaybeDec } from './decimal';
 import type { CalculationInputs, CalculationOutputs, OrderFuelFlags } from './reducer';
 
@@ -25,12 +26,8 @@ export const TaxBreakdownEntry = ImmRecord<TaxBreakdownEntryFields>(
   'TaxBreakdownEntry',
 );
 
-/** A boolean stays; "0" and anything empty, zero or absent is false; the rest is true. */
-export function toBoolFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (value === '0' || value === 0 || value === '' || value === null || value === undefined || Number.isNaN(value)) return false;
-  return true;
-}
+// The flag reader lives with the other readers of server values; order code still finds it here.
+export { toBoolFlag };
 
 /** A fee or setting counts as set when it is present, not empty and not the number 0. */
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
@@ -124,6 +121,10 @@ const lineAmounts = (lines: List<unknown>): MaybeDec =>
 
 const specialFeeName = (messages: unknown): unknown => safeGet(messages, 'special_fee_text', undefined);
 
+/** The outputs of an order whose price cannot be worked out; later steps leave them as they are. */
+const withoutPrice = (outputs: CalculationOutputs): CalculationOutputs =>
+  outputs.merge({ invalid: true, priceMissing: true, taxAmount: 0, finalDue: '', subTotal: '', lineItems: List() });
+
 /** Step 1: range check, fuel amount, fees and sales taxes. */
 export function computePriceStep1(inputs: CalculationInputs, outputs: CalculationOutputs, flags: OrderFuelFlags): CalculationOutputs {
   const g = dec(inputs.gallons);
@@ -145,8 +146,11 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
   const max = isSet(inputs.maxGallons) ? num(dec(inputs.maxGallons)) : 0;
   const min = isSet(inputs.minGallons) ? num(dec(inputs.minGallons)) : 0;
   if ((max > 0 && gNum > max) || (min > 0 && gNum < min)) {
-    return outputs.merge({ invalid: true, taxAmount: 0, finalDue: '0', lineItems: List() });
+    return outputs.merge({ invalid: true, priceMissing: false, taxAmount: 0, finalDue: '0', lineItems: List() });
   }
+
+  // Without a price or gallons there is nothing to total: no "$NaN" shown, no "NaN" sent.
+  if (!g || !price) return withoutPrice(outputs);
 
   let amount = mul(g, price);
   const subTotal = fixed(amount, 2);
@@ -200,8 +204,10 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
     taxAmount = fixed(sum, 2);
   }
 
+  if (!amount) return withoutPrice(outputs);
   return outputs.merge({
     invalid: false,
+    priceMissing: false,
     lineItems: List(lines),
     subTotal,
     otherCostsTotal: num(otherCosts),
@@ -285,7 +291,15 @@ export function computePriceStep3(
 ): CalculationOutputs {
   if (outputs.invalid) return outputs;
   const total = orderTotal(inputs, outputs, flags);
-  return outputs.set('finalDue', creditApplied ? num(sub(dec(total), dec(inputs.allowedCreditBalance))) : total);
+  if (total === 'NaN') return withoutPrice(outputs);
+  return outputs.set('finalDue', creditApplied ? lessCredit(total, inputs.allowedCreditBalance) : total);
+}
+
+/** The total less the credit, a plain number as it results; never below nothing, which is 0.00. */
+export function lessCredit(total: unknown, credit: unknown): unknown {
+  const due = sub(dec(total), dec(credit));
+  if (!due) return total;
+  return due.units < 0n ? '0.00' : num(due);
 }
 
 /** The credit switch: takes the credit off the given total, or puts the total back without it. */
@@ -295,8 +309,9 @@ export function creditBalanceApplied(
   flags: OrderFuelFlags,
   payload: { isToApplyCredit?: unknown; final_due?: unknown; creditBalance?: unknown },
 ): CalculationOutputs {
-  if (payload.isToApplyCredit) return outputs.set('finalDue', num(sub(dec(payload.final_due), dec(payload.creditBalance))));
+  // An order without a valid total has nothing to take a credit off.
   if (outputs.invalid) return outputs;
+  if (payload.isToApplyCredit) return outputs.set('finalDue', lessCredit(payload.final_due, payload.creditBalance));
   return outputs.set('finalDue', orderTotal(inputs, outputs, flags));
 }
 

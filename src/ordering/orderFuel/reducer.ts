@@ -113,6 +113,8 @@ export interface CalculationOutputsFields {
   otherCostsTotal: unknown;
   baseFullPrice: unknown;
   invalid: boolean;
+  /** The price or the gallons do not read as numbers: no total, and the order cannot be placed. */
+  priceMissing: boolean;
   lineItems: List<unknown>;
   newPrice: unknown;
   couponDiscount: unknown;
@@ -138,6 +140,7 @@ export const CalculationOutputs = ImmRecord<CalculationOutputsFields>(
     otherCostsTotal: 0,
     baseFullPrice: 0,
     invalid: false,
+    priceMissing: false,
     lineItems: List(),
     newPrice: 0,
     couponDiscount: 0,

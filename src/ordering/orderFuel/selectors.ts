@@ -3,7 +3,7 @@ import { isImmutable, List, Map as ImmMap } from 'immutable';
 import { configFlag, configOr } from '../../core/config/selectors';
 import { LoadableHelper, safeGet, type Loadable } from '../../core/helpers';
 import { getTanks, getTankStatuses } from '../../account/user/selectors';
-import { toBoolFlag } from './priceSteps';
+import { toBoolFlag } from '../../core/helpers/serverValues';
 // Screens reach the order creators by name once the slice's readers are loaded.
 import './context';
 
@@ -20,7 +20,10 @@ const flag = (name: string) => at(['flags', name]);
 // ---- Slice fields
 export const getSelectedTank = at(['selectedTank'], false);
 export const getContractId = at(['contractId'], false);
-export const isOrderFuelFormLocked = (state: State): boolean => at(['formLocked'], false)(state) === true;
+/** The price or gallons do not read as numbers: the order has no total and cannot be placed. */
+export const isOrderPriceMissing = (state: State): boolean => at(['calculationOutputs', 'priceMissing'], false)(state) === true;
+/** Locked while a recalculation waits for the server, and while the order has no price to post. */
+export const isOrderFuelFormLocked = (state: State): boolean => at(['formLocked'], false)(state) === true || isOrderPriceMissing(state);
 export const isTankSelectedAskPendingShown = at(['showTankSelectedAskPending'], false);
 export const getTankSelectedPendingPromptState = at(['tankSelectedPendingPromptState']);
 export const isTankPageLoading = at(['isTankPageLoading'], false);
@@ -190,7 +193,7 @@ export const isSvgGaugeFromMin = configFlag('svgGaugeFromMin', true) as (state: 
 
 /** Every reader of the order slice and the order and gauge settings, under one name. */
 export const fuelPurchaseSelectors = {
-  getSelectedTank, getContractId, isOrderFuelFormLocked, isTankSelectedAskPendingShown,
+  getSelectedTank, getContractId, isOrderFuelFormLocked, isOrderPriceMissing, isTankSelectedAskPendingShown,
   getTankSelectedPendingPromptState, isTankPageLoading, getConfirmOrderFuel, getConfirmFuelDeliveryRequest,
   isFuelDeliveryRequestLocked, getFuelDeliveryRequestInfo, getShowTermsModalPage, getCreditAppliedFormFieldValue,
   getFormInfo, getOriginalPrice, getEffectiveTankCapacity, getEmergencyFee, getPrimingFee, getLowFee, getLowFee2,

@@ -229,6 +229,28 @@ describe('submitting the order', () => {
     expect(t.payloads(NAVIGATE_TO).map((p) => p.name)).toEqual(['paymentoptions']);
   });
 
+  it('an order whose outcome is unknown says so, reloads the tanks and shows no network error', async () => {
+    const t = await submitWith('unconfirmed' as never);
+    const [[title, message]] = dialogs(t);
+    expect(title).toBe('Order Not Confirmed');
+    expect(message).toMatch(/^We could not confirm this order\./);
+    expect(t.types()).toContain('GET_ALL_TANKS');
+    expect(t.ofType(DISPLAY_NETWORK_ERROR_MESSAGE)).toEqual([]);
+    expect([t.form().confirmed, t.slice().lockScreen]).toEqual([0, 0]);
+  });
+
+  it('two quick submissions send one order; once it is answered the next goes out', async () => {
+    const t = ready(orderServer());
+    t.dispatch(A.orderFuelSetTankNumber(1));
+    t.dispatch(A.orderFuelSubmitted(inputs));
+    t.dispatch(A.orderFuelSubmitted(inputs));
+    await settle();
+    expect(t.sent(A.ORDER_FUEL_SUBMITTED)).toHaveLength(1);
+    t.dispatch(A.orderFuelSubmitted(inputs));
+    await settle();
+    expect(t.sent(A.ORDER_FUEL_SUBMITTED)).toHaveLength(2);
+  });
+
   it('a failed transmission resets the form and the lock and reports', async () => {
     const t = await submitWith(null);
     expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE).map((p) => Object.values(p)[0])).toEqual(['ordfuelsubmt']);
@@ -283,6 +305,37 @@ describe('pending orders', () => {
     expect(t.payloads(ADD_LINE_ITEM)).toEqual([{ details: { amount: '125.50', title: 'Payment for Fuel Order', parentIndex: 1 } }]);
     expect(t.payloads(NAVIGATE_TO)).toEqual([{ instance: 'main', name: 'collectPayment', params: { mode: 'orderFuel' }, opts: {} }]);
     expect(t.slice().contractId).toBe(7781);
+  });
+});
+
+describe('contract amounts', () => {
+  it.each([
+    ['with thousands separators', '1,250.00', '1250.00'],
+    ['as a number', 99.5, '99.50'],
+  ])('an amount %s becomes its invoice line', async (_what, totalPrice, line) => {
+    const t = ready(orderServer({ [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice } }));
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    await settle();
+    expect(t.payloads(ADD_LINE_ITEM).map((p) => (p.details as Record<string, unknown>).amount)).toEqual([line]);
+  });
+
+  it.each([[undefined], [''], ['n/a']])('a missing amount (%j) stops with a clear error: no draft, no payment page', async (totalPrice) => {
+    const t = ready(orderServer({ [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice } }));
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    await settle();
+    expect(dialogs(t)).toEqual([['Payment Not Available', 'We could not get the amount of this order. Please try again later or call our offices.']]);
+    expect(t.ofType(NEW_INVOICE)).toEqual([]);
+    expect(t.payloads(NAVIGATE_TO)).toEqual([]);
+    expect(t.slice().lockScreen).toBe(0);
+  });
+
+  it('two quick taps on "Proceed To Pay" ask for the amount once', async () => {
+    const t = ready(orderServer({ [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice: '125.5' } }));
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    await settle();
+    expect(t.sent(A.LOAD_CONTRACT_AMOUNT)).toHaveLength(1);
+    expect(t.ofType(STORE_INVOICE)).toHaveLength(1);
   });
 });
 

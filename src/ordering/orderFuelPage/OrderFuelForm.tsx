@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import { change, Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 import { addressText } from '../../account/dashboard/tankText';
 import { getAppWillCallCommentLimit, getAppWillCallCommentTitle } from '../../account/user/selectors';
-import { dispatchToMainStore } from '../../core/app/storeHolder';
+import { dispatchToMainStore, mainStoreHolder } from '../../core/app/storeHolder';
 import { safeGet } from '../../core/helpers';
 import { blurActiveElement, HiddenSubmit, InputField, SelectField } from '../../ui/fields';
 import { HtmlContent } from '../../ui/html';
@@ -15,6 +15,7 @@ import { AutoFitText } from '../../ui/widgets/autofit';
 import * as A from '../orderFuel/actions';
 import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
+import { getOrderPriceMissingMessage } from '../orderFuel/texts';
 import {
   differsLoosely, gallonsEntered, initialOrderValues, isOptionOffered, onOrderFormChange, ORDER_FORM, orderInputs, orderRules,
   skipsPayment, validateOrder, type OrderRules, type OrderValues,
@@ -172,6 +173,15 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
     );
   }
 
+  if (S.isOrderPriceMissing(state)) {
+    // Said plainly: "Place Order" stays disabled until the order has a price again.
+    sections.push(
+      <ListItem key="priceMissing" className="orderPriceMissing">
+        <div className="center">{getOrderPriceMissingMessage(state)}</div>
+      </ListItem>,
+    );
+  }
+
   if (priced) {
     const due = S.getFinalDue(state);
     sections.push(
@@ -239,6 +249,9 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
             onClick={() => dispatch(A.setCouponCode(values.coupon_code === undefined || values.coupon_code === null ? '' : values.coupon_code))}
           >
             Apply
+            {/* The kit adds a hidden submit button to each of its buttons unless one is there: the keyboard's
+                go key would press this one, the form's first, and apply the coupon instead of placing the order. */}
+            <button hidden type="button" tabIndex={-1} />
           </Button>
         </div>
       </ListItem>,
@@ -374,13 +387,20 @@ export const OrderFuelFormBinding = reduxForm<OrderValues, FormOwnProps>({
   onChange: (values, dispatch, props, previous) => onOrderFormChange(values as OrderValues, (previous ?? {}) as OrderValues, props._state, dispatch),
   onSubmit: (values: OrderValues, dispatch: Dispatch, props: FormOwnProps) => {
     blurActiveElement();
+    // The state as it is now, not as last drawn: a price check begun since must hold the order back.
+    const state = mainStoreHolder.getStore()?.getState() ?? props._state;
+    if (S.isOrderFuelFormLocked(state)) {
+      // As the disabled buttons do: nothing goes out, and the next "Place Order" asks again.
+      if (Number(values.confirmed) === 1) dispatch(change(ORDER_FORM, 'confirmed', 0));
+      return;
+    }
     if (Number(values.confirmed) !== 1) {
       dispatch(A.confirmOrderFuel());
       return;
     }
-    dispatch(A.orderFuelSubmitted(orderInputs(values, props._state, props.tank)));
+    dispatch(A.orderFuelSubmitted(orderInputs(values, state, props.tank)));
     // With no payment step the page stays for the answer; otherwise it leaves while the order is posted.
-    if (!skipsPayment(props._state)) dispatch(popPage('main'));
+    if (!skipsPayment(state)) dispatch(popPage('main'));
   },
 })(OrderFuelFormView);
 

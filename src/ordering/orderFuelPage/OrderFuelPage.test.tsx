@@ -153,6 +153,33 @@ describe('OrderFuelPage', () => {
     expect(ofType('@@ruteko/POP_PAGE')).toEqual([]);
   });
 
+  it('while a price check runs the form\'s own submit (the go key) posts nothing, and the next one asks again', () => {
+    draw();
+    act2(A.orderFuelFormInfoLoad({ ...INFO, willCallTermsCheckbox: 0 }));
+    act2(change('orderfuelform', 'confirmed', 1) as Action);
+    act2(A.orderFuelLockForm());
+    act2(submit('orderfuelform') as Action);
+    expect(ofType(A.ORDER_FUEL_SUBMITTED)).toEqual([]);
+    expect(ofType(A.CONFIRM_ORDER_FUEL)).toEqual([]);
+    act2(A.orderFuelUnlockForm());
+    act2(submit('orderfuelform') as Action);
+    expect(ofType(A.ORDER_FUEL_SUBMITTED)).toEqual([]);
+    expect(ofType(A.CONFIRM_ORDER_FUEL)).toHaveLength(1);
+  });
+
+  it('without a price the total stays empty, a line says why and the order cannot be placed', () => {
+    draw();
+    act2(A.orderFuelFormInfoLoad({ ...INFO, original_price: undefined, willCallTermsCheckbox: 0 }));
+    act2(A.orderFuelUpdateGallons(100));
+    act2(A.orderFuelRecalculateStep1());
+    expect(textOf('.orderPriceMissing')).toBe('The price of this order cannot be worked out right now. Please try again later or call our offices.');
+    expect(textOf('.orderSubtotal')).toBe('Subtotal');
+    expect(host.textContent).not.toContain('NaN');
+    act2(change('orderfuelform', 'confirmed', 1) as Action);
+    act2(submit('orderfuelform') as Action);
+    expect(ofType(A.ORDER_FUEL_SUBMITTED)).toEqual([]);
+  });
+
   it('leaving empties the order and reloads the tanks', () => {
     draw();
     act(() => root.render(<div />));

@@ -3,6 +3,7 @@ import type { Action } from '../../core/helpers';
 import * as A from '../orderFuel/actions';
 import { fuelPurchaseReducer, initialFuelPurchaseReducerState } from '../orderFuel/reducer';
 import { onOrderFormChange, orderInputs, validateOrder, type OrderRules } from './orderForm';
+import { isMoneyValue } from './money';
 
 const rules = (more: Partial<OrderRules> = {}): OrderRules => ({
   minGallons: 100, maxGallons: 300, requirePhoneNumber: false, requireEmail: false, requireName: false,
@@ -105,5 +106,14 @@ describe('order inputs', () => {
     expect([inputs.agree_terms, inputs.apply_credit, inputs.coupon_discount, 'skip_payment' in inputs, 'tank_reading' in inputs]).toEqual([
       1, 1, '', false, false,
     ]);
+  });
+});
+
+describe('the order page\'s money text', () => {
+  it.each([
+    [12.5, true], ['12.50', true], ['$7.00', true], ['-5', true], [' 3.1 ', true], [0, true],
+    ['NaN', false], [Number.NaN, false], ['', false], [undefined, false], [null, false], [false, false], ['abc', false], [Infinity, false],
+  ])('%j reads as money: %s', (value, readable) => {
+    expect(isMoneyValue(value)).toBe(readable);
   });
 });

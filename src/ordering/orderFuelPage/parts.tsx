@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Field, type WrappedFieldProps } from 'redux-form';
 import { Checkbox, Switch } from '../../ui/kit/bindings';
 import { moneyText } from '../../ui/widgets/moneyText';
+import { isMoneyValue } from './money';
 
 const checkedOf = (e: Event): boolean => Boolean((e.target as { checked?: boolean } | null)?.checked);
 const isOn = (v: unknown) => v === true || v === 1 || v === '1';
@@ -33,9 +34,9 @@ export function FieldError({ name }: { name: string }) {
   return <Field name={name} component={ErrorLine as never} />;
 }
 
-/** A money amount: "$" before the value's digits. */
+/** A money amount: "$" before the value's digits; "N/A" for a value that is not a number, as the dashboard shows it. */
 export function MoneyAmount({ value, inline, bold }: { value: unknown; inline?: boolean; bold?: boolean }) {
-  const shown = typeof value === 'string' || typeof value === 'number' ? moneyText(value) : moneyText(undefined);
+  const shown = isMoneyValue(value) ? moneyText(typeof value === 'string' ? value.trim() : value) : moneyText(undefined);
   const style = bold ? { fontWeight: 'bold' } : undefined;
   return inline ? <span className="moneyAmount inline" style={style}>{shown}</span> : <div className="moneyAmount" style={style}>{shown}</div>;
 }

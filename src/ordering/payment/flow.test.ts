@@ -101,6 +101,37 @@ describe('a refused or lost payment', () => {
   });
 });
 
+describe('one submission, one request', () => {
+  it('a payment whose outcome is unknown shows neither a receipt nor a failure, tells the customer to check first and frees the screen', async () => {
+    const t = store(by({ PROCESS_PAYMENT: 'unconfirmed' as never }));
+    t.dispatch(A.processPayment({ paymentMethodType: 'saved', paymentInfo: { savedMethodId: '7' }, open_billing_item: '' }));
+    await settle();
+    const [shown] = t.payloads(DISPLAY_BASIC_DIALOG).map((p) => p.dialog as { title: string; message: string });
+    expect(shown.title).toBe('Payment Not Confirmed');
+    expect(shown.message).toMatch(/^We could not confirm this payment\. .*check your account before paying again\.$/);
+    expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE)).toEqual([]);
+    expect(t.slice().getIn(['ui', 'dialogs', 'paymentFailedOpen'])).toBe(false);
+    expect(t.types()).not.toContain(A.LOAD_RECEIPT);
+    expect(t.locks()).toEqual([A.LOCK_PAYMENT_SCREEN, A.UNLOCK_PAYMENT_SCREEN]);
+  });
+
+  it.each([
+    ['a payment', () => A.processPayment({ paymentMethodType: 'saved', paymentInfo: { savedMethodId: '7' }, open_billing_item: '' }), A.PROCESS_PAYMENT],
+    ['a balance payment\'s draft', () => A.startPaymentTowardsBalance({ amount: '25.00' }), A.STORE_INVOICE],
+    ['a hosted card page', () => A.makePaymentToken({ paymentMethodType: 'credit card' }, {}), INITIATE_SESSION_TRANSFER],
+    ['a bill-account order payment', () => A.billAccountPayment(1, '100234', 7781), A.BILL_ACCOUNT_PAYMENT],
+  ])('two quick submissions of %s send one request', async (_what, make, sentType) => {
+    const t = store(by({ STORE_INVOICE: STORED }));
+    t.dispatch(make());
+    t.dispatch(make());
+    await settle();
+    const count = sentType === INITIATE_SESSION_TRANSFER ? t.ofType(sentType).length : t.requests.filter((r) => r.action === sentType).length;
+    expect(count).toBe(1);
+    if (sentType === A.STORE_INVOICE) expect((t.slice().get('currentInvoice') as PaymentInvoice).total).toBe('25.00');
+    t.stop();
+  });
+});
+
 describe('hosted pages and their results', () => {
   it('locks and starts the transfer for a new card, and pays with what the page returned', async () => {
     const t = store(by({}));

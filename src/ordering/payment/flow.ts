@@ -1,10 +1,11 @@
 // The payment worker bodies; loaded with the first payment action, not at start.
 import type { SagaIterator } from 'redux-saga';
-import { call, put, race, select, take } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { change, submit } from 'redux-form';
 import { putNetworkError, sessionCommand, anonCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import type { PlainReply } from '../../connection/pipeline/actions';
+import { isUnconfirmed } from '../../connection/pipeline/moneyCommands';
 import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrowserWindows';
 import { initiateSessionTransfer } from '../../connection/sessionTransfer/actions';
 import { safeGet, waitForValue, type Action } from '../../core/helpers';
@@ -15,6 +16,7 @@ import { navigateTo } from '../../ui/router/actions';
 import * as A from './actions';
 import type { CardObj, PaymentRequest } from './actions';
 import type { PaymentInvoice } from './model';
+import { getUnconfirmedPaymentMessage, getUnconfirmedPaymentTitle, isPaymentAccepted } from './outcome';
 import * as S from './selectors';
 import { COLLECT_INFO_FORM, hostedQualpayRequest, isSettingSet, type CollectInfoValues, type CollectInfoProps } from './request';
 
@@ -22,8 +24,20 @@ type Payload = Record<string, unknown>;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
 const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload;
 
-/** Set unless absent, null, false, empty, 0 or "0". */
-const paymentAccepted = (v: unknown) => !(v === undefined || v === null || v === false || v === '' || v === 0 || v === '0');
+// One request per submission: a second submission while the first is out (a double tap, the go key
+// and a "Yes" together) is dropped. Each key is released when its request ends, whatever the end.
+const inFlight = new Set<string>();
+const begin = (key: string): boolean => {
+  if (inFlight.has(key)) return false;
+  inFlight.add(key);
+  return true;
+};
+const end = (key: string) => void inFlight.delete(key);
+
+function* unconfirmedPayment(): SagaIterator {
+  const state: unknown = yield select();
+  yield put(displayBasicDialog(getUnconfirmedPaymentTitle(state), getUnconfirmedPaymentMessage(state)));
+}
 /** The deletion counts "0" as done. */
 const deletionDone = (v: unknown) => !(v === undefined || v === null || v === false || v === '' || v === 0);
 const isOneLike = (v: unknown) => v === 1 || v === '1' || v === true;
@@ -41,16 +55,22 @@ function scheduledDateInput(): { value: string } | null {
   return document.querySelector<HTMLInputElement>('[name="effective_date"]');
 }
 
+/**
+ * The form library runs a triggered submit with the values of the render before the trigger: the
+ * change must be drawn first, or the yes submits "confirmed" at 0 and only asks again.
+ */
 export function* onConfirmMakePaymentYes(): SagaIterator {
   yield put(change(COLLECT_INFO_FORM, 'confirmed', 1));
+  yield delay(0);
   yield put(submit(COLLECT_INFO_FORM));
 }
 
 export function* onProcessPayment(action: Action): SagaIterator {
   const request = (payloadOf(action).paymentRequest ?? {}) as PaymentRequest;
-  yield put(change(COLLECT_INFO_FORM, 'confirmed', 0));
-  yield put(A.lockPaymentScreen());
+  if (!begin('pay')) return;
   try {
+    yield put(change(COLLECT_INFO_FORM, 'confirmed', 0));
+    yield put(A.lockPaymentScreen());
     const state: unknown = yield select();
     const invoice = S.getCurrentInvoice(state) as PaymentInvoice | null;
     const account = getCurrentAccountNumber(state);
@@ -59,6 +79,7 @@ export function* onProcessPayment(action: Action): SagaIterator {
     if (S.isSchedulePaymentEnabled(state)) {
       const input = scheduledDateInput();
       if (!input) {
+        end('pay');
         yield put(A.unlockPaymentScreen());
         return;
       }
@@ -72,8 +93,9 @@ export function* onProcessPayment(action: Action): SagaIterator {
       contract_id: contractIdOf(state),
     };
     const received = function* received(reply?: PlainReply | null): SagaIterator {
+      end('pay');
       const r = replyOf(reply);
-      if (paymentAccepted(r.success)) {
+      if (isPaymentAccepted(r.success)) {
         // An accepted payment without a receipt record still ends on the receipt page, with no number.
         const payrec: Payload = { ...((r.payrec && typeof r.payrec === 'object' ? r.payrec : { id: '0' }) as Payload), paymentMethodType: paymentRequest.paymentMethodType };
         yield put(A.loadReceipt(payrec));
@@ -90,12 +112,16 @@ export function* onProcessPayment(action: Action): SagaIterator {
       }
       yield put(A.unlockPaymentScreen());
     };
-    const failed = function* failed(): SagaIterator {
-      yield call(putNetworkError, 'procpayment');
+    const failed = function* failed(reply?: PlainReply | null): SagaIterator {
+      end('pay');
+      // It may have gone through: neither a receipt nor a failure, and the customer is told to look first.
+      if (isUnconfirmed(reply)) yield* unconfirmedPayment();
+      else yield call(putNetworkError, 'procpayment');
       yield put(A.unlockPaymentScreen());
     };
     yield call(sessionCommand, { type: A.PROCESS_PAYMENT, payload }, received, failed);
   } catch {
+    end('pay');
     report('procpayment');
     yield put(A.unlockPaymentScreen());
   }
@@ -103,15 +129,21 @@ export function* onProcessPayment(action: Action): SagaIterator {
 
 export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
   const { amount } = payloadOf(action);
-  const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
-  yield put(A.lockPaymentScreen());
-  yield put(clearContractId());
-  yield put(A.newInvoice(accountNumber));
-  yield put(A.addLineItem(amount, 'Payment towards Account Balance'));
-  yield put(A.storeInvoice());
-  const outcome = (yield race({ ok: take(A.STORE_INVOICE_SUCCESS), failed: take(A.STORE_INVOICE_FAILURE) })) as { ok?: Action };
-  if (outcome.ok) yield put(navigateTo('main', 'collectPayment'));
-  yield put(A.unlockPaymentScreen());
+  // A second start would add its line to the same draft and double the amount.
+  if (!begin('invoice')) return;
+  try {
+    const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+    yield put(A.lockPaymentScreen());
+    yield put(clearContractId());
+    yield put(A.newInvoice(accountNumber));
+    yield put(A.addLineItem(amount, 'Payment towards Account Balance'));
+    yield put(A.storeInvoice());
+    const outcome = (yield race({ ok: take(A.STORE_INVOICE_SUCCESS), failed: take(A.STORE_INVOICE_FAILURE) })) as { ok?: Action };
+    if (outcome.ok) yield put(navigateTo('main', 'collectPayment'));
+    yield put(A.unlockPaymentScreen());
+  } finally {
+    end('invoice');
+  }
 }
 
 export function* onStoreInvoice(action: Action): SagaIterator {
@@ -187,9 +219,16 @@ export function* onFetchRoundUpConfig(): SagaIterator {
 
 function* toHostedPage(action: Action, reason: string): SagaIterator {
   const { values, props } = payloadOf(action);
-  yield put(A.lockPaymentScreen());
-  const win = InAppBrowserWindows.allocateWindow();
-  yield put(initiateSessionTransfer(reason, win.id, values, props));
+  // One hosted page per submission: it is open until the screen is given back or its payment is sent.
+  if (!begin('hosted')) return;
+  try {
+    yield put(A.lockPaymentScreen());
+    const win = InAppBrowserWindows.allocateWindow();
+    yield put(initiateSessionTransfer(reason, win.id, values, props));
+    yield take([A.UNLOCK_PAYMENT_SCREEN, A.PROCESS_PAYMENT]);
+  } finally {
+    end('hosted');
+  }
 }
 export const onMakeQualpayPaymentToken = (action: Action) => toHostedPage(action, 'make-qualpay-payment');
 export const onMakeNmiPaymentToken = (action: Action) => toHostedPage(action, 'make-nmi-payment');
@@ -216,14 +255,16 @@ export function* onNmiCardVerificationSuccess(action: Action): SagaIterator {
     paymentInfo: { billing_profile_id: p.values?.billingProfileId, cardtoken: p.tokenid },
     save: p.is_save_value === 'true' ? 1 : 0,
     savedNickname: p.nick_name,
-    open_billing_item: S.itemizedBillsAreForCurrentAccount(state) ? S.getPayAmount(state) : '',
+    // A fuel order is paid as a whole: the bills chosen on another visit do not go with it.
+    open_billing_item: p.props?.mode !== 'orderFuel' && S.itemizedBillsAreForCurrentAccount(state) ? S.getPayAmount(state) : '',
   };
   yield put(A.processPayment(request));
 }
 
 function* orderPayment(action: Action, doneText: string): SagaIterator {
-  yield put(A.markPaymentOptionLoading());
+  if (!begin('orderpay')) return;
   const received = function* received(reply?: PlainReply | null): SagaIterator {
+    end('orderpay');
     const r = replyOf(reply);
     yield put(A.unmarkPaymentOptionLoading());
     if (isOneLike(r.success)) {
@@ -231,12 +272,16 @@ function* orderPayment(action: Action, doneText: string): SagaIterator {
       yield put(displayBasicDialog('Success', message, 'true'));
     }
   };
-  const failed = function* failed(): SagaIterator {
+  const failed = function* failed(reply?: PlainReply | null): SagaIterator {
+    end('orderpay');
     yield put(A.unmarkPaymentOptionLoading());
+    if (isUnconfirmed(reply)) yield* unconfirmedPayment();
   };
   try {
+    yield put(A.markPaymentOptionLoading());
     yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
   } catch {
+    end('orderpay');
     report('orderpay');
     yield put(A.unmarkPaymentOptionLoading());
   }

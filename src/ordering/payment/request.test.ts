@@ -93,10 +93,21 @@ describe('collect-info submit', () => {
         confee_fee_amount: '0.00', confee_final_amount: '25.00',
       },
     });
-    const withFee = paymentState({ payment: [A.newInvoice('100'), A.addLineItem('25.00', 'x'), A.setConvenienceFeeData({ use_fee_amount: 1.5, use_total_amount: '26.5' })] });
-    const outcome = collectInfoOutcome({ ...values, confirmed: 1 }, { paymentGatewayMethods: QUALPAY }, withFee);
+  });
+
+  it.each([
+    ['the fee of the chosen method', '7', undefined, ['1.50', '26.50', '']],
+    ['no fee when the stored one belongs to another method', '8', undefined, ['0.00', '25.00', '']],
+    ['no itemized bills with a fuel order', '7', 'orderFuel', ['1.50', '26.50', '']],
+  ])('a saved-method payment sends %s', (_what, feeFor, mode, expected) => {
+    const withFee = paymentState({
+      payment: [A.newInvoice('100'), A.addLineItem('25.00', 'x'), A.setpayAmount([{ id: 1, amount: '25.00' }]),
+        A.setConvenienceFeeData({ use_fee_amount: 1.5, use_total_amount: '26.5', accountId: feeFor })],
+    });
+    const values = { paymentMethodType: 'saved', savedMethodId: '7', saved_cc_security_code: '123', confirmed: 1 };
+    const outcome = collectInfoOutcome(values, { paymentGatewayMethods: QUALPAY, isItemizepayBill: mode === 'orderFuel', mode }, withFee);
     expect(outcome.kind === 'process' && [outcome.request.confee_fee_amount, outcome.request.confee_final_amount, outcome.request.open_billing_item])
-      .toEqual(['1.50', '26.50', '']);
+      .toEqual(expected);
   });
 
   it('without a gateway builds the card, check and bill-account requests after the confirmation', () => {

@@ -130,7 +130,9 @@ export function validateCollectInfo(values: CollectInfoValues, ctx: ValidationCo
   return errors;
 }
 
-const openBillingItem = (props: CollectInfoProps, state: unknown) => (props.isItemizepayBill ? S.getPayAmount(state) : '');
+// A fuel order is paid as a whole: the bills chosen on another visit do not go with it.
+const openBillingItem = (props: CollectInfoProps, state: unknown) =>
+  (props.isItemizepayBill && props.mode !== 'orderFuel' ? S.getPayAmount(state) : '');
 
 const savedInfo = (values: CollectInfoValues): Record<string, unknown> => {
   const info: Record<string, unknown> = { savedMethodId: values.savedMethodId };
@@ -147,9 +149,13 @@ const bankFields = (values: CollectInfoValues, state: unknown, into: Record<stri
 
 const isAbsentOrZero = (v: unknown) => missing(v) || Number(v) === 0;
 
-/** The fee of the chosen saved method, or "0.00" and the invoice total without one. */
-export function convenienceFeeAmounts(state: unknown): { confee_fee_amount: string; confee_final_amount: unknown } {
-  const fee = S.getConvenienceFeeData(state) as { use_fee_amount?: unknown; use_total_amount?: unknown } | null;
+/**
+ * The fee of the chosen saved method, or "0.00" and the invoice total without one. A fee fetched for
+ * another method (the last one tapped, or the one before a fee request that failed) never goes out.
+ */
+export function convenienceFeeAmounts(state: unknown, savedMethodId: unknown): { confee_fee_amount: string; confee_final_amount: unknown } {
+  const stored = S.getConvenienceFeeData(state) as { use_fee_amount?: unknown; use_total_amount?: unknown; accountId?: unknown } | null;
+  const fee = stored && !missing(savedMethodId) && String(stored.accountId ?? '') === String(savedMethodId) ? stored : null;
   const total = S.getInvoiceTotal(state);
   return {
     confee_fee_amount: fee && !isAbsentOrZero(fee.use_fee_amount) ? formatAmountTwoDecimals(fee.use_fee_amount) : '0.00',
@@ -224,7 +230,7 @@ export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfo
     if (method === 'saved') {
       return confirmThen({
         paymentMethodType: 'saved', payment_gatewayname: 'qualpay', app_payment_gateway_name: 'qualpay',
-        paymentInfo: savedInfo(values), open_billing_item: obi, ...convenienceFeeAmounts(state),
+        paymentInfo: savedInfo(values), open_billing_item: obi, ...convenienceFeeAmounts(state, values.savedMethodId),
       }, false);
     }
     if (method === 'credit card' || method === 'echeck') return { kind: 'qualpayToken', values };

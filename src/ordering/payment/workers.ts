@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeEvery } from 'redux-saga/effects';
-import { reportError } from '../../connection/device/errorReporter';
+import { call, put } from 'redux-saga/effects';
 import { storeConfig } from '../../core/config/actions';
 import type { Action } from '../../core/helpers';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import * as A from './actions';
 
 type Flow = typeof import('./flow');
@@ -17,23 +17,29 @@ export function* onPayAmount(action: Action): SagaIterator {
   yield put(A.setpayAmount((action.payload as { payAmount?: unknown } | undefined)?.payAmount));
 }
 
-// The bodies load with the first payment action. A body that cannot load or that throws is reported
-// by name only (its action may carry card or bank data), the screen it locked is freed, and the
-// group's other watchers keep running.
-const load = () => import('./flow');
+// The bodies load with the first payment action. A body that throws is reported by name only (its action may
+// carry card or bank data), the screen it locked is freed, and the group's other watchers keep running.
 const LOCK_HOLDERS: ReadonlyArray<keyof Flow> = [
   'onProcessPayment', 'onStoreInvoice', 'onStartPaymentTowardsBalance', 'onItemizedBilling', 'onEnableConvenienceFees',
   'onMakeQualpayPaymentToken', 'onMakeNmiPaymentToken', 'onCardVerificationSuccess', 'onNmiCardVerificationSuccess',
 ];
-const lazily = (name: keyof Flow) => function* run(action: Action): SagaIterator {
-  try {
-    const flow = (yield call(load)) as Flow;
-    yield call(flow[name] as (a: Action) => SagaIterator, action);
-  } catch {
-    reportError(new Error(`${name} failed`), 'payment');
-    if (LOCK_HOLDERS.includes(name)) yield put(A.unlockPaymentScreen());
+type PaymentBody = (action: Action) => SagaIterator;
+function withNamedFailure(flow: Flow): Flow {
+  const wrapped: Record<string, unknown> = { ...flow };
+  for (const [name, body] of Object.entries(flow)) {
+    if (typeof body !== 'function') continue;
+    wrapped[name] = function* paymentBody(action: Action): SagaIterator {
+      try {
+        yield call(body as PaymentBody, action);
+      } catch {
+        if (LOCK_HOLDERS.includes(name as keyof Flow)) yield put(A.unlockPaymentScreen());
+        throw new Error(`${name} failed`);
+      }
+    };
   }
-};
+  return wrapped as Flow;
+}
+const group = workerGroup('payment', () => import('./flow').then(withNamedFailure));
 
 function* nothing(): SagaIterator {
   // declared for the server; nothing to do
@@ -41,25 +47,25 @@ function* nothing(): SagaIterator {
 
 /** Worker group root; one new worker per action, none cancelled. */
 export function* paymentWorkers(): SagaIterator {
-  yield takeEvery(A.CONFIRM_MAKE_PAYMENT_YES, lazily('onConfirmMakePaymentYes'));
-  yield takeEvery(A.PROCESS_PAYMENT, lazily('onProcessPayment'));
-  yield takeEvery(A.START_PAYMENT_TOWARDS_BALANCE, lazily('onStartPaymentTowardsBalance'));
-  yield takeEvery(A.STORE_INVOICE, lazily('onStoreInvoice'));
-  yield takeEvery(A.FETCH_SAVED_CARDS, lazily('onFetchSavedCards'));
-  yield takeEvery(A.DELETE_SAVED_CARD, lazily('onDeleteSavedCard'));
-  yield takeEvery(A.FETCH_ROUND_UP_CONFIG, lazily('onFetchRoundUpConfig'));
-  yield takeEvery(A.FETCH_ROUND_UP_CONFIG_SUCCESS, onFetchRoundUpConfigSuccess);
-  yield takeEvery(A.MAKE_QUALPAY_PAYMENT_TOKEN, lazily('onMakeQualpayPaymentToken'));
-  yield takeEvery(A.CARD_VARIFICATION_SUCCESS, lazily('onCardVerificationSuccess'));
-  yield takeEvery(A.STORE_CARD_DETAILS, nothing);
-  yield takeEvery(A.MAKE_NMI_PAYMENT, nothing);
-  yield takeEvery(A.MAKE_NMI_PAYMENT_TOKEN, lazily('onMakeNmiPaymentToken'));
-  yield takeEvery(A.SEND_NMI_DATA_TO_SERVER, lazily('onSendNmiDataToServer'));
-  yield takeEvery(A.NMI_CARD_VARIFICATION_SUCCESS, lazily('onNmiCardVerificationSuccess'));
-  yield takeEvery(A.BILL_ACCOUNT_PAYMENT, lazily('onBillAccountPayment'));
-  yield takeEvery(A.PAPER_CHECK_PAYMENT, lazily('onPaperCheckPayment'));
-  yield takeEvery(A.IS_PAYMENT_DISABLED_FOR_ACCOUNT, lazily('onIsPaymentDisabledForAccount'));
-  yield takeEvery(A.ITEMIZED_BILLING, lazily('onItemizedBilling'));
-  yield takeEvery(A.PAY_AMOUNT, onPayAmount);
-  yield takeEvery(A.ENABLE_CONVENIENCE_FEES, lazily('onEnableConvenienceFees'));
+  yield group.every(A.CONFIRM_MAKE_PAYMENT_YES, 'onConfirmMakePaymentYes');
+  yield group.every(A.PROCESS_PAYMENT, 'onProcessPayment');
+  yield group.every(A.START_PAYMENT_TOWARDS_BALANCE, 'onStartPaymentTowardsBalance');
+  yield group.every(A.STORE_INVOICE, 'onStoreInvoice');
+  yield group.every(A.FETCH_SAVED_CARDS, 'onFetchSavedCards');
+  yield group.every(A.DELETE_SAVED_CARD, 'onDeleteSavedCard');
+  yield group.every(A.FETCH_ROUND_UP_CONFIG, 'onFetchRoundUpConfig');
+  yield group.every(A.FETCH_ROUND_UP_CONFIG_SUCCESS, onFetchRoundUpConfigSuccess);
+  yield group.every(A.MAKE_QUALPAY_PAYMENT_TOKEN, 'onMakeQualpayPaymentToken');
+  yield group.every(A.CARD_VARIFICATION_SUCCESS, 'onCardVerificationSuccess');
+  yield group.every(A.STORE_CARD_DETAILS, nothing);
+  yield group.every(A.MAKE_NMI_PAYMENT, nothing);
+  yield group.every(A.MAKE_NMI_PAYMENT_TOKEN, 'onMakeNmiPaymentToken');
+  yield group.every(A.SEND_NMI_DATA_TO_SERVER, 'onSendNmiDataToServer');
+  yield group.every(A.NMI_CARD_VARIFICATION_SUCCESS, 'onNmiCardVerificationSuccess');
+  yield group.every(A.BILL_ACCOUNT_PAYMENT, 'onBillAccountPayment');
+  yield group.every(A.PAPER_CHECK_PAYMENT, 'onPaperCheckPayment');
+  yield group.every(A.IS_PAYMENT_DISABLED_FOR_ACCOUNT, 'onIsPaymentDisabledForAccount');
+  yield group.every(A.ITEMIZED_BILLING, 'onItemizedBilling');
+  yield group.every(A.PAY_AMOUNT, onPayAmount);
+  yield group.every(A.ENABLE_CONVENIENCE_FEES, 'onEnableConvenienceFees');
 }

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Field, formValueSelector, reduxForm, type InjectedFormProps, type WrappedFieldProps } from 'redux-form';
 import {
-  getAppEnabledPaymentConvenienceFee, getBillingProfiles, getFirstBillingProfileId, getTankForGuage,
+  getBillingProfiles, getFirstBillingProfileId, getTankForGuage,
 } from '../../account/user/selectors';
 import { at } from '../../account/user/data';
 import { MarketingMessage } from '../../content/marketing/MarketingMessage';
@@ -14,13 +14,14 @@ import { NavigationEventProvider } from '../../ui/navigation';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { moneyText } from '../../ui/widgets';
 import { confirmMakePayment, makeNMIToken, makePaymentToken, processPayment, setPaymentMethodType } from '../payment/actions';
-import { PaymentMethodType, type SavedPaymentMethod } from '../payment/model';
+import type { SavedPaymentMethod } from '../payment/model';
 import {
   COLLECT_INFO_FORM, collectInfoOutcome, validateCollectInfo, type CollectInfoErrors, type CollectInfoProps, type CollectInfoValues,
   type GatewayFlags, type MethodTypeText,
 } from '../payment/request';
 import * as S from '../payment/selectors';
 import { methodsOpen } from './methodsOpen';
+import { SavedMethodPage } from '../paymentPages/SavedMethodPage';
 import './context';
 
 export { COLLECT_INFO_FORM };
@@ -32,9 +33,12 @@ export function collectInfoInitialValues(state: unknown): CollectInfoValues {
   return { bank_account_type: 'checking', paymentMethodType: 'credit card', billingProfileId: first.hasValue ? first.value : -1, confirmed: 0 };
 }
 
-const savedEntries = (state: unknown): Array<[string, SavedPaymentMethod]> => {
+const savedMap = (state: unknown): Map<string, SavedPaymentMethod> | null => {
   const mine = S.getSavedPaymentMethodsForAccount(state);
-  const map = mine.hasValue ? (mine.value as Map<string, SavedPaymentMethod> | null) : null;
+  return mine.hasValue ? (mine.value as Map<string, SavedPaymentMethod> | null) : null;
+};
+const savedEntries = (state: unknown): Array<[string, SavedPaymentMethod]> => {
+  const map = savedMap(state);
   return map ? [...map.entries()] : [];
 };
 
@@ -199,39 +203,12 @@ const text = (name: string, label: string, extra: Record<string, unknown> = {}) 
   </ListItem>
 );
 
-function SavedMethodChoice({ input, methods, onChosen }: WrappedFieldProps & { methods: Array<[string, SavedPaymentMethod]>; onChosen: (m: SavedPaymentMethod) => void }) {
-  return (
-    <>
-      {methods.map(([key, m]) => {
-        const id = `savedMethod-${key}`;
-        const digits = String(safeGet<unknown>(m.data, 'digits') ?? '');
-        const choose = () => {
-          input.onChange(key);
-          onChosen(m);
-        };
-        return (
-          <ListItem key={key} tappable className="savedMethodChoice" onClick={choose}>
-            <label className="left">
-              <Radio inputId={id} name={input.name} checked={String(input.value) === key} onChange={choose} />
-            </label>
-            <label className="center" htmlFor={id}>
-              <span className="list-item__title">{String(m.nickname || (m.type === PaymentMethodType.CREDIT_CARD ? 'Card' : 'Bank account'))}</span>
-              <span className="list-item__subtitle">{m.type === PaymentMethodType.CREDIT_CARD ? 'Card' : 'Account'} ending {digits}</span>
-            </label>
-          </ListItem>
-        );
-      })}
-    </>
-  );
-}
-
 /** The fields of the chosen method. */
 export function PaymentMethodForms(props: {
-  card: boolean; check: boolean; saved: boolean; billaccount: boolean; savedMethods: Array<[string, SavedPaymentMethod]>;
-  paymentType: unknown; paymentTotal: unknown; savedMethodId: unknown; askAccountType: unknown; askBankName: unknown; askHolderType: unknown;
-  feesEnabled: boolean; paymentMethodIndex: number; onIndexChange: (index: number) => void;
+  _state: unknown; card: boolean; check: boolean; saved: boolean; billaccount: boolean; savedMethods: Array<[string, SavedPaymentMethod]>;
+  savedMethodMap: unknown; paymentType: unknown; paymentTotal: unknown; askAccountType: unknown; askBankName: unknown;
+  askHolderType: unknown; paymentMethodIndex: number; onIndexChange: (index: number) => void;
 }) {
-  const { getEnableConvenienceFees } = useActionContext('getEnableConvenienceFees');
   const { paymentType } = props;
   let body: ReactNode = null;
   if (paymentType === 'credit card' && props.card) {
@@ -258,21 +235,16 @@ export function PaymentMethodForms(props: {
       </List>
     );
   } else if (paymentType === 'saved' && props.saved) {
-    const chosen = props.savedMethods.find(([k]) => k === String(props.savedMethodId ?? ''))?.[1];
+    // The one saved-method list of the app, in its selection mode: brand icons, detail lines, the fee breakdown.
     body = (
-      <List className="savedMethods">
-        <ListHeader>Saved Payment Methods</ListHeader>
-        <Field
-          name="savedMethodId"
-          component={SavedMethodChoice as never}
-          methods={props.savedMethods}
-          onChosen={(m: SavedPaymentMethod) => {
-            props.onIndexChange(props.paymentMethodIndex);
-            if (props.feesEnabled) getEnableConvenienceFees(true, m.type === PaymentMethodType.CREDIT_CARD ? 'cc' : 'echeck', props.paymentTotal, m.accountId);
-          }}
-        />
-        {chosen?.type === PaymentMethodType.CREDIT_CARD ? text('saved_cc_security_code', 'Security Code', { inputMode: 'numeric', autoComplete: 'cc-csc' }) : null}
-      </List>
+      <SavedMethodPage
+        _state={props._state}
+        showRadioField
+        showCCVField
+        hasSavedMethods={props.savedMethods.length > 0}
+        savedPaymentMethods={props.savedMethodMap}
+        paymentTotal={props.paymentTotal}
+      />
     );
   }
   return <div className="paymentMethodForms">{body}</div>;
@@ -357,15 +329,15 @@ export function _CollectInfoForm(props: InjectedFormProps<CollectInfoValues, Vie
       ) : null}
       <PaymentMethodForms
         {...open.forms}
+        _state={state}
         billaccount={false}
         savedMethods={savedEntries(state)}
+        savedMethodMap={savedMap(state)}
         paymentType={paymentMethodType}
         paymentTotal={total}
-        savedMethodId={props.savedMethodId}
         askAccountType={S.getAskAccountType(state)}
         askBankName={S.getAskBankName(state)}
         askHolderType={S.getEcheckAskAccountHolderType(state)}
-        feesEnabled={Boolean(getAppEnabledPaymentConvenienceFee(state))}
         paymentMethodIndex={paymentMethodIndex}
         onIndexChange={setPaymentMethodIndex}
       />

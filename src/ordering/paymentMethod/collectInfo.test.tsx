@@ -122,7 +122,7 @@ describe('the collect-info form', () => {
     await draw();
     await act5(() => (host.querySelector('.method-saved') as HTMLElement).click());
     expect(host.querySelector('.billingProfileList')).toBeNull();
-    await act5(() => (host.querySelector('.savedMethodChoice') as HTMLElement).click());
+    await act5(() => (host.querySelector('.savedMethodRow .center') as HTMLElement).click());
     await act5(() => store.dispatch(change(COLLECT_INFO_FORM, 'saved_cc_security_code', '12a')));
     await act5(() => store.dispatch(submit(COLLECT_INFO_FORM)));
     expect(types()).not.toContain(A.CONFIRM_MAKE_PAYMENT);

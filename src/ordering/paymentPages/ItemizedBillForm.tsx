@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { Field, getFormValues, reduxForm, type InjectedFormProps, type WrappedFieldProps } from 'redux-form';
+import { change, Field, getFormValues, reduxForm, type InjectedFormProps, type WrappedFieldProps } from 'redux-form';
 import { blurActiveElement, HiddenSubmit, InputField } from '../../ui/fields';
 import { Checkbox, List, ListItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
@@ -139,9 +139,12 @@ export const ItemizedBillFormBinding = reduxForm<ItemizedValues, OwnProps>({
   validate: (values, props) => itemizedErrors(values ?? {}, billsOf(props.billingData)),
   onSubmit: (values: ItemizedValues, dispatch: Dispatch, props: OwnProps) => {
     blurActiveElement();
-    if (props.isItemizepayBill) dispatch(itemizePayAmount(payAmountList(values, billsOf(props.billingData))));
-    const total = values.totalBillAmount;
-    if (!(total === undefined || total === null || total === '')) dispatch(startPaymentTowardsBalance({ amount: total }));
+    const bills = billsOf(props.billingData);
+    // The amount is the sum of the bills sent with it, whenever the tap comes: the shown total may lag a toggle.
+    const total = itemizedTotal(values, bills.length);
+    if (total !== values.totalBillAmount) dispatch(change(ITEMIZED_FORM, 'totalBillAmount', total));
+    if (props.isItemizepayBill) dispatch(itemizePayAmount(payAmountList(values, bills)));
+    dispatch(startPaymentTowardsBalance({ amount: total }));
   },
 })(ItemizedBillView);
 

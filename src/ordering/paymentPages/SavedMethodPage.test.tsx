@@ -39,7 +39,7 @@ describe('the saved methods list', () => {
     m = mount(t, (state) => createElement(SavedMethodPage, { _state: state }));
     await m.render();
     expect(rowIds(m.host)).toEqual(['7', '12', '30']);
-    const icons = [...m.host.querySelectorAll('.savedMethodRow .left ons-icon')].map((e) => e.getAttribute('icon'));
+    const icons = [...m.host.querySelectorAll('.savedMethodRow .left ons-icon')].map((e) => e.getAttribute('data-icon'));
     // A brand the icon table does not know gets the generic card icon; a bank account has none.
     expect(icons).toEqual(['fal-credit-card', 'fabb-cc-visa']);
     expect([...m.host.querySelectorAll('[data-method-id="30"] .methodLine')].map((e) => e.textContent)).toEqual([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Loadable } from '../../core/helpers';
 import {
-  allTicked, billsOf, itemizedErrors, itemizedTotal, payableWhenTicked, payAmountList,
+  allTicked, billsOf, itemizedErrors, itemizedTotal, NEGATIVE_AMOUNT, payableWhenTicked, payAmountList,
 } from './itemized';
 import {
   amountError, belowMinimum, noAmountSet, payBalanceInitialValues, showsAmountField, showsFullBalanceRow,
@@ -90,7 +90,10 @@ describe('itemized bills', () => {
   it.each([
     ['above the amount owed', { '0_payableAmount': '1300', totalBillAmount: '1300.00' }, { '0_payableAmount': 'Please enter an amount <= amount owed: $ 1,250.00 ' }],
     ['the amount owed itself', { '0_payableAmount': 1250, totalBillAmount: '1250.00' }, {}],
-    ['a ticked free amount left empty', { '2_checkBox_additional': true, totalBillAmount: '5.00' }, { '2_payableAmount': 'Required' }],
+    ['a ticked free amount left empty', { '2_checkBox_additional': true, '1_payableAmount': '5', totalBillAmount: '5.00' }, { '2_payableAmount': 'Required' }],
+    ['a negative PAY NOW amount', { '0_payableAmount': '-20', '1_payableAmount': '30', totalBillAmount: '10.00' }, { '0_payableAmount': NEGATIVE_AMOUNT }],
+    ['a shown total that lags the bills: the bills count', { '1_payableAmount': '1', totalBillAmount: '0.00' }, {}],
+    ['a shown total left from bills since cleared', { totalBillAmount: '1.00' }, { totalBillAmount: 'Required' }],
     ['a total below 1.00', { '1_payableAmount': '0.75', totalBillAmount: '0.75' }, { totalBillAmount: 'Required' }],
     ['a total of 1.00', { '1_payableAmount': '1', totalBillAmount: '1.00' }, {}],
     ['no total', {}, { totalBillAmount: 'Required' }],

@@ -74,15 +74,16 @@ export function itemizedErrors(values: ItemizedValues, bills: Bill[]): Record<st
       }
     }
     if (values[freeBoxName(n)] && (!pay || Number(String(payable)) === 0)) errors[payableName(n)] = 'Required';
+    if (pay && pay.units < 0n) errors[payableName(n)] = NEGATIVE_AMOUNT;
   });
-  const total = values.totalBillAmount;
-  if (empty(total)) errors.totalBillAmount = 'Required';
-  else {
-    const d = asDec(total);
-    if (!d || trunc(d)!.units <= 0n) errors.totalBillAmount = 'Required';
-  }
+  // The total the payment will carry is the sum of the bills as they stand, not the shown field, which
+  // follows a toggle only half a second later.
+  const d = asDec(itemizedTotal(values, bills.length));
+  if (!d || trunc(d)!.units <= 0n) errors.totalBillAmount = 'Required';
   return errors;
 }
+
+export const NEGATIVE_AMOUNT = 'The amount cannot be negative.';
 
 /** One entry per bill, ticked or not, as the payment sends them. */
 export function payAmountList(values: ItemizedValues, bills: Bill[]): Array<Record<string, unknown>> {

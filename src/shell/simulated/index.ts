@@ -11,6 +11,8 @@ export interface ShellSimState {
   splashHidden: number;
   statusBarShown: boolean;
   externalOpens: string[];
+  /** URLs handed to the shell's load-URL call, with its options. */
+  loadedUrls: Array<{ url: string; openExternal: boolean }>;
   openedFiles: Array<{ path: string; mimeType: string; withChooser: boolean }>;
   minimized: number;
   installedApps: string[];
@@ -40,6 +42,7 @@ export function installSimulatedShell(): ShellSim {
     splashHidden: 0,
     statusBarShown: false,
     externalOpens: [],
+    loadedUrls: [],
     openedFiles: [],
     minimized: 0,
     installedApps: [],
@@ -78,6 +81,11 @@ export function installSimulatedShell(): ShellSim {
   (navigator as unknown as Record<string, unknown>).splashscreen = {
     show() { state.splashVisible = true; },
     hide() { state.splashVisible = false; state.splashHidden += 1; },
+  };
+  (navigator as unknown as Record<string, unknown>).app = {
+    loadUrl(url: string, options?: { openExternal?: boolean }) {
+      state.loadedUrls.push({ url, openExternal: Boolean(options?.openExternal) });
+    },
   };
   w.StatusBar = { show() { state.statusBarShown = true; } };
   w.PushNotification = {

@@ -228,6 +228,19 @@ describe('biometric challenge sign-in', () => {
     expect(typesOf().filter((t) => t === A.ENROLL_BIO_AUTH)).toHaveLength(1);
   });
 
+  it.each(['0', 'false', 0, false, undefined])('an accepted answer with logged_in %j signs nobody in', async (loggedIn) => {
+    await start({
+      override: (r) => (r.action === A.RESPOND_BIO_AUTH_CHALLENGE
+        ? { success: 1, logged_in: loggedIn, session_id: 'S', session_name: 'N', err: 'no' }
+        : undefined),
+    });
+    const { keyName, token } = await enrol();
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has('LOGIN_FAILURE'));
+    expect(typesOf()).not.toContain('LOGIN_SUCCESS ');
+    expect(h.t.store.getState().loginController.get('isLoggedIn')).toBe(false);
+  });
+
   it('a cancelled prompt sends no answer', async () => {
     await start();
     const { keyName, token } = await enrol();

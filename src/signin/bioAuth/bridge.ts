@@ -101,7 +101,7 @@ export function* signData(keyName: unknown, data: unknown, state: unknown): Saga
   const prompt = {
     title: 'Biometric Authentication',
     subtitle: 'Verify to Login',
-    description: String(getDashboardTitle(state) ?? ''),
+    description: getDashboardTitle(state),
     cancel: 'Cancel',
   };
   try {

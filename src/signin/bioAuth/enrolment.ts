@@ -179,7 +179,13 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
 
   BioAuthSpec.logEvent('onInitBioAuthChallengeRequest|makeRequest');
   const command = enroll ? sessionCommand : lgnCommand;
-  yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, onReply, onFailed);
+  try {
+    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, onReply, onFailed);
+  } catch (err) {
+    // Not sent: end it as a failed request would, so the overlay goes away.
+    yield call(onFailed);
+    throw err;
+  }
 }
 
 export function* onInitBioAuthChallengeSuccess(action: Action): SagaIterator {

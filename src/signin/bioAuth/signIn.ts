@@ -5,7 +5,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { deleteSavedMembership } from '../../account/user/actions';
 import { appConfig, type AppConfig } from '../../core/app/configFiles';
 import { savePair } from '../../core/config';
-import { randomString, type Action } from '../../core/helpers';
+import { isLoggedInReply, randomString, type Action } from '../../core/helpers';
 import { lgnCommand, putNetworkError } from '../../connection/commands';
 import { reloadWindow } from '../../connection/device/actions';
 import { reportError } from '../../connection/device/errorReporter';
@@ -104,7 +104,7 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
         yield put(bioAuthSignatureFailure(challengeId));
         return;
       }
-      if (r.logged_in) {
+      if (isLoggedInReply(r.logged_in)) {
         if (r.appSessionId) yield put(storeAppSessionId(r.appSessionId));
         yield put(loginSuccess({
           sessionId: r.session_id as string,

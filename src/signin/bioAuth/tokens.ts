@@ -1,3 +1,4 @@
+import { savePairs } from '../../core/config/persist';
 import { pairsModel } from '../../core/db';
 import { isSealed, openKeyText, sealKeyText } from '../deviceKey/keyVault';
 
@@ -33,4 +34,28 @@ export function withPairsLock<T>(update: () => Promise<T>): Promise<T> {
   const run = pairsTail.then(update, update);
   pairsTail = run.catch(() => undefined);
   return run;
+}
+
+const isPlainToken = (token: unknown): token is string => typeof token === 'string' && token !== '' && !isSealed(token);
+
+/**
+ * Biometric tokens that an earlier version wrote in the clear are sealed where they lie: the pair
+ * `bioAuthMembershipToken` and the token of every `membershipforBioAuth` entry. Gives whether any was.
+ */
+export function sealPlainPairTokens(): Promise<boolean> {
+  return withPairsLock(async () => {
+    const pairs = await readAllPairs();
+    const changed: Record<string, unknown> = {};
+    if (isPlainToken(pairs.bioAuthMembershipToken)) changed.bioAuthMembershipToken = await sealKeyText(pairs.bioAuthMembershipToken);
+    const list = pairs.membershipforBioAuth;
+    if (Array.isArray(list) && list.some((e) => isPlainToken((e as { bioAuthMembershipToken?: unknown } | null)?.bioAuthMembershipToken))) {
+      changed.membershipforBioAuth = await Promise.all(list.map(async (entry: unknown) => {
+        const token = (entry as { bioAuthMembershipToken?: unknown } | null)?.bioAuthMembershipToken;
+        return isPlainToken(token) ? { ...(entry as object), bioAuthMembershipToken: await sealKeyText(token) } : entry;
+      }));
+    }
+    if (Object.keys(changed).length === 0) return false;
+    await savePairs(changed);
+    return true;
+  });
 }

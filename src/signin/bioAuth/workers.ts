@@ -1,8 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, takeEvery } from 'redux-saga/effects';
 import { fakeBioAuth } from '../../core/app/buildFlags';
 import type { Action } from '../../core/helpers';
-import { guarded } from '../../connection/device/guarded';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import { onUploadBioAuthDebugRequest } from '../flowTracer/workers';
 import * as A from './actions';
 
@@ -12,33 +11,15 @@ if (!fakeBioAuth) (globalThis as { fakeFingerprintStore?: unknown }).fakeFingerp
 type Flows = typeof import('./flows');
 type FlowName = { [K in keyof Flows]: Flows[K] extends (action: Action) => SagaIterator ? K : never }[keyof Flows];
 
-let loaded: Flows | null = null;
-let loading: Promise<Flows> | null = null;
-/** Starts loading the worker bodies; once loaded, workers run at once, as the chain's numbering expects. */
-export function loadFlows(): Promise<Flows> {
-  loading ??= import('./flows').then((m) => {
-    loaded = m;
-    return m;
-  });
-  return loading;
-}
-
-/** A worker whose body is loaded on its first action. */
-export function lazyWorker(name: FlowName): (action: Action) => SagaIterator {
-  return guarded(name, function* lazy(action: Action): SagaIterator {
-    const flows: Flows = loaded ?? (yield call(loadFlows));
-    yield call(flows[name] as (action: Action) => SagaIterator, action);
-  });
-}
+// The biometric bodies load on first use (the login tab asks for them first); each worker reports under its
+// own name. Once loaded, workers run at once, as the chain's numbering expects.
+const group = workerGroup('bioauth', () => import('./flows'));
+export const loadFlows = group.load;
 
 /** The sign-in worker group starts this one. */
-export const onLoginWithBioAuth = lazyWorker('onLoginWithBioAuth');
-/** The device worker group starts this one. */
-export function* onCheckBioAuthAvailability(): SagaIterator {
-  // The login tab asks for this: the biometric flows are loaded now, before anyone taps.
-  const flows: Flows = loaded ?? (yield call(loadFlows));
-  yield call(flows.onCheckBioAuthAvailability);
-}
+export const onLoginWithBioAuth = group.guard('onLoginWithBioAuth', 'onLoginWithBioAuth');
+/** The device worker group starts this one: the login tab asks, so the flows are loaded before anyone taps. */
+export const onCheckBioAuthAvailability = group.guard('onCheckBioAuthAvailability', 'bioAvailable');
 
 const watched: Array<[string, FlowName | null]> = [
   [A.ENROLL_BIO_AUTH, 'onEnrollBioAuth'],
@@ -78,7 +59,7 @@ const watched: Array<[string, FlowName | null]> = [
 /** The biometric worker group: one watcher per type, a new worker for every action. */
 export function* bioAuthRootWorker(): SagaIterator {
   for (const [type, name] of watched) {
-    yield takeEvery(type, name ? lazyWorker(name) : guarded('bioDebugUpload', onUploadBioAuthDebugRequest));
+    yield name ? group.every(type, name, name) : group.every(type, onUploadBioAuthDebugRequest, 'bioDebugUpload');
   }
 }
 

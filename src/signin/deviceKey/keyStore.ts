@@ -55,6 +55,19 @@ export async function privateKeyText(uuid: unknown): Promise<string | null> {
   return isSealed(key) ? openKeyText(key) : key;
 }
 
+/** Whether the record's private text can still be read: a sealed one whose wrapping key is gone cannot. */
+export async function opensPrivateKey(record: DeviceKeyRecord): Promise<boolean> {
+  const key = record.key;
+  if (typeof key !== 'string' || key === '') return false;
+  if (!isSealed(key)) return true;
+  try {
+    await openKeyText(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Seals a key's private text and writes its record; gives back what the state may hold of it. */
 export async function storeKey(record: DeviceKeyRecord & { key: string }): Promise<PublicKeyRecord> {
   const sealed = await sealKeyText(record.key);

@@ -123,8 +123,11 @@ describe('device key and device logging', () => {
     const first = await startApp({});
     const hash = logs(first.t)[0].payload.hash as string;
     const next = await startApp({ ...first.configs, loggedDevices: `other,${hash}`, loggedDevicesIds: `other=5,${hash}=${badId}` });
-    const types = next.t.types();
-    expect(types.indexOf('REMOVE_LOGGED_DEVICE_WITH_BAD_ID')).toBeLessThan(types.indexOf('LOG_DEVICE'));
+    // The check waits for the removal to finish: both lists are stored before the device is logged again.
+    const steps = next.t.actions
+      .filter((a) => a.type === 'LOG_DEVICE' || (a.type === 'SET_CONFIG' && String((a.payload as { name: string }).name).startsWith('loggedDevices')))
+      .map((a) => (a.type === 'SET_CONFIG' ? (a.payload as { name: string }).name : a.type));
+    expect(steps.slice(0, 3)).toEqual(['loggedDevicesIds', 'loggedDevices', 'LOG_DEVICE']);
     expect(logs(next.t)).toHaveLength(1);
     const id = deviceKeyData(server).devices[0].device_id;
     expect(next.configs).toMatchObject({ loggedDevices: `other,${hash}`, loggedDevicesIds: `other=5,${hash}=${id}` });
@@ -158,6 +161,25 @@ describe('device key and device logging', () => {
     expect(reported.map((r) => r.tag)).toContain('nodevkey');
     expect(third.configs.deviceKeyUuid).not.toBe('gone');
     expect(third.key).toMatchObject({ registered: false });
+  });
+
+  it('a key whose wrapping key is gone is reported and replaced; the new key signs', async () => {
+    const first = await startApp({});
+    const uuid = first.configs.deviceKeyUuid as string;
+    await (await (identitiesModel as unknown as { table(): Promise<{ delete(k: string): Promise<void> }> }).table()).delete('vault~wrapkey');
+    forgetWrappingKey();
+    const second = await startApp({ ...first.configs, loggedDevices: false, loggedDevicesIds: false });
+    expect(reported.map((r) => r.tag)).toEqual(['nodevkey']);
+    expect(second.configs.deviceKeyUuid).not.toBe(uuid);
+    const [sent] = logs(second.t);
+    expect(sent.payload).toMatchObject({ registerKey: '1', uuid: second.configs.deviceKeyUuid });
+    expect(deviceKeyData(server).logs.map((l) => l.outcome)).toEqual(['logged', 'logged']);
+    expect(second.key).toMatchObject({ uuid: second.configs.deviceKeyUuid, registered: true });
+    // The next start restores the new key as it is.
+    reported.length = 0;
+    const third = await startApp(second.configs);
+    expect(third.t.types()).not.toContain('SETUP_DEVICE_KEY');
+    expect(reported).toEqual([]);
   });
 
   it('a record stored with a plain private text is sealed on restore and still signs', async () => {

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, put, putResolve, select, spawn, take, takeEvery } from 'redux-saga/effects';
+import { call, fork, put, select, spawn, take } from 'redux-saga/effects';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { savePair } from '../../core/config';
 import { configActions, setConfig } from '../../core/config/actions';
 import { membershipsModel, pairsModel } from '../../core/db';
 import type { DeviceKeyRecord } from '../../core/db/models';
-import type { Action } from '../../core/helpers';
+import { putAndAwaitHandled, type Action } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand } from '../../connection/commands';
 import {
@@ -15,13 +15,13 @@ import {
 } from '../../connection/device/actions';
 import { deviceInfoHash, type DeviceInfoRecord } from '../../connection/device/deviceInfo';
 import { reportError } from '../../connection/device/errorReporter';
-import { guarded } from '../../connection/device/guarded';
 import { getDeviceKey, getDeviceKeyUuid, getLoggedDevices, getLoggedDevicesIds } from '../../connection/device/selectors';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { Sha256 } from '../identKey/Sha256';
 import { currentDeviceInfo } from './browserDevice';
 import { isSealed } from './keyVault';
-import { privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
+import { opensPrivateKey, privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
@@ -57,7 +57,14 @@ export function* onRestoreDeviceKey(): SagaIterator {
     yield put(setupDeviceKey());
     return;
   }
-  if (typeof record.key === 'string' && record.key !== '' && !isSealed(record.key)) {
+  const readable: boolean = yield call(opensPrivateKey, record);
+  if (!readable) {
+    // Every signed request would fail with it, at every start: a new key takes its place.
+    reportError(new Error('device key can no longer be opened'), 'nodevkey');
+    yield put(setupDeviceKey());
+    return;
+  }
+  if (typeof record.key === 'string' && !isSealed(record.key)) {
     // Records written before the key was sealed are sealed in place.
     const sealed: string | null = yield call(sealForStore, record.uuid, record.key);
     if (sealed) {
@@ -121,7 +128,7 @@ export function* onCheckIfDeviceLogged(): SagaIterator {
       const id = at < 0 ? '' : entry.slice(at + 1);
       if (entryHash !== hash) continue;
       if (id.trim() === '' || Number(id) === 0) {
-        yield putResolve(removedLoggedDeviceWithBadId(hash));
+        yield call(putAndAwaitHandled, removedLoggedDeviceWithBadId(hash));
       } else {
         yield put(deviceIdLoaded(id));
         logged = true;
@@ -201,14 +208,16 @@ export function* onConfigurationsLoaded(): SagaIterator {
   yield spawn(checkDeviceAfterKeyLoaded);
 }
 
+const group = workerGroup('devkey');
+
 /** The device key and device logging, inside the device worker group. */
 export function* deviceKeyWorkers(): SagaIterator {
-  yield takeEvery(configActions.LOAD_CONFIGURATIONS_SUCCESS, guarded('devKeyStart', onConfigurationsLoaded));
-  yield takeEvery(SETUP_DEVICE_KEY, guarded('setupDevKey', onSetupDeviceKey));
-  yield takeEvery(SAVE_DEVICE_KEY, guarded('saveDevKey', onSaveDeviceKey));
-  yield takeEvery(RESTORE_DEVICE_KEY, guarded('restoreDevKey', onRestoreDeviceKey));
-  yield takeEvery(KEY_REGISTERED_WITH_SERVER, guarded('keyRegistered', onKeyRegisteredWithServer));
-  yield takeEvery(CHECK_IF_DEVICE_LOGGED, guarded('checkDevLogged', onCheckIfDeviceLogged));
-  yield takeEvery(LOG_DEVICE, guarded('logDevice', onLogDevice));
-  yield takeEvery(CLEAR_DEVICE, guarded('clearDevice', onClearDevice));
+  yield group.every(configActions.LOAD_CONFIGURATIONS_SUCCESS, onConfigurationsLoaded, 'devKeyStart');
+  yield group.every(SETUP_DEVICE_KEY, onSetupDeviceKey, 'setupDevKey');
+  yield group.every(SAVE_DEVICE_KEY, onSaveDeviceKey, 'saveDevKey');
+  yield group.every(RESTORE_DEVICE_KEY, onRestoreDeviceKey, 'restoreDevKey');
+  yield group.every(KEY_REGISTERED_WITH_SERVER, onKeyRegisteredWithServer, 'keyRegistered');
+  yield group.every(CHECK_IF_DEVICE_LOGGED, onCheckIfDeviceLogged, 'checkDevLogged');
+  yield group.every(LOG_DEVICE, onLogDevice, 'logDevice');
+  yield group.every(CLEAR_DEVICE, onClearDevice, 'clearDevice');
 }

@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, takeEvery } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 import { anonCommand, type CommandAction } from '../../connection/commands';
 import { copyForTrace } from './redact';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 /** The biometric debug upload; its type is also the wire action. */
 const UPLOAD_BIO_AUTH_DEBUG_REQUEST = 'UPLOAD_BIO_AUTH_DEBUG_REQUEST';
@@ -12,6 +13,8 @@ export function* onUploadBioAuthDebugRequest(action: CommandAction): SagaIterato
   yield call(anonCommand, { type: action.type, payload: copyForTrace(action.payload) }, null, null);
 }
 
+const group = workerGroup('bioDebugUpload');
+
 export function* flowTraceWorkers(): SagaIterator<void> {
-  yield takeEvery(UPLOAD_BIO_AUTH_DEBUG_REQUEST, onUploadBioAuthDebugRequest);
+  yield group.every(UPLOAD_BIO_AUTH_DEBUG_REQUEST, onUploadBioAuthDebugRequest);
 }

@@ -101,11 +101,11 @@ export const getAutoLeaveLoadingPage = flagSel('autoLeaveLoadingPage', true);
 export const getClientName = configSelector('clientName');
 
 const getDashboardTitleOverride = configSelector('appDashboardTitleOverride');
-const hasText = (v: unknown) => v !== false && v !== null && v !== undefined && v !== '';
-export const getDashboardTitle = composeSelectors([getDashboardTitleOverride, getClientName], (override, client): unknown => {
-  if (hasText(override)) return override;
-  if (hasText(client)) return client;
-  return 'Dashboard';
+const isSet = (v: unknown) => v !== false && v !== null && v !== undefined && v !== '';
+/** The first set value of the override and the client name; one that is not plain text gives "Dashboard". */
+export const getDashboardTitle = composeSelectors([getDashboardTitleOverride, getClientName], (override, client): string => {
+  const chosen = isSet(override) ? override : client;
+  return typeof chosen === 'string' && chosen !== '' ? chosen : 'Dashboard';
 });
 
 export const getZoomToPinOnSetPin = flagSel('zoomToPinOnSetPin', false);

@@ -18,6 +18,7 @@ import {
   redirectToPinAfterDashboard, setSession, unlockLogout, type LoginDetails,
 } from './actions';
 import { getIsLoggingOut, getShowPinOnLogin } from './selectors';
+import { currentSessionGeneration, endSessionGeneration, isSessionOver } from './sessionGeneration';
 
 const MAIN = 'main';
 export const AFTER_LOGIN_PAUSE_MS = 300;
@@ -34,6 +35,7 @@ export function logLoginSuccessful(): void {
 }
 
 export function* onLoginSuccess(action: Action<string, { loginDetails?: LoginDetails }>): SagaIterator {
+  const session = currentSessionGeneration();
   const state: unknown = yield select();
   const details = (action.payload?.loginDetails ?? {}) as Partial<LoginDetails>;
   yield put(setSession(text(details.sessionName), text(details.sessionId)));
@@ -45,12 +47,14 @@ export function* onLoginSuccess(action: Action<string, { loginDetails?: LoginDet
   yield put(fetchUserInfoRequest(details.saveOnDevice, details.forgotPin, details.setPin, token));
   yield fork(logLoginSuccessful);
   yield delay(AFTER_LOGIN_PAUSE_MS);
+  // A logout in the pause has already reopened the login pane and asked for its own refresh.
+  if (isSessionOver(session)) return;
   yield put(closeLoginPane());
   yield put(getAllTanks(true));
   yield put(refreshConfigCache(false));
 }
 
-function* clearAfterLogout(): SagaIterator {
+function* clearSignedInState(): SagaIterator {
   yield all([put(resetStack(MAIN, 'login')), put(openLoginPane())]);
   yield all([
     put(setConfig('sessionId', '')),
@@ -62,7 +66,9 @@ function* clearAfterLogout(): SagaIterator {
     put(checkMasterHash()),
     put(clearLoginState()),
   ]);
-  yield put(unlockLogout());
+}
+
+function* clearAfterLogout(): SagaIterator {
   yield delay(AFTER_LOGOUT_CLEAR_MS);
   yield put(clearAllMarketingMessages());
   yield put(clearLoadedMenus());
@@ -72,10 +78,19 @@ function* clearAfterLogout(): SagaIterator {
 
 export function* onDoLogout(): SagaIterator {
   const state: unknown = yield select();
-  if (isDemoMode(state)) yield delay(DEMO_LOGOUT_WAIT_MS);
   // The lock as it stood when the logout came: a session transfer or a logout under way keeps the rest.
-  if (getIsLoggingOut(state)) return;
+  const locked = getIsLoggingOut(state);
+  // From here on, late replies of the session are dropped, also during the demo wait.
+  if (!locked) endSessionGeneration();
+  if (isDemoMode(state)) yield delay(DEMO_LOGOUT_WAIT_MS);
+  if (locked) return;
   yield put(lockLogout());
-  if (buildFlags.csrMode) yield put(clearCookieLogout());
+  try {
+    if (buildFlags.csrMode) yield put(clearCookieLogout());
+    yield call(clearSignedInState);
+  } finally {
+    // Released whatever happened: a lock left on would drop every later logout.
+    yield put(unlockLogout());
+  }
   yield call(clearAfterLogout);
 }

@@ -5,7 +5,7 @@ import { deleteSavedMembership } from '../../account/user/actions';
 import { buildFlags } from '../../core/app/buildFlags';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { randomString } from '../../core/helpers/misc';
-import type { Action } from '../../core/helpers';
+import { isLoggedInReply, type Action } from '../../core/helpers';
 import { putNetworkError, serverUrl } from '../../connection/commands';
 import { keyRegisteredWithServer, reloadWindow } from '../../connection/device/actions';
 import { reportError } from '../../connection/device/errorReporter';
@@ -102,7 +102,7 @@ export function* onLoginRequest(action: Action<string, LoginRequestPayload>): Sa
     const r = (reply ?? {}) as PlainReply;
     yield put(doneLoggingInWaiting());
     if (sentRegisterKey && r.key_registered_id) yield put(keyRegisteredWithServer(r.key_registered_id, keyUuid));
-    if (r.logged_in === true || isOne(r.logged_in) || r.logged_in === 'true') {
+    if (isLoggedInReply(r.logged_in)) {
       if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));
       const details: LoginDetails = {
         sessionId: text(r.session_id),

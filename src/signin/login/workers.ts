@@ -1,59 +1,32 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, race, take, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put, race, select, take } from 'redux-saga/effects';
 import { CHCEK_BIO_AUTH_AVAILABILITITY } from '../../connection/device/actions';
 import { reset } from 'redux-form';
 import { FETCH_USER_INFO_SUCCESS, fullMembershipLoad } from '../../account/user/actions';
+import { getMembership } from '../../account/user/selectors';
 import { START_APP } from '../../core/protocol/actions';
 import { onStartApp } from '../../core/protocol/workers';
 import { membershipsModel } from '../../core/db';
-import type { Action } from '../../core/helpers';
+import type { Action, Loadable } from '../../core/helpers';
+import { checkedPayload, fieldIs } from '../../core/helpers/shape';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import { anonCommand, INIT_WITH_SERVER, putNetworkError } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
-import { guarded } from '../../connection/device/guarded';
 import { isFromServer, matching } from '../../connection/pipeline/actions';
 import {
   CLEAR_COOKIE_LOGOUT, CLOSE_LOGIN_PANE, DO_LOGOUT, incorrectLogin, LOAD_STORED_MEMBERSHIP, LOGIN_FAILURE, LOGIN_REQUEST,
   LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, LOGIN_WITH_BIO_AUTH, OPEN_LOGIN_PANE, SET_SESSION,
 } from './actions';
 import { onSetSession } from './setSession';
+import { currentSessionGeneration, isSessionOver } from './sessionGeneration';
 import { registrationWatchers } from '../registration/watchers';
 import { pinLoginWorkers } from '../pin/watchers';
 import { onLoginWithBioAuth } from '../bioAuth/workers';
 
-type Flows = typeof import('./flows');
-
-let loaded: Flows | null = null;
-let loading: Promise<Flows> | null = null;
-/**
- * Starts loading the sign-in bodies. The import is made once; once it has resolved the workers run
- * at once, in the same turn as their action, as they did when they were bundled.
- */
-export function loadSignInFlows(): Promise<Flows> {
-  loading ??= import('./flows').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (err: unknown) => {
-      // A failed fetch is tried again by the next action.
-      loading = null;
-      throw err;
-    },
-  );
-  return loading;
-}
-
-function lazyFlow(name: keyof Flows): (action: Action) => SagaIterator {
-  return function* lazySignInWorker(action: Action): SagaIterator {
-    const flows: Flows = loaded ?? (yield call(loadSignInFlows));
-    yield call(flows[name] as (a: Action) => SagaIterator, action);
-  };
-}
-
-/** Loads the bodies ahead of need; a failure here is left to the first worker that needs them. */
-export function prefetchSignInFlows(): void {
-  loadSignInFlows().catch(() => undefined);
-}
+// The sign-in bodies load on first use; the login tab showing, or a sign-in starting, loads them ahead.
+const group = workerGroup('login', () => import('./flows'));
+export const loadSignInFlows = group.load;
+export const prefetchSignInFlows = group.prefetch;
 
 /** The login tab asks whether biometric sign-in is available when it shows: the user is about to sign in. */
 export function* onLoginTabShown(): SagaIterator {
@@ -72,16 +45,22 @@ export const onOpenLoginPane = resetLoginForms;
 export const onCloseLoginPane = resetLoginForms;
 
 /**
- * The saved copy shows until the server's reply replaces it. A server copy that lands while the device is
- * still being read wins: the older saved copy must not overwrite it.
+ * The saved copy shows until the server's reply replaces it. The server's copy always wins, whichever lands
+ * first: one that lands while the device is still being read, or is already in when the read ends, is never
+ * overwritten by the older saved copy.
  */
 export function* onLoadStoredMembership(action: Action<string, { membershipId?: unknown }>): SagaIterator {
+  const { membershipId } = checkedPayload<{ membershipId: string | number }>(action, { membershipId: fieldIs.id });
+  const session = currentSessionGeneration();
   const { saved } = (yield race({
-    saved: call([membershipsModel, membershipsModel.getMembershipById], action.payload?.membershipId),
+    saved: call([membershipsModel, membershipsModel.getMembershipById], membershipId),
     server: take(FETCH_USER_INFO_SUCCESS),
   })) as { saved?: { membership?: Record<string, unknown> } };
   const membership = saved?.membership;
-  if (!membership) return;
+  if (!membership || isSessionOver(session)) return;
+  // The logout empties the membership: one that is in now came from the server in this session.
+  const current: Loadable = yield select(getMembership);
+  if (current.hasValue) return;
   const stored = membership.responseTime;
   const time = stored !== undefined && stored !== null && stored !== false ? stored : Date.now();
   yield put(fullMembershipLoad({ ...membership, responseTime: time }, time));
@@ -108,20 +87,20 @@ export function* onClearCookieLogout(): SagaIterator {
 
 /** Sign-in worker group; start-up runs from here. A failing worker is reported and the group goes on. */
 export function* loginRootWorker(): SagaIterator {
-  yield takeEvery(START_APP, guarded('start', onStartApp));
-  yield takeEvery(INIT_WITH_SERVER, guarded('init', onInitWithServer));
-  yield takeEvery([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], guarded('login', lazyFlow('onLoginRequest')));
-  yield takeEvery(LOGIN_SUCCESS, guarded('loginok', lazyFlow('onLoginSuccess')));
+  yield group.every(START_APP, onStartApp, 'start');
+  yield group.every(INIT_WITH_SERVER, onInitWithServer, 'init');
+  yield group.every([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], 'onLoginRequest', 'login');
+  yield group.every(LOGIN_SUCCESS, 'onLoginSuccess', 'loginok');
   // A session is taken from the app's own sign-ins and re-authentication, never from an outside action.
-  yield takeEvery(matching((a) => a.type === SET_SESSION && !isFromServer(a)), guarded('session', onSetSession));
-  yield takeEvery(DO_LOGOUT, guarded('logout', lazyFlow('onDoLogout')));
-  yield takeEvery(OPEN_LOGIN_PANE, guarded('openpane', onOpenLoginPane));
-  yield takeEvery(CLOSE_LOGIN_PANE, guarded('closepane', onCloseLoginPane));
-  yield takeEvery(LOGIN_FAILURE, guarded('loginfail', onLoginFailure));
-  yield takeEvery(LOAD_STORED_MEMBERSHIP, guarded('loadsaved', onLoadStoredMembership));
-  yield takeEvery(CLEAR_COOKIE_LOGOUT, guarded('clearcookie', onClearCookieLogout));
+  yield group.every(matching((a) => a.type === SET_SESSION && !isFromServer(a)), onSetSession, 'session');
+  yield group.every(DO_LOGOUT, 'onDoLogout', 'logout');
+  yield group.every(OPEN_LOGIN_PANE, onOpenLoginPane, 'openpane');
+  yield group.every(CLOSE_LOGIN_PANE, onCloseLoginPane, 'closepane');
+  yield group.every(LOGIN_FAILURE, onLoginFailure, 'loginfail');
+  yield group.every(LOAD_STORED_MEMBERSHIP, onLoadStoredMembership, 'loadsaved');
+  yield group.every(CLEAR_COOKIE_LOGOUT, onClearCookieLogout, 'clearcookie');
   yield fork(registrationWatchers);
   yield fork(pinLoginWorkers);
-  yield takeEvery(LOGIN_WITH_BIO_AUTH, guarded('bioauthlogin', onLoginWithBioAuth));
-  yield takeEvery(CHCEK_BIO_AUTH_AVAILABILITITY, onLoginTabShown);
+  yield group.every(LOGIN_WITH_BIO_AUTH, onLoginWithBioAuth, 'bioauthlogin');
+  yield group.every(CHCEK_BIO_AUTH_AVAILABILITITY, onLoginTabShown, 'logintab');
 }

@@ -143,6 +143,7 @@ class LoginFormView extends Component<Props> {
                   component={InputField as never}
                   id="username"
                   type="email"
+                  autoComplete="username"
                   className="other-input-type"
                   modifier="underbar"
                   float

@@ -127,6 +127,7 @@ export function PasswordPinFields({ passwordFieldRef, pincodeFieldRef, openPassw
         component={InputField as never}
         id="password"
         type="password"
+        autoComplete="current-password"
         className="other-input-type"
         modifier="underbar"
         float

@@ -216,6 +216,6 @@ describe('biometric button', () => {
   it.each([['FaCe', true], ['touch', false], ['', false]])('type %j: face icon %s', (type, face) => {
     act(() => root.render(<BioAuthButton bioAuthType={type} buttonText="x" />));
     expect(Boolean(host.querySelector('.bioAuthFaceIdIcon'))).toBe(face);
-    expect(Boolean(host.querySelector('ons-icon[icon="fas-fingerprint"]'))).toBe(!face);
+    expect(Boolean(host.querySelector('ons-icon[data-icon="fas-fingerprint"]'))).toBe(!face);
   });
 });

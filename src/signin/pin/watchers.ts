@@ -1,9 +1,9 @@
 // Watchers of the PIN and of the saved memberships. The worker bodies load with the first action
 // that needs them, so none of them weighs on start-up.
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, fork, put, race, take } from 'redux-saga/effects';
 import { CONFIRM_CHANGE_PIN_YES, MEMBERSHIP_HAS_NO_PIN } from '../../account/user/actions';
-import { guarded } from '../../connection/device/guarded';
+import { workerGroup } from '../../core/helpers/workerGroup';
 import type { Action } from '../../core/helpers';
 import {
   CHANGE_PIN_CODE_FAILURE, CHANGE_PIN_CODE_REQUEST, CHANGE_PIN_CODE_SUCCESS, CHECK_USER_HAS_PIN, DELETE_PIN_CODE_REQUEST,
@@ -36,39 +36,29 @@ export function* onLoadingWithForgotPin(): SagaIterator {
   if (outcome.dashboard) yield put(resetStack('main', 'forgotpin'));
 }
 
-type Bodies = typeof import('./workers');
-type BodyName = { [K in keyof Bodies]: Bodies[K] extends (action: Action) => SagaIterator ? K : never }[keyof Bodies];
-
-const bodies = () => import('./workers');
-
-function lazy(name: BodyName, tag: string) {
-  return guarded(tag, function* run(action: Action): SagaIterator {
-    const loaded: Bodies = yield call(bodies);
-    yield call(loaded[name] as (a: Action) => SagaIterator, action);
-  });
-}
+const group = workerGroup('pin', () => import('./workers'));
 
 /** The PIN watchers of the sign-in group, with the load of the saved-membership summaries. */
 export function* pinLoginWorkers(): SagaIterator {
   yield fork(savedMembershipLoginWatchers);
   yield all([
-    takeLatest(PROMPT_FOR_REUSING_PIN_CODE, lazy('onPromptForReusingPinCode', 'promptreusepin')),
-    takeEvery(PROMPT_FOR_NEW_PIN_CODE, lazy('onPromptForNewPinCode', 'promptnewpin')),
-    takeEvery(SAVE_PIN_CODE_REQUEST, lazy('onSavePinCodeRequest', 'savepinr')),
-    takeEvery(SAVE_PIN_CODE_SUCCESS, lazy('onSavePinCodeSuccess', 'savepins')),
-    takeEvery(PROCEED_TO_LOGIN_WITH_PIN, lazy('onProceedToLoginWithPin', 'proceedpin')),
-    takeEvery(LOGIN_WITH_PIN, lazy('onLoginWithPin', 'loginwithpin')),
-    takeEvery(CHECK_USER_HAS_PIN, lazy('onCheckUserHasPin', 'checkuhasp')),
-    takeEvery(USER_DOESNT_HAVE_PIN, lazy('onUserDoesntHavePin', 'nopin')),
-    takeEvery(DISMISS_INFORM_USER_DOESNT_HAVE_PIN, lazy('onUserDoesntHavePinStep', 'dismissnopin')),
-    takeEvery(FORGOT_PIN_CODE, lazy('onUserDoesntHavePinStep', 'forgotpin')),
-    takeEvery(CHANGE_PIN_CODE_REQUEST, lazy('onChangePinCodeRequest', 'chngpinr')),
-    takeEvery(PROMPT_DELETE_PIN, lazy('onPromptDeletePin', 'promptdelpin')),
-    takeEvery(DELETE_PIN_CODE_REQUEST, lazy('onDeletePinCodeRequest', 'delpinr')),
-    takeEvery(DELETE_PIN_CODE_SUCCESS, lazy('onDeletePinCodeSuccess', 'delpins')),
-    takeEvery(UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD, lazy('onUnflagRedirectToPinAfterDashboard', 'pinredirect')),
-    takeEvery(MEMBERSHIP_HAS_NO_PIN, lazy('onMembershipHasNoPin', 'nopinonaccount')),
-    takeLatest(loadingWithForgotPin as never, guarded('forgotpinload', onLoadingWithForgotPin)),
+    group.latest(PROMPT_FOR_REUSING_PIN_CODE, 'onPromptForReusingPinCode', 'promptreusepin'),
+    group.every(PROMPT_FOR_NEW_PIN_CODE, 'onPromptForNewPinCode', 'promptnewpin'),
+    group.every(SAVE_PIN_CODE_REQUEST, 'onSavePinCodeRequest', 'savepinr'),
+    group.every(SAVE_PIN_CODE_SUCCESS, 'onSavePinCodeSuccess', 'savepins'),
+    group.every(PROCEED_TO_LOGIN_WITH_PIN, 'onProceedToLoginWithPin', 'proceedpin'),
+    group.every(LOGIN_WITH_PIN, 'onLoginWithPin', 'loginwithpin'),
+    group.every(CHECK_USER_HAS_PIN, 'onCheckUserHasPin', 'checkuhasp'),
+    group.every(USER_DOESNT_HAVE_PIN, 'onUserDoesntHavePin', 'nopin'),
+    group.every(DISMISS_INFORM_USER_DOESNT_HAVE_PIN, 'onUserDoesntHavePinStep', 'dismissnopin'),
+    group.every(FORGOT_PIN_CODE, 'onUserDoesntHavePinStep', 'forgotpin'),
+    group.every(CHANGE_PIN_CODE_REQUEST, 'onChangePinCodeRequest', 'chngpinr'),
+    group.every(PROMPT_DELETE_PIN, 'onPromptDeletePin', 'promptdelpin'),
+    group.every(DELETE_PIN_CODE_REQUEST, 'onDeletePinCodeRequest', 'delpinr'),
+    group.every(DELETE_PIN_CODE_SUCCESS, 'onDeletePinCodeSuccess', 'delpins'),
+    group.every(UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD, 'onUnflagRedirectToPinAfterDashboard', 'pinredirect'),
+    group.every(MEMBERSHIP_HAS_NO_PIN, 'onMembershipHasNoPin', 'nopinonaccount'),
+    group.latest(loadingWithForgotPin as never, onLoadingWithForgotPin, 'forgotpinload'),
   ]);
 }
 
@@ -76,8 +66,8 @@ export function* pinLoginWorkers(): SagaIterator {
 export function* pinUserWorkers(): SagaIterator {
   yield fork(savedMembershipUserWatchers);
   yield all([
-    takeEvery(CONFIRM_CHANGE_PIN_YES, lazy('onConfirmChangePinYes', 'confchngpin')),
-    takeEvery(CHANGE_PIN_CODE_SUCCESS, lazy('onChangePinCodeSuccess', 'chngpins')),
-    takeEvery(CHANGE_PIN_CODE_FAILURE, lazy('onChangePinCodeFailure', 'chngpinf')),
+    group.every(CONFIRM_CHANGE_PIN_YES, 'onConfirmChangePinYes', 'confchngpin'),
+    group.every(CHANGE_PIN_CODE_SUCCESS, 'onChangePinCodeSuccess', 'chngpins'),
+    group.every(CHANGE_PIN_CODE_FAILURE, 'onChangePinCodeFailure', 'chngpinf'),
   ]);
 }

@@ -8,7 +8,7 @@ import { deleteSavedMembership, membershipHasNoPin, showPinChangeFailed } from '
 import { getCurrentMembershipId } from '../../account/user/selectors';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { membershipsModel } from '../../core/db';
-import { addToPayload, waitForValue, type Action, type Loadable } from '../../core/helpers';
+import { addToPayload, isLoggedInReply, waitForValue, type Action, type Loadable } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand, putNetworkError, serverUrl, sessionCommand } from '../../connection/commands';
 import { reloadWindow } from '../../connection/device/actions';
@@ -35,7 +35,6 @@ const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isOne = (v: unknown): boolean => v === 1 || v === '1';
 const isSet = (v: unknown): boolean => Boolean(v) && v !== '0' && v !== 'false';
-const isTrue = (v: unknown): boolean => v === true || isOne(v) || v === 'true';
 
 export const LOGIN_PATH = 'login';
 export const LOGIN_FORM = 'loginform';
@@ -60,12 +59,16 @@ export function pinSignedText(nonce: string, deviceId: unknown, token: string, p
   return [nonce, text(deviceId), token, pincode, text(app.app_token), text(app.build_token)].join('!');
 }
 
+/** How long a PIN sign-in waits for the saved-membership summaries. */
+export const SUMMARIES_WAIT_MS = 10000;
+
 /**
  * The saved token of the membership, once the summaries are loaded. A membership they do not list,
  * or list without a token, cannot sign in by PIN: that ends the sign-in instead of waiting on.
  */
 export function* savedTokenOf(membershipId: unknown): SagaIterator<string> {
   const key = String(membershipId);
+  const deadline = Date.now() + SUMMARIES_WAIT_MS;
   for (;;) {
     const metas: Loadable = yield select(getMembershipsMeta);
     if (metas.hasValue) {
@@ -75,6 +78,8 @@ export function* savedTokenOf(membershipId: unknown): SagaIterator<string> {
       if (typeof token !== 'string' || token === '') throw new Error('no saved token');
       return token;
     }
+    // Summaries that never load end the sign-in (the incorrect-login alert) instead of holding the lock.
+    if (Date.now() >= deadline) throw new Error('saved memberships not loaded');
     yield delay(150);
   }
 }
@@ -117,8 +122,18 @@ export function* onLoginWithPin(action: Action): SagaIterator {
   }
 
   function* onReply(reply?: PlainReply | null): SagaIterator {
+    try {
+      yield call(onPinReply, reply);
+    } finally {
+      // Also when a step of the reply throws: the login button must come back.
+      yield put(unlockLogin());
+      yield put(doneLoggingInWithPinWaiting());
+    }
+  }
+
+  function* onPinReply(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as PlainReply;
-    if (isTrue(r.logged_in)) {
+    if (isLoggedInReply(r.logged_in)) {
       yield put(loadStoredMembership(membershipId as string));
       yield put(loginSuccess({ sessionId: text(r.session_id), sessionName: text(r.session_name) }));
       if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));
@@ -143,8 +158,6 @@ export function* onLoginWithPin(action: Action): SagaIterator {
         yield put(displayBasicDialog(texts.loginErrorTitle, texts.loginError));
       }
     }
-    yield put(unlockLogin());
-    yield put(doneLoggingInWithPinWaiting());
   }
 
   function* onFailed(): SagaIterator {
@@ -153,7 +166,13 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     yield call(putNetworkError, 'loginwithpin');
   }
 
-  yield put(ajaxRequest(serverUrl(site, LOGIN_PATH), body, true, handlerEntry(onReply), {}, handlerEntry(onFailed)));
+  try {
+    yield put(ajaxRequest(serverUrl(site, LOGIN_PATH), body, true, handlerEntry(onReply), {}, handlerEntry(onFailed)));
+  } catch (err) {
+    yield put(unlockLogin());
+    yield put(doneLoggingInWithPinWaiting());
+    throw err;
+  }
 }
 
 export function* onProceedToLoginWithPin(action: Action): SagaIterator {
@@ -270,7 +289,13 @@ export function* onDeletePinCodeRequest(): SagaIterator {
     yield put(doneChangingPinCodeWaiting());
   }
   // `onPincodePage` is for the account slice only; the server gets an empty payload.
-  yield call(sessionCommand, { type: DELETE_PIN_CODE_REQUEST, payload: {} }, onReply, onFailed);
+  try {
+    yield call(sessionCommand, { type: DELETE_PIN_CODE_REQUEST, payload: {} }, onReply, onFailed);
+  } catch (err) {
+    // Not sent: no handler will take the overlay away.
+    yield put(doneChangingPinCodeWaiting());
+    throw err;
+  }
 }
 
 export function* onDeletePinCodeSuccess(): SagaIterator {
@@ -296,10 +321,13 @@ export function* onUnflagRedirectToPinAfterDashboard(): SagaIterator {
   if (!zoom) return;
   // Through the account pages, so that going back leads where the user expects; no logout meanwhile.
   yield putResolve(lockLogout());
-  for (const route of ['myaccount', 'manageaccount', 'changepin']) {
+  try {
+    for (const route of ['myaccount', 'manageaccount', 'changepin']) {
+      yield delay(ZOOM_STEP_MS);
+      yield putResolve(navigateTo('main', route));
+    }
     yield delay(ZOOM_STEP_MS);
-    yield putResolve(navigateTo('main', route));
+  } finally {
+    yield putResolve(unlockLogout());
   }
-  yield delay(ZOOM_STEP_MS);
-  yield putResolve(unlockLogout());
 }

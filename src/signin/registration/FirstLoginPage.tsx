@@ -23,11 +23,11 @@ function FirstLoginFormView({ handleSubmit, busy }: InjectedFormProps<Values, Ow
     <form onSubmit={handleSubmit} name={FIRST_LOGIN_FORM}>
       <List modifier="inset">
         <ListItem modifier="nodivider">
-          <Field name="password1" component={InputField as never} id="password1" type="password" label="New Password"
+          <Field name="password1" component={InputField as never} id="password1" type="password" label="New Password" autoComplete="new-password"
             className="other-input-type" modifier="underbar" float waitForFailedSubmit />
         </ListItem>
         <ListItem modifier="nodivider">
-          <Field name="password2" component={InputField as never} id="password2" type="password" label="Confirm Password"
+          <Field name="password2" component={InputField as never} id="password2" type="password" label="Confirm Password" autoComplete="new-password"
             className="other-input-type" modifier="underbar" float waitForFailedSubmit />
         </ListItem>
       </List>

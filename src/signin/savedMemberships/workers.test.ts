@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmDeleteSavedMembership, deleteSavedMembership } from '../../account/user/creators';
-import { membershipsModel } from '../../core/db';
+import { membershipsModel, pairsModel } from '../../core/db';
+import { isSealed } from '../deviceKey/keyVault';
+import { openToken } from '../bioAuth/tokens';
 import { basicConfirmationCancel, basicConfirmationNo, basicConfirmationYes } from '../../ui/dialogs/actions';
 import { dialogWorkers } from '../../ui/dialogs/workers';
 import { onRunAllActions } from '../../connection/device/workers';
@@ -90,6 +92,35 @@ describe('summaries of the saved memberships', () => {
     t.dispatch(loadStoredMembershipsMetaInfo());
     await settle(10);
     expect((getMembershipsMeta(t.state()).value as { getIn(p: string[]): unknown }).getIn(['7', 'membershipToken'])).toBe('plain-token');
+  });
+
+  it('biometric pair tokens stored in the clear are sealed at the same load and still open', async () => {
+    await pairsModel.deleteAll();
+    const entries = [
+      { hasBioAuth: true, bioAuthMembershipToken: 'bio-plain', bioAuthKeyName: 'k1', membershipId: 7 },
+      { hasBioAuth: false, membershipId: 8 },
+    ];
+    await pairsModel.setMany([
+      { key: 'bioAuthMembershipToken', value: 'bio-plain' }, { key: 'membershipforBioAuth', value: entries }, { key: 'hasBioAuth', value: true },
+    ]);
+    await loadSummaries();
+    let pairs: Record<string, unknown> = {};
+    for (let i = 0; i < 200 && !isSealed(pairs.bioAuthMembershipToken); i += 1) {
+      await settle(2);
+      pairs = await pairsModel.get_all();
+    }
+    expect(JSON.stringify(pairs)).not.toContain('bio-plain');
+    const [first, second] = pairs.membershipforBioAuth as Array<Record<string, unknown>>;
+    expect(first).toMatchObject({ hasBioAuth: true, bioAuthKeyName: 'k1', membershipId: 7 });
+    expect(await openToken(first.bioAuthMembershipToken)).toBe('bio-plain');
+    expect(await openToken(pairs.bioAuthMembershipToken)).toBe('bio-plain');
+    expect(second).toEqual({ hasBioAuth: false, membershipId: 8 });
+    expect(pairs.hasBioAuth).toBe(true);
+    // Sealed ones stay as they are.
+    const sealedText = pairs.bioAuthMembershipToken;
+    t.dispatch(loadStoredMembershipsMetaInfo());
+    await settle(10);
+    expect((await pairsModel.get_all()).bioAuthMembershipToken).toBe(sealedText);
   });
 
   it('a sealed token that can no longer be opened counts as no token', async () => {

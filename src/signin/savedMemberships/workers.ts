@@ -1,17 +1,18 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, takeEvery } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import {
   CONFIRM_DELETE_SAVED_MEMBERSHIP, DELETE_SAVED_MEMBERSHIP, deleteSavedMembership, TELL_SERVER_REMOVED_SAVED_ACCOUNT,
   tellServerRemovedSavedAccount,
 } from '../../account/user/actions';
 import { lgnCommand } from '../../connection/commands';
 import { reloadWindow, runAllActions } from '../../connection/device/actions';
-import { guarded } from '../../connection/device/guarded';
 import { membershipsModel, type MembershipMeta } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
 import { fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO } from '../login/actions';
+import { sealPlainPairTokens } from '../bioAuth/tokens';
 import { isSealedToken, openMembershipToken, withSealedToken } from './tokenVault';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
@@ -72,6 +73,11 @@ export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
       // Stays as it was; the next load tries again.
     }
   }
+  try {
+    yield call(sealPlainPairTokens);
+  } catch {
+    // Likewise: the biometric tokens are sealed at a later load.
+  }
 }
 
 export function* onDeleteSavedMembership(action: Action): SagaIterator {
@@ -100,16 +106,18 @@ export function* onTellServerRemovedSavedAccount(action: Action): SagaIterator {
   yield call(lgnCommand, { type: TELL_SERVER_REMOVED_SAVED_ACCOUNT, payload: action.payload }, afterAnswer, afterAnswer);
 }
 
+const group = workerGroup('savedmem');
+
 /** The summaries' load, inside the sign-in worker group. */
 export function* savedMembershipLoginWatchers(): SagaIterator {
-  yield takeEvery(LOAD_STORED_MEMBERSHIPS_META_INFO, guarded('loadmetas', onLoadStoredMembershipsMetaInfo));
+  yield group.every(LOAD_STORED_MEMBERSHIPS_META_INFO, onLoadStoredMembershipsMetaInfo, 'loadmetas');
 }
 
 /** Forgetting saved memberships, inside the account worker group. */
 export function* savedMembershipUserWatchers(): SagaIterator {
   yield all([
-    takeEvery(DELETE_SAVED_MEMBERSHIP, guarded('delsavedmem', onDeleteSavedMembership)),
-    takeEvery(CONFIRM_DELETE_SAVED_MEMBERSHIP, guarded('confdelsavedmem', onConfirmDeleteSavedMembership)),
-    takeEvery(TELL_SERVER_REMOVED_SAVED_ACCOUNT, guarded('tellremovedsaved', onTellServerRemovedSavedAccount)),
+    group.every(DELETE_SAVED_MEMBERSHIP, onDeleteSavedMembership, 'delsavedmem'),
+    group.every(CONFIRM_DELETE_SAVED_MEMBERSHIP, onConfirmDeleteSavedMembership, 'confdelsavedmem'),
+    group.every(TELL_SERVER_REMOVED_SAVED_ACCOUNT, onTellServerRemovedSavedAccount, 'tellremovedsaved'),
   ]);
 }

@@ -125,7 +125,7 @@ describe('ConfirmationDialog and BasicToast', () => {
     await draw();
     const toast = document.querySelector('ons-toast')!;
     expect(toast.querySelector('button')).toBeNull();
-    expect(toast.querySelector('ons-icon[icon="fal-check"]')).not.toBeNull();
+    expect(toast.querySelector('ons-icon[data-icon="fal-check"]')).not.toBeNull();
     expect(toast.textContent).toContain('Working');
   });
 });

@@ -1,4 +1,4 @@
-import { all, put, putResolve, select, takeEvery } from 'redux-saga/effects';
+import { all, put, putResolve, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { returnToDashboard } from '../router/actions';
 import {
@@ -7,6 +7,7 @@ import {
 } from './actions';
 import { getOpenConfirmation, getOpenDialog, isModalShowing, dialogsSlice } from './selectors';
 import type { ConfirmationRecord } from './records';
+import { workerGroup } from '../../core/helpers/workerGroup';
 
 type IdAction = { type: string; payload?: { id?: number } };
 
@@ -54,14 +55,16 @@ export function* onPageForcedBackOnError(): SagaIterator {
   yield put(modalCloseDone());
 }
 
+const group = workerGroup('dialogs');
+
 /** The dialog confirmations group. */
 export function* dialogWorkers(): SagaIterator {
   yield all([
-    takeEvery(BASIC_CONFIRMATION_YES, onConfirmationYes),
-    takeEvery(BASIC_CONFIRMATION_NO, onConfirmationNo),
-    takeEvery(BASIC_CONFIRMATION_CANCEL, onConfirmationCancel),
-    takeEvery(BASIC_CONFIRMATION_CLOSED, onConfirmationClosed),
-    takeEvery(DISMISS_BASIC_DIALOG, onDismissBasicDialog),
-    takeEvery(PAGE_FORCED_BACK_ON_ERROR, onPageForcedBackOnError),
+    group.every(BASIC_CONFIRMATION_YES, onConfirmationYes),
+    group.every(BASIC_CONFIRMATION_NO, onConfirmationNo),
+    group.every(BASIC_CONFIRMATION_CANCEL, onConfirmationCancel),
+    group.every(BASIC_CONFIRMATION_CLOSED, onConfirmationClosed),
+    group.every(DISMISS_BASIC_DIALOG, onDismissBasicDialog),
+    group.every(PAGE_FORCED_BACK_ON_ERROR, onPageForcedBackOnError),
   ]);
 }

@@ -141,7 +141,7 @@ describe('InputField error line', () => {
     const box = container.querySelector('.input-icon')!;
     expect(box.className).toBe(boxClass);
     const icon = box.querySelector('span.eyeBox ons-icon')!;
-    expect(icon.getAttribute('icon')).toBe('fa-eye');
+    expect(icon.getAttribute('data-icon')).toBe('fa-eye');
     act(() => (icon as HTMLElement).click());
     expect(tap).toHaveBeenCalledTimes(1);
   });

@@ -18,7 +18,7 @@ export interface NavigationEventProviderProps {
   /** Called with the click first; a text it returns can name the route. */
   onClickExtra?: (event: SyntheticEvent) => unknown;
   targetRouteFromOnClickExtra?: boolean;
-  /** Called after a push or a reset (not after a pop). */
+  /** Called after the click's navigation (a pop included), e.g. to close the side menu. */
   closeMenu?: () => void;
   /** Hand the click handler to the only child instead of rendering `component`. */
   passOnChild?: boolean;
@@ -28,7 +28,12 @@ export interface NavigationEventProviderProps {
   [prop: string]: unknown;
 }
 
-const NOT_PASSED_ON = ['component', 'targetRoute', 'onClickExtra', 'targetRouteFromOnClickExtra', 'resetStack', 'routeParams'];
+// The provider's own settings stay with it: passed on, they would reach the element as attributes
+// (or React would warn of unknown properties on a plain element).
+const NOT_PASSED_ON = new Set([
+  'component', 'targetRoute', 'onClickExtra', 'targetRouteFromOnClickExtra', 'resetStack', 'routeParams',
+  'targetRouter', 'routeOptions', 'pop', 'closeMenu', 'handlerName', 'passOnChild', 'children',
+]);
 
 /** Gives a component a click handler that pushes a route, resets the stack to it or pops a page. */
 export function NavigationEventProvider(props: NavigationEventProviderProps) {
@@ -39,9 +44,14 @@ export function NavigationEventProvider(props: NavigationEventProviderProps) {
     const params = props.routeParams ?? {};
     const options = props.routeOptions ?? {};
     const router = props.targetRouter;
+    const closeMenu = () => {
+      if (typeof props.closeMenu === 'function') props.closeMenu();
+    };
     if (props.pop) {
+      // A pop calls no onClickExtra; the menu it was made from still closes.
       if (router) pop_page(router);
       else page?.__pop_page();
+      closeMenu();
       return;
     }
     const extra = typeof props.onClickExtra === 'function' ? props.onClickExtra(event) : undefined;
@@ -61,7 +71,7 @@ export function NavigationEventProvider(props: NavigationEventProviderProps) {
       // No route named: nothing to ask the router for (it would only answer ROUTE_NOT_FOUND).
       push(props.targetRoute, params, options);
     }
-    if (typeof props.closeMenu === 'function') props.closeMenu();
+    closeMenu();
   };
 
   if (props.passOnChild) {
@@ -75,7 +85,7 @@ export function NavigationEventProvider(props: NavigationEventProviderProps) {
   }
 
   const passed: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(props)) if (!NOT_PASSED_ON.includes(name) && name !== 'children') passed[name] = value;
+  for (const [name, value] of Object.entries(props)) if (!NOT_PASSED_ON.has(name)) passed[name] = value;
   if (props.handlerName) {
     delete passed.onClick;
     passed[props.handlerName] = onClick;

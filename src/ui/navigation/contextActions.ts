@@ -17,6 +17,7 @@ import { disableDemoMode, hideSplashScreen, runAllActions, updateDeviceLastPage 
 import { useDemoMode } from '../../connection/modes/actions';
 import type { Action } from '../../core/helpers';
 import { doLogout } from '../../signin/login/actions';
+import { makePaymentToken, paymentOptionSelected, sendDataToServer } from '../../ordering/payment/actions';
 import { navigateTo, popPage, resetStack, returnToDashboard } from '../router/actions';
 import { routerSlotSelector } from '../router/selectors';
 import type { NavigationOptions, Params } from '../router/types';
@@ -32,6 +33,9 @@ export interface ContextActionCreators {
   disableDemoMode: typeof disableDemoMode;
   doLogout: typeof doLogout;
   switchToAccount: typeof switchToAccount;
+  makePaymentToken: typeof makePaymentToken;
+  sendDataToServer: typeof sendDataToServer;
+  paymentOptionSelected: typeof paymentOptionSelected;
 }
 
 /** The functions without a creator of their own name. */
@@ -106,6 +110,10 @@ registerContextActions({
   disableDemoMode,
   doLogout,
   switchToAccount,
+  // Registered here rather than by the payment screens, which load later: the server may call them by name at any time.
+  makePaymentToken,
+  sendDataToServer,
+  paymentOptionSelected,
 });
 
 /**

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { createStore, type AnyAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionContextProvider, useActionContext } from './ActionContextProvider';
-import { registerContextActions } from './contextActions';
+import { contextTable, registerContextActions } from './contextActions';
 import { LinkAnchor } from './LinkAnchor';
 import { NavigationEventProvider } from './NavigationEventProvider';
 import { PageNavigationContext, type PageNavigationFunctions } from './pageNavigation';
@@ -116,6 +116,16 @@ describe('screen context functions', () => {
     expect(actions[0]).toEqual({ type: 'SWITCH_TO_ACCOUNT', payload: { accountNumber: '200' } });
   });
 
+  it.each([
+    ['makePaymentToken', [{ paymentMethodType: 'credit card' }, { mode: 'orderFuel' }], { type: 'MAKE_QUALPAY_PAYMENT_TOKEN', payload: { values: { paymentMethodType: 'credit card' }, props: { mode: 'orderFuel' } } }],
+    ['sendDataToServer', ['12.50', 4], { type: 'SEND_NMI_DATA_TO_SERVER', payload: { amount: '12.50', billingProfileID: 4 } }],
+    ['paymentOptionSelected', [{ tank_number: 1 }], { type: 'PAYMENT_OPTION_SELECTED', payload: { options: { tank_number: 1 } } }],
+  ])('%s is there before any payment screen has loaded, so a call by name works', (name, args, action) => {
+    const table = contextTable(storeWith());
+    (table as any)(name)(...args);
+    expect(actions).toEqual([action]);
+  });
+
   it('features add creators through the registry', () => {
     const speedDialOpen = Object.assign((name: string) => ({ type: 'SPEED_DIAL_OPEN', payload: { name } }), { type: 'SPEED_DIAL_OPEN' });
     registerContextActions({ speedDialOpen } as never);
@@ -131,14 +141,43 @@ describe('screen context functions', () => {
 });
 
 describe('NavigationEventProvider', () => {
-  it('with a router and pop, a click pops once and calls neither onClickExtra nor closeMenu', () => {
+  it('a pop, with or without a router, pops once, calls no onClickExtra and then closeMenu', () => {
     const onClickExtra = vi.fn();
-    const closeMenu = vi.fn();
-    render(<NavigationEventProvider component="button" targetRouter="main" pop onClickExtra={onClickExtra} closeMenu={closeMenu} />);
-    click('button');
+    const order: string[] = [];
+    const fns = page();
+    vi.mocked(fns.__pop_page).mockImplementation(() => void order.push('page pop'));
+    const store = render(
+      <>
+        <NavigationEventProvider component="button" className="main" targetRouter="main" pop onClickExtra={onClickExtra} closeMenu={() => order.push('close')} />
+        <NavigationEventProvider component="button" className="own" pop onClickExtra={onClickExtra} closeMenu={() => order.push('close')} />
+      </>,
+      fns,
+    );
+    store.subscribe(() => order.push('store pop'));
+    click('.main');
+    click('.own');
     expect(actions).toEqual([{ type: '@@ruteko/POP_PAGE', payload: { instance: 'main', popCount: 0, fromPage: undefined } }]);
+    expect(order).toEqual(['store pop', 'close', 'page pop', 'close']);
     expect(onClickExtra).not.toHaveBeenCalled();
-    expect(closeMenu).not.toHaveBeenCalled();
+  });
+
+  it('passes none of its own settings on to the element, so React has nothing to warn of', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <>
+        <NavigationEventProvider component="button" className="a" targetRouter="main" targetRoute="tanks" routeOptions={{ force: true }}
+          routeParams={{ x: 1 }} closeMenu={() => undefined} resetStack onClickExtra={() => undefined} passOnChild={false} title="t" />
+        <NavigationEventProvider component="button" className="b" pop handlerName="onClick" />
+        <RouteLink className="c" targetRoute="tanks" closeMenu={() => undefined} routeOptions={{ force: true }} />
+      </>,
+      page(),
+    );
+    for (const selector of ['.a', '.b', '.c']) {
+      const el = container.querySelector(selector)!;
+      expect(el.getAttributeNames().filter((n) => !['class', 'title', 'href'].includes(n))).toEqual([]);
+    }
+    expect(container.querySelector('.a')!.getAttribute('title')).toBe('t');
+    expect(error).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -27,6 +27,15 @@ describe('route-to-page table', () => {
     expect(screenWith({}).renderPageReal(entry('test'))).toBeNull();
   });
 
+  it('builds the account-settings and message pages in; every other page loads on its first showing', () => {
+    const lazyType = Symbol.for('react.lazy');
+    const builtIn = Object.entries(routePages)
+      .filter(([, p]) => (p.page as unknown as { $$typeof?: symbol }).$$typeof !== lazyType)
+      .map(([name]) => name);
+    expect(builtIn.sort()).toEqual(['message', 'myaccount']);
+    expect(builtIn.every((name) => routePages[name].builtIn)).toBe(true);
+  });
+
   it.each([
     ['forgotpin', {}, { forgotten: true }, ['pinMode']],
     ['checkpin', {}, {}, ['pinMode', 'forgotten']],

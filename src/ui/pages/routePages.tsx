@@ -1,9 +1,12 @@
-// Route name → page component and the page's own extra props. Pages load on their first showing.
-import { lazy, type ComponentType } from 'react';
-import { loadDeferredElements } from '../kit/deferredElements';
+// Route name → page component and the page's own extra props. Pages load on their first showing,
+// except the two built into the root screen's code.
+import { createElement, lazy, type ComponentType } from 'react';
+import { deferredElementsLoaded, loadDeferredElements } from '../kit/deferredElements';
 import { getFormValues } from 'redux-form';
 import { safeGet } from '../../core/helpers';
 import { itemizedBillsAreForCurrentAccount } from '../toolbars/featureState';
+import { MyAccountPage } from '../../content/menus/MyAccountPage';
+import { MessagePage } from '../../content/marketing/MessagePage';
 import type { PageEntry, RoutedPageProps, ScreenInputs } from './types';
 
 type PageComponent = ComponentType<RoutedPageProps>;
@@ -13,6 +16,22 @@ export interface RoutePage {
   /** Part of the root screen's own code rather than loaded on demand. */
   builtIn?: boolean;
   extra?: (entry: PageEntry, screen: ScreenInputs) => Record<string, unknown>;
+}
+
+// A built-in page still waits, like every page, for the kit elements its lists use; should they fail
+// to load, it shows without them rather than wait for ever.
+let deferredElementsFailed = false;
+function builtInPage(page: PageComponent): PageComponent {
+  function BuiltInPage(props: RoutedPageProps) {
+    if (!deferredElementsLoaded() && !deferredElementsFailed) {
+      throw loadDeferredElements().catch(() => {
+        deferredElementsFailed = true;
+      });
+    }
+    return createElement(page, props);
+  }
+  BuiltInPage.displayName = `BuiltIn(${page.displayName ?? page.name})`;
+  return BuiltInPage;
 }
 
 // One loader per code group: every route of a group shares the fetch.
@@ -89,11 +108,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
     ),
   },
   deliveries: { page: accountPage((m) => m.DeliveriesPage as PageComponent) },
-  myaccount: {
-    page: lazy(() =>
-      Promise.all([import('../../content/menus/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MyAccountPage })),
-    ),
-  },
+  myaccount: { page: builtInPage(MyAccountPage), builtIn: true },
   linkaccount: { page: accountFormPage((m) => m.LinkAccountPage) },
   unlinkaccount: {
     page: lazy(() =>
@@ -148,11 +163,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   },
   support: { page: accountFormPage((m) => m.SupportPage) },
   settings: { page: accountFormPage((m) => m.SettingsPage) },
-  message: {
-    page: lazy(() =>
-      Promise.all([import('../../content/marketing/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.MessagePage })),
-    ),
-  },
+  message: { page: builtInPage(MessagePage), builtIn: true },
   form: {
     page: lazy(() =>
       Promise.all([import('../../content/formWizard/pages'), loadDeferredElements()]).then(([m]) => ({ default: m.FormWizardFormPage })),

@@ -50,7 +50,6 @@ export interface PopPagePayload {
   instance: string;
   popCount: number;
   fromPage?: number;
-  opts?: NavigationOptions;
 }
 
 export const navigateTo = actionCreator(

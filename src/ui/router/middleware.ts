@@ -72,12 +72,8 @@ export function routerMiddleware(router: Router, sliceKey: string): Middleware {
             const top = slotOf(api.getState(), sliceKey, instance)?.stack.peek();
             const route = top?.route;
             if (route) {
-              router.navigate(route.name, route.params, {
-                ...(payload.opts ?? {}),
-                isPopping: true,
-                pageId: route.meta?.id,
-                fromPage: payload.fromPage,
-              });
+              // Exactly these options: options a server-sent pop carries never reach the router.
+              router.navigate(route.name, route.params, { isPopping: true, pageId: route.meta?.id, fromPage: payload.fromPage });
             }
             break;
           }

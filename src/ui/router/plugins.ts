@@ -1,4 +1,5 @@
 import type { Router, PluginFactory } from './router';
+import { maskedForLog } from '../../core/helpers/logMask';
 import { transitionPath } from './transitionPath';
 import type { NavigationOptions, Plugin, RouteState, RouterError } from './types';
 
@@ -110,9 +111,9 @@ export const loggerPlugin: PluginFactory = Object.assign(
           groupOpen = true;
         }
         console.log('Transition started from state');
-        console.log(fromState);
+        console.log(maskedForLog(fromState));
         console.log('To state');
-        console.log(toState);
+        console.log(maskedForLog(toState));
       },
       onTransitionCancel: () => console.warn('Transition cancelled'),
       onTransitionError(_to: RouteState | null, _from: RouteState | null, error: RouterError) {

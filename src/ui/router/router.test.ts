@@ -174,6 +174,23 @@ describe('plugins, guards and clones', () => {
   });
 });
 
+describe('the logger plugin', () => {
+  it('prints the states of a transition with secret parameters masked', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => { lines.push(JSON.stringify(args)); });
+    const router = buildRouter(routes, { defaultRoute: 'home' }).usePlugin(loggerPlugin);
+    router.start();
+    nav(router, 'item', { id: '42', membershipToken: 'mt-secret', pin_code: '2468' });
+    const printed = lines.join('\n');
+    expect(printed).toContain('42');
+    expect(printed).not.toContain('mt-secret');
+    expect(printed).not.toContain('2468');
+  });
+});
+
 describe('start and stop', () => {
   it('start without arguments enters the default route with page id 1', () => {
     const { router, events, names } = recorded();
@@ -331,16 +348,20 @@ describe('navigation requests', () => {
     expect(router.getState()?.name).toBe('ab');
   });
 
-  it('during a transition, fromPage must be the page being entered', async () => {
+  it('during a transition, fromPage must be the page being entered; any other is dropped silently', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const events: string[] = [];
     const { router } = recorded();
     router.start();
     let release: (v: boolean) => void = () => undefined;
     router.canActivate('list', () => () => new Promise<boolean>((ok) => (release = ok)));
     nav(router, 'list');
     const entering = 2;
+    for (const name of ['$$start', '$$success', '$$error', '$$cancel']) router.addEventListener(name, () => events.push(name));
     const dropped = nav(router, 'ab', {}, { fromPage: 1 });
-    expect(log).toHaveBeenCalledWith(`request from pageId: 1 not equal to ${entering}`);
+    expect(router.waitingCount()).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
     const kept = nav(router, 'ab', {}, { fromPage: entering });
     expect(router.waitingCount()).toBe(1);
     release(true);

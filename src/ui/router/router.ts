@@ -478,11 +478,8 @@ export class Router {
         const lastOpts = this.waiting[this.waiting.length - 1][2];
         expected = present(lastOpts.pageId) ? lastOpts.pageId : fromPage;
       }
-      if (expected === fromPage) {
-        this.waiting.push([givenName, params, opts, done]);
-      } else {
-        console.log(`request from pageId: ${String(fromPage)} not equal to ${String(expected)}`);
-      }
+      // Any other is dropped silently: no handler, no event, no console line.
+      if (expected === fromPage) this.waiting.push([givenName, params, opts, done]);
       return undefined;
     }
 

@@ -18,6 +18,7 @@ import { routerMiddleware } from './middleware';
 import { routerControllerReducer, routerReducer, type RouterSlot } from './reducer';
 import { createAppRouter } from './routes';
 import { currentRouteSelector } from './selectors';
+import type { RouteState } from './types';
 import { navigatorWorkers } from './workers';
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -38,7 +39,7 @@ async function appStore() {
   router.start();
   await settle();
   const slot = () => store.getState().router.get('routers').get('main') as RouterSlot;
-  const go = async (action: { type: string }) => {
+  const go = async (action: { type: string; payload?: unknown }) => {
     store.dispatch(action);
     await settle();
   };
@@ -108,6 +109,20 @@ describe('page stack of the main router', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(slot()).toBe(state);
     expect(types.slice(-4)).toEqual(['@@ruteko/POP_PAGE', '@@ruteko/NAVIGATE', FIRE_DASHBOARD_OPEN_ACTIONS, '@@ruteko/RESET_STACK']);
+  });
+
+  it('a pop passes the router exactly its own options, whatever the action carries', async () => {
+    const { slot, go, router, names } = await appStore();
+    await go(navigateTo('main', 'tanks'));
+    await go(navigateTo('main', 'pdfs'));
+    const tanksId = (slot().stack.peek()!.route as RouteState).meta!.id;
+    const navigate = vi.spyOn(router, 'navigate');
+    const pop = popPage('main', 1, slot().route!.meta!.id);
+    // A server-sent pop with options of its own.
+    await go({ ...pop, payload: { ...pop.payload, opts: { isResettingStack: true, reload: true } } });
+    expect(navigate.mock.calls[0][2]).toEqual({ isPopping: true, pageId: tanksId, fromPage: tanksId + 1 });
+    expect(slot().route?.name).toBe('tanks');
+    expect(names()).toEqual(['login']);
   });
 
   it('a second back tap from the page already left pops nothing', async () => {
@@ -180,10 +195,13 @@ describe('navigator actions', () => {
   });
 
   it('CLEAR_NAVIGATOR_STACK pushes the route and sets the flag; RESET_CLEAR_FLAG clears it', async () => {
-    const { store, slot, go, names } = await appStore();
+    const { store, slot, go, names, router } = await appStore();
     await go(navigateTo('main', 'tanks'));
-    await go(clearNavigatorStack('pdfs'));
-    expect(slot().route?.name).toBe('pdfs');
+    const navigate = vi.spyOn(router, 'navigate');
+    // As the server may send it: parameters and options beside the route are not passed on.
+    await go({ ...clearNavigatorStack('pdfs'), payload: { route: 'pdfs', params: { x: 1 }, opts: { isResettingStack: true } } });
+    expect(navigate.mock.calls[0].slice(0, 3)).toEqual(['pdfs', {}, {}]);
+    expect(slot().route).toMatchObject({ name: 'pdfs', params: {} });
     expect(names()).toEqual(['tanks', 'login']);
     expect(store.getState().routerController.toJS()).toEqual({ clearNavigatorFlag: true, clearNavigatorNextRoute: 'pdfs' });
     await go(resetClearFlag());

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useContext } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnyAction } from 'redux';
@@ -27,7 +27,7 @@ vi.mock('./speedDialElement', () => {
   return { loadSpeedDialElements: () => Promise.resolve(), speedDialElementsReady: () => true, SPEED_DIAL_EVENTS: FakeSpeedDial.events };
 });
 
-const { AnimatedSpeedDial } = await import('./AnimatedSpeedDial');
+const { AnimatedSpeedDial, SpeedDialContext } = await import('./AnimatedSpeedDial');
 const { ActionContextProvider } = await import('../navigation');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -97,6 +97,42 @@ describe('AnimatedSpeedDial', () => {
     expect(mask()!.className).toBe('speed-dial-mask');
   });
 
+  it('closeSpeedDial closes the menu as the button does and settles once it is closed, also while it opens', async () => {
+    let close: () => Promise<void> = () => Promise.resolve();
+    function Grab() {
+      close = useContext(SpeedDialContext).closeSpeedDial;
+      return null;
+    }
+    draw(<AnimatedSpeedDial name="dashboard" dontAutoOpen><Grab /></AnimatedSpeedDial>);
+    const settled: string[] = [];
+    const closeAndNote = async (label: string) => {
+      await act(async () => void close().then(() => settled.push(label)));
+    };
+    await closeAndNote('while closed');
+    expect(settled).toEqual(['while closed']);
+
+    click();
+    tick(200);
+    await closeAndNote('while open');
+    expect(dial().classList.contains('closing')).toBe(true);
+    expect(settled).toEqual(['while closed']);
+    tick(200);
+    await act(async () => {});
+    expect(settled).toEqual(['while closed', 'while open']);
+    expect(actions.map((a) => a.type)).toEqual(['SPEED_DIAL_OPEN', 'SPEED_DIAL_CLOSE']);
+
+    click();
+    expect(dial().classList.contains('opening')).toBe(true);
+    await closeAndNote('while opening');
+    tick(200);
+    expect(settled).toHaveLength(2);
+    tick(200);
+    await act(async () => {});
+    expect(settled).toEqual(['while closed', 'while open', 'while opening']);
+    expect(dial().classList.contains('open')).toBe(false);
+    expect(actions.map((a) => a.type)).toEqual(['SPEED_DIAL_OPEN', 'SPEED_DIAL_CLOSE', 'SPEED_DIAL_OPEN', 'SPEED_DIAL_CLOSE']);
+  });
+
   it('with noMenu a click goes to onClick cancelled, nothing opens and there is no mask', () => {
     const onClick = vi.fn((e: Event) => e.defaultPrevented);
     draw(<AnimatedSpeedDial noMenu onClick={onClick} />);
@@ -115,13 +151,15 @@ describe('AnimatedSpeedDial', () => {
         <Item label="Pay" />
         {null}
         {false}
+        {''}
+        {' '}
         <Item label="Order" />
       </AnimatedSpeedDial>,
     );
     const items = Array.from(holder.querySelectorAll<HTMLElement>('.item'));
     expect(items.map((i) => i.style.transitionDelay)).toEqual(['170ms', '195ms']);
     expect(dial().firstElementChild!.tagName).toBe('ONS-FAB');
-    expect(dial().querySelector('ons-icon')!.getAttribute('icon')).toBe('fa-bolt');
+    expect(dial().querySelector('ons-icon')!.getAttribute('data-icon')).toBe('fa-bolt');
     expect(dial().className.split(' ').filter(Boolean)).toEqual(['speedDialHidden', 'leftHanded', 'transparentFab']);
   });
 

@@ -49,8 +49,16 @@ interface SpeedDialState {
   kitReady: boolean;
 }
 
-/** Children of the speed dial learn whether it is opening or closing. */
-export const SpeedDialContext = createContext<{ isOpeningOrClosing: boolean }>({ isOpeningOrClosing: false });
+export interface SpeedDialContextValue {
+  isOpeningOrClosing: boolean;
+  /** Closes the menu; settles once it is closed (at once when it is not open). */
+  closeSpeedDial: () => Promise<void>;
+}
+
+/** Children of the speed dial learn whether it is opening or closing, and can close it. */
+export const SpeedDialContext = createContext<SpeedDialContextValue>({ isOpeningOrClosing: false, closeSpeedDial: () => Promise.resolve() });
+
+const isEmptyText = (child: unknown) => typeof child === 'string' && child.trim() === '';
 
 const MASK_FALLBACK_MS = 333;
 const AUTO_OPEN_MS = 400;
@@ -82,6 +90,7 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
   mask = createRef<HTMLDivElement>();
   speedDial = createRef<SpeedDial>();
   private unmounted = false;
+  private closeWaiters: Array<() => void> = [];
   private maskListenedOn: HTMLDivElement | null = null;
   private elementStarted = false;
 
@@ -107,6 +116,7 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
     this.autoOpenTimeout = 0;
     this.maskListenedOn?.removeEventListener('webkitTransitionEnd', this.maskAnimationEnded);
     this.maskListenedOn = null;
+    this.settleCloseWaiters();
   }
 
   /** The kit's element is in the document: wire it up, and open once unless told not to. */
@@ -149,6 +159,22 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
     this.element()?.click();
   };
 
+  /** Closes the menu as the main button does; a menu still opening closes once it is open. */
+  closeSpeedDial = (): Promise<void> => {
+    const s = this.state;
+    if (this.unmounted || !this.element() || (!s.open && !s.isOpening)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.closeWaiters.push(resolve);
+      if (s.open && !s.isOpeningOrClosing) this.passOnClick();
+    });
+  };
+
+  private settleCloseWaiters(): void {
+    const waiters = this.closeWaiters;
+    this.closeWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
   toggleOpen = (): void => {
     const wasOpen = this.state.open;
     if (this.state.isOpeningOrClosing) return;
@@ -173,6 +199,8 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
   onPostOpen = (event: Event): void => {
     this.setState({
       open: true, isOpeningOrClosing: false, isClosing: false, isOpening: false, isHiding: false, isShowing: false, isHidingOrShowing: false,
+    }, () => {
+      if (this.closeWaiters.length > 0) this.passOnClick();
     });
     call(this.props.onPostOpen, event);
   };
@@ -185,6 +213,7 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
     this.setState({ open: false, isOpeningOrClosing: false, isClosing: false, isOpening: false }, () => {
       if (this.props.name && !this.unmounted) this.props.speedDialClose(this.props.name);
       call(this.props.onPostClose, event);
+      this.settleCloseWaiters();
     });
   };
 
@@ -229,6 +258,8 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
     const out: ReactNode[] = [];
     let k = 0;
     for (const child of Children.toArray(this.props.children)) {
+      // Empty children are no items: they take no label delay.
+      if (isEmptyText(child)) continue;
       if (!isValidElement(child)) {
         out.push(child);
         k += 1;
@@ -242,12 +273,20 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
     return out;
   }
 
+  private lastContext: SpeedDialContextValue | null = null;
+
+  private contextValue(): SpeedDialContextValue {
+    const isOpeningOrClosing = this.state.isOpeningOrClosing;
+    if (this.lastContext?.isOpeningOrClosing !== isOpeningOrClosing) this.lastContext = { isOpeningOrClosing, closeSpeedDial: this.closeSpeedDial };
+    return this.lastContext;
+  }
+
   override render(): ReactNode {
     if (!this.state.kitReady) return null;
     // onClick runs from useOnClick, after the toggle; as a view handler as well it would run twice.
     const { speedDialOpen: _open, speedDialClose: _close, children: _children, onClick: _onClick, ...settings } = this.props;
     return (
-      <SpeedDialContext.Provider value={{ isOpeningOrClosing: this.state.isOpeningOrClosing }}>
+      <SpeedDialContext.Provider value={this.contextValue()}>
         <SpeedDial
           {...settings}
           ref={this.speedDial}

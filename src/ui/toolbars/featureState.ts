@@ -2,7 +2,7 @@
 // when true), and the feature selectors the route tables name.
 import { isSubmitting } from 'redux-form';
 import { Loadable, safeGet } from '../../core/helpers';
-import { configFlag, configOr } from '../../core/config/selectors';
+import { configFlag } from '../../core/config/selectors';
 import * as user from '../../account/user/selectors';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -40,15 +40,7 @@ export {
 export { getStatementsPageHeading } from '../../content/statements/selectors';
 export { getFormDef, getFormLoaded, getFwDisableAccountSelector } from '../../content/formWizard/selectors';
 
-const nonEmptyText = (v: unknown) => (typeof v === "string" && v !== "") || typeof v === "number";
-/** A value that is a record or a list, or empty, falls through to "Dashboard". */
-export const getDashboardTitle = (state: AppState): string => {
-  const override = configOr('appDashboardTitleOverride', undefined)(state);
-  if (nonEmptyText(override)) return String(override);
-  const client = configOr('clientName', undefined)(state);
-  if (nonEmptyText(client)) return String(client);
-  return 'Dashboard';
-};
+export { getDashboardTitle } from '../../signin/login/selectors';
 
 export const getShowFloatingAccountNumber = (state: AppState): boolean =>
   Boolean(configFlag('enableFloatingAccountNumber', false)(state)) ||

@@ -8,6 +8,8 @@ import { fromJS, Map as ImmMap } from 'immutable';
 import { setMainStore } from '../../core/app/storeHolder';
 import { ActionContextProvider } from '../navigation';
 import { renderBottomToolbar, renderToolbar } from './renderToolbar';
+// Loaded up front so that the title's conversion settles inside act.
+import '../html/htmlTree';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -51,7 +53,7 @@ describe('renderToolbar', () => {
     show(renderToolbar(route('tank'), { state: {}, showSideMenu: () => {} }));
     expect(part('center').textContent).toBe('Info');
     expect(part('left').querySelector('ons-back-button')).not.toBeNull();
-    expect(part('right').querySelector('ons-icon')!.getAttribute('icon')).toBe('fa-exchange');
+    expect(part('right').querySelector('ons-icon')!.getAttribute('data-icon')).toBe('fa-exchange');
     act(() => (part('right').querySelector('ons-toolbar-button') as HTMLElement).click());
     expect(actions.map((a) => a.type)).toEqual(['OPEN_ACCOUNT_SWITCHER']);
   });
@@ -75,7 +77,7 @@ describe('renderToolbar', () => {
     expect(l.querySelector('ons-back-button')).toBeNull();
     const button = l.querySelector('ons-toolbar-button') as HTMLElement | null;
     if (left === 'none') expect(button).toBeNull();
-    else expect(button!.querySelector('ons-icon')!.getAttribute('icon')).toBe('fal-bars');
+    else expect(button!.querySelector('ons-icon')!.getAttribute('data-icon')).toBe('fal-bars');
     if (left === 'menu') {
       act(() => button!.click());
       expect(open).toHaveBeenCalledTimes(1);
@@ -90,11 +92,17 @@ describe('renderToolbar', () => {
     expect(part('right').children).toHaveLength(0);
   });
 
-  it('the terms title shows the text of the server HTML, never its markup', () => {
-    const state = { fuelPurchase: fromJS({ formInfo: { messages: { terms_title: '<b>Fuel</b> &amp; Terms<script>alert(1)</script><img src=x onerror=alert(2)>' } } }) };
+  it('the terms title shows the server HTML through the allow-list', async () => {
+    const html = '<b>Fuel</b> &amp; Terms<script>alert(1)</script><img src=x onerror=alert(2)>';
+    const state = { fuelPurchase: fromJS({ formInfo: { messages: { terms_title: html } } }) };
     show(renderToolbar(route('terms_and_conditions'), { state, showSideMenu: () => {} }));
+    await vi.waitFor(async () => {
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(part('center').querySelector('.toolbar-title b')?.textContent).toBe('Fuel');
+    });
     expect(part('center').textContent).toBe('Fuel & Terms');
-    expect(part('center').querySelector('script, img, b')).toBeNull();
+    expect(part('center').querySelector('script')).toBeNull();
+    expect(part('center').querySelector('[onerror]')).toBeNull();
   });
 
   it('orderfuel submits its form from the right; the payment options "Next" is absent without methods', () => {

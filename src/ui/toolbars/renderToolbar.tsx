@@ -5,7 +5,7 @@ import { BackButtonWrapper } from '../frame';
 import { CancelSubmitButtons } from './CancelSubmitButtons';
 import { bottomSpec } from './bottomTable';
 import { getIsLoggedIn, type AppState } from './featureState';
-import { htmlTitleText } from './htmlTitle';
+import { HtmlContent } from '../html/HtmlContent';
 import { hasPaymentMethods, rightButtonSpec, toolbarSpec, type ToolbarRoute } from './toolbarTable';
 import { AccountSwitcherButton, SideMenuButton, SideMenuPlaceholder, ToolbarSubmitButton, ToolbarTitleElement } from './ToolbarParts';
 import { useToolbarScreenFunctions } from './screenFunctions';
@@ -33,7 +33,7 @@ export function renderToolbar(route: ToolbarRoute, screen: ToolbarScreen): React
   if (own) right = <ToolbarSubmitButton form={own.form} disabled={own.disabled} ariaLabel={own.ariaLabel} />;
   else if (!spec.right && spec.switcher) right = <AccountSwitcherButton />;
 
-  const title = 'text' in spec.title ? spec.title.text : htmlTitleText(spec.title.html);
+  const title = 'text' in spec.title ? spec.title.text : <HtmlContent src={spec.title.html} />;
   return (
     <Toolbar>
       <div className="left">{left}</div>

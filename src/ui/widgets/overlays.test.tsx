@@ -32,11 +32,20 @@ describe('waiting overlays', () => {
     const state1 = { ...state0, userController: user(true) };
     act(() => root.render(<PasswordChangingOverlay _state={state1} />));
     expect(shown()).toBe(true);
-    // Only loginController replaced: no new rendering, even though the flag reader would now say false.
-    const state2 = { userController: state1.userController, loginController: ImmMap({ x: 1 }), stale: true };
-    act(() => root.render(<PasswordChangingOverlay _state={{ ...state2, userController: state1.userController }} />));
+    // Only loginController replaced. The update test sees the same userController; a rendering (which
+    // must not happen) would read it again and find the flag off.
+    const reads: string[] = [];
+    const state2 = {
+      loginController: ImmMap({ x: 1 }),
+      get userController() {
+        reads.push('userController');
+        return reads.length === 1 ? state1.userController : user(false);
+      },
+    };
+    act(() => root.render(<PasswordChangingOverlay _state={state2} />));
+    expect(reads).toEqual(['userController']);
     expect(shown()).toBe(true);
-    act(() => root.render(<PasswordChangingOverlay _state={{ ...state2, userController: user(false) }} />));
+    act(() => root.render(<PasswordChangingOverlay _state={{ loginController: state2.loginController, userController: user(false) }} />));
     expect(shown()).toBe(false);
   });
 
@@ -47,7 +56,17 @@ describe('waiting overlays', () => {
     const kept = login(false);
     act(() => root.render(<PinChangingOverlay _state={{ loginController: kept, userController }} />));
     expect(shown()).toBe(false);
-    act(() => root.render(<PinChangingOverlay _state={{ loginController: kept, userController: user(false) }} />));
+    // The same loginController with userController replaced: a rendering would find the flag on.
+    let reads = 0;
+    const state = {
+      userController: user(false),
+      get loginController() {
+        reads += 1;
+        return reads === 1 ? kept : login(true);
+      },
+    };
+    act(() => root.render(<PinChangingOverlay _state={state} />));
+    expect(reads).toBe(1);
     expect(shown()).toBe(false);
   });
 
@@ -60,5 +79,8 @@ describe('waiting overlays', () => {
     act(() => root.render(<Overlay _state={{ bioAuth, other: 1 }} haveBackButton={false} />));
     expect(test).toHaveBeenCalledTimes(1);
     expect(test.mock.results[0].value).toBe(false);
+    act(() => root.render(<Overlay _state={{ bioAuth: ImmMap({ waiting: false }) }} haveBackButton={false} />));
+    expect(test).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import { Input } from './inputs';
 import { Navigator } from './Navigator';
 import { Segment, SplitterSide, Tabbar } from './panes';
 import { Page } from './Page';
-import { Button, ListHeader } from './plain';
+import { Button, Icon, ListHeader } from './plain';
 import { DIALOG_CONTAINER_MARK } from './DialogComponent';
 import * as internals from '../internals';
 import { fromJS, Map as ImmMap } from 'immutable';
@@ -124,6 +124,14 @@ describe('element components', () => {
     expect(Array.from(el.classList).sort()).toEqual(['b', 'c', 'kit-own']);
     await render(createElement(Button, { ref }));
     expect(Array.from(el.classList)).toEqual(['kit-own']);
+  });
+
+  it('an icon shows the bundled font\'s glyph for the app\'s name and keeps the name', async () => {
+    await render(createElement(Icon, { icon: 'fal-envelope', className: 'big' }));
+    const el = host.querySelector('ons-icon')!;
+    expect([el.getAttribute('icon'), el.getAttribute('data-icon'), [...el.classList].sort()]).toEqual(['fa-envelope', 'fal-envelope', ['big', 'far']]);
+    await render(createElement(Icon, { icon: 'fal-bars', className: 'big' }));
+    expect([el.getAttribute('icon'), [...el.classList]]).toEqual(['fa-bars', ['big']]);
   });
 
   it('auto-styles only when the modifier changes; list headers never', async () => {

@@ -4,6 +4,7 @@ import { EventElementComponent, forwardElementEvents } from './EventElementCompo
 import type { Settings } from './attrs';
 import { AVOID_FABS_ADD, AVOID_FABS_REMOVE } from '../AppPageElement';
 import { Navigator, type NavigatorSettings } from './Navigator';
+import { kitIconName } from '../iconNames';
 
 function plain(tag: string, declared: readonly string[]) {
   return class extends PlainElementComponent {
@@ -47,7 +48,18 @@ export const Card = plain('ons-card', ['modifier']);
 export const CarouselItem = plain('ons-carousel-item', ['modifier']);
 export const Col = plain('ons-col', ['verticalAlign', 'width']);
 export const Fab = wrapped('ons-fab', ['modifier', 'ripple', 'position', 'disabled'], 'fab__icon');
-export const Icon = plain('ons-icon', ['modifier', 'icon', 'size', 'rotate', 'fixedWidth', 'spin']);
+const IconElement = plain('ons-icon', ['modifier', 'icon', 'size', 'rotate', 'fixedWidth', 'spin']);
+
+/**
+ * The kit's icon; the app's icon names are shown through the glyphs of the bundled fonts. The element
+ * keeps the app's name as "data-icon".
+ */
+export function Icon(props: Settings) {
+  if (typeof props.icon !== 'string') return createElement(IconElement, props);
+  const { icon, family } = kitIconName(props.icon);
+  const className = [props.className, family].filter(Boolean).join(' ') || undefined;
+  return createElement(IconElement, { ...props, icon, className, 'data-icon': props.icon });
+}
 export const List = plain('ons-list', ['modifier']);
 export const ListTitle = plain('ons-list-title', ['modifier']);
 export const ProgressBar = plain('ons-progress-bar', ['modifier', 'value', 'secondaryValue', 'indeterminate']);

@@ -4,9 +4,9 @@ import { takeEvery } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 import { NAVIGATE_TO } from '../../ui/router/actions';
 import { FORCE_NEW_PASSWORD, forceNewPassword } from './actions';
-import { accountWorker, loadAccountFlows } from './flowLoader';
+import { accountGroup, loadAccountFlows } from './group';
 
-function storeWith(worker: ReturnType<typeof accountWorker>) {
+function storeWith(worker: ReturnType<typeof accountGroup.guard>) {
   const seen: string[] = [];
   const log: Middleware = () => (next) => (action) => {
     seen.push((action as { type: string }).type);
@@ -22,14 +22,14 @@ function storeWith(worker: ReturnType<typeof accountWorker>) {
 
 describe('account body loader', () => {
   it('waits for the bodies on first use, then runs a worker within its dispatch', async () => {
-    const first = storeWith(accountWorker('onForceNewPassword'));
+    const first = storeWith(accountGroup.guard('onForceNewPassword'));
     first.store.dispatch(forceNewPassword());
     const flows = await loadAccountFlows();
     expect(await loadAccountFlows()).toBe(flows);
     await new Promise((ok) => setTimeout(ok, 0));
     expect(first.seen).toEqual([FORCE_NEW_PASSWORD, NAVIGATE_TO]);
 
-    const later = storeWith(accountWorker('onForceNewPassword'));
+    const later = storeWith(accountGroup.guard('onForceNewPassword'));
     later.store.dispatch(forceNewPassword());
     expect(later.seen).toEqual([FORCE_NEW_PASSWORD, NAVIGATE_TO]);
   });
