@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import './menus.css';
 
 // The dashboard still reaches the list through here.
-export { TitledList } from '../../ui/fields';
+export { TitledList } from '../../ui/fields/TitledList';
 
 /** The small call-to-action caption at the right of a row. */
 export function CarrotText({ content }: { content?: ReactNode }) {

@@ -1,6 +1,6 @@
 import { Component, useEffect, type ReactNode } from 'react';
 import { displayDate } from '../../core/app/displayDate';
-import { TitledList } from '../../ui/fields';
+import { TitledList } from '../../ui/fields/TitledList';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { Icon, ListItem, ProgressCircular } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
