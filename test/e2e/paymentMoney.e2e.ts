@@ -108,7 +108,7 @@ describe('a saved card with a surcharge', () => {
       'PAYMENT AMOUNT : $145.00', 'CARD PROCESSING SURCHARGE : $4.35', 'Total Amount To Pay : $149.35',
     ]);
     // The list is the saved-method list: brand icon and detail lines.
-    expect(await row.locator('.left ons-icon').getAttribute('icon')).toBe('fabb-cc-visa');
+    expect(await row.locator('.left ons-icon').getAttribute('data-icon')).toBe('fabb-cc-visa');
     expect(await row.locator('.methodLine').allTextContents()).toEqual(['Ending in ...1111', 'Exp. 08 / 2029']);
     await top(page).locator('.savedCodeRow input').fill('123');
     await continueButton(page).click();
