@@ -36,8 +36,6 @@ import { getConfigCache, getDocListHash, getMasterHash } from './selectors';
 import { workerGroup } from '../helpers/workerGroup';
 import { payloadOf } from '../helpers/serverValues';
 
-// The policies of the server-content features; their action table is not in the app yet.
-
 export const HASH_CHARS = 12;
 /** A server that keeps asking to continue cannot keep the app refreshing for ever. */
 export const MAX_CONTINUED_REFRESHES = 10;
