@@ -1,6 +1,6 @@
 // The dashboard (route `profile`): the account's header, marketing slot, call-to-action buttons, account
 // and tank summaries and the floating quick actions.
-import { Component, type ReactNode } from 'react';
+import { Component, useMemo, type ReactNode } from 'react';
 import { change, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 import { Map as ImmMap } from 'immutable';
 import { getExtraPaddingBottomForFab, getFabTransparent, getNudgeFabs } from '../../connection/device/selectors';
@@ -75,6 +75,7 @@ interface SummaryFormProps {
   tankValues: string[];
   tankLabels: string[];
   _state: State;
+  timerChoice: TimerChoice;
 }
 interface SummaryValues {
   tank_selector?: unknown;
@@ -100,8 +101,9 @@ export const TankSummaryForm = reduxForm<SummaryValues, SummaryFormProps>({
   onChange: (next, _dispatch, props, previous) => {
     // The form filling in its first value is not a choice: only the user and the mount timer choose.
     if (previous?.tank_selector === undefined || next?.tank_selector === previous.tank_selector) return;
-    if (timerChoice.pending && next?.tank_selector === timerChoice.value) {
-      timerChoice.pending = false;
+    const choice = props.timerChoice;
+    if (choice.pending && next?.tank_selector === choice.value) {
+      choice.pending = false;
       return;
     }
     onTankSelected(next?.tank_selector, currentState(props._state));
@@ -109,11 +111,14 @@ export const TankSummaryForm = reduxForm<SummaryValues, SummaryFormProps>({
 })(TankSummaryFormView);
 
 // The mount timer's choice is handled as it is made, before the second timer runs; the form's own
-// report of that change comes later and is skipped.
-const timerChoice: { pending: boolean; value: unknown } = { pending: false, value: undefined };
+// report of that change comes later and is skipped. Each page keeps its own.
+interface TimerChoice {
+  pending: boolean;
+  value: unknown;
+}
 
 /** Mount timer A: the first tank becomes the summary tank. */
-export function selectFirstTank(fallback: State): void {
+export function selectFirstTank(fallback: State, timerChoice: TimerChoice): void {
   const state = currentState(fallback);
   const first = listEntries(getTanksForDashBoard(state))[0];
   if (first === undefined) return;
@@ -126,18 +131,7 @@ export function selectFirstTank(fallback: State): void {
   onTankSelected(number, currentState(fallback));
 }
 
-const NO_INITIAL = {};
-const initialFor = (() => {
-  let last: unknown = Symbol('none');
-  let made: SummaryValues = NO_INITIAL;
-  return (first: string | undefined): SummaryValues => {
-    if (first !== last) {
-      last = first;
-      made = first === undefined ? NO_INITIAL : { tank_selector: first };
-    }
-    return made;
-  };
-})();
+const NO_INITIAL: SummaryValues = {};
 
 function CallToActions({ _state }: { _state: State }) {
   const { navigate_to } = useActionContext('navigate_to');
@@ -262,8 +256,11 @@ function AccountSummary({ _state, dodge }: { _state: State; dodge: DodgeFabs }) 
   );
 }
 
-function TankSummary({ _state }: { _state: State }) {
+function TankSummary({ _state, timerChoice }: { _state: State; timerChoice: TimerChoice }) {
   const { values, labels } = tankOptions(getTanksForDashBoard(_state));
+  // The same initial values while the first tank stays, so the form does not start over on every render.
+  const first = values[0];
+  const initialValues = useMemo(() => (first === undefined ? NO_INITIAL : { tank_selector: first }), [first]);
   const selected = getSelectedTankForSummary(_state);
   return (
     <TitledList title="TANK SUMMARY" useHeader className="tankSummary">
@@ -274,7 +271,7 @@ function TankSummary({ _state }: { _state: State }) {
           </div>
         </ListItem>
       ) : (
-        <TankSummaryForm tankValues={values} tankLabels={labels} _state={_state} initialValues={initialFor(values[0])} />
+        <TankSummaryForm tankValues={values} tankLabels={labels} _state={_state} timerChoice={timerChoice} initialValues={initialValues} />
       )}
       {isTank(selected) ? (
         <NavigationEventProvider component={ListItem} targetRoute="tanks" tappable className="manageTanksRow">
@@ -326,12 +323,13 @@ interface DashboardState {
 export class DashboardPage extends Component<DashboardPageProps, DashboardState> {
   override state: DashboardState = { supportsNudge: true };
   private readonly fabButtonMenuMerger = makeQuickActionsMerger();
+  private readonly timerChoice: TimerChoice = { pending: false, value: undefined };
 
   override componentDidMount(): void {
     dispatchToMainStore(isPaymentDisabledForAccount());
     if (getRedirectToPinAfterDashboard(this.props._state)) dispatchToMainStore(unflagRedirectToPinAfterDashboard());
     // The timers read the store when they fire, and outlive the page on purpose.
-    setTimeout(() => selectFirstTank(this.props._state), MOUNT_TIMER_MS);
+    setTimeout(() => selectFirstTank(this.props._state, this.timerChoice), MOUNT_TIMER_MS);
     setTimeout(() => {
       dispatchToMainStore(fetchMarketingMessage(DASHBOARD_SLOT));
       const tanks = getTanksWithStatus(currentState(this.props._state));
@@ -392,7 +390,7 @@ export class DashboardPage extends Component<DashboardPageProps, DashboardState>
           <TankExtrasBlock tank={getSelectedTankForSummary(_state)} _state={_state} />
           <CallToActions _state={_state} />
           <AccountSummary _state={_state} dodge={dodge} />
-          <TankSummary _state={_state} />
+          <TankSummary _state={_state} timerChoice={this.timerChoice} />
           <div className="dashboardFabSpace" />
         </div>
       </AppPage>
