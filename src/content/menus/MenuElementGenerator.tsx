@@ -7,7 +7,7 @@ import { HtmlContent } from '../../ui/html';
 import { getCurrentAccountNumber, getCustomerName } from '../../account/user/selectors';
 import { getClientName } from '../../signin/login/selectors';
 import { CarrotText, IconHolder } from './menuParts';
-import { MarketingSlot } from './marketingSlot';
+import { MarketingSlotBox } from '../marketing/MarketingMessage';
 import { toBoolFlag, type MenuItem } from './records';
 import { textOf } from '../../core/helpers/serverValues';
 
@@ -125,7 +125,7 @@ export const menuItemRenderers: Record<string, ItemRenderer> = {
   makeMarketingMessage: ({ def, props }) => {
     const modifier = parseModifier(def.modifier) ?? {};
     return (
-      <MarketingSlot slotName={String(modifier.slot ?? '')} useList={modifier.box === 'list'} noCard={modifier.box === 'none'} _state={props._state} />
+      <MarketingSlotBox slotName={String(modifier.slot ?? '')} useList={modifier.box === 'list'} noCard={modifier.box === 'none'} _state={props._state} />
     );
   },
   makeListItem: ({ def, icon, onClick }) => (

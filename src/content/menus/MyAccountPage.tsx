@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { getTankForGuage } from '../../account/user/selectors';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import type { RoutedPageProps } from '../../ui/pages/types';
-import { AccountMarketingMessage } from './marketingSlot';
+import { MarketingMessage } from '../marketing/MarketingMessage';
 import { makeAccountMenuMerger } from './menuItems';
 import { MenuList } from './MenuList';
 import './context';
@@ -14,7 +14,7 @@ export function MyAccountPage({ _state, pageProps, navContextProps, route }: Rou
   return (
     <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="myAccountPage">
       <div className="myAccountContent" data-route={route.name}>
-        <AccountMarketingMessage slotName="myaccountapp" _state={_state} tank={getTankForGuage(_state)} />
+        <MarketingMessage slotName="myaccountapp" _state={_state} tank={getTankForGuage(_state)} />
         <MenuList _state={_state} menu="myaccount_menu" menuMerger={merger} />
       </div>
     </AppPage>

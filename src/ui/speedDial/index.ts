@@ -1,4 +1,3 @@
 export { AnimatedSpeedDial, AnimatedSpeedDialView, SpeedDialContext, type AnimatedSpeedDialProps, type SpeedDialContextValue } from './AnimatedSpeedDial';
-export { getIsSpeedDialOpen } from './selectors';
 export { SPEED_DIAL_OPEN, SPEED_DIAL_CLOSE } from './context';
 export { loadSpeedDialElements, SPEED_DIAL_EVENTS } from './speedDialElement';

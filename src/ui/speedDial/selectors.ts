@@ -1,1 +1,0 @@
-export { getIsSpeedDialOpen } from '../../account/user/selectors';
