@@ -5,9 +5,9 @@ import { useActionContext } from '../../ui/navigation';
 import { AccountSwitcherButton } from '../user/AccountSwitcherButton';
 import { accountKeyOrder, at, keysOf } from '../user/data';
 import { getCurrentAccountNumber, getIsAccountSwitcherOpen, getMembershipAccounts } from '../user/selectors';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 function AccountSwitcherSheetView({ _state }: { _state: State }) {
   const { closeAccountSwitcher } = useActionContext('closeAccountSwitcher');

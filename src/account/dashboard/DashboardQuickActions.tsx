@@ -10,6 +10,7 @@ import { Icon, SpeedDialItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation';
 import { SpeedDialContext } from '../../ui/speedDial';
 import { getAppDisplayMakepaymentOption } from '../user/selectors';
+import type { AppState } from '../../core/app/appState';
 import './dashboard.css';
 
 export const QUICK_ACTIONS_MENU = 'dashboard_quick_actions';
@@ -95,7 +96,7 @@ class QuickActionsRenderer extends MenuRenderer {
 }
 
 export interface DashboardQuickActionsMenuProps {
-  _state: unknown;
+  _state: AppState;
   menuMerger: MenuMerger;
 }
 

@@ -18,10 +18,10 @@ import { at } from '../user/data';
 import { getCurrentAccountNumber, getNoTanksMessage, getTankForGuage, getTanksWithStatusOrEmpty, isTankReadyToOrder } from '../user/selectors';
 import { TankPagesTailBlock } from './blocks';
 import { TankListItem } from './TankListItem';
+import type { AppState } from '../../core/app/appState';
 import './dashboard.css';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 export const LOCATION_SLOT = 'locationselection';
 export const PENDING_TITLE = 'Pending Order for Tank';

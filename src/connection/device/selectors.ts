@@ -1,9 +1,9 @@
 import type { Map as ImmMap } from 'immutable';
 import { fakeBioAuth } from '../../core/app/buildFlags';
 import { configFlag, configOr } from '../../core/config/selectors';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 function device(state: State): ImmMap<string, unknown> | undefined {
   return state?.device;

@@ -32,6 +32,7 @@ import { onCheckBioAuthAvailability } from '../../signin/bioAuth/workers';
 import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSplashScreenHidden } from './selectors';
 import { workerGroup } from '../../core/helpers/workerGroup';
 import { payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 
 const plain = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
@@ -86,7 +87,7 @@ export function* onFireBeacon(): SagaIterator {
 }
 
 export function* onBeacon(action: Action): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const lastPage = plain(getLastPage(state));
   const request = addToPayload(action, { lastPage });
   if (getIsLoggedIn(state)) yield call(sessionCommand, request, null, null);

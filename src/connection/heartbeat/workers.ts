@@ -10,15 +10,15 @@ import { CHECK_HEARTBEAT, HEARTBEAT, NORMAL_HEARTBEAT, RESUSCITATE_HEARTBEAT, re
 import { Heartbeat } from './Heartbeat';
 import type { HeartbeatState } from './reducer';
 import { workerGroup } from '../../core/helpers/workerGroup';
+import type { AppState } from '../../core/app/appState';
 
 export const DEMO_ENDING_TITLE = 'Demo Ending Soon';
 export const DEMO_ENDING_MESSAGE = 'Thank you for viewing the Talvora Connect Demo! The demo will end in 3 min.';
 const STALE_HEARTBEAT_MS = 30000;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
-const heartbeatSlice = (state: State): HeartbeatState => state.heartbeat;
+const heartbeatSlice = (state: State): HeartbeatState | undefined => state?.heartbeat;
 
 export function* onResuscitateHeartbeat(): SagaIterator {
   Heartbeat.resuscitate();
@@ -41,14 +41,14 @@ export function* onNormalHeartbeat(): SagaIterator {
 export function* onHeartbeat(): SagaIterator {
   const state: State = yield select();
   const slice = heartbeatSlice(state);
-  const countdown = slice.get('demoCountdown');
+  const countdown = slice?.get('demoCountdown');
   const demo = isDemoMode(state);
   if (countdown === 3 && demo) {
     yield put(displayBasicDialog(DEMO_ENDING_TITLE, DEMO_ENDING_MESSAGE));
   } else if (countdown === 0 && demo) {
     yield put(doLogout());
   }
-  const count = slice.get('heartbeatCount') as number;
+  const count = slice?.get('heartbeatCount') as number;
   if (count % 3 === 0) {
     // Plain truth on purpose: the text "0" still asks for sign-in.
     const loginNeeded = Boolean(configOr('loginNeededBeacon', true)(state));

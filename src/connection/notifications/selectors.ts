@@ -1,8 +1,8 @@
 import { LoadableHelper } from '../../core/helpers';
 import type { NotificationIntent, NotificationsSliceState } from './reducer';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 const sliceOf = (state: State): NotificationsSliceState | undefined => state?.notifications;
 

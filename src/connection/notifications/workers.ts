@@ -17,6 +17,7 @@ import type { Notification, NotificationButton, NotificationIntent } from './red
 import { getIntentActionForAfterLogin, getNotificationsByUuid } from './selectors';
 import { workerGroup } from '../../core/helpers/workerGroup';
 import { payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 
 
@@ -29,7 +30,7 @@ const carryMark = <A extends Action>(from: Action, next: A): A => (isFromServer(
 const findButton = (notification: Notification, key: unknown): NotificationButton | undefined =>
   notification.buttons.find((button) => sameKey(button.displayOrder, key));
 
-const findNotification = (state: unknown, uuid: unknown): Notification | undefined =>
+const findNotification = (state: AppState, uuid: unknown): Notification | undefined =>
   getNotificationsByUuid(state)?.get(String(uuid ?? ''));
 
 export function* onLoadNotificationsRequest(action: Action): SagaIterator {
@@ -64,7 +65,7 @@ export function* onReceiveNotificationsForAccount(action: Action): SagaIterator 
 
 export function* onLaunchNotificationIntent(action: Action): SagaIterator {
   const { uuid, buttonKey } = payloadOf(action);
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const notification = findNotification(state, uuid);
   if (!notification) return;
   const accountNumber = notification.accountNumber;
@@ -84,7 +85,7 @@ export function* runNotificationIntent(notification: Notification, button: Notif
   } catch {
     return;
   }
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const signedIn = getIsLoggedIn(state);
   const kind = intent && typeof intent === 'object' ? (intent as { i?: unknown }).i : undefined;
   if (kind !== 'MAKE_PAYMENT') return;
@@ -101,7 +102,7 @@ export function* replayNotificationIntent(): SagaIterator {
   const kept: NotificationIntent | null = yield select(getIntentActionForAfterLogin);
   if (!kept) return;
   yield put(removeNotificationIntentForAfterLogin(kept.uuid, kept.buttonIndex));
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const notification = findNotification(state, kept.uuid);
   if (!notification) return;
   const button = findButton(notification, kept.buttonIndex);

@@ -9,13 +9,14 @@ import { makeWaitingOverlay, type WaitingOverlayProps } from '../../ui/widgets';
 import { MessageText } from '../shared/parts';
 import { FormWizardFormBinding, namedFormOf } from './FormWizardForm';
 import { formMarkedAsSubmitting, getFormDef, getFormFailed, getFormLoaded, getFormLoading } from './selectors';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 interface OverlayProps extends WaitingOverlayProps {
   formName: string;
 }
 
-const busy = (state: unknown, formName: string): boolean =>
+const busy = (state: AppState, formName: string): boolean =>
   getFormLoading(formName)(state) || isFormSubmitting(namedFormOf(formName))(state) || Boolean(formMarkedAsSubmitting(formName)(state));
 
 const FormWizardOverlay = makeWaitingOverlay<OverlayProps>(

@@ -1,9 +1,9 @@
 import { safeGet } from '../../core/helpers';
 import { configFlag } from '../../core/config/selectors';
 import type { FormDefRecord } from './records';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 const inSet = (set: unknown, name: string): boolean =>
   Boolean(set && typeof (set as { has?: unknown }).has === 'function' && (set as { has(k: string): boolean }).has(name));

@@ -1,11 +1,11 @@
 import { LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
 import { configFlag } from '../../core/config/selectors';
 import type { MarketingControllerState } from './reducer';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
-export const getMarketingController = (state: State): MarketingControllerState => state?.marketingController;
+export const getMarketingController = (state: State): MarketingControllerState | undefined => state?.marketingController;
 
 export const getPolicies = LoadableHelper.selector((state: State) => safeGet<LoadableRecord>(state?.marketingController, 'policies'));
 
@@ -13,7 +13,7 @@ export const getPolicies = LoadableHelper.selector((state: State) => safeGet<Loa
 export function getPoliciesAvailable(state: State): boolean {
   const policies = state?.marketingController?.get?.('policies');
   if (!policies?.hasValue) return false;
-  const value = policies.value;
+  const value = policies.value as { some?: (test: (entry: unknown) => boolean) => boolean } | null | undefined;
   if (!value || typeof value.some !== 'function') return false;
   return value.some((entry: unknown) => entry !== false);
 }

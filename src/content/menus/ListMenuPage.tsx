@@ -7,10 +7,11 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import { makeWaitingOverlay, type WaitingOverlayProps } from '../../ui/widgets';
 import { MenuList } from './MenuList';
 import { getMenu, getMenuFailed, getMenuLoaded, getMenuLoading } from './selectors';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 interface LoadingOverlayProps extends WaitingOverlayProps {
-  loading: (state: unknown) => boolean;
+  loading: (state: AppState) => boolean;
 }
 
 const sameOverlay = (component: Component<LoadingOverlayProps>, next: Readonly<LoadingOverlayProps>): boolean => {

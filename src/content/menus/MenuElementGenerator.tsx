@@ -10,11 +10,12 @@ import { CarrotText, IconHolder } from './menuParts';
 import { MarketingSlotBox } from '../marketing/MarketingMessage';
 import { toBoolFlag, type MenuItem } from './records';
 import { textOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 /** What the renderer hands on: its own properties. */
 export interface MenuRendererProps {
   menu: string;
-  _state: unknown;
+  _state: AppState;
   closeMenu?: unknown;
   [prop: string]: unknown;
 }

@@ -4,6 +4,7 @@ import { List } from '../../ui/kit/bindings';
 import { defaultMenuElementGenerator } from './MenuElementGenerator';
 import type { MenuMerger } from './MenuMerger';
 import { MenuRenderer, type MenuRendererBaseProps } from './MenuRenderer';
+import type { AppState } from '../../core/app/appState';
 
 /** The list form of a menu: each group a list. */
 export class MenuListRenderer extends MenuRenderer {
@@ -18,7 +19,7 @@ export class MenuListRenderer extends MenuRenderer {
 }
 
 export interface MenuListProps {
-  _state: unknown;
+  _state: AppState;
   menu: string;
   menuMerger?: MenuMerger | null;
   closeMenu?: () => void;

@@ -5,6 +5,7 @@ import { MenuElementGenerator } from './MenuElementGenerator';
 import { MenuItemGenerator, MenuMerger, getSystemItemName, type MenuGroup } from './MenuMerger';
 import { MenuRenderer, type MenuRendererBaseProps } from './MenuRenderer';
 import { navigationReducer } from './reducer';
+import type { AppState } from '../../core/app/appState';
 
 // Elements as texts, so a group reads as a list of names.
 const textGen = new MenuElementGenerator().setItemRenderers({
@@ -25,7 +26,7 @@ const sys = (item: string, extra: Record<string, unknown> = {}) => ({ type: 5, m
 const li = (label: string, extra: Record<string, unknown> = {}) => ({ label, ...extra });
 
 /** One render as a page and the renderer make it: the merged groups, or the renderer's own. */
-function groups(state: unknown, menu: string, merger?: MenuMerger, runtime: Record<string, unknown> = {}): Array<{ items: unknown[]; def: unknown }> {
+function groups(state: AppState, menu: string, merger?: MenuMerger, runtime: Record<string, unknown> = {}): Array<{ items: unknown[]; def: unknown }> {
   const probe = new Probe({ menu, _state: state, menuMerger: merger });
   merger?.startRender({ _state: state, ...runtime });
   merger?.resetRender();

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { defaultMenus, type MenuItemDeclaration } from './defaultMenus';
 import type { MenuItem } from './records';
+import type { AppState } from '../../core/app/appState';
 
 /** What the owning page hands to a render: at least the whole state, and for the side menu `closeMenu`. */
 export interface MenuRuntimeState {
-  _state: unknown;
+  _state: AppState;
   closeMenu?: () => void;
   [field: string]: unknown;
 }

@@ -20,10 +20,10 @@ import type { MenuMerger } from './MenuMerger';
 import { MenuRenderer, type MenuRendererBaseProps } from './MenuRenderer';
 import { getMenu } from './selectors';
 import { ErrorBoundary } from '../../ui/widgets/ErrorBoundary';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 const loadableText = (loadable: { hasValue: boolean; value?: unknown }): string =>
   loadable.hasValue && loadable.value !== null && loadable.value !== undefined ? String(loadable.value) : '';

@@ -14,6 +14,7 @@ import type { MenuItemDeclaration } from './defaultMenus';
 import { LogoutTrigger } from './LogoutTrigger';
 import { MenuItemGenerator, MenuMerger, type MenuRuntimeState } from './MenuMerger';
 import { toBoolFlag, type MenuItem } from './records';
+import type { AppState } from '../../core/app/appState';
 
 /** The fields a generated item shows: the server item's when it places the item (even empty), else the declaration's. */
 export function itemLabels(serverItem: MenuItem | null, decl: MenuItemDeclaration) {
@@ -110,7 +111,7 @@ const linkItem = (route: string, params?: Record<string, unknown>) =>
   });
 
 /** Opens the account's feedback form in an in-app browser window of its own. */
-export function openFeedbackForm(state: unknown): void {
+export function openFeedbackForm(state: AppState): void {
   const url = getFeedbackURL(state);
   const win = InAppBrowserWindows.allocateWindow();
   dispatchToMainStore(handleFeedbackURL(url, win.id));
@@ -144,7 +145,7 @@ const logoutItem = () =>
     );
   });
 
-type Test = (state: unknown) => unknown;
+type Test = (state: AppState) => unknown;
 const hiddenUnless = (gen: MenuItemGenerator, test: Test) => gen.hidden((rt: MenuRuntimeState) => !test(rt._state));
 
 export function makeAccountMenuMerger(): MenuMerger {

@@ -16,8 +16,10 @@ import { MenuList, MenuListRenderer } from './MenuList';
 import { makeAccountMenuMerger } from './menuItems';
 import { MyAccountPage } from './MyAccountPage';
 import { navigationReducer } from './reducer';
+import { initialLoginReducerState } from '../../signin/login/reducer';
 import { ScopedCss } from './ScopedCss';
 import { MainMenu, sideMenuExtraLinks } from './SideMenu';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -38,7 +40,7 @@ function appState(opts: { menus?: Record<string, unknown>; configs?: Record<stri
     configController: ImmMap({ configs: ImmMap(opts.configs ?? {}) }),
     userController: user,
     marketingController: marketingReducer(undefined, { type: 'init' }),
-    loginController: ImmMap({ isLoggedIn: true }),
+    loginController: initialLoginReducerState.set('isLoggedIn', true),
   };
 }
 
@@ -159,7 +161,7 @@ describe('a server menu as a list', () => {
 });
 
 describe('mail links', () => {
-  const href = (state: unknown, data: Record<string, unknown>) => {
+  const href = (state: AppState, data: Record<string, unknown>) => {
     const el = emailItemTransform({ modifier: { type: 'email', data }, li: 'x', props: { menu: 'm', _state: state }, i: 0 }) as ReactElement<{ href: string }>;
     return el.props.href;
   };

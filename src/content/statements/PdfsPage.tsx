@@ -7,6 +7,7 @@ import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { NoItemMessage } from '../shared/parts';
 import { getNoStatementsNote, getPdfListUuids, getPdfStatus } from './selectors';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 export interface PdfItemProps {
@@ -14,7 +15,7 @@ export interface PdfItemProps {
   opening: boolean;
   handleClick: (uuid: string, downloaded: boolean, downloading: boolean) => void;
   readyToOpen: (uuid: string) => void;
-  _state: unknown;
+  _state: AppState;
 }
 
 /** One statement row: tap to download, and to open once it is on the device. */

@@ -2,11 +2,11 @@ import { createSelector } from 'reselect';
 import { safeGet } from '../../core/helpers';
 import { configFlag, stringOverride } from '../../core/config/selectors';
 import type { PdfRecord, PdfsState } from './reducer';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
-const pdfsOf = (state: State): PdfsState => state?.pdfs;
+const pdfsOf = (state: State): PdfsState | undefined => state?.pdfs;
 
 export const getPdfRecord = (uuid: string) => (state: State): PdfRecord | undefined => pdfsOf(state)?.membershipPdfList.get(uuid);
 

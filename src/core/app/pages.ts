@@ -1,9 +1,9 @@
 import { getIsBudgetEnrolled, getShowPricePlanPage, getShowServicePlanPage } from '../../account/user/selectors';
 import { getPoliciesAvailable } from '../../content/marketing/selectors';
 import { areBillingProfilesEnabled, isPaymentVaultEnabled, isWillCallEnabled } from '../../ordering/payment/selectors';
+import type { AppState } from './appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 const pageTests: Record<string, (state: State) => boolean> = {
   ORDER_FUEL: isWillCallEnabled,

@@ -3,9 +3,9 @@ import { CenterContent } from '../../ui/fields';
 import { HtmlContent } from '../../ui/html';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { getFormInfoMessage } from '../orderFuel/selectors';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 export const NO_TERMS = 'The terms and conditions are not available.';
 

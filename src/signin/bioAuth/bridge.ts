@@ -17,6 +17,7 @@ import { UserCancelled } from './reducer';
 import { getChallenge } from './selectors';
 import type { FakeFingerprintStore } from './fakeStore';
 import { payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Plain = Record<string, unknown>;
 const field = (record: unknown, name: string): unknown =>
@@ -83,7 +84,7 @@ export interface SignResult {
 }
 
 /** Signs behind the biometric prompt: the data five times over, without separators. */
-export function* signData(keyName: unknown, data: unknown, state: unknown): SagaIterator<SignResult> {
+export function* signData(keyName: unknown, data: unknown, state: AppState): SagaIterator<SignResult> {
   const text = String(data ?? '').repeat(5);
   if (fakeBioAuth) {
     try {
@@ -210,7 +211,7 @@ export function* onGenerateKey(action: Action): SagaIterator {
 export function* onSignBioAuthChallenge(action: Action): SagaIterator {
   BioAuthSpec.atAction(action);
   const challengeId = payloadOf(action).challengeId as number;
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const record = getChallenge(challengeId)(state);
   const enroll = field(record, 'createKey') === true;
   const data = enroll ? field(record, 'proof') : field(record, 'challenge');

@@ -22,6 +22,7 @@ import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
 import { openToken, readAllPairs, sealToken, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Plain = Record<string, unknown>;
 type Pattern = string | string[];
@@ -60,7 +61,7 @@ export function* signAndWait(challengeId: number, enroll = false): SagaIterator<
 }
 
 /** The toast on screen when it passes, else the first waiting one that does. */
-export const findToast = (predicate: (toast: unknown) => boolean) => (state: unknown): unknown => {
+export const findToast = (predicate: (toast: unknown) => boolean) => (state: AppState): unknown => {
   const dialogs = (state as { dialogs?: unknown })?.dialogs;
   const shown = field(dialogs, 'displayedToast');
   if (shown && predicate(shown)) return shown;
@@ -200,7 +201,7 @@ export function* onInitBioAuthChallengeFailure(action: Action): SagaIterator {
 }
 
 export function* onEnrollBioAuthSuccess(action: Action): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   BioAuthSpec.atAction(action);
   const { keyName, membershipToken } = payloadOf(action);
   const membershipId = getSelectedMemberShipId(state);

@@ -22,6 +22,7 @@ import { field, takeMatching } from './enrolment';
 import { getSelectedMemberShipId } from './selectors';
 import { readAllPairs, withPairsLock } from './tokens';
 import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Plain = Record<string, unknown>;
 const plainList = (value: unknown): unknown[] => {
@@ -62,7 +63,7 @@ async function removeFromMembership(selectedId: unknown): Promise<void> {
 
 export function* onRemoveBioAuthFromMembership(action: Action): SagaIterator {
   BioAuthSpec.atAction(action);
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const selectedId = getSelectedMemberShipId(state);
   yield call(withPairsLock, () => removeFromMembership(selectedId));
 }

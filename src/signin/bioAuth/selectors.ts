@@ -1,7 +1,7 @@
 import { LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 const slice = (state: State): unknown => state?.bioAuth;
 

@@ -25,6 +25,7 @@ import { getChallenge, getSelectedMemberShipId } from './selectors';
 import { openToken, readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
+import type { AppState } from '../../core/app/appState';
 
 type Plain = Record<string, unknown>;
 const loadIdentKey = () => import('../identKey');
@@ -62,7 +63,7 @@ function* signWithDeviceKey(text: string, keyUuid: unknown): SagaIterator<string
 
 export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
   const challengeId = payloadOf(action).challengeId as number;
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const record = getChallenge(challengeId)(state);
   BioAuthSpec.atAction(action);
   const checkEmail = field(field(field(record, 'challengeParameters'), 'data'), 'checkEmail');

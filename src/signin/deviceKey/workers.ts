@@ -25,6 +25,7 @@ import { isSealed } from './keyVault';
 import { opensPrivateKey, privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
 import { workerGroup } from '../../core/helpers/workerGroup';
 import { payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Payload = Record<string, unknown>;
 
@@ -149,7 +150,7 @@ export function* onLogDevice(action: Action): SagaIterator {
   const { info, hash } = payloadOf(action);
   const app: AppConfig = yield call(appConfig);
   const site: StorefrontConfig = yield call(storefrontConfig);
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const loaded = getDeviceKey(state);
   if (!loaded) return;
   const key = loaded.toJS() as unknown as Partial<PublicKeyRecord>;

@@ -1,8 +1,8 @@
 // The loading page's tips; they load with the page.
 import { configFlag, configOr } from '../../core/config/selectors';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 // Built-in tips of the loading page; the server may send its own pool.
 const builtInTips: readonly string[] = Object.freeze([

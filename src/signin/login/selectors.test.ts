@@ -9,6 +9,7 @@ import { initialLoginReducerState as initial, loginControllerReducer as reduce, 
 import * as Tips from '../loadingPage/tips';
 import * as PageSettings from '../loginPage/settings';
 import * as LoginSelectors from './selectors';
+import type { AppState } from '../../core/app/appState';
 
 const S = { ...LoginSelectors, ...PageSettings, ...Tips };
 
@@ -104,7 +105,7 @@ describe('saved memberships', () => {
 });
 
 describe('login-page settings and texts', () => {
-  const cases: Array<[string, (s: unknown) => unknown, Record<string, unknown>, unknown]> = [
+  const cases: Array<[string, (s: AppState) => unknown, Record<string, unknown>, unknown]> = [
     ['tips pool default', S.getRandomTipsPool, {}, expect.any(Array)],
     ['tips count default', S.getRandomTipsCount, {}, false],
     ['max tips default', S.getMaxTipsToShow, {}, 4],

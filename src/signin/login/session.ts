@@ -20,6 +20,7 @@ import {
 import { getIsLoggingOut, getShowPinOnLogin } from './selectors';
 import { currentSessionGeneration, endSessionGeneration, isSessionOver } from './sessionGeneration';
 import { textOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 const MAIN = 'main';
 export const AFTER_LOGIN_PAUSE_MS = 300;
@@ -36,7 +37,7 @@ export function logLoginSuccessful(): void {
 
 export function* onLoginSuccess(action: Action<string, { loginDetails?: LoginDetails }>): SagaIterator {
   const session = currentSessionGeneration();
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const details = (action.payload?.loginDetails ?? {}) as Partial<LoginDetails>;
   yield put(setSession(textOf(details.sessionName), textOf(details.sessionId)));
   const params = details.forgotPin ? { forgotPin: 1 } : {};
@@ -77,7 +78,7 @@ function* clearAfterLogout(): SagaIterator {
 }
 
 export function* onDoLogout(): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   // The lock as it stood when the logout came: a session transfer or a logout under way keeps the rest.
   const locked = getIsLoggingOut(state);
   // From here on, late replies of the session are dropped, also during the demo wait.

@@ -27,6 +27,7 @@ import { LoginMarketingMessage } from './LoginMarketingMessage';
 import { maintenanceMessage } from '../../core/configCache/selectors';
 import { LogoHeader } from './LogoHeader';
 import { NamedPopover } from './overlays';
+import type { AppState } from '../../core/app/appState';
 
 export interface LoginSubPageProps {
   finishedLoading: boolean;
@@ -39,7 +40,7 @@ export interface LoginSubPageProps {
   switchToRegistrationPage: () => void;
   saveOnDevice?: unknown;
   enableBioAuth?: unknown;
-  _state: unknown;
+  _state: AppState;
 }
 
 type Props = LoginSubPageProps & { dispatch: Dispatch };

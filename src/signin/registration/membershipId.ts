@@ -1,7 +1,7 @@
 import { getCurrentMembershipId } from '../../account/user/selectors';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 /** The signed-in membership's id, or -1 while the membership has not loaded. */
 export function currentMembershipId(state: State): unknown {

@@ -29,6 +29,7 @@ const loadIdentKey = () => import('../identKey');
 export { DELETE_ACCOUNT_FORM } from './formNames';
 import { DELETE_ACCOUNT_FORM } from './formNames';
 import { isOneFlag, isValueSet, payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 /** Present and not false, 0, null or the empty text. */
 /** "1" as text or number. */
@@ -38,7 +39,7 @@ const PASSWORD_ERROR = 'Password Error';
 
 /** Builds and signs the registration; throws when the device key is missing or cannot sign. */
 function* signedRegistration(details: Payload): SagaIterator<Payload> {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const deviceId = getDeviceId(state);
   const loaded = getDeviceKey(state);
   if (!loaded) throw new Error('no device key loaded');
