@@ -37,10 +37,10 @@ import { DashboardQuickActionsMenu, makeQuickActionsMerger, optionOff } from './
 import { GallonValue } from './GallonValue';
 import { MoneyAmount } from './MoneyAmount';
 import { listEntries, sameTankNumber, tankOptions } from './tankText';
+import type { AppState } from '../../core/app/appState';
 import './dashboard.css';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 export const TANK_SUMMARY_FORM = 'tanksummaryform';
 export const DASHBOARD_SLOT = 'dashboard_message';
@@ -123,7 +123,7 @@ export function selectFirstTank(fallback: State, timerChoice: TimerChoice): void
   const first = listEntries(getTanksForDashBoard(state))[0];
   if (first === undefined) return;
   const number = at(first, ['tank_number']);
-  const held = (getFormValues(TANK_SUMMARY_FORM)(state) as SummaryValues | undefined)?.tank_selector;
+  const held = (getFormValues(TANK_SUMMARY_FORM)(state ?? {}) as SummaryValues | undefined)?.tank_selector;
   dispatchToMainStore(change(TANK_SUMMARY_FORM, 'tank_selector', number) as unknown as Action);
   if (held === number) return;
   timerChoice.pending = true;

@@ -1,8 +1,8 @@
 import { safeGet } from '../../core/helpers';
 import type { Menu } from './records';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 const inSet = (state: State, key: string, name: string): boolean => {
   const set = safeGet(state?.navigation, key) as { has?(n: string): boolean } | null;

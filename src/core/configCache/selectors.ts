@@ -1,9 +1,9 @@
 import { OrderedMap } from 'immutable';
 import type { ConfigCacheRecord } from './records';
 import type { CacheControllerState } from './reducer';
+import type { AppState } from '../app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 const slice = (state: State): CacheControllerState | undefined => state?.cacheController;
 

@@ -3,9 +3,9 @@ import { OrderedMap, type Collection } from 'immutable';
 import { configFlag, configOr, configSelector, stringOverride } from '../../core/config/selectors';
 import { composeSelectors, LoadableHelper, safeGet } from '../../core/helpers';
 import { getMembershipsMeta, useNewMembershipKey } from '../login/selectors';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 type Keyed = Collection.Keyed<string, unknown>;
 
 const isKeyedColl = (v: unknown): v is Keyed =>
