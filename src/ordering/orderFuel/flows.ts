@@ -19,28 +19,20 @@ import { getContractAmountMissingMessage, getContractAmountMissingTitle } from '
 import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
 import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 import { DELIVERY_REQUEST_FORM, ORDER_FORM } from './formNames';
+import { oneAtATime } from '../../core/helpers/oneAtATime';
 
 
 type Payload = Record<string, unknown>;
 type Reply = PlainReply | null | undefined;
 const replyOf = (reply: Reply): Payload => (reply ?? {}) as Payload;
 
-/** 1 as a number or a text; true counts too. */
 /** An action of the type whose payload field holds the number (its text alike). */
 const carrying = (type: string, field: string, value: unknown) => (a: { type: string; payload?: unknown }): boolean =>
   a.type === type && sameNumber(safeGet<unknown>(a.payload, field, undefined), value);
 
 const ORDERING_ERROR = ['Ordering Error', 'We are unable to process your request at this time.'] as const;
 
-// One request per submission: a second one while the first is out (a double tap, the go key and a
-// "Yes" together) is dropped. Each key is released when its request ends, whatever the end.
-const inFlight = new Set<string>();
-const begin = (key: string): boolean => {
-  if (inFlight.has(key)) return false;
-  inFlight.add(key);
-  return true;
-};
-const end = (key: string) => void inFlight.delete(key);
+const { begin, end } = oneAtATime();
 
 function* unconfirmedOrder(): SagaIterator {
   const state: unknown = yield select();

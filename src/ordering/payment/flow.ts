@@ -20,26 +20,17 @@ import { getUnconfirmedPaymentMessage, getUnconfirmedPaymentTitle, isPaymentAcce
 import * as S from './selectors';
 import { COLLECT_INFO_FORM, hostedQualpayRequest, type CollectInfoValues, type CollectInfoProps } from './request';
 import { isOneFlagOrTrue, isValueSet, payloadOf } from '../../core/helpers/serverValues';
+import { oneAtATime } from '../../core/helpers/oneAtATime';
 
 type Payload = Record<string, unknown>;
 const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload;
 
-// One request per submission: a second submission while the first is out (a double tap, the go key
-// and a "Yes" together) is dropped. Each key is released when its request ends, whatever the end.
-const inFlight = new Set<string>();
-const begin = (key: string): boolean => {
-  if (inFlight.has(key)) return false;
-  inFlight.add(key);
-  return true;
-};
-const end = (key: string) => void inFlight.delete(key);
+const { begin, end } = oneAtATime();
 
 function* unconfirmedPayment(): SagaIterator {
   const state: unknown = yield select();
   yield put(displayBasicDialog(getUnconfirmedPaymentTitle(state), getUnconfirmedPaymentMessage(state)));
 }
-/** The deletion counts "0" as done. */
-const deletionDone = (v: unknown) => !(v === undefined || v === null || v === false || v === '' || v === 0);
 
 // The order price state's own action and field; named here so that this module stays free of the order feature.
 const clearContractId = () => ({ type: 'CLEAR_CONTRACT_ID', payload: {} });
@@ -189,7 +180,8 @@ export function* onDeleteSavedCard(action: Action): SagaIterator {
   const currentAccountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
   yield put(A.deleteSavedCardLock());
   const received = function* received(reply?: PlainReply | null): SagaIterator {
-    if (deletionDone(replyOf(reply).success)) yield put(A.deleteSavedCardSuccess(cardId));
+    // The deletion counts "0" as done.
+    if (isValueSet(replyOf(reply).success)) yield put(A.deleteSavedCardSuccess(cardId));
     else yield put(displayBasicDialog('Deletion Error', 'Unable to delete you payment method at this time. Please try again later.'));
     yield put(A.deleteSavedCardUnlock());
   };
