@@ -16,6 +16,7 @@ import * as A from './actions';
 import { at, toPlain } from './data';
 import { getAccount, getCurrentAccountNumber, getFirstAccount, getLinkedAccountNumber } from './selectors';
 import { isOneFlag, isValueGiven, payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Row = Record<string, unknown>;
 
@@ -90,7 +91,7 @@ export function* onFetchUserInfoRequest(action: Action): SagaIterator {
 const idsOf = (ids: unknown): string[] => (ids && typeof ids === 'object' && Symbol.iterator in ids ? Array.from(ids as Iterable<unknown>, String) : []);
 
 export function* onFetchUserInfoSuccess(action: Action): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const { result, savingOnDevice, membershipToken } = payloadOf(action);
   const reply = (result ?? {}) as Row;
   const info = reply.membership_info;
@@ -144,7 +145,7 @@ export function* onForceNewPassword(): SagaIterator {
 
 
 export function* onFullMembershipLoad(action: Action): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const info = payloadOf(action).membershipInfo;
   const current = getCurrentAccountNumber(state);
   let chosen = current.hasValue ? getAccount(current.value)(state) : undefined;

@@ -69,7 +69,7 @@ export function* onRemoveBioAuthFromMembership(action: Action): SagaIterator {
 }
 
 export function* onRemoveBioAuthFromCurrentMembership(): SagaIterator {
-  const saved = (yield call(waitForValue, getCurrentMembershipToken)) as Loadable | undefined;
+  const saved = (yield call(waitForValue<AppState>, getCurrentMembershipToken)) as Loadable | undefined;
   const token = saved && saved.hasValue ? saved.value : undefined;
   if (token) yield put(removeBioAuthFromMembership(token));
 }

@@ -9,6 +9,7 @@ import { initialLoginReducerState as initial, loginControllerReducer as reduce, 
 import * as Tips from '../loadingPage/tips';
 import * as PageSettings from '../loginPage/settings';
 import * as LoginSelectors from './selectors';
+import { initialUserReducerState } from '../../account/user/reducer';
 import type { AppState } from '../../core/app/appState';
 
 const S = { ...LoginSelectors, ...PageSettings, ...Tips };
@@ -23,7 +24,7 @@ const loaded = (...metas: ReturnType<typeof meta>[]) =>
   reduce(initial, A.fetchedMembershipsMetaInfo(Object.fromEntries(metas.map((m) => [m.membershipId, m])) as never));
 
 describe('readers of the sign-in slice', () => {
-  const flags: Array<[(s: unknown) => unknown, () => { type: string; payload: unknown }]> = [
+  const flags: Array<[(s: AppState) => unknown, () => { type: string; payload: unknown }]> = [
     [S.getIsHelpModalOpen, A.showHelpModal],
     [S.getIsIncorrectLogin, A.incorrectLogin],
     [S.getIsLoggingInWaiting, A.loggingInWaiting],
@@ -93,9 +94,9 @@ describe('saved memberships', () => {
 
   it('getCurrentMembershipToken waits for the signed-in membership, then gives the Loadable of its token', () => {
     const login = loaded(meta('5'));
-    const noUser = { loginController: login, userController: ImmMap({ membership: LoadableRecord() }) };
+    const noUser = { loginController: login, userController: initialUserReducerState.set('membership', LoadableRecord()) };
     expect(S.getCurrentMembershipToken(noUser).hasValue).toBe(false);
-    const user = ImmMap({ membership: LoadableRecord({ hasValue: true, isLoading: false, value: fromJS({ membership: { id: 5 } }) }) });
+    const user = initialUserReducerState.set('membership', LoadableRecord({ hasValue: true, isLoading: false, value: fromJS({ membership: { id: 5 } }) }));
     const state = { loginController: login, userController: user };
     const outer = S.getCurrentMembershipToken(state);
     expect(outer.hasValue).toBe(true);

@@ -5,9 +5,9 @@ import { getCurrentMembershipId } from '../../account/user/selectors';
 // Loaded with the selectors so the login screens' context functions exist from the start.
 import './context';
 import { isValueGiven } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 type Keyed = Collection.Keyed<string, unknown>;
 
 const slice = (state: State): unknown => state?.loginController;
@@ -82,7 +82,7 @@ export const getCurrentMembershipToken = (() => {
       last = NO_SUMMARIES;
       return last as Loadable<Loadable>;
     }
-    const token = getMembershipTokenOf((id.value ?? undefined) as string | number)(state);
+    const token = getMembershipTokenOf((id.value ?? undefined) as string | number)(state ?? {});
     if (id !== lastId || token !== lastToken) {
       lastId = id;
       lastToken = token;

@@ -20,6 +20,7 @@ import {
 } from './loginFormLogic';
 import { reportScrollOf } from './scrollReport';
 import { maintenanceMessage } from '../../core/configCache/selectors';
+import type { AppState } from '../../core/app/appState';
 
 const GET_ALL_CONFIG_DELAY_MS = 2000;
 
@@ -44,9 +45,9 @@ export interface LoginFormProps extends LoginChoice {
   pincodeFieldRef: RefObject<HTMLSpanElement>;
   emailFieldRef: RefObject<HTMLSpanElement>;
   updateScroll?: (offset: number) => void;
-  _state: unknown;
+  _state: AppState;
   /** The store's state now: the page does not redraw for every slice the submit reads. */
-  readState?: () => unknown;
+  readState?: () => AppState;
 }
 
 type Props = InjectedFormProps<LoginFormValues, LoginFormProps> & LoginFormProps & { dispatch: Dispatch };
@@ -192,7 +193,7 @@ class LoginFormView extends Component<Props> {
   }
 }
 
-const currentState = (props: LoginFormProps): unknown => (props.readState ? props.readState() : props._state);
+const currentState = (props: LoginFormProps): AppState => (props.readState ? props.readState() : props._state);
 
 function submitLogin(values: LoginFormValues, dispatch: Dispatch, props: LoginFormProps): void {
   const state = currentState(props);
@@ -231,7 +232,7 @@ const ConnectedLoginForm = reduxForm<LoginFormValues, LoginFormProps>({
 
 /** The sign-in form: e-mail and password, a saved membership with its password or PIN, or the biometric button. */
 export function LoginForm(props: LoginFormProps) {
-  const store = useStore();
+  const store = useStore<AppState>();
   // The first values are taken once, from the summaries there when the form is made.
   return <ConnectedLoginForm readState={store.getState} {...props} initialValues={initialValuesOf(props.membershipsSync)} />;
 }

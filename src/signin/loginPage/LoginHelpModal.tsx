@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useActionContext } from '../../ui/navigation';
 import { getIsHelpModalOpen } from '../login/selectors';
 import { AppModal } from './overlays';
+import type { AppState } from '../../core/app/appState';
 
 /** How to sign in, shown full-screen from the help control. */
 export function LoginHelpContent() {
@@ -31,6 +32,6 @@ function LoginHelpModalView({ isOpen }: { isOpen: boolean }) {
 const MemoModal = memo(LoginHelpModalView);
 
 /** Redrawn only when its flag changes. */
-export function LoginHelpModal({ _state }: { _state: unknown }) {
+export function LoginHelpModal({ _state }: { _state: AppState }) {
   return <MemoModal isOpen={getIsHelpModalOpen(_state)} />;
 }

@@ -12,9 +12,10 @@ import {
   REGISTRATION_FORM, registerModeLabel, registrationDetails, validateRegistration, type RegistrationValues,
 } from './registrationLogic';
 import { reportScrollOf } from './scrollReport';
+import type { AppState } from '../../core/app/appState';
 
 export interface RegistrationFormProps {
-  _state: unknown;
+  _state: AppState;
   updateScroll?: (offset: number) => void;
 }
 
