@@ -20,6 +20,7 @@ import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './sel
 import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 import { DELIVERY_REQUEST_FORM, ORDER_FORM } from './formNames';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
+import type { AppState } from '../../core/app/appState';
 
 
 type Payload = Record<string, unknown>;
@@ -194,11 +195,11 @@ export function* onOrderFuelCancelOrderSuccess(action: Action): SagaIterator {
 
 export function* onOrderFuelSelectTank(action: Action): SagaIterator {
   const { tankNumber } = payloadOf(action);
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const account: unknown = yield call(accountNumber, state);
-  const tank: unknown = yield call(waitForValue, makeTankWithWillcallStatus(tankNumber), state);
+  const tank: unknown = yield call(waitForValue<AppState>, makeTankWithWillcallStatus(tankNumber), state);
   if (tank === null || tank === undefined) return;
-  const now: unknown = yield select();
+  const now: AppState = yield select();
   const automatic =
     (safeGet<unknown>(tank, 'will_call', undefined) === 'N' || getWillCallAlwaysUsesAutomaticMode(now)) && !isAutomaticDeliveringDisabled(now);
   if (automatic) {

@@ -4,6 +4,7 @@ import { LoadableHelper } from '../../core/helpers';
 import * as A from './actions';
 import { fuelPurchaseReducer, initialFuelPurchaseReducerState } from './reducer';
 import * as S from './selectors';
+import { initialUserReducerState } from '../../account/user/reducer';
 
 const withInfo = (info: Record<string, unknown>) => ({
   fuelPurchase: fuelPurchaseReducer(initialFuelPurchaseReducerState, A.orderFuelFormInfoLoad(info)),
@@ -36,15 +37,14 @@ describe('order readers', () => {
   });
 
   it('finds the tank by number or its text and merges its status; null without a status', () => {
-    const userController = ImmMap({
-      tanks: LoadableHelper.newRecord({ value: fromJS([{ tank_number: 1 }, { tank_number: 2 }]), hasValue: true, isLoading: false }),
-      tankStatuses: LoadableHelper.newRecord({ value: ImmMap([[1, fromJS({ message_code: 3 })]]), hasValue: true, isLoading: false }),
-    });
+    const userController = initialUserReducerState
+      .set('tanks', LoadableHelper.newRecord({ value: fromJS([{ tank_number: 1 }, { tank_number: 2 }]), hasValue: true, isLoading: false }))
+      .set('tankStatuses', LoadableHelper.newRecord({ value: ImmMap([[1, fromJS({ message_code: 3 })]]), hasValue: true, isLoading: false }));
     const state = { userController };
     const one = S.makeTankWithWillcallStatus('1')(state);
     expect((one.value as ImmMap<string, unknown>).getIn(['willcallStatus', 'message_code'])).toBe(3);
     expect(S.makeTankWithWillcallStatus(2)(state).value).toBeNull();
-    expect(S.makeTankWithWillcallStatus(1)({ userController: ImmMap() }).hasValue).toBe(false);
+    expect(S.makeTankWithWillcallStatus(1)({ userController: initialUserReducerState }).hasValue).toBe(false);
   });
 
   it('reads the locks, the terms title and the settings defaults', () => {

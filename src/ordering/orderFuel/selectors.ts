@@ -4,11 +4,11 @@ import { configFlag, configOr } from '../../core/config/selectors';
 import { LoadableHelper, safeGet, type Loadable } from '../../core/helpers';
 import { getTanks, getTankStatuses } from '../../account/user/selectors';
 import { toBoolFlag } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 // Screens reach the order creators by name once the slice's readers are loaded.
 import './context';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 type Sel = (state: State) => unknown;
 
 const at = (path: string[], fallback: unknown = undefined): Sel => (state) =>

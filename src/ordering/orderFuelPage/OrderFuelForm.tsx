@@ -23,9 +23,9 @@ import {
 import { Caption, CheckboxField, FieldError, MoneyAmount, SwitchField } from './parts';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 import { ORDER_FORM } from '../orderFuel/formNames';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 interface FormOwnProps {
   _state: State;
@@ -83,7 +83,7 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
   const { handleSubmit, _state: state, tank, dispatch } = props;
   const [taxOpen, setTaxOpen] = useState(false);
   const [otherOpen, setOtherOpen] = useState(false);
-  const values = (getFormValues(ORDER_FORM)(state) ?? {}) as OrderValues;
+  const values = (getFormValues(ORDER_FORM)(state ?? {}) ?? {}) as OrderValues;
   const messages = (key: string) => S.getFormInfoMessage(key)(state);
   const fillTank = isOneFlagOrTrue(values.fill_tank);
   const priced = !isOneFlagOrTrue(S.getSkipPrice(state));
@@ -220,7 +220,7 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
   const optionRows = extraFees.filter((fee) => isOptionOffered(state, fee.code)).map((fee) => (
     <ListItem key={`option_${fee.code}`} className={`orderOption option_${fee.code}`}>
       <div className="center">
-        {html(messages(fee.labelMessage))} <MoneyAmount value={safeGet(state.fuelPurchase, ['calculationInputs', fee.fee], undefined)} inline />
+        {html(messages(fee.labelMessage))} <MoneyAmount value={safeGet(state?.fuelPurchase, ['calculationInputs', fee.fee], undefined)} inline />
       </div>
       <div className="right">
         <SwitchField name={`option_${fee.code}`} inputId={`option_${fee.code}`} />

@@ -12,10 +12,10 @@ import { returnToDashboard } from '../../ui/router/actions';
 import * as A from '../orderFuel/actions';
 import * as S from '../orderFuel/selectors';
 import { OrderFuelFormContainer } from './OrderFuelForm';
+import type { AppState } from '../../core/app/appState';
 import './orderFuelPage.css';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 export const NO_TANK_TITLE = 'Tank Data Not Loaded';
 export const NO_TANK_MESSAGE =

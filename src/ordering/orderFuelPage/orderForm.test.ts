@@ -4,6 +4,7 @@ import * as A from '../orderFuel/actions';
 import { fuelPurchaseReducer, initialFuelPurchaseReducerState } from '../orderFuel/reducer';
 import { onOrderFormChange, orderInputs, validateOrder, type OrderRules } from './orderForm';
 import { isMoneyValue } from './money';
+import { initialUserReducerState } from '../../account/user/reducer';
 
 const rules = (more: Partial<OrderRules> = {}): OrderRules => ({
   minGallons: 100, maxGallons: 300, requirePhoneNumber: false, requireEmail: false, requireName: false,
@@ -33,7 +34,7 @@ describe('order form checks', () => {
 function stateWith(info: Record<string, unknown>, ...actions: Action[]) {
   let fp = fuelPurchaseReducer(initialFuelPurchaseReducerState, A.orderFuelFormInfoLoad(info));
   for (const a of actions) fp = fuelPurchaseReducer(fp, a);
-  return { fuelPurchase: fp, userController: undefined as unknown };
+  return { fuelPurchase: fp, userController: undefined };
 }
 const collect = () => {
   const seen: Action[] = [];
@@ -81,7 +82,7 @@ describe('order inputs', () => {
   );
 
   it('carry the form, the price outputs and the account options', () => {
-    const state = { ...priced, userController: { paymentOptions: { skip_payment: 0 } } };
+    const state = { ...priced, userController: initialUserReducerState.set('paymentOptions', { skip_payment: 0 }) };
     expect(orderInputs({ ...values, comments: 'gate' }, state, { tank_number: 1 })).toEqual({
       ...values, comments: 'gate', apply_credit: 0, bill_discounted_price: '2.799', tank_number: 1, total_due: '419.85',
       subtotal_due: '434.85', tax_amount: 0, redirectToPayment: false, skip_payment: 0, allowed_credit_balance: '20',
@@ -89,7 +90,7 @@ describe('order inputs', () => {
   });
 
   it('go in the order the server reads them', () => {
-    const state = { ...priced, userController: { paymentOptions: { skip_payment: 0 } } };
+    const state = { ...priced, userController: initialUserReducerState.set('paymentOptions', { skip_payment: 0 }) };
     const form = {
       ...values, name: 'A', phone_number: '2035550100', email_address: 'a@b.co', tank_reading: '50', coupon_code: 'W',
       comments: 'gate', agree_terms: true, using_coupon_code: 'W',

@@ -7,10 +7,10 @@ import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 import { ORDER_FORM } from '../orderFuel/formNames';
+import type { AppState } from '../../core/app/appState';
 
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 export type OrderValues = Record<string, unknown>;
 
 /** Ten digits, with blanks, dots, dashes and parentheses allowed between them. */

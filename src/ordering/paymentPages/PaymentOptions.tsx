@@ -12,11 +12,12 @@ import { getOrderFuelOptionTankNumber, getPaymentMarketingMsg, isPaymentOptionLo
 import {
   noPaymentMethodsMessage, optionKeyOfLabel, PAYMENT_OPTIONS_FORM, paymentOptionAction, paymentOptionLabels,
 } from './paymentOptions';
+import type { AppState } from '../../core/app/appState';
 import './paymentPages.css';
 
 interface FormProps {
   chosen: string;
-  _state: unknown;
+  _state: AppState;
 }
 
 function PaymentOptionsFormView({ handleSubmit }: InjectedFormProps<Record<string, unknown>, FormProps> & FormProps) {

@@ -5,6 +5,8 @@ import { BILL_ACCOUNT_PAYMENT, PAPER_CHECK_PAYMENT, paymentOptionSelected } from
 import { noPaymentMethodsMessage, paymentOptionAction, paymentOptionLabels } from './paymentOptions';
 import { receiptAmount, receiptConfirmation, receiptExtraRows, receiptHeading } from './receipt';
 import { pageStore } from './testSupport';
+import type { AppState } from '../../core/app/appState';
+import { initialFuelPurchaseReducerState, PendingPromptState } from '../orderFuel/reducer';
 
 describe('the payment options', () => {
   it.each([
@@ -17,8 +19,9 @@ describe('the payment options', () => {
   function orderState(contractId: unknown, promptWillcallId?: unknown) {
     const t = pageStore('100234');
     t.dispatch(paymentOptionSelected({ tank_number: 2, total_due: '250.00' }));
-    const state = t.state() as unknown as Record<string, unknown>;
-    return { ...state, fuelPurchase: { contractId, tankSelectedPendingPromptState: promptWillcallId === undefined ? undefined : { willcallId: promptWillcallId } } };
+    const state = t.state() as unknown as Exclude<AppState, null | undefined>;
+    const prompt = PendingPromptState(promptWillcallId === undefined ? {} : { willcallId: promptWillcallId });
+    return { ...state, fuelPurchase: initialFuelPurchaseReducerState.merge({ contractId, tankSelectedPendingPromptState: prompt }) };
   }
 
   it.each([

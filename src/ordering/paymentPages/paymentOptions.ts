@@ -7,6 +7,7 @@ import { tankSelectContinuePending } from '../orderFuel/actions';
 import { getContractId, getTankSelectedPendingPromptState } from '../orderFuel/selectors';
 import { billAccountPayment, paperCheckPayment } from '../payment/actions';
 import { getOrderFuelOptionTankNumber } from '../payment/selectors';
+import type { AppState } from '../../core/app/appState';
 
 export const PAYMENT_OPTIONS_FORM = 'paymentoptionsform';
 
@@ -39,14 +40,14 @@ export const optionKeyOfLabel = (label: string): string =>
   Object.keys(OPTION_LABELS).find((k) => OPTION_LABELS[k] === label) ?? '';
 
 /** The account has no way to pay: the server's message shows instead of the choices. */
-export function noPaymentMethodsMessage(state: unknown): string | null {
+export function noPaymentMethodsMessage(state: AppState): string | null {
   const options = getUserPaymentOptions(state);
   if (!options || !offered(safeGet(options, 'no_payment_methods', 0))) return null;
   return String(safeGet(options, 'no_payment_methods_message', '') ?? '');
 }
 
 /** What submitting the options form with the chosen key dispatches; nothing without a choice. */
-export function paymentOptionAction(chosen: string, state: unknown): Action | null {
+export function paymentOptionAction(chosen: string, state: AppState): Action | null {
   const tank = getOrderFuelOptionTankNumber(state);
   const contractId = getContractId(state);
   const account = getCurrentAccountNumber(state);
