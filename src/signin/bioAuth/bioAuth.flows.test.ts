@@ -10,7 +10,7 @@ import { loginWithBioAuth } from '../login/actions';
 import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
-import { openToken } from './tokens';
+import { openToken } from '../tokenVault';
 import { loadFlows, onCheckBioAuthAvailability } from './workers';
 
 const platform = vi.hoisted(() => ({ android: true }));

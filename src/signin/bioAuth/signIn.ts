@@ -22,7 +22,8 @@ import {
 import { field, signAndWait } from './enrolment';
 import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
-import { openToken, readAllPairs, withPairsLock } from './tokens';
+import { openToken } from '../tokenVault';
+import { readAllPairs, withPairsLock } from './tokens';
 
 type Plain = Record<string, unknown>;
 const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
@@ -60,7 +61,8 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
   yield put(loggingInWaiting());
   try {
     const app: AppConfig = yield call(appConfig);
-    const token: unknown = yield call(openToken, field(record, 'membershipToken'));
+    // No token, or one that cannot be opened, is sent and signed as none.
+    const token: string = (yield call(openToken, field(record, 'membershipToken'))) || '';
     const selectedId = getSelectedMemberShipId(state);
     const pairs: Plain = yield call(readAllPairs);
     const keyName = field(record, 'keyName');
@@ -71,7 +73,7 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
     const deviceKey = getDeviceKey(state);
     const keyUuid = deviceKey ? deviceKey.get('uuid') : undefined;
     const sig: string = yield call(signWithStoredKey, keyUuid, msg);
-    const hasToken = token !== undefined && token !== null && token !== '' && token !== false;
+    const hasToken = token !== '';
     const tokenFields: Plain = hasToken ? { membershipToken: token, mt: token } : {};
     const challengeFields: Plain = {
       challengeSignature: field(record, 'signature'), challengeUuid: field(record, 'uuid'), keyName, kn: keyName,
