@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { actionLog, dispatch, launch, openApp, storefront, waitForAction, type OpenedApp } from './support/app';
+import { deviceLogged, payloadsOf, signInByPassword, topPage } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -18,18 +19,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-
 /** The demo customer signed in by password, with the first account current. */
 async function signedIn(): Promise<Page> {
   app = await openApp(browser, 'native');
   const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+  await deviceLogged(page);
+  await signInByPassword(page);
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll('ons-navigator > ons-page');
     return pages.length === 1 && pages[0].querySelector('[data-route="profile"]') !== null;
@@ -37,10 +32,8 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-const top = (page: Page): Locator => page.locator('ons-navigator > ons-page').last();
-
 async function shown(page: Page, name: string): Promise<Locator> {
-  const route = top(page).locator(`[data-route="${name}"]`);
+  const route = topPage(page).locator(`[data-route="${name}"]`);
   await route.waitFor({ state: 'visible', timeout: 20000 });
   await page.waitForFunction(() => (document.querySelector('ons-navigator') as any)?._isRunning !== true);
   return route;
@@ -51,7 +44,6 @@ async function open(page: Page, name: string, params: Record<string, unknown> = 
   return shown(page, name);
 }
 
-const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
 const typesOf = async (page: Page) => (await actionLog(page)).map((a) => a.type);
 const alert = (page: Page, text: string) => page.locator('ons-alert-dialog', { hasText: text });
 
@@ -111,7 +103,7 @@ describe('the account forms, signed in as the demo customer', () => {
     const box = support.locator('.feedbackField[data-field="feedback_text"] textarea');
     await box.waitFor({ state: 'visible', timeout: 10000 });
     await box.fill('The driver was very helpful.');
-    await top(page).locator('ons-bottom-toolbar ons-button', { hasText: 'Submit' }).click();
+    await topPage(page).locator('ons-bottom-toolbar ons-button', { hasText: 'Submit' }).click();
 
     await waitForAction(page, 'SUBMIT_FEEDBACK_SUCCESS', 0, 20000);
     const thanks = alert(page, 'We appreciate your feedback.');

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { deviceLogged, signInByPassword, topPage } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -18,18 +19,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-
 /** The demo customer signed in by password, with the first account current. */
 async function signedIn(): Promise<Page> {
   app = await openApp(browser, 'native');
   const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+  await deviceLogged(page);
+  await signInByPassword(page);
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll('ons-navigator > ons-page');
     return pages.length === 1 && pages[0].querySelector('[data-route="profile"]') !== null;
@@ -38,7 +33,6 @@ async function signedIn(): Promise<Page> {
 }
 
 /** The page on top of the navigator. */
-const top = (page: Page): Locator => page.locator('ons-navigator > ons-page').last();
 
 async function open(page: Page, name: string, params: Record<string, unknown> = {}): Promise<Locator> {
   await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
@@ -46,7 +40,7 @@ async function open(page: Page, name: string, params: Record<string, unknown> = 
 }
 
 async function shown(page: Page, name: string): Promise<Locator> {
-  const route = top(page).locator(`[data-route="${name}"]`);
+  const route = topPage(page).locator(`[data-route="${name}"]`);
   await route.waitFor({ state: 'visible', timeout: 20000 });
   await page.waitForFunction(() => (document.querySelector('ons-navigator') as any)?._isRunning !== true);
   return route;
@@ -162,10 +156,10 @@ describe('account pages after the demo customer\'s sign-in', () => {
     const field = form.locator('.paperlessEmail input');
     await field.waitFor({ state: 'visible' });
     await field.fill('not an address');
-    await top(page).locator('.bottomHolder2 ons-button').click();
+    await topPage(page).locator('.bottomHolder2 ons-button').click();
     await form.getByText('valid email address required').waitFor({ state: 'visible' });
     await field.fill('jordan@example.com');
-    await top(page).locator('.bottomHolder2 ons-button').click();
+    await topPage(page).locator('.bottomHolder2 ons-button').click();
 
     await waitForAction(page, 'UPDATE_PAPERLESS_METHOD', 0, 20000);
     await shown(page, 'profile');

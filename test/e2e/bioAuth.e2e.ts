@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { countOf, DEMO, deviceLogged, storedPairs, waitForCount } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -19,7 +20,6 @@ afterAll(async () => {
 });
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
 
 const signInAndEnrol = (enableBioAuth: boolean) => ({
   type: 'LOGIN_REQUEST',
@@ -28,39 +28,12 @@ const signInAndEnrol = (enableBioAuth: boolean) => ({
 
 async function startedApp(): Promise<Page> {
   app = await openApp(browser, 'native');
-  await waitForAction(app.page, 'DEVICE_ID_LOADED', 0, 30000);
+  await deviceLogged(app.page);
   return app.page;
 }
 
-async function countOf(page: Page, type: string): Promise<number> {
-  return (await actionLog(page)).filter((a) => a.type === type).length;
-}
-
-async function waitForCount(page: Page, type: string, count: number, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
-    [type, count] as const,
-    { timeout },
-  );
-}
-
 /** The persisted pairs as the app wrote them. */
-async function pairs(page: Page): Promise<Record<string, any>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('config');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const rows = await new Promise<any[]>((ok, fail) => {
-      const r = db.transaction('pairs').objectStore('pairs').getAll();
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    db.close();
-    return Object.fromEntries(rows.map((row) => [String(row.key), row.value]));
-  });
-}
+const pairs = storedPairs;
 
 async function pairsUntil(page: Page, test: (p: Record<string, any>) => boolean): Promise<Record<string, any>> {
   await expect.poll(async () => test(await pairs(page)), { timeout: 10000 }).toBe(true);
@@ -207,7 +180,7 @@ describe('biometric sign-in', () => {
   it('with the simulated key store: enrols a P-384 key kept sealed in storage and signs in with it after a reload', async () => {
     app = await openApp(browser, 'native', { path: 'fakebio/index.html' });
     const page = app.page;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     await dispatch(page, { type: 'CHCEK_BIO_AUTH_AVAILABILITITY', payload: {} });
     await waitForAction(page, 'BIO_AUTH_IS_AVAILABLE');
     expect((await actionLog(page)).find((a) => a.type === 'BIO_AUTH_IS_AVAILABLE')!.payload).toEqual({ biometricType: 'bio' });
@@ -222,7 +195,7 @@ describe('biometric sign-in', () => {
 
     await logout(page);
     await page.reload();
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     await biometricSignIn(page, keyName, token);
     await waitForAction(page, LOGIN_SUCCESS, 0, 20000);
     expect((await bioLog()).pop()).toEqual({ command: 'answer', keyName, outcome: 'logged_in' });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil } from './support/app';
+import { storedRows } from './support/journey';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,19 +51,7 @@ const update = (force: boolean, title = '', message = '') => ({
 });
 
 async function storedRecordTypes(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const req = indexedDB.open('config');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const rows = await new Promise<any[]>((ok) => {
-      const req = db.transaction('configcacherecord').objectStore('configcacherecord').getAll();
-      req.onsuccess = () => ok(req.result);
-    });
-    db.close();
-    return rows.map((r) => r.type);
-  });
+  return (await storedRows(page, 'config', 'configcacherecord')).map((r) => r.type);
 }
 
 /** Starts the app and lets the start-up cycle finish. */

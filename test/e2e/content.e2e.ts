@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
+import { byPassword, deviceLogged } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -18,16 +19,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-const byPassword = () => ({
-  type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-});
-
 async function signedIn(): Promise<Page> {
   app = await openApp(browser, 'native');
   const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+  await deviceLogged(page);
   await dispatch(page, byPassword());
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
   return page;
@@ -198,7 +193,7 @@ describe('statements', () => {
     await waitForAction(page, 'DELETE_SAVED_PDF', 0, 30000);
     expect((await actionLog(page)).filter((a) => a.type === 'DELETE_SAVED_PDF').map((a) => a.payload.uuid)).toEqual(['st-100234-2026-11']);
     await expect.poll(async () => (await savedRow(page, 'st-100234-2026-11')).deleted).toBe(1);
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     await dispatch(page, byPassword());
     await waitForAction(page, 'FETCH_PDF_LIST_REQUEST_SUCCESS', 0, 20000);
     expect((await storeState(page)).pdfs.downloadedPdfs).toEqual([]);

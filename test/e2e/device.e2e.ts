@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil, storefront } from './support/app';
+import { storedRows } from './support/journey';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,19 +23,7 @@ async function sentCommands(page: Page, action: string) {
 
 /** The stored error reports, straight from IndexedDB. */
 function storedReports(page: Page): Promise<any[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const req = indexedDB.open('reportinfo');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const rows = await new Promise<any[]>((ok) => {
-      const req = db.transaction('errorreports').objectStore('errorreports').getAll();
-      req.onsuccess = () => ok(req.result);
-    });
-    db.close();
-    return rows;
-  });
+  return storedRows(page, 'reportinfo', 'errorreports');
 }
 
 /**

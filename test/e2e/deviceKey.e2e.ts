@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { actionLog, actionTypes, launch, openApp, storeState, storefront, type OpenedApp } from './support/app';
+import { deviceLogged } from './support/journey';
 import { openSealedKey, storedIdentities } from './support/deviceVault';
 
 let browser: Browser;
@@ -28,7 +29,7 @@ describe('device key and device logging', () => {
     const since = Date.now();
     app = await openApp(browser, 'native');
     const { page } = app;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     const types = await actionTypes(page);
     expect(types.indexOf('LOAD_CONFIGURATIONS_SUCCESS')).toBeLessThan(types.indexOf('SETUP_DEVICE_KEY'));
     expect(types.indexOf('LOAD_DEVICE_KEY')).toBeLessThan(types.indexOf('CHECK_IF_DEVICE_LOGGED'));
@@ -66,7 +67,7 @@ describe('device key and device logging', () => {
 
     const reloadedAt = Date.now();
     await page.reload();
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     const after = await actionTypes(page);
     expect(after).toContain('RESTORE_DEVICE_KEY');
     expect(after).not.toContain('SETUP_DEVICE_KEY');

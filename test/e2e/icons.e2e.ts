@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storefront, waitForAction } from './support/app';
+import { dispatch, launch, openApp, storefront } from './support/app';
+import { byPassword, deviceLogged } from './support/journey';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +13,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await storefront.reset();
 });
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
 
 // Every route with a page (login is seen first), signed in, with parameters that find the demo customer's data.
 const ROUTES: Array<[string, Record<string, unknown>?]> = [
@@ -75,14 +74,11 @@ async function settled(page: Page, route: string): Promise<void> {
 describe('icons', () => {
   it('every icon element on every route draws a glyph of the bundled fonts', { timeout: 300000 }, async () => {
     const { page, errors, context } = await openApp(browser, 'native');
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
     const seen: Array<[string, IconSeen]> = (await icons(page)).map((i) => ['login', i]);
 
-    await dispatch(page, {
-      type: 'LOGIN_REQUEST',
-      payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-    });
+    await dispatch(page, byPassword());
     await page.locator('.dashboardContent .manageTanksRow').waitFor({ timeout: 30000 });
     // The side menu, the dashboard's own button and the tank status marks are all drawn by now.
     await page.locator('.side-menu-button').last().click();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { actionLog, actionTypes, dispatch, launch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { DEMO } from './support/journey';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +13,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await storefront.reset();
 });
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
 
 /** The login page has laid itself out, hidden the splash screen and faded in. */
 async function openLoginPage(flavor: 'native' | 'web' = 'native') {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { byPassword, deviceLogged } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -201,11 +202,8 @@ describe('with a real sign-in', () => {
   it('the user-info load asks for the three menus; the side menu shows the merged one; logout empties them', async () => {
     app = await openApp(browser, 'native');
     const { page } = app;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-    await dispatch(page, {
-      type: 'LOGIN_REQUEST',
-      payload: { username: 'demo@example.com', password: 'Propane-2027', saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-    });
+    await deviceLogged(page);
+    await dispatch(page, byPassword());
     await page.waitForFunction(() => {
       const nav = (window as any).__stores[0].getState().navigation;
       return ['dashboard_quick_actions', 'main_menu', 'myaccount_menu'].every((n) => nav.loadedMenus.has(n));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { actionLog, actionTypes, dispatch, launch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { waitForCount } from './support/journey';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,14 +17,6 @@ beforeEach(async () => {
 const TOKEN = 'journey-push-token-7f3a9c';
 const count = async (page: Page, type: string) => (await actionTypes(page)).filter((t) => t === type).length;
 const registrations = async () => (await storefront.requests()).filter((r) => r.action === 'FIREBASE_ID_SET');
-
-async function waitForCount(page: Page, type: string, n: number): Promise<void> {
-  await page.waitForFunction(
-    ([t, k]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (k as number),
-    [type, n] as const,
-    { timeout: 15000 },
-  );
-}
 
 /** The server gives the device its id and the shell's plugin answers with its token. */
 async function deviceIdThenToken(page: Page, asked: number): Promise<void> {

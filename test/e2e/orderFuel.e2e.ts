@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
+import { DEMO, deviceLogged, signInByPassword } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -18,18 +19,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
 const SINGLE = { email: 'single@example.com', password: 'Heating-2027' };
 
-async function signedIn(who = DEMO): Promise<Page> {
+async function signedIn(who: { email: string; password: string } = DEMO): Promise<Page> {
   app = await openApp(browser, 'native');
   const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: who.email, password: who.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+  await deviceLogged(page);
+  await signInByPassword(page, { username: who.email, password: who.password });
   return page;
 }
 

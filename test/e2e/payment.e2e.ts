@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { actionLog, actionTypes, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { deviceLogged, signInByPassword } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -20,7 +21,6 @@ afterAll(async () => {
 
 // The router's navigation action.
 const NAVIGATE = '@@ruteko/NAVIGATE';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
 const QUALPAY = { isQualpayBothPaymentGateway: true, isNmiBothPaymentGateway: false };
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
 const payment = async (page: Page) => (await storeState(page)).paymentController;
@@ -28,12 +28,8 @@ const payment = async (page: Page) => (await storeState(page)).paymentController
 async function signedIn(): Promise<Page> {
   app = await openApp(browser, 'native');
   const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+  await deviceLogged(page);
+  await signInByPassword(page);
   return page;
 }
 

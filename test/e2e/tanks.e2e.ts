@@ -7,6 +7,7 @@ import { build, type Plugin } from 'vite';
 import { tanksOfAccount } from '../../storefront/commands/tanks';
 import { harnessDefine } from './support/harnessDefine';
 import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { byPassword, deviceLogged, payloadsOf, waitForCount } from './support/journey';
 
 let browser: Browser;
 let app: OpenedApp | null = null;
@@ -24,25 +25,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-const byPassword = (password = DEMO.password) => ({
-  type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-});
-
-async function waitForCount(page: Page, type: string, count: number, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
-    [type, count] as const,
-    { timeout },
-  );
-}
-
 /** Signs the demo customer in by password; `before` runs once the device is logged, before the sign-in. */
 async function signedIn(before?: (page: Page) => Promise<void>): Promise<Page> {
   app = await openApp(browser, 'native');
   const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+  await deviceLogged(page);
   if (before) await before(page);
   await dispatch(page, byPassword());
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
@@ -51,7 +38,7 @@ async function signedIn(before?: (page: Page) => Promise<void>): Promise<Page> {
 
 const user = async (page: Page) => (await storeState(page)).userController;
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
-const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
+
 const dialogShown = async (page: Page, text: string) => {
   const dialog = page.locator('ons-alert-dialog', { hasText: text });
   await dialog.waitFor({ state: 'visible', timeout: 15000 });

@@ -1,0 +1,72 @@
+// What the journeys share: the demo customer and its sign-in, the action-log readers and waits, the top page
+// and the device's local database as the app wrote it.
+import type { Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, waitForAction } from './app';
+
+/** The storefront's demo customer. */
+export const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
+
+type LoginFields = { username?: string; password?: string; saveOnDevice?: boolean; enableBioAuth?: boolean };
+
+/** The password sign-in the login form sends, as the demo customer unless told otherwise. */
+export function byPassword(fields: LoginFields = {}) {
+  return {
+    type: 'LOGIN_REQUEST',
+    payload: {
+      username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false,
+      ...fields,
+    },
+  };
+}
+
+/** Started far enough to sign in: the device key registered by the device log. */
+export async function deviceLogged(page: Page): Promise<void> {
+  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+}
+
+/** Signs in by password on a started app and waits until an account is current. */
+export async function signInByPassword(page: Page, fields: LoginFields = {}): Promise<void> {
+  await dispatch(page, byPassword(fields));
+  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+}
+
+export async function countOf(page: Page, type: string): Promise<number> {
+  return (await actionLog(page)).filter((a) => a.type === type).length;
+}
+
+/** Waits until the main store has seen `count` actions of a type. */
+export async function waitForCount(page: Page, type: string, count: number, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
+    [type, count] as const,
+    { timeout },
+  );
+}
+
+export const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
+
+/** The page on top of the main navigator. */
+export const topPage = (page: Page): Locator => page.locator('ons-navigator > ons-page').last();
+
+/** Every row of one object store of the app's local database. */
+export async function storedRows(page: Page, database: string, store: string): Promise<any[]> {
+  return page.evaluate(async ([name, storeName]) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open(name);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const rows = await new Promise<any[]>((ok, fail) => {
+      const r = db.transaction(storeName).objectStore(storeName).getAll();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    db.close();
+    return rows;
+  }, [database, store] as const);
+}
+
+/** The persisted pairs as one record. */
+export async function storedPairs(page: Page): Promise<Record<string, any>> {
+  return Object.fromEntries((await storedRows(page, 'config', 'pairs')).map((row) => [String(row.key), row.value]));
+}
