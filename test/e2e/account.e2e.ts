@@ -1,29 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { byPassword, DEMO, deviceLogged, storedRows, waitForCount } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, DEMO, deviceLogged, journeyHooks, storedRows, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
 
 async function signedIn(saveOnDevice = false): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await dispatch(page, byPassword({ saveOnDevice }));
   await waitForAction(page, LOGIN_SUCCESS);
@@ -63,7 +49,7 @@ describe('membership load after sign-in', () => {
     // The tank lists asked for (by the sign-in and by the switch) went out once the number was set, for that account.
     await expect.poll(async () => (await sentFor('GET_ALL_TANKS')).length, { timeout: 10000 }).toBeGreaterThan(0);
     expect(new Set(await sentFor('GET_ALL_TANKS'))).toEqual(new Set(['100234']));
-    expect(app!.consoleLines.join('\n')).not.toContain(DEMO.password);
+    expect(journey.app!.consoleLines.join('\n')).not.toContain(DEMO.password);
   });
 
   it('a switch to the second account fills its data and sends the waiting requests for it', async () => {
@@ -137,7 +123,7 @@ describe('a membership load that fails', () => {
     let page = await signedIn();
     await waitForAction(page, 'FETCH_USER_INFO_FAILURE');
     expect(await resetsTo(page)).toEqual(['loading']);
-    await app!.context.close();
+    await journey.app!.context.close();
 
     await storefront.faults([{
       kind: 'reply', action: 'FETCH_USER_INFO_REQUEST',

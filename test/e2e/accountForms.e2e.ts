@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, waitForAction, type OpenedApp } from './support/app';
-import { deviceLogged, payloadsOf, signInByPassword, topPage } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storefront, waitForAction } from './support/app';
+import { deviceLogged, journeyHooks, payloadsOf, signInByPassword, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 /** The demo customer signed in by password, with the first account current. */
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await signInByPassword(page);
   await page.waitForFunction(() => {
@@ -70,7 +56,7 @@ describe('the account forms, signed in as the demo customer', () => {
     expect((await typesOf(page)).filter((x) => x === 'CONFIRM_CHANGE_PASSWORD')).toHaveLength(1);
     const data = await storefront.data();
     expect(data.customers.customers.find((c: any) => c.membershipId === 5001).password).toBe('Cylinder-2028');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('linking through the account number and the address check adds account 100871', async () => {
@@ -93,7 +79,7 @@ describe('the account forms, signed in as the demo customer', () => {
       .toBe('100871');
     const data = await storefront.data();
     expect(data.customers.customers.find((c: any) => c.membershipId === 5001).accounts).toContain('100871');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the support page sends the feedback and closes after the thanks', async () => {
@@ -113,7 +99,7 @@ describe('the account forms, signed in as the demo customer', () => {
       .toEqual([[5001, '100234', 'The driver was very helpful.']]);
     await thanks.locator('ons-alert-dialog-button, .alert-dialog-button').first().click();
     await shown(page, 'profile');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the settings page turns left-handed mode on and tells the storefront', async () => {
@@ -125,6 +111,6 @@ describe('the account forms, signed in as the demo customer', () => {
     await page.locator('#splitterHolder.lefthandmode').waitFor({ state: 'attached', timeout: 10000 });
     const data = await storefront.data();
     expect(data.accountRequests.settings['5001']).toEqual({ left_hand_mode: true });
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

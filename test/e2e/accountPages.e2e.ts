@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { deviceLogged, signInByPassword, topPage } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { deviceLogged, journeyHooks, signInByPassword, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 /** The demo customer signed in by password, with the first account current. */
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await signInByPassword(page);
   await page.waitForFunction(() => {
@@ -69,7 +55,7 @@ describe('account pages after the demo customer\'s sign-in', () => {
     expect(await order.locator('.tankStatusCard .title').textContent()).toBe('Awaiting Payment');
     const rows = await order.locator('.detailItem').evaluateAll((els) => els.map((e) => [e.getAttribute('data-caption'), e.querySelector('.list-item__title')?.textContent]));
     expect(rows).toEqual(expect.arrayContaining([['Program', 'Will Call'], ['Gallons Purchased', '100'], ['Start Date', '12/28/2026'], ['Is Emergency', 'No']]));
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('a tank\'s gauge notes open in a popup from the gauge\'s information icon; OK closes it and clears the flag', async () => {
@@ -85,7 +71,7 @@ describe('account pages after the demo customer\'s sign-in', () => {
     await popup.locator('.gaugeInfoClose').click();
     await expect.poll(() => popup.count(), { timeout: 10000 }).toBe(0);
     expect((await storeState(page)).userController.isGaugeInfoPopupOpen).toBe(false);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('a tank\'s deliveries tab lists its deliveries and opens its delivery history chart', async () => {
@@ -98,7 +84,7 @@ describe('account pages after the demo customer\'s sign-in', () => {
     await modal.locator('.delivery-history-chart svg').first().waitFor({ state: 'visible', timeout: 15000 });
     await modal.locator('.deliveryChartContent').click();
     await modal.waitFor({ state: 'hidden', timeout: 10000 });
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('transactions and deliveries list their rows and open their detail pages', async () => {
@@ -122,7 +108,7 @@ describe('account pages after the demo customer\'s sign-in', () => {
       ['Price', '$2.899'], ['Description', 'Propane delivery'], ['Date', '12/02/2026'], ['Account #', '100234'], ['Units', '142.5 Gallons'],
       ['Location', '# Main'], ['Tank Number', '# 1'], ['Amount', '$413.11'],
     ]);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('a plan page and the budget page show their data', async () => {
@@ -145,7 +131,7 @@ describe('account pages after the demo customer\'s sign-in', () => {
     await budget.locator('.budgetItem').first().click();
     const dialog = page.locator('ons-alert-dialog', { hasText: 'The amount billed each month from July to June.' });
     await dialog.waitFor({ state: 'visible', timeout: 10000 });
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the paperless page saves a choice, and shows it when opened again', async () => {
@@ -169,6 +155,6 @@ describe('account pages after the demo customer\'s sign-in', () => {
 
     form = await open(page, 'paperlessoption');
     await expect.poll(() => form.locator('.paperlessEmail input').inputValue()).toBe('jordan@example.com');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

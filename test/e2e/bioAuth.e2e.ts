@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { countOf, DEMO, deviceLogged, storedPairs, waitForCount } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { countOf, DEMO, deviceLogged, journeyHooks, storedPairs, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
 
@@ -27,9 +13,9 @@ const signInAndEnrol = (enableBioAuth: boolean) => ({
 });
 
 async function startedApp(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  await deviceLogged(app.page);
-  return app.page;
+  journey.app = await openApp(journey.browser, 'native');
+  await deviceLogged(journey.app.page);
+  return journey.app.page;
 }
 
 /** The persisted pairs as the app wrote them. */
@@ -67,8 +53,8 @@ async function biometricSignIn(page: Page, keyName: string, token: string, email
  * along the way belong to other journeys.
  */
 const workerFailures = () => [
-  ...app!.errors.filter((e) => e.includes('uncaught at')),
-  ...app!.consoleLines.filter((l) => /^\[(on[A-Z]\w*|bioAvailable|bioDebugUpload|loginr)\]/.test(l)),
+  ...journey.app!.errors.filter((e) => e.includes('uncaught at')),
+  ...journey.app!.consoleLines.filter((l) => /^\[(on[A-Z]\w*|bioAvailable|bioDebugUpload|loginr)\]/.test(l)),
 ];
 
 const bioLog = async () => (await storefront.data()).bioAuth.log as Array<{ command: string; keyName: string; outcome: string }>;
@@ -101,7 +87,7 @@ describe('biometric sign-in', () => {
 
     // Neither the tokens handed out nor the password reach the console.
     const issued = (await storefront.data()).login.tokens.map((t: any) => t.token) as string[];
-    const consoleText = app!.consoleLines.join('\n');
+    const consoleText = journey.app!.consoleLines.join('\n');
     for (const secret of [...issued, DEMO.password]) expect(consoleText).not.toContain(secret);
     expect(workerFailures()).toEqual([]);
   });
@@ -178,8 +164,8 @@ describe('biometric sign-in', () => {
   });
 
   it('with the simulated key store: enrols a P-384 key kept sealed in storage and signs in with it after a reload', async () => {
-    app = await openApp(browser, 'native', { path: 'fakebio/index.html' });
-    const page = app.page;
+    journey.app = await openApp(journey.browser, 'native', { path: 'fakebio/index.html' });
+    const page = journey.app.page;
     await deviceLogged(page);
     await dispatch(page, { type: 'CHCEK_BIO_AUTH_AVAILABILITITY', payload: {} });
     await waitForAction(page, 'BIO_AUTH_IS_AVAILABLE');

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil } from './support/app';
-import { storedRows } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storeState, runUntil } from './support/app';
+import { journeyHooks, storedRows } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 const count = async (page: Page, type: string) => (await actionTypes(page)).filter((t) => t === type).length;
 
@@ -61,7 +55,7 @@ async function startAndLoad(page: Page, cycles = 1): Promise<void> {
 
 describe('configuration cache', () => {
   it('a first start with an empty database loads the whole cache and checks no update; a later start refreshes by hashes', async () => {
-    const { page, context, errors, consoleLines } = await openApp(browser, 'native', { clock: true });
+    const { page, context, errors, consoleLines } = await openApp(journey.browser, 'native', { clock: true });
     // The first start holds an older configuration record and master than the storefront's, and is offered an update.
     await patchReplies(page, (action, reply) => {
       if (action === 'LOAD_FULL_CONFIG_CACHE_REQUEST') {
@@ -133,7 +127,7 @@ describe('configuration cache', () => {
   });
 
   it('an optional update asks "App Update!" on the start-up refresh only; a forced one cannot be dismissed', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await startAndLoad(page);
 
     let offered = update(false);
@@ -165,7 +159,7 @@ describe('configuration cache', () => {
   });
 
   it('a forced update dialog stays and opens the download link in the system browser each time', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await startAndLoad(page);
     await patchReplies(page, (action, reply) => (action === 'REFRESH_CONFIG_CACHE' ? { ...reply, ...update(true) } : undefined));
     await page.reload();

@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
-import { byPassword, deviceLogged } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { byPassword, deviceLogged, journeyHooks } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await dispatch(page, byPassword());
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
@@ -49,12 +35,12 @@ describe('marketing messages and policies', () => {
 
     await topPage(page).locator('[data-route="message"] ons-button', { hasText: 'Back home' }).click();
     await waitForAction(page, 'RETURN_TO_DASHBOARD');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the login page and the account page fill their slots; a slot is asked for once', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
     await page.locator('[data-route="login"]', { hasText: 'Heating season is here: order early and save.' }).waitFor({ timeout: 30000 });
     await dispatch(page, byPassword());
     await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
@@ -62,12 +48,12 @@ describe('marketing messages and policies', () => {
     await topPage(page).locator('p', { hasText: 'Go paperless and get your statements here.' }).waitFor({ timeout: 15000 });
     const asked = (await sent('FETCH_MARKETING_MESSAGE')).map((r) => r.payload.slotName);
     expect(asked.filter((slot: string) => slot === 'myaccountapp')).toEqual(['myaccountapp']);
-    expect(app.errors).toEqual([]);
+    expect(journey.app.errors).toEqual([]);
   });
 
   it('the policies page shows the policies the configuration cache brought, without asking the server', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
     await waitForAction(page, 'RECEIVED_POLICIES', 0, 30000);
     await navigate(page, 'policies');
     const privacy = topPage(page).locator('.policy-privacy');
@@ -118,7 +104,7 @@ describe('a server-defined form', () => {
     await waitForAction(page, 'MARK_FORM_DONE_SUBMITTING');
     const pops = (await actionLog(page)).filter((a) => a.type === '@@ruteko/POP_PAGE');
     expect(pops.length).toBeGreaterThan(0);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });
 
@@ -201,6 +187,6 @@ describe('statements', () => {
     await items.first().waitFor({ timeout: 15000 });
     expect(await items.locator('.pdfState').allTextContents()).toEqual(['Tap to download', 'Tap to download']);
     expect((await sent('DOWNLOAD_PDF_REQUEST')).map((r) => r.payload)).toEqual([{ uuid: 'st-100234-2026-12' }, { uuid: 'st-100234-2026-11' }]);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

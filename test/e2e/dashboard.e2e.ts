@@ -1,31 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { byPassword, deviceLogged, payloadsOf, topPage } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, deviceLogged, journeyHooks, payloadsOf, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 /** The top page of the navigator. */
 const dashboard = (page: Page) => topPage(page).locator('.dashboardContent');
 
 /** Signs the demo customer in and waits for the dashboard of the first account, its summary tank chosen. */
 async function onDashboard(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await dispatch(page, byPassword());
   await dashboard(page).locator('.currentAccountNumber', { hasText: '100234' }).waitFor({ timeout: 30000 });
@@ -36,7 +22,7 @@ async function onDashboard(): Promise<Page> {
 const navigations = async (page: Page) => (await payloadsOf(page, '@@ruteko/NAVIGATE')).map((p) => [p.name, p.params]);
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
-const appErrors = () => app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const appErrors = () => journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe('dashboard', () => {
   it('after sign-in shows the current account, its summary, its tanks with the level gauge and the quick actions', async () => {

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storefront } from './support/app';
-import { byPassword, deviceLogged } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, openApp } from './support/app';
+import { byPassword, deviceLogged, journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
+const journey = journeyHooks();
 
 // Every route with a page (login is seen first), signed in, with parameters that find the demo customer's data.
 const ROUTES: Array<[string, Record<string, unknown>?]> = [
@@ -73,7 +64,7 @@ async function settled(page: Page, route: string): Promise<void> {
 
 describe('icons', () => {
   it('every icon element on every route draws a glyph of the bundled fonts', { timeout: 300000 }, async () => {
-    const { page, errors, context } = await openApp(browser, 'native');
+    const { page, errors, context } = await openApp(journey.browser, 'native');
     await deviceLogged(page);
     await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
     const seen: Array<[string, IconSeen]> = (await icons(page)).map((i) => ['login', i]);

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storefront } from './support/app';
-import { byPassword, deviceLogged } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, openApp } from './support/app';
+import { byPassword, deviceLogged, journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
+const journey = journeyHooks();
 
 type Box = { left: number; top: number; right: number; bottom: number };
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** The demo customer signed in on a phone-sized screen (390 × 844), on the dashboard. */
 async function signedIn(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context, errors } = await openApp(browser, 'native');
+  const { page, context, errors } = await openApp(journey.browser, 'native');
   await deviceLogged(page);
   await dispatch(page, byPassword());
   await page.locator('.dashboardContent .manageTanksRow').waitFor({ timeout: 30000 });

@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
-import { DEMO, deviceLogged, topPage } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { DEMO, deviceLogged, journeyHooks, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const textsOf = (locator: Locator) =>
   locator.evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()).filter((text) => text !== ''));
@@ -32,8 +18,8 @@ async function shown(page: Page, route: string): Promise<Locator> {
 
 /** The demo customer signs in on the login page and lands on the dashboard. */
 async function signInOnLoginPage(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
   await deviceLogged(page);
   await page.locator('ons-input#username input').fill(DEMO.email);
@@ -92,7 +78,7 @@ describe('the notifications page', () => {
     expect(launched).toEqual([{ uuid: 'n-100234-1', buttonKey: 1 }, { uuid: 'n-100234-1', buttonKey: 2 }]);
     const opened = (await actionLog(page)).filter((a) => a.type === '@@ruteko/NAVIGATE').map((a) => a.payload.name);
     expect(opened.filter((name) => name === 'payment2')).toHaveLength(1);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });
 
@@ -112,6 +98,6 @@ describe('the terms and conditions page', () => {
     const content = terms.locator('.termsContent p');
     await content.waitFor({ state: 'visible', timeout: 15000 });
     expect(await content.textContent()).toBe('Deliveries are made within three business days. Payment is due on delivery.');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

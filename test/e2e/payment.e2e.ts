@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { deviceLogged, signInByPassword } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { deviceLogged, journeyHooks, signInByPassword } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 // The router's navigation action.
 const NAVIGATE = '@@ruteko/NAVIGATE';
@@ -26,8 +12,8 @@ const sent = async (action: string) => (await storefront.requests()).filter((r) 
 const payment = async (page: Page) => (await storeState(page)).paymentController;
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await signInByPassword(page);
   return page;
@@ -104,7 +90,7 @@ describe('paying the balance', () => {
     // Neither the app's actions nor its console saw the full number.
     expect(JSON.stringify(await actionLog(page))).not.toContain('4111111111111111');
     expect(JSON.stringify(await actionLog(page, 1))).not.toContain('4111111111111111');
-    expect(app!.consoleLines.join('\n')).not.toContain('4111');
+    expect(journey.app!.consoleLines.join('\n')).not.toContain('4111');
   });
 
   it('with a saved method pays chosen bills, which then leave the open bills', async () => {

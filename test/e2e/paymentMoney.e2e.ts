@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storeState, storefront, type OpenedApp } from './support/app';
-import { deviceLogged, signInByPassword, topPage } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, openApp, storeState, storefront } from './support/app';
+import { deviceLogged, journeyHooks, signInByPassword, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const NAVIGATE = '@@ruteko/NAVIGATE';
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
@@ -34,8 +20,8 @@ async function withoutOpenBills(): Promise<void> {
 }
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await signInByPassword(page);
   await topPage(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });

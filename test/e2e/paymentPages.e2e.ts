@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { deviceLogged, payloadsOf, signInByPassword, topPage } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { deviceLogged, journeyHooks, payloadsOf, signInByPassword, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const NAVIGATE = '@@ruteko/NAVIGATE';
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
 
-const appErrors = () => app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const appErrors = () => journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 /** The office keeps no open bills for the demo account: it pays its balance as a whole. */
 async function withoutOpenBills(): Promise<void> {
@@ -33,8 +19,8 @@ async function withoutOpenBills(): Promise<void> {
 }
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await deviceLogged(page);
   await signInByPassword(page);
   await topPage(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });

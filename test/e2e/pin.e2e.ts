@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, runUntil, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { byPassword, countOf, DEMO, deviceLogged, storedRows, waitForCount } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, runUntil, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, countOf, DEMO, deviceLogged, journeyHooks, storedRows, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
 
@@ -69,8 +55,8 @@ async function savedRecords(page: Page): Promise<any[]> {
 
 describe('saved memberships and the PIN', () => {
   it('a membership saved at sign-in is listed; a PIN is set, a wrong PIN refused, the right one signs in; the PIN is changed and removed', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
     await deviceLogged(page);
 
     // Sign in by password, keeping the membership on the device.
@@ -179,17 +165,17 @@ describe('saved memberships and the PIN', () => {
     }, undefined, { timeout: 10000 });
 
     // Nothing secret reached the console.
-    const logged = app.consoleLines.join('\n');
+    const logged = journey.app.consoleLines.join('\n');
     expect(logged).not.toContain(issued);
     expect(logged).not.toContain('97531');
     // The kit's animation queue now and then throws this while the success dialog opens over the page
     // being popped behind it (the change's success does both at once); nothing of the app's state is lost.
-    expect(app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
+    expect(journey.app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
   });
 
   it('a sign-in by password because the PIN was forgotten leads from the dashboard to a new PIN', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
     await deviceLogged(page);
     await dispatch(page, {
       type: 'LOGIN_REQUEST',
@@ -206,6 +192,6 @@ describe('saved memberships and the PIN', () => {
     expect(save.payload.payload ?? save.payload).toMatchObject({ pincode: '8642', forgotten: true });
     expect((await storefront.data()).pin.pins[String(DEMO.membershipId)]).toBeTruthy();
     await waitForRoute(page, 'profile', 2);
-    expect(app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
+    expect(journey.app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
   });
 });

@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
-import { byPassword, countOf, DEMO, deviceLogged, storedRows, waitForCount } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, countOf, DEMO, deviceLogged, journeyHooks, storedRows, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
 
@@ -31,9 +17,9 @@ const byMembership = (checkEmail: string) => ({
 
 /** Started, with the device key registered by the device log, ready to sign in. */
 async function startedApp(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  await deviceLogged(app.page);
-  return app.page;
+  journey.app = await openApp(journey.browser, 'native');
+  await deviceLogged(journey.app.page);
+  return journey.app.page;
 }
 
 /** Waits until the connection store has handed the reply of the request to the main store and let it linger. */
@@ -98,8 +84,8 @@ describe('sign-in, session and logout', () => {
     // Session ids stay in memory: never among the pairs written to the device.
     expect(await pairKeys(page)).not.toContain('sessionId');
     await waitForAction(page, 'CLOSE_LOGIN_PANE');
-    expect(app!.consoleLines).toContain('LOGIN SUCCESSFUL');
-    expect(app!.consoleLines.join('\n')).not.toContain(DEMO.password);
+    expect(journey.app!.consoleLines).toContain('LOGIN SUCCESSFUL');
+    expect(journey.app!.consoleLines.join('\n')).not.toContain(DEMO.password);
 
     const logoutsBefore = await countOf(page, 'REFRESH_CONFIG_CACHE');
     await dispatch(page, { type: 'DO_LOGOUT' });
@@ -120,7 +106,7 @@ describe('sign-in, session and logout', () => {
       expect(tail.indexOf(type, from)).toBeGreaterThan(from);
     }
     // Script errors only: pictures that other screens still lack are not this journey's concern.
-    expect(app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('a logout right after the sign-in stays on the login page: the late user-info reply shows nothing', async () => {
@@ -159,7 +145,7 @@ describe('sign-in, session and logout', () => {
     expect(state.loginController.ui).toMatchObject({ incorrectLogin: true, waiting: { loggingIn: false } });
     expect(await countOf(page, LOGIN_SUCCESS)).toBe(0);
     expect((await storefront.data()).customers.sessions).toEqual([]);
-    expect(app!.consoleLines.join('\n')).not.toContain('not-the-password');
+    expect(journey.app!.consoleLines.join('\n')).not.toContain('not-the-password');
   });
 
   it('a membership saved at sign-in is offered after logout and signs in again by its id', async () => {

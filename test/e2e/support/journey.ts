@@ -1,7 +1,46 @@
 // What the journeys share: the demo customer and its sign-in, the action-log readers and waits, the top page
 // and the device's local database as the app wrote it.
-import type { Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, waitForAction } from './app';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { actionLog, dispatch, launch, storefront, waitForAction, type OpenedApp } from './app';
+
+export interface Journey {
+  /** Launched once for the file. */
+  readonly browser: Browser;
+  /** The app a journey opened; closed after it. */
+  app: OpenedApp | null;
+}
+
+/**
+ * The hooks of a journey file: one browser for the file, the app a journey opened closed after it, and
+ * (unless `reset` is false) the storefront's data reset before each journey.
+ */
+export function journeyHooks({ reset = true }: { reset?: boolean } = {}): Journey {
+  let browser: Browser | undefined;
+  const journey: Journey = {
+    get browser() {
+      if (!browser) throw new Error('the browser is launched before the first journey');
+      return browser;
+    },
+    app: null,
+  };
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await storefront.reset();
+    });
+  }
+  afterEach(async () => {
+    await journey.app?.context.close();
+    journey.app = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return journey;
+}
 
 /** The storefront's demo customer. */
 export const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
