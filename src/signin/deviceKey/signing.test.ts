@@ -18,6 +18,14 @@ describe('device-key signing', () => {
     }
   });
 
+  it('signatures finish in the order they were asked for, a failed one included', async () => {
+    const done: string[] = [];
+    const asked = ['a', 'b', 'c', 'd', 'e'].map((text) => (text === 'c' ? signWithStoredKey('no-such-key', text) : signText(key.serializeKey(), text))
+      .then(() => done.push(text), () => done.push(`${text}!`)));
+    await Promise.all(asked);
+    expect(done).toEqual(['a', 'b', 'c!', 'd', 'e']);
+  });
+
   it('a key with no stored text fails as missing, a malformed text fails otherwise', async () => {
     await expect(signWithStoredKey('no-such-key', 'x')).rejects.toBeInstanceOf(KeyTextMissing);
     const malformed = signText('zz!1', 'x');

@@ -8,9 +8,20 @@ import { hexToBase64 } from '../identKey/hexToBase64';
 import { signWithKeyText } from '../identKey/webKey';
 import { privateKeyText, type PublicKeyRecord } from './keyStore';
 
+let signingTail: Promise<unknown> = Promise.resolve();
+/**
+ * Signatures finish in the order they were asked for, so signed requests leave in that order as they did
+ * when the library signed on the spot; WebCrypto alone may finish them in any order.
+ */
+function inTurn<T>(sign: () => Promise<T>): Promise<T> {
+  const run = signingTail.then(sign, sign);
+  signingTail = run.catch(() => undefined);
+  return run;
+}
+
 /** The server's form of the signature of a text by the key of a private-key text. */
-export async function signText(keyText: string, text: string): Promise<string> {
-  return hexToBase64(await signWithKeyText(keyText, text));
+export function signText(keyText: string, text: string): Promise<string> {
+  return inTurn(async () => hexToBase64(await signWithKeyText(keyText, text)));
 }
 
 /** The stored key has no private text to sign with. */
@@ -21,10 +32,12 @@ export class KeyTextMissing extends Error {
 }
 
 /** Signs with the stored key `uuid`; throws `KeyTextMissing` when it has no text, or when it cannot sign. */
-export async function signWithStoredKey(uuid: unknown, text: string): Promise<string> {
-  const keyText = await privateKeyText(uuid);
-  if (!keyText) throw new KeyTextMissing();
-  return signText(keyText, text);
+export function signWithStoredKey(uuid: unknown, text: string): Promise<string> {
+  return inTurn(async () => {
+    const keyText = await privateKeyText(uuid);
+    if (!keyText) throw new KeyTextMissing();
+    return hexToBase64(await signWithKeyText(keyText, text));
+  });
 }
 
 export interface DeviceSignature {
