@@ -1,44 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, openApp, storefront, waitForAction } from './support/app';
-import { deviceLogged, journeyHooks, payloadsOf, signInByPassword, topPage } from './support/journey';
+import type { Page } from 'playwright-core';
+import { actionLog, storefront, waitForAction } from './support/app';
+import { journeyHooks, openRoute, payloadsOf, shownRoute, signedInOnProfile, topPage } from './support/journey';
 
 const journey = journeyHooks();
-
-/** The demo customer signed in by password, with the first account current. */
-async function signedIn(): Promise<Page> {
-  journey.app = await openApp(journey.browser, 'native');
-  const { page } = journey.app;
-  await deviceLogged(page);
-  await signInByPassword(page);
-  await page.waitForFunction(() => {
-    const pages = document.querySelectorAll('ons-navigator > ons-page');
-    return pages.length === 1 && pages[0].querySelector('[data-route="profile"]') !== null;
-  }, null, { timeout: 30000 });
-  return page;
-}
-
-async function shown(page: Page, name: string): Promise<Locator> {
-  const route = topPage(page).locator(`[data-route="${name}"]`);
-  await route.waitFor({ state: 'visible', timeout: 20000 });
-  await page.waitForFunction(() => (document.querySelector('ons-navigator') as any)?._isRunning !== true);
-  return route;
-}
-
-async function open(page: Page, name: string, params: Record<string, unknown> = {}): Promise<Locator> {
-  await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
-  return shown(page, name);
-}
 
 const typesOf = async (page: Page) => (await actionLog(page)).map((a) => a.type);
 const alert = (page: Page, text: string) => page.locator('ons-alert-dialog', { hasText: text });
 
 describe('the account forms, signed in as the demo customer', () => {
   it('the password page asks, then changes the password', async () => {
-    const page = await signedIn();
-    const manage = await open(page, 'manageaccount');
+    const page = await signedInOnProfile(journey);
+    const manage = await openRoute(page, 'manageaccount');
     await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
-    const form = await shown(page, 'changepassword');
+    const form = await shownRoute(page, 'changepassword');
     const inputs = form.locator('input[type="password"]');
     expect(await inputs.evaluateAll((els) => els.map((e) => e.getAttribute('autocomplete')))).toEqual(['new-password', 'new-password']);
     await inputs.nth(0).fill('Cylinder-2028');
@@ -60,12 +35,12 @@ describe('the account forms, signed in as the demo customer', () => {
   });
 
   it('linking through the account number and the address check adds account 100871', async () => {
-    const page = await signedIn();
-    const link = await open(page, 'linkaccount');
+    const page = await signedInOnProfile(journey);
+    const link = await openRoute(page, 'linkaccount');
     await link.locator('input').first().fill('100871');
     await link.locator('.linkAccountButton').click();
 
-    const verify = await shown(page, 'verifyaddress');
+    const verify = await shownRoute(page, 'verifyaddress');
     expect(await payloadsOf(page, 'LINK_ACCOUNT')).toEqual([{ membership_id: 5001, bill_account: '100871' }]);
     expect(await verify.locator('.verifyStatus').textContent()).toBe('Please verify the billing address of this account.');
     await verify.locator('.verifyField input').fill('06801');
@@ -83,8 +58,8 @@ describe('the account forms, signed in as the demo customer', () => {
   });
 
   it('the support page sends the feedback and closes after the thanks', async () => {
-    const page = await signedIn();
-    const support = await open(page, 'support');
+    const page = await signedInOnProfile(journey);
+    const support = await openRoute(page, 'support');
     await waitForAction(page, 'LOAD_FEEDBACK_FORM_FIELDS', 0, 20000);
     const box = support.locator('.feedbackField[data-field="feedback_text"] textarea');
     await box.waitFor({ state: 'visible', timeout: 10000 });
@@ -98,13 +73,13 @@ describe('the account forms, signed in as the demo customer', () => {
     expect(data.accountRequests.feedback.map((f: any) => [f.membershipId, f.accountNumber, f.feedback.feedback_text]))
       .toEqual([[5001, '100234', 'The driver was very helpful.']]);
     await thanks.locator('ons-alert-dialog-button, .alert-dialog-button').first().click();
-    await shown(page, 'profile');
+    await shownRoute(page, 'profile');
     expect(journey.app!.errors).toEqual([]);
   });
 
   it('the settings page turns left-handed mode on and tells the storefront', async () => {
-    const page = await signedIn();
-    const settings = await open(page, 'settings');
+    const page = await signedInOnProfile(journey);
+    const settings = await openRoute(page, 'settings');
     await settings.locator('.userSetting[data-setting="left_hand_mode"] ons-switch').click();
     await waitForAction(page, 'SYNC_USER_SETTING_SUCCESS', 0, 20000);
     expect(await payloadsOf(page, 'SET_USER_SETTING')).toEqual([{ settingName: 'left_hand_mode', settingValue: true }]);

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { actionLog, actionTypes, dispatch, openApp, storeState, runUntil } from './support/app';
-import { journeyHooks, storedRows } from './support/journey';
+import { journeyHooks, sentCommands, storedRows } from './support/journey';
 
 const journey = journeyHooks({ reset: false });
 
 const count = async (page: Page, type: string) => (await actionTypes(page)).filter((t) => t === type).length;
-
-/** Requests the app put, read from the connection store: what left for the storefront, field for field. */
-async function sentCommands(page: Page, action: string) {
-  const log = await actionLog(page, 1);
-  return log
-    .filter((a) => a.type === 'AJAX_REQUEST')
-    .map((a) => ({ url: String(a.payload.url), ...(JSON.parse(a.payload.data.json) as { action: string; payload: any }) }))
-    .filter((r) => r.action === action);
-}
 
 type Reply = Record<string, any>;
 

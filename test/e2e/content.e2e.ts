@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { actionLog, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
-import { byPassword, deviceLogged, journeyHooks } from './support/journey';
+import { byPassword, deviceLogged, journeyHooks, navigate } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -13,9 +13,6 @@ async function signedIn(): Promise<Page> {
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
   return page;
 }
-
-const navigate = (page: Page, name: string, params: Record<string, unknown> = {}) =>
-  dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
 
 /** The content of the top page of the navigator. */
 const topPage = (page: Page) => page.locator('ons-navigator > ons-page').last();

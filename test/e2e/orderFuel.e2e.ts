@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
-import { DEMO, deviceLogged, journeyHooks, signInByPassword } from './support/journey';
+import { actionLog, dispatch, storefront, storeState, waitForAction } from './support/app';
+import { DEMO, journeyHooks, signedInApp } from './support/journey';
 
 const journey = journeyHooks();
 
 const SINGLE = { email: 'single@example.com', password: 'Heating-2027' };
 
 async function signedIn(who: { email: string; password: string } = DEMO): Promise<Page> {
-  journey.app = await openApp(journey.browser, 'native');
-  const { page } = journey.app;
-  await deviceLogged(page);
-  await signInByPassword(page, { username: who.email, password: who.password });
+  const page = await signedInApp(journey, { username: who.email, password: who.password });
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
-import { deviceLogged, journeyHooks, signInByPassword } from './support/journey';
+import { actionLog, actionTypes, dispatch, storeState, storefront, waitForAction } from './support/app';
+import { journeyHooks, signedInApp } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -12,10 +12,7 @@ const sent = async (action: string) => (await storefront.requests()).filter((r) 
 const payment = async (page: Page) => (await storeState(page)).paymentController;
 
 async function signedIn(): Promise<Page> {
-  journey.app = await openApp(journey.browser, 'native');
-  const { page } = journey.app;
-  await deviceLogged(page);
-  await signInByPassword(page);
+  const page = await signedInApp(journey);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dispatch, openApp, storeState, storefront } from './support/app';
-import { deviceLogged, journeyHooks, signInByPassword, topPage } from './support/journey';
+import { dispatch, storeState, storefront } from './support/app';
+import { journeyHooks, signedInApp, topPage, withoutOpenBills } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -12,18 +12,8 @@ const payment = async (page: Page) => (await storeState(page)).paymentController
 const ledger = async (): Promise<Array<Record<string, any>>> => ((await storefront.data()) as { ledger?: Array<Record<string, any>> }).ledger ?? [];
 const continueButton = (page: Page) => topPage(page).locator('.kzp-submit-button', { hasText: 'Continue' });
 
-async function withoutOpenBills(): Promise<void> {
-  const data = await storefront.data();
-  const payments = (data as { payments: { bills: Record<string, unknown> } }).payments;
-  delete payments.bills['100234'];
-  await storefront.data({ payments });
-}
-
 async function signedIn(): Promise<Page> {
-  journey.app = await openApp(journey.browser, 'native');
-  const { page } = journey.app;
-  await deviceLogged(page);
-  await signInByPassword(page);
+  const page = await signedInApp(journey);
   await topPage(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });
   return page;
 }

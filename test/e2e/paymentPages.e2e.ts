@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
-import { deviceLogged, journeyHooks, payloadsOf, signInByPassword, topPage } from './support/journey';
+import { dispatch, storeState, storefront, waitForAction } from './support/app';
+import { journeyHooks, navigate, payloadsOf, signedInApp, topPage, withoutOpenBills } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -10,25 +10,11 @@ const sent = async (action: string) => (await storefront.requests()).filter((r) 
 
 const appErrors = () => journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-/** The office keeps no open bills for the demo account: it pays its balance as a whole. */
-async function withoutOpenBills(): Promise<void> {
-  const data = await storefront.data();
-  const payments = (data as { payments: { bills: Record<string, unknown> } }).payments;
-  delete payments.bills['100234'];
-  await storefront.data({ payments });
-}
-
 async function signedIn(): Promise<Page> {
-  journey.app = await openApp(journey.browser, 'native');
-  const { page } = journey.app;
-  await deviceLogged(page);
-  await signInByPassword(page);
+  const page = await signedInApp(journey);
   await topPage(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });
   return page;
 }
-
-const open = async (page: Page, name: string, params: Record<string, unknown> = {}) =>
-  dispatch(page, { type: NAVIGATE, payload: { instance: 'main', name, params, opts: {} } });
 
 const navigatedTo = (page: Page, name: string) => page.waitForFunction(
   ([t, n]) => ((window as any).__actionLog as any[]).some((e) => e.action.type === t && e.action.payload?.name === n),
@@ -40,7 +26,7 @@ describe('the payment page', () => {
   it('shows the balance, takes a chosen amount and goes on to the billing screen; the payment ends on its receipt', async () => {
     await withoutOpenBills();
     const page = await signedIn();
-    await open(page, 'payment2');
+    await navigate(page, 'payment2');
     const pay = topPage(page).locator('[data-route="payment2"][data-subpage="pay_balance"]');
     await pay.waitFor({ timeout: 15000 });
     expect(await pay.locator('.amountDueItem').textContent()).toBe('Amount DueView Transactions145.00');
@@ -96,7 +82,7 @@ describe('the payment page', () => {
   it('an account that pays its bills one by one picks bills, and their total goes on to the billing screen', async () => {
     const page = await signedIn();
     await page.waitForFunction(() => Boolean((window as any).__actionLog.some((e: any) => e.action.type === 'SET_ITEMIZED_BILLING')), null, { timeout: 15000 });
-    await open(page, 'payment2');
+    await navigate(page, 'payment2');
     const form = topPage(page).locator('[data-route="payment2"][data-subpage="itemized_billing"]');
     await form.waitFor({ timeout: 15000 });
     expect(await form.locator('.payNow').count()).toBe(2);
@@ -118,7 +104,7 @@ describe('the saved payment methods page', () => {
   it('lists the saved methods and removes one after the question', async () => {
     const page = await signedIn();
     await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'enable_vault_delete', value: '1' } });
-    await open(page, 'savedcards');
+    await navigate(page, 'savedcards');
     const list = topPage(page).locator('[data-route="savedcards"] .savedMethodList');
     await list.waitFor({ timeout: 15000 });
     const ids = () => list.locator('.savedMethodRow').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-method-id')));
@@ -139,7 +125,7 @@ describe('the saved payment methods page', () => {
 describe('billing profiles', () => {
   it('lists the membership\'s profiles, opens one and deletes it from its page', async () => {
     const page = await signedIn();
-    await open(page, 'billingprofiles', { mode: 'manage' });
+    await navigate(page, 'billingprofiles', { mode: 'manage' });
     const list = topPage(page).locator('[data-route="billingprofiles"] .billingProfileList');
     await list.waitFor({ timeout: 15000 });
     expect(await list.locator('.profileRow').allTextContents()).toEqual(['HomeJordan Avery']);

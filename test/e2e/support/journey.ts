@@ -2,7 +2,7 @@
 // and the device's local database as the app wrote it.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { actionLog, dispatch, launch, storefront, waitForAction, type OpenedApp } from './app';
+import { actionLog, dispatch, launch, openApp, storefront, waitForAction, type OpenedApp } from './app';
 
 export interface Journey {
   /** Launched once for the file. */
@@ -67,6 +67,60 @@ export async function deviceLogged(page: Page): Promise<void> {
 export async function signInByPassword(page: Page, fields: LoginFields = {}): Promise<void> {
   await dispatch(page, byPassword(fields));
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+}
+
+/** Opens the native app for the journey and signs the demo customer in; an account is current then. */
+export async function signedInApp(journey: Journey, fields: LoginFields = {}): Promise<Page> {
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
+  await deviceLogged(page);
+  await signInByPassword(page, fields);
+  return page;
+}
+
+/** Moves the main navigator to a route, as a link does. */
+export const navigate = (page: Page, name: string, params: Record<string, unknown> = {}) =>
+  dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
+
+/** Signed in as the demo customer, with the profile the only page of the main navigator. */
+export async function signedInOnProfile(journey: Journey): Promise<Page> {
+  const page = await signedInApp(journey);
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('ons-navigator > ons-page');
+    return pages.length === 1 && pages[0].querySelector('[data-route="profile"]') !== null;
+  }, null, { timeout: 30000 });
+  return page;
+}
+
+/** The route's page once it is on top and the navigator has finished moving. */
+export async function shownRoute(page: Page, name: string): Promise<Locator> {
+  const route = topPage(page).locator(`[data-route="${name}"]`);
+  await route.waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForFunction(() => (document.querySelector('ons-navigator') as any)?._isRunning !== true);
+  return route;
+}
+
+/** Navigates to a route and waits until it is shown. */
+export async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}): Promise<Locator> {
+  await navigate(page, name, params);
+  return shownRoute(page, name);
+}
+
+/** Requests the app put, read from the connection store: what left for the storefront, field for field. */
+export async function sentCommands(page: Page, action: string) {
+  const log = await actionLog(page, 1);
+  return log
+    .filter((a) => a.type === 'AJAX_REQUEST')
+    .map((a) => ({ url: String(a.payload.url), ...(JSON.parse(a.payload.data.json) as { action: string; payload: any }) }))
+    .filter((r) => r.action === action);
+}
+
+/** The office keeps no open bills for the demo account: it pays its balance as a whole. */
+export async function withoutOpenBills(): Promise<void> {
+  const data = await storefront.data();
+  const payments = (data as { payments: { bills: Record<string, unknown> } }).payments;
+  delete payments.bills['100234'];
+  await storefront.data({ payments });
 }
 
 export async function countOf(page: Page, type: string): Promise<number> {
