@@ -17,7 +17,7 @@ import {
   doneLoggingInWaiting, LOGIN_REQUEST_BY_MEMBERSHIP_ID, loggingInWaiting, loginFailure, loginSuccess, storeAppSessionId,
   type LoginDetails,
 } from './actions';
-import { keyFields, signWithDeviceKey, type DeviceSignature } from './signing';
+import { keyFields, signWithDeviceKey, type DeviceSignature } from '../deviceKey/signing';
 import { isOneFlag, isSwitchOn, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from './lockedOut';
 
