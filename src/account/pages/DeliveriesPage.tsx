@@ -20,9 +20,10 @@ import {
   deliveryPlace, deliveryPlaceItems, deliveryShown, entryByText, field, listIsEmpty, loadedRows, nextCount, windowPositions,
   WINDOW_STEP, type DetailItem,
 } from './records';
+import type { AppState } from '../../core/app/appState';
 
 const deliveriesOf = getUserRecordList('delivery');
-const graphColor = (state: unknown) => String(configOr('graphColor', '#f47925')(state));
+const graphColor = (state: AppState) => String(configOr('graphColor', '#f47925')(state));
 
 /** A tank's delivery history as a bar chart in a modal; a tap closes it. */
 export function DeliveryChartModal({ isOpen, onClick, color, chart }: { isOpen: boolean; onClick: () => void; color: string; chart: unknown }) {
@@ -55,7 +56,7 @@ interface DeliveriesProps extends Partial<RoutedPageProps> {
   noNav?: boolean;
 }
 
-function EmptyBlock({ state, tankNumber, tank }: { state: unknown; tankNumber: unknown; tank: unknown }) {
+function EmptyBlock({ state, tankNumber, tank }: { state: AppState; tankNumber: unknown; tank: unknown }) {
   const { runAction } = useActionContext('runAction');
   const nav = usePageNavigation();
   const ordering = isWillCallEnabled(state);

@@ -27,6 +27,7 @@ import { resetOrderFuel } from '../../ordering/orderFuel/actions';
 import { entryByText, tooltipDelay } from './records';
 import { TankStatusCard, type OrderStatusRef } from './WillcallOrderPage';
 import { textOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 const NICKNAME_POPOVER = 'nickname_tankinfo';
 const GAUGE_TANK_DELAY_MS = 1000;
@@ -42,7 +43,7 @@ export function tankLabel(tank: unknown): string {
 }
 
 /** The tank's title, its details and level, and the nickname hint. */
-export function TankInfoHeading({ tankNumber, tank, _state }: { tankNumber: unknown; tank: unknown; _state: unknown }) {
+export function TankInfoHeading({ tankNumber, tank, _state }: { tankNumber: unknown; tank: unknown; _state: AppState }) {
   const { openPopover: open } = useActionContext('openPopover');
   const nav = usePageNavigation();
   const editRef = useRef<HTMLSpanElement | null>(null);
@@ -107,7 +108,7 @@ const TABS = ['Order Status', 'Deliveries'] as const;
 export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChange }: {
   tankNumber: unknown;
   tank: unknown;
-  _state: unknown;
+  _state: AppState;
   index: number;
   onIndexChange: (index: number) => void;
 }) {

@@ -12,13 +12,14 @@ import {
   showsLevel, tankField,
 } from './gaugeValues';
 import { ORDER_FUEL_SELECT_TANK } from './orderActions';
+import type { AppState } from '../../core/app/appState';
 
 const SERIES = 'Estimated Tank Level';
 const NO_CAPACITY_GREY = '#E0E0E0';
 
 export interface TankLevelGaugeProps {
   tank: unknown;
-  _state: unknown;
+  _state: AppState;
   useSvgGauge?: boolean;
   showOrderFuelBtnonGauge?: boolean;
   gaugeStyle?: CSSProperties;
@@ -162,7 +163,7 @@ TankLevelGauge.displayName = 'TankLevelGauge';
 
 export interface TankLevelSectionProps {
   tank: unknown;
-  _state: unknown;
+  _state: AppState;
   isToNotDisplayHeader?: boolean;
   showOrderFuelBtnonGauge?: boolean;
 }

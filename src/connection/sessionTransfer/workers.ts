@@ -28,6 +28,7 @@ import {
   REMOTE_PAYLOAD_SCRIPT, asPlainText, cardObjFrom, fieldsOf, isStorefrontUrl, nmiPageUrl, parseMessageData,
   pricePlanPageUrl, qualpayPageUrl, resultQuery, storefrontOrigin, transferPageUrl, type NmiValues,
 } from './pages';
+import type { AppState } from '../../core/app/appState';
 
 const RESULT_DELAY_MS = 2000;
 const EXIT_UNLOCK_DELAY_MS = 3000;
@@ -68,7 +69,7 @@ export function* onInitiateSessionTransfer(action: InitiateSessionTransferAction
   const wire: Record<string, unknown> = { reason, windowId };
   if (page_type !== undefined && page_type !== null) wire.page_type = page_type;
   if (page_url !== undefined && page_url !== null) wire.page_url = page_url;
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const flags = getPaymentGatewayFlags(state);
   const payment = !page_type;
   yield put(lockLogout());

@@ -6,6 +6,7 @@ import { type fetchMarketingMessage } from './actions';
 import type { MarketingControllerState } from './reducer';
 import { slotFacts, slotMessage, slotNeedsRequest } from './selectors';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 // The gauge comes with the account pages' code, loaded only for a message that asks for it.
@@ -25,7 +26,7 @@ export function takeGaugeMarker(text: unknown): { text: unknown; hasMarker: bool
 
 export interface MarketingMessageProps {
   slotName: string;
-  _state: unknown;
+  _state: AppState;
   tank?: unknown;
   noCard?: boolean;
   loadingIndicator?: boolean;
@@ -115,7 +116,7 @@ export interface MarketingSlotBoxProps {
   slotName: string;
   useList?: boolean;
   noCard?: boolean;
-  _state: unknown;
+  _state: AppState;
   tank?: unknown;
 }
 

@@ -21,6 +21,7 @@ import * as S from './selectors';
 import { COLLECT_INFO_FORM, hostedQualpayRequest, type CollectInfoValues, type CollectInfoProps } from './request';
 import { isOneFlagOrTrue, isValueSet, payloadOf } from '../../core/helpers/serverValues';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
+import type { AppState } from '../../core/app/appState';
 
 type Payload = Record<string, unknown>;
 const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload;
@@ -28,13 +29,13 @@ const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload
 const { begin, end } = oneAtATime();
 
 function* unconfirmedPayment(): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   yield put(displayBasicDialog(getUnconfirmedPaymentTitle(state), getUnconfirmedPaymentMessage(state)));
 }
 
 // The order price state's own action and field; named here so that this module stays free of the order feature.
 const clearContractId = () => ({ type: 'CLEAR_CONTRACT_ID', payload: {} });
-const contractIdOf = (state: unknown): unknown => safeGet((state as { fuelPurchase?: unknown })?.fuelPurchase, 'contractId', false);
+const contractIdOf = (state: AppState): unknown => safeGet((state as { fuelPurchase?: unknown })?.fuelPurchase, 'contractId', false);
 
 // Worker faults are reported by tag alone: a payment's payload carries card and bank data.
 const report = (tag: string) => reportError(new Error(`${tag} failed`), tag);
@@ -61,7 +62,7 @@ export function* onProcessPayment(action: Action): SagaIterator {
   try {
     yield put(change(COLLECT_INFO_FORM, 'confirmed', 0));
     yield put(A.lockPaymentScreen());
-    const state: unknown = yield select();
+    const state: AppState = yield select();
     const invoice = S.getCurrentInvoice(state) as PaymentInvoice | null;
     const account = getCurrentAccountNumber(state);
     const accountNumber = account.hasValue ? account.value : undefined;
@@ -231,14 +232,14 @@ function* formState(props: CollectInfoProps | undefined): SagaIterator<unknown> 
 
 export function* onCardVerificationSuccess(action: Action): SagaIterator {
   const { values, props, cardObj } = payloadOf(action) as { values?: CollectInfoValues; props?: CollectInfoProps; cardObj?: CardObj };
-  const state: unknown = yield call(formState, props);
+  const state: AppState = yield call(formState, props);
   const request = hostedQualpayRequest(values ?? {}, props ?? {}, cardObj ?? {}, state);
   yield put(A.processPayment(request));
 }
 
 export function* onNmiCardVerificationSuccess(action: Action): SagaIterator {
   const p = payloadOf(action) as { values?: CollectInfoValues; props?: CollectInfoProps; tokenid?: unknown; nick_name?: unknown; is_save_value?: unknown; paymentMethodType?: unknown };
-  const state: unknown = yield call(formState, p.props);
+  const state: AppState = yield call(formState, p.props);
   const request: PaymentRequest = {
     paymentMethodType: String(p.paymentMethodType ?? ''),
     payment_gatewayname: 'NMI',
@@ -281,7 +282,7 @@ export const onBillAccountPayment = (action: Action) => orderPayment(action, 'Th
 export const onPaperCheckPayment = (action: Action) => orderPayment(action, 'Thank you for the order.');
 
 export function* onIsPaymentDisabledForAccount(action: Action): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const order = payloadOf(action).mode === 'orderFuel';
   const yes = (l: { hasValue: boolean; value?: unknown }) => l.hasValue && l.value === true;
   const creditCard = yes((order ? S.isCreditCardAllowedForWillCall : S.isCreditCardAllowedForPayments)(state));

@@ -5,6 +5,7 @@ import type { CardObj, PaymentRequest } from './actions';
 import { PaymentMethodType, type SavedPaymentMethod } from './model';
 import * as S from './selectors';
 import { isValueSet } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 export const COLLECT_INFO_FORM = 'collectinfoform';
 
@@ -40,7 +41,7 @@ export interface GatewayFlags {
 
 /** What the payment page hands the form. */
 export interface CollectInfoProps {
-  _state?: unknown;
+  _state?: AppState;
   mode?: unknown;
   isItemizepayBill?: unknown;
   paymentGatewayMethods?: GatewayFlags;
@@ -131,7 +132,7 @@ export function validateCollectInfo(values: CollectInfoValues, ctx: ValidationCo
 }
 
 // A fuel order is paid as a whole: the bills chosen on another visit do not go with it.
-const openBillingItem = (props: CollectInfoProps, state: unknown) =>
+const openBillingItem = (props: CollectInfoProps, state: AppState) =>
   (props.isItemizepayBill && props.mode !== 'orderFuel' ? S.getPayAmount(state) : '');
 
 const savedInfo = (values: CollectInfoValues): Record<string, unknown> => {
@@ -140,7 +141,7 @@ const savedInfo = (values: CollectInfoValues): Record<string, unknown> => {
   return info;
 };
 
-const bankFields = (values: CollectInfoValues, state: unknown, into: Record<string, unknown>) => {
+const bankFields = (values: CollectInfoValues, state: AppState, into: Record<string, unknown>) => {
   if (isValueSet(S.getAskAccountType(state))) into.bank_account_type = values.bank_account_type;
   if (isValueSet(S.getAskBankName(state))) into.bank_name = values.bank_name;
   if (isValueSet(S.getEcheckAskAccountHolderType(state))) into.bank_entity_type = values.bank_entity_type;
@@ -153,7 +154,7 @@ const isAbsentOrZero = (v: unknown) => missing(v) || Number(v) === 0;
  * The fee of the chosen saved method, or "0.00" and the invoice total without one. A fee fetched for
  * another method (the last one tapped, or the one before a fee request that failed) never goes out.
  */
-export function convenienceFeeAmounts(state: unknown, savedMethodId: unknown): { confee_fee_amount: string; confee_final_amount: unknown } {
+export function convenienceFeeAmounts(state: AppState, savedMethodId: unknown): { confee_fee_amount: string; confee_final_amount: unknown } {
   const stored = S.getConvenienceFeeData(state) as { use_fee_amount?: unknown; use_total_amount?: unknown; accountId?: unknown } | null;
   const fee = stored && !missing(savedMethodId) && String(stored.accountId ?? '') === String(savedMethodId) ? stored : null;
   const total = S.getInvoiceTotal(state);
@@ -164,7 +165,7 @@ export function convenienceFeeAmounts(state: unknown, savedMethodId: unknown): {
 }
 
 /** The request built from the hosted card page's answer (card, echeck, or a saved method). */
-export function hostedQualpayRequest(values: CollectInfoValues, props: CollectInfoProps, card: CardObj, state: unknown): PaymentRequest {
+export function hostedQualpayRequest(values: CollectInfoValues, props: CollectInfoProps, card: CardObj, state: AppState): PaymentRequest {
   const method = String(values.paymentMethodType ?? '');
   const gateway: Partial<PaymentRequest> = S.isQualpayEnabled(state)
     ? { bill_transient_key: card.transient_key, payment_gatewayname: 'qualpay', app_payment_gateway_name: 'qualpay' }
@@ -220,7 +221,7 @@ export type SubmitOutcome =
 
 const needsConfirmation = (values: CollectInfoValues) => Number(values.confirmed ?? 0) === 0;
 
-export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfoProps, state: unknown): SubmitOutcome {
+export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfoProps, state: AppState): SubmitOutcome {
   const method = String(values.paymentMethodType ?? '');
   const flags = props.paymentGatewayMethods ?? S.getPaymentGatewayFlags(state) ?? { isQualpayBothPaymentGateway: false, isNmiBothPaymentGateway: false };
   const obi = openBillingItem(props, state);

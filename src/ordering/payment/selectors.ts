@@ -4,9 +4,9 @@ import { configFlag, configOr, configSelector } from '../../core/config/selector
 import { composeSelectors, Loadable, LoadableHelper, safeGet, type LoadableRecord } from '../../core/helpers';
 import { getCurrentAccount, getCurrentAccountNumber, getEnableSchedulePayment } from '../../account/user/selectors';
 import type { PaymentInvoice, SavedPaymentMethod } from './model';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 type Sel = (state: State) => Loadable;
 
 const slice = (state: State): unknown => state?.paymentController;

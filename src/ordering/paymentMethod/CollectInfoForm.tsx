@@ -25,22 +25,23 @@ import { PaymentMethodForms } from './PaymentMethodForms';
 import { PaymentMethodSelector } from './PaymentMethodSelector';
 import { PaymentStepIndicator } from './PaymentStepIndicator';
 import { ScheduledDateInput } from './ScheduledDateInput';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 export { COLLECT_INFO_FORM };
 export type { CollectInfoProps, CollectInfoValues };
 
 /** The values the binding mounts with. */
-export function collectInfoInitialValues(state: unknown): CollectInfoValues {
+export function collectInfoInitialValues(state: AppState): CollectInfoValues {
   const first = getFirstBillingProfileId(state);
   return { bank_account_type: 'checking', paymentMethodType: 'credit card', billingProfileId: first.hasValue ? first.value : -1, confirmed: 0 };
 }
 
-const savedMap = (state: unknown): Map<string, SavedPaymentMethod> | null => {
+const savedMap = (state: AppState): Map<string, SavedPaymentMethod> | null => {
   const mine = S.getSavedPaymentMethodsForAccount(state);
   return mine.hasValue ? (mine.value as Map<string, SavedPaymentMethod> | null) : null;
 };
-const savedEntries = (state: unknown): Array<[string, SavedPaymentMethod]> => {
+const savedEntries = (state: AppState): Array<[string, SavedPaymentMethod]> => {
   const map = savedMap(state);
   return map ? [...map.entries()] : [];
 };
@@ -189,7 +190,7 @@ export function _CollectInfoForm(props: InjectedFormProps<CollectInfoValues, Vie
 const formValue = formValueSelector(COLLECT_INFO_FORM);
 
 /** The collect-info form, named "collectinfoform"; the payment page mounts it with `collectInfoInitialValues`. */
-export const CollectInfoFormBinding = connect((state: unknown) => ({
+export const CollectInfoFormBinding = connect((state: AppState) => ({
   paymentMethodType: formValue(state as never, 'paymentMethodType') as string | undefined,
   billingProfileId: formValue(state as never, 'billingProfileId') as unknown,
   savedMethodId: formValue(state as never, 'savedMethodId') as unknown,

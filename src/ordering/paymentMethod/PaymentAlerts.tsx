@@ -2,10 +2,11 @@ import { memo, useRef } from 'react';
 import { AlertDialog, AlertDialogButton } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { isConfirmMakePaymentOpen, isPaymentFailedMessageOpen } from '../payment/selectors';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 interface AlertProps {
-  _state: unknown;
+  _state: AppState;
 }
 const samePaymentState = (a: AlertProps, b: AlertProps) =>
   (a._state as { paymentController?: unknown } | null)?.paymentController === (b._state as { paymentController?: unknown } | null)?.paymentController;

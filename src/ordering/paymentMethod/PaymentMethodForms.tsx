@@ -5,6 +5,7 @@ import { List, ListItem } from '../../ui/kit/bindings';
 import type { SavedPaymentMethod } from '../payment/model';
 import { SavedMethodPage } from '../paymentPages/SavedMethodPage';
 import { CheckboxInput } from './CheckboxInput';
+import type { AppState } from '../../core/app/appState';
 
 const text = (name: string, label: string, extra: Record<string, unknown> = {}) => (
   <ListItem modifier="nodivider" key={name}>
@@ -16,7 +17,7 @@ const text = (name: string, label: string, extra: Record<string, unknown> = {}) 
 
 /** The fields of the chosen method. */
 export function PaymentMethodForms(props: {
-  _state: unknown; card: boolean; check: boolean; saved: boolean; billaccount: boolean; savedMethods: Array<[string, SavedPaymentMethod]>;
+  _state: AppState; card: boolean; check: boolean; saved: boolean; billaccount: boolean; savedMethods: Array<[string, SavedPaymentMethod]>;
   savedMethodMap: unknown; paymentType: unknown; paymentTotal: unknown; askAccountType: unknown; askBankName: unknown;
   askHolderType: unknown; paymentMethodIndex: number; onIndexChange: (index: number) => void;
 }) {

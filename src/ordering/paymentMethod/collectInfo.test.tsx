@@ -15,6 +15,7 @@ import { CollectInfoFormBinding, collectInfoInitialValues, COLLECT_INFO_FORM } f
 import { ConfirmPaymentPrompt, PaymentFailedAlert } from './PaymentAlerts';
 import { methodsOpen } from './methodsOpen';
 import { paymentState } from '../payment/testState';
+import type { AppState } from '../../core/app/appState';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -78,7 +79,7 @@ afterEach(() => {
 });
 
 function Screen({ flags }: { flags: typeof QUALPAY }) {
-  const state = useSelector((s: unknown) => s, { noopCheck: 'never' });
+  const state = useSelector((s: AppState) => s, { noopCheck: 'never' });
   const [initial] = useState(() => collectInfoInitialValues(state));
   return (
     <>

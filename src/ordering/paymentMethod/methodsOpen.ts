@@ -4,6 +4,7 @@ import { getMakePaymentMethods } from '../../account/user/selectors';
 import type { Loadable } from '../../core/helpers';
 import type { GatewayFlags, MethodTypeText } from '../payment/request';
 import * as S from '../payment/selectors';
+import type { AppState } from '../../core/app/appState';
 
 const yes = (l: Loadable) => l.hasValue && l.value === true;
 
@@ -18,7 +19,7 @@ export interface MethodsOpen {
   defaultMethod: MethodTypeText;
 }
 
-export function methodsOpen(state: unknown, mode: unknown, flags: GatewayFlags | undefined): MethodsOpen {
+export function methodsOpen(state: AppState, mode: unknown, flags: GatewayFlags | undefined): MethodsOpen {
   const orderMode = mode === 'orderFuel';
   const card = yes((orderMode ? S.isCreditCardAllowedForWillCall : S.isCreditCardAllowedForPayments)(state));
   const check = yes((orderMode ? S.isEcheckAllowedForWillCall : S.isEcheckAllowedForPayments)(state));

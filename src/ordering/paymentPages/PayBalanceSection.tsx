@@ -19,6 +19,7 @@ import {
   showsAmountField, showsFullBalanceRow, type PayBalanceValues,
 } from './payBalance';
 import { PaymentsNotAvailable } from './PaymentsNotAvailable';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 /** The "Amount Due" row, and its note when the balance is below the minimum payment. */
@@ -50,7 +51,7 @@ export function AmountDueItem({ hasFullBalance, currentBalance, minAmount, balan
 }
 
 interface FormOwnProps {
-  _state: unknown;
+  _state: AppState;
   balanceSync: Loadable;
   hasFullBalance: boolean;
   minAmount: unknown;
@@ -153,7 +154,7 @@ export const PayBalanceFormBinding = reduxForm<PayBalanceValues, FormOwnProps>({
 })(PayBalanceFormView);
 
 /** The balance payment: step indicator, Amount Due, marketing slot and the amount form. */
-export function PayBalanceSection({ mode, _state, notAvailable }: { mode?: unknown; _state: unknown; notAvailable: boolean }) {
+export function PayBalanceSection({ mode, _state, notAvailable }: { mode?: unknown; _state: AppState; notAvailable: boolean }) {
   const { getEnableConvenienceFees, submit_form } = useActionContext('getEnableConvenienceFees', 'submit_form');
   // The page-level fee request: the worker stores the fee description and clears a saved method's fee.
   useEffect(() => getEnableConvenienceFees(), [getEnableConvenienceFees]);

@@ -18,13 +18,14 @@ import { PayBalanceSection } from './PayBalanceSection';
 import { PAY_BALANCE_FORM } from './payBalance';
 import { ITEMIZED_FORM } from './itemized';
 import { PaymentsNotAvailable } from './PaymentsNotAvailable';
+import type { AppState } from '../../core/app/appState';
 import './context';
 import './paymentPages.css';
 
 export type PaymentSubpage = 'pay_balance' | 'collect' | 'itemized_billing';
 
 /** The account's options are known, no hosted gateway takes the numbers, and neither card nor check may pay. */
-export function paymentsNotAvailable(state: unknown): boolean {
+export function paymentsNotAvailable(state: AppState): boolean {
   const options = getUserPaymentOptions(state);
   if (!options) return false;
   const flags = getPaymentGatewayFlags(state);
@@ -34,7 +35,7 @@ export function paymentsNotAvailable(state: unknown): boolean {
 }
 
 /** Where a card's security code is printed. */
-function SecurityCodeHelp({ _state }: { _state: unknown }) {
+function SecurityCodeHelp({ _state }: { _state: AppState }) {
   const { runAction } = useActionContext('runAction');
   const close = () => runAction(dismissSecurityCodeHelp());
   return (

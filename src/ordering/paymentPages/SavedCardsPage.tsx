@@ -6,10 +6,11 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import { getPromptDeleteSavedCardCardId, isPromptDeleteSavedCardOpen } from '../payment/selectors';
 import { fetchSavedCards } from '../payment/actions';
 import { SavedMethodPage } from './SavedMethodPage';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 /** Asks before a saved method is deleted. */
-export function DeleteSavedCardPrompt({ _state }: { _state: unknown }) {
+export function DeleteSavedCardPrompt({ _state }: { _state: AppState }) {
   const { deleteSavedCard, dismissDeleteSavedCard } = useActionContext('deleteSavedCard', 'dismissDeleteSavedCard');
   const open = isPromptDeleteSavedCardOpen(_state);
   const cardId = getPromptDeleteSavedCardCardId(_state);

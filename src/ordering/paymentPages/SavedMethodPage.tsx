@@ -9,12 +9,13 @@ import { getConvenienceFeeData, isVaultDeleteEnabled } from '../payment/selector
 import { dollarsOr } from './money';
 import { cardIcon, isCard, methodLines, visibleSavedMethods } from './savedMethods';
 import { COLLECT_INFO_FORM } from '../payment/request';
+import type { AppState } from '../../core/app/appState';
 import './context';
 import './paymentPages.css';
 
 
 export interface SavedMethodPageProps {
-  _state: unknown;
+  _state: AppState;
   showRadioField?: boolean;
   showCCVField?: boolean;
   hasSavedMethods?: boolean;

@@ -5,6 +5,7 @@ import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { getCardTypes, getMultiCardVaultOwnCardOnly, getSavedPaymentMethods } from '../payment/selectors';
 import { PaymentMethodType, type SavedPaymentMethod } from '../payment/model';
 import { cardTypeIconName } from './cardTypeIconName';
+import type { AppState } from '../../core/app/appState';
 
 export type MethodRow = [key: string, method: SavedPaymentMethod];
 
@@ -17,7 +18,7 @@ const entriesOf = (map: unknown): MethodRow[] => {
 const ownOnly = (flag: unknown) => flag === 1 || flag === '1' || flag === true;
 
 /** The stored methods in the map's order; only the current account's own under `multi_card_vault_own_card_only`. */
-export function visibleSavedMethods(state: unknown): MethodRow[] {
+export function visibleSavedMethods(state: AppState): MethodRow[] {
   const methods = getSavedPaymentMethods(state);
   // While the methods load the list counts as empty.
   if (!methods.hasValue) return [];
@@ -31,7 +32,7 @@ export function visibleSavedMethods(state: unknown): MethodRow[] {
 export const isCard = (method: unknown) => Number(safeGet(method, 'type', 0)) === PaymentMethodType.CREDIT_CARD;
 
 /** A card's brand icon from the card type table, keyed by the type id's decimal text. */
-export function cardIcon(method: unknown, state: unknown): string {
+export function cardIcon(method: unknown, state: AppState): string {
   const id = parseInt(String(safeGet(method, ['data', 'cardType'], '')), 10);
   if (Number.isNaN(id)) return 'fal-credit-card';
   const types = getCardTypes(state);

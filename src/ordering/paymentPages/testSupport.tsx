@@ -12,6 +12,7 @@ import type { Action } from '../../core/helpers';
 import { fullMembershipLoad, setCurrentAccountNumber } from '../../account/user/actions';
 import { userReducer } from '../../account/user/reducer';
 import { paymentControllerReducer } from '../payment/reducer';
+import type { AppState } from '../../core/app/appState';
 
 export function pageStore(accountNumber = '100', account: Record<string, unknown> = {}) {
   const actions: Action[] = [];
@@ -53,7 +54,7 @@ export interface Mounted {
 }
 
 /** Mounts the element made from the current state; `render` draws it again from the state. */
-export function mount(t: PageStore, make: (state: unknown) => ReactNode, form?: string): Mounted {
+export function mount(t: PageStore, make: (state: AppState) => ReactNode, form?: string): Mounted {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const host = document.createElement('div');
   document.body.appendChild(host);
