@@ -5,7 +5,7 @@ import { Icon, ListItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation';
 import { at } from '../user/data';
 import { TankDetailsBlock } from './TankDetailsBlock';
-import { statusLook, tankRowTitle } from './tankText';
+import { tankRowStatusLook, tankRowTitle } from './tankText';
 import './dashboard.css';
 
 export interface TankListItemProps {
@@ -27,7 +27,7 @@ export function TankListItem({
   const { navigate_to } = useActionContext('navigate_to');
   const status = at(tank, ['willcallStatus']);
   const hasStatus = status !== undefined && status !== null;
-  const look = showWillcallStatus && hasStatus ? statusLook(at(status, ['message_code'])) : null;
+  const look = showWillcallStatus && hasStatus ? tankRowStatusLook(at(status, ['message_code'])) : null;
   const orderable = look ? look.orderable : true;
   const hasChart = chart !== undefined && chart !== null && chart !== '';
 

@@ -4,4 +4,4 @@ export { TankDetailsBlock, type TankDetailsBlockProps } from './TankDetailsBlock
 export { DashboardTopBlock, TankExtrasBlock, TankPagesTailBlock, DashboardBudgetItem } from './blocks';
 export { GallonValue } from './GallonValue';
 export { MoneyAmount, type MoneyAmountProps } from './MoneyAmount';
-export { addressText, deliveryTypeText, statusLook, tankRowTitle } from './tankText';
+export { addressText, deliveryTypeText, tankRowStatusLook, tankRowTitle } from './tankText';

@@ -1,7 +1,7 @@
 import { List, Map as ImmMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { isTankReadyToOrder } from '../user/selectors';
-import { deliveryTypeText, statusLook, tankOptions, tankRowTitle } from './tankText';
+import { deliveryTypeText, tankRowStatusLook, tankOptions, tankRowTitle } from './tankText';
 
 describe('tank texts', () => {
   it('labels the selector options by nickname or number, with the description', () => {
@@ -24,7 +24,7 @@ describe('tank texts', () => {
     [0, null, true],
     [undefined, null, true],
   ])('status code %s shows %s and is orderable: %s, as the order test says', (code, text, orderable) => {
-    expect(statusLook(code)).toMatchObject({ text, orderable });
+    expect(tankRowStatusLook(code)).toMatchObject({ text, orderable });
     expect(isTankReadyToOrder({ willcallStatus: { message_code: code } })).toBe(orderable);
   });
 

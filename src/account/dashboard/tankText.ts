@@ -29,7 +29,7 @@ export function tankOptions(tanks: unknown): { values: string[]; labels: string[
   return { values, labels };
 }
 
-export interface StatusLook {
+export interface TankRowStatusLook {
   icon: string;
   color: string;
   /** Shown in the row's title; none for a tank that can simply be ordered for. */
@@ -38,17 +38,17 @@ export interface StatusLook {
 }
 
 const GREEN = '#148113';
-const LOOKS: Record<number, StatusLook> = {
+const LOOKS: Record<number, TankRowStatusLook> = {
   5: { icon: 'fal-clipboard', color: GREEN, text: 'Processing Order', orderable: false },
   3: { icon: 'fa-exclamation-triangle', color: '#cc9922', text: 'Awaiting Payment', orderable: true },
   2: { icon: 'fal-shipping-timed', color: GREEN, text: 'Automatic Delivery Pending', orderable: false },
   4: { icon: 'fal-shipping-timed', color: GREEN, text: 'Delivery Pending', orderable: false },
   6: { icon: 'fal-handshake', color: GREEN, text: 'Under Contract', orderable: false },
 };
-const ANY_OTHER: StatusLook = { icon: 'far-dot-circle', color: GREEN, text: null, orderable: true };
+const ANY_OTHER: TankRowStatusLook = { icon: 'far-dot-circle', color: GREEN, text: null, orderable: true };
 
-/** How a will-call status code shows in a tank row; the codes are numbers, as the server sends them. */
-export function statusLook(code: unknown): StatusLook {
+/** How a will-call status code shows in a tank row (the status card has its own table); the codes are numbers, as the server sends them. */
+export function tankRowStatusLook(code: unknown): TankRowStatusLook {
   return typeof code === 'number' && Object.prototype.hasOwnProperty.call(LOOKS, code) ? LOOKS[code] : ANY_OTHER;
 }
 

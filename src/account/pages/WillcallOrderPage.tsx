@@ -11,7 +11,7 @@ import {
   getUnderContractOrderNote, getWillcallStatusCode,
 } from '../user/selectors';
 import { DetailList, LoadingSpinner, tankSelectContinuePending, tankSelectPendingPromptNewOrder } from './parts';
-import { entryByText, orderDetailItems, statusLook, type NoteKey } from './records';
+import { entryByText, orderDetailItems, statusCardLook, type NoteKey } from './records';
 
 /** Which order the card's buttons act on. */
 export interface OrderStatusRef {
@@ -30,7 +30,7 @@ const NOTES: Readonly<Record<NoteKey, (state: unknown) => unknown>> = {
 /** The state of an order: title, note and icon; pay or start anew while it awaits payment. */
 export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: unknown; orderStatus?: OrderStatusRef | null; tank?: unknown; _state: unknown }) {
   const { runAction } = useActionContext('runAction');
-  const look = statusLook(statusId);
+  const look = statusCardLook(statusId);
   if (!look) return null;
   const ref = orderStatus ?? { tankNumber: undefined, accountNumber: undefined, willcallId: undefined };
   return (
@@ -84,7 +84,7 @@ export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderS
       className="willcallOrderDetails"
       items={orderDetailItems(order)}
       before={
-        statusLook(status) ? (
+        statusCardLook(status) ? (
           <ListItem modifier="nodivider" className="tankStatusItem">
             <div className="center">
               <TankStatusCard statusId={status} orderStatus={orderStatus} tank={tank} _state={_state} />

@@ -2,7 +2,7 @@ import { fromJS, List, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import {
   accountTransactions, budgetItems, deliveryPlace, deliveryPlaceItems, deliveryShown, entryByText, listIsEmpty, nextCount,
-  orderDetailItems, splitDescription, statusLook, tooltipDelay, transactionAmount, transactionShown, unitsAreZero, windowPositions,
+  orderDetailItems, splitDescription, statusCardLook, tooltipDelay, transactionAmount, transactionShown, unitsAreZero, windowPositions,
 } from './records';
 
 const loaded = (value: unknown) => ({ hasValue: true, isLoading: false, value });
@@ -125,10 +125,10 @@ describe('will-call orders', () => {
     [4, 'Delivery Pending', false],
     [6, 'Under Contract', false],
   ])('status %j is "%s" with buttons %s', (code, title, buttons) => {
-    expect(statusLook(code)).toMatchObject({ title, buttons });
+    expect(statusCardLook(code)).toMatchObject({ title, buttons });
   });
 
-  it.each([[1], [0], [undefined], [''], [true]])('status %j shows no card', (code) => expect(statusLook(code)).toBeNull());
+  it.each([[1], [0], [undefined], [''], [true]])('status %j shows no card', (code) => expect(statusCardLook(code)).toBeNull());
 });
 
 describe('lookups and delays', () => {

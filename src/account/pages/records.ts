@@ -157,7 +157,7 @@ export function orderDetailItems(order: unknown): DetailItem[] {
 
 export type NoteKey = 'processing' | 'awaitingPayment' | 'delivery' | 'underContract';
 
-export interface StatusLook {
+export interface StatusCardLook {
   icon: string;
   color: string;
   title: string;
@@ -166,7 +166,7 @@ export interface StatusLook {
 }
 
 const GREEN = '#148113';
-const STATUS_LOOKS: Readonly<Record<number, StatusLook>> = {
+const STATUS_LOOKS: Readonly<Record<number, StatusCardLook>> = {
   5: { icon: 'fal-clipboard', color: GREEN, title: 'Processing Order', note: 'processing', buttons: false },
   3: { icon: 'fal-exclamation-triangle', color: '#cc9922', title: 'Awaiting Payment', note: 'awaitingPayment', buttons: true },
   2: { icon: 'fal-shipping-timed', color: GREEN, title: 'Delivery Pending', note: 'delivery', buttons: false },
@@ -174,8 +174,8 @@ const STATUS_LOOKS: Readonly<Record<number, StatusLook>> = {
   6: { icon: 'fal-handshake', color: GREEN, title: 'Under Contract', note: 'underContract', buttons: false },
 };
 
-/** How the status card shows an order status; null for a status it does not show. */
-export function statusLook(statusId: unknown): StatusLook | null {
+/** How the tank status card shows an order status (the tank rows have their own table); null for a status it does not show. */
+export function statusCardLook(statusId: unknown): StatusCardLook | null {
   if (statusId === null || statusId === undefined || statusId === '' || typeof statusId === 'boolean') return null;
   return STATUS_LOOKS[Number(statusId)] ?? null;
 }

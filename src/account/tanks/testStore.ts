@@ -4,14 +4,14 @@ import { settleFor } from '../../../test/settle';
 import { reducer as formReducer } from 'redux-form';
 import type { Saga } from 'redux-saga';
 import { configControllerReducer } from '../../core/config/reducer';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { fullMembershipLoad, setCurrentAccountNumber } from '../user/actions';
 import { userReducer } from '../user/reducer';
 
-export type { Responder, SentRequest } from '../../connection/pipeline/fakeTransport';
+export type { Responder, SentRequest } from '../../../test/workerStore';
 
 export function accountStore(groups: Saga[], respond: Responder = () => ({ success: 1 })) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     { userController: userReducer, configController: configControllerReducer, form: formReducer },
     groups,
     respond,

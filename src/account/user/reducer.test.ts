@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fromJS, List, Map as ImmMap, OrderedMap } from 'immutable';
 import { LoadableRecord } from '../../core/helpers';
-import { getEnableSchedulePayment } from '../../connection/sessionTransfer/featureReaders';
-import { getIsSpeedDialOpen, getLeftHandMode } from '../../ui/shell/featureReads';
+import { isSchedulePaymentEnabled } from '../../ordering/payment/selectors';
 import * as toolbarReads from '../../ui/toolbars/featureState';
 import * as A from './creators';
 import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag, speedDialClose, speedDialOpen } from './creators';
 import { initialUserReducerState as initial, userControllerReducer as reduce, type UserControllerState } from './reducer';
-import { getDashboardOpenActions, getIsBudgetEnrolled, getLoginRedirectIfNotLoggedIn } from './selectors';
+import { getCurrentAccountNumber, getDashboardOpenActions, getIsBudgetEnrolled, getIsSpeedDialOpen, getLoginRedirectIfNotLoggedIn, isLeftHandModeOn } from './selectors';
 
 const loading = LoadableRecord();
 const emptyLoaded = LoadableRecord({ value: ImmMap(), hasValue: true, isLoading: false });
@@ -96,14 +95,14 @@ describe('userController initial state', () => {
     expect(getDashboardOpenActions(state)).toEqual(List());
     expect(getLoginRedirectIfNotLoggedIn(state)).toBeNull();
     expect(getIsBudgetEnrolled(state).hasValue).toBe(false);
-    expect(toolbarReads.getCurrentAccountNumber(state)).toMatchObject({ isLoading: true, hasValue: false });
+    expect(getCurrentAccountNumber(state)).toMatchObject({ isLoading: true, hasValue: false });
     expect(toolbarReads.getHasPinCode(state)).toMatchObject({ isLoading: true, hasValue: false });
     expect(toolbarReads.getPasswordChanging(state)).toBe(false);
     expect(toolbarReads.getSwitchingAccounts(state)).toBe(false);
     expect(toolbarReads.getUserPaymentOptions(state)).toBeNull();
     expect(getIsSpeedDialOpen(state, 'dashboard')).toBe(false);
-    expect(getLeftHandMode(state)).toBe(false);
-    expect(getEnableSchedulePayment(state)).toBe(false);
+    expect(isLeftHandModeOn(state)).toBe(false);
+    expect(isSchedulePaymentEnabled(state)).toBe(false);
   });
 });
 
@@ -129,8 +128,8 @@ describe('readers over a loaded membership', () => {
 
   it.each([
     [1, true], ['1', true], [true, true], [0, false], [undefined, false],
-  ])('getEnableSchedulePayment reads the membership record: %j gives %s', (flag, expected) => {
-    expect(getEnableSchedulePayment(signedIn({ membership: { id: 5, enableSchedulePayment: flag } }, '1001'))).toBe(expected);
+  ])('isSchedulePaymentEnabled reads the membership record: %j gives %s', (flag, expected) => {
+    expect(isSchedulePaymentEnabled(signedIn({ membership: { id: 5, enableSchedulePayment: flag } }, '1001'))).toBe(expected);
   });
 });
 

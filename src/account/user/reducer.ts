@@ -1,6 +1,7 @@
 import { List, Map as ImmMap, OrderedMap, Record as ImmRecord, isImmutable, type RecordOf } from 'immutable';
 import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers';
 import { CHANGE_PIN_CODE_SUCCESS, DELETE_PIN_CODE_REQUEST, DELETE_PIN_CODE_SUCCESS } from '../../signin/login/actions';
+import { ORDER_FUEL_SUBMITTED } from '../../ordering/orderFuel/actions';
 import * as A from './actions';
 import { at, keysOf, toData } from './data';
 import { byTankNumber, getTanksByNumber, tankKey } from './selectors';
@@ -187,9 +188,6 @@ export const initialUserReducerState: UserControllerState = UserControllerRecord
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Payload = Record<string, any>;
 type Key = string | number;
-
-// Not yet in the order vocabulary's module; the text is what the order form puts.
-const ORDER_FUEL_SUBMITTED = 'ORDER_FUEL_SUBMITTED';
 
 /** Plain stores: action type → [payload field, slice key]; kept as the server sent them. */
 const plainStores: Readonly<Record<string, readonly [string, keyof UserControllerFields]>> = {

@@ -240,6 +240,8 @@ export const getIsSpeedDialOpen = (state: State, name: string): boolean =>
 export const getUserSetting = (settingName: string) => (state: State): unknown =>
   at(slice(state), ['userSettings', settingName]);
 export const getLeftHandMode = getUserSetting('left_hand_mode');
+/** Left-hand mode is on only once the setting is loaded as true. */
+export const isLeftHandModeOn = (state: State): boolean => getLeftHandMode(state) === true;
 
 export function getMakePaymentMethods(state: State): { isCC: unknown; isecheck: unknown } {
   const options = getUserPaymentOptions(state);

@@ -3,7 +3,7 @@ import { Map as ImmMap } from 'immutable';
 import type { Middleware } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeEvery } from 'redux-saga/effects';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { configControllerReducer } from '../../core/config/reducer';
 import { LoadableRecord, waitForValue } from '../../core/helpers';
 import * as A from './creators';
@@ -67,7 +67,7 @@ const loginController = (state = ImmMap({
 const marketingController = (state = ImmMap({ messages: ImmMap({ dashboard_message: '<p>#tankguage#</p>' }) })) => state;
 
 function setup(respond: Responder, configs: Record<string, unknown> = {}, extra: Middleware[] = []) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     { userController: userReducer, configController: configControllerReducer, loginController, marketingController },
     [group],
     respond,

@@ -12,8 +12,6 @@ import {
 } from '../pipeline/actions';
 import { FROM_BRIDGE } from './toMainStore';
 
-export { FROM_BRIDGE, bridgeToMainStore, forwardToMainStore } from './toMainStore';
-
 /** The eight types the main store hands to the connection store. */
 export const bridgedNetworkTypes: readonly string[] = [
   DISPLAY_NETWORK_ERROR_MESSAGE, HEARTBEAT, RECEIVED_RESPONSE, AJAX_REQUEST, REGISTER_REQUEST_MIDDLEWARE,

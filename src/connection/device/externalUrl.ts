@@ -1,4 +1,4 @@
-const BASE_SCHEMES = ['https:', 'tel:', 'mailto:'];
+import { LINK_SCHEMES } from '../../core/helpers/linkSchemes';
 
 /** Map links from the server's menus are opened too. */
 export const MAP_SCHEMES = ['geo:', 'maps:'];
@@ -18,5 +18,5 @@ export function isAllowedExternalUrl(url: unknown, extraSchemes: readonly string
   }
   const scheme = parsed.protocol.toLowerCase();
   if (scheme === 'https:' && !parsed.hostname) return false;
-  return BASE_SCHEMES.includes(scheme) || extraSchemes.includes(scheme);
+  return LINK_SCHEMES.includes(scheme) || extraSchemes.includes(scheme);
 }

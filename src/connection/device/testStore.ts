@@ -7,10 +7,10 @@ import { cacheControllerReducer } from '../../core/configCache/reducer';
 import { configControllerReducer } from '../../core/config/reducer';
 import type { Action } from '../../core/helpers';
 import { heartbeatReducer } from '../heartbeat/reducer';
-import { fakeTransportStore, type Responder } from '../pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { deviceReducer } from './reducer';
 
-export type { Responder, SentRequest } from '../pipeline/fakeTransport';
+export type { Responder, SentRequest } from '../../../test/workerStore';
 
 // Only what the tests flip: signed in or not.
 const loginReducer: Reducer<ImmMap<string, unknown>, Action> = (state = ImmMap({ isLoggedIn: false }), action) =>
@@ -21,7 +21,7 @@ const loginReducer: Reducer<ImmMap<string, unknown>, Action> = (state = ImmMap({
  * of the request pipeline: every AJAX_REQUEST is answered by the responder and its handlers run here.
  */
 export function testStore(groups: Saga[], respond: Responder = () => ({ success: 1 }), extra: Middleware[] = []) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     {
       device: deviceReducer,
       heartbeat: heartbeatReducer,

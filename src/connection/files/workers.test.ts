@@ -1,6 +1,6 @@
-import { applyMiddleware, combineReducers, createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import { call } from 'redux-saga/effects';
 import { describe, expect, it, vi } from 'vitest';
+import { workerStore } from '../../../test/workerStore';
 import type { Action } from '../../core/helpers';
 import { createSimFileSystem } from '../../shell/simulated/files';
 import { deleteFile, deleteFolder, ensureDirectoryExists, FILE_ACTION_DONE, FILE_ACTION_FAILED, loadBasePath, saveFile } from './actions';
@@ -11,14 +11,10 @@ import { fileWorkers } from './workers';
 function connectionStore(enabled = true) {
   const fs = createSimFileSystem('file:///app/files/');
   const files = new DeviceFileStoreImpl({ enabled, dataDirectory: async () => fs.rootEntry() });
-  const seen: Action[] = [];
-  const sagas = createSagaMiddleware();
-  const store = createStore(
-    combineReducers({ files: basePathReducer }),
-    applyMiddleware(() => (next) => (action) => { seen.push(action as Action); return next(action); }, sagas),
-  );
-  sagas.run(fileWorkers, files);
-  const outcomes = () => seen.filter((a) => a.type === FILE_ACTION_DONE || a.type === FILE_ACTION_FAILED);
+  const { store, actions: seen } = workerStore({ files: basePathReducer }, function* root() {
+    yield call(fileWorkers, files);
+  });
+  const outcomes = () => seen.filter((a: Action) => a.type === FILE_ACTION_DONE || a.type === FILE_ACTION_FAILED);
   const settle = (count: number) => vi.waitFor(() => expect(outcomes().length).toBeGreaterThanOrEqual(count));
   return { fs: fs.api, store, outcomes, settle };
 }

@@ -5,12 +5,12 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, takeEvery } from 'redux-saga/effects';
 import { SWITCH_TO_ACCOUNT } from '../../account/user/actions';
 import { LoadableHelper, type Action } from '../../core/helpers';
-import { fakeTransportStore, type Responder } from '../pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { setAccountNumber } from './actions';
 import { notificationsReducer } from './reducer';
 import { notificationWorkers, replayNotificationIntent } from './workers';
 
-export type { Responder, SentRequest } from '../pipeline/fakeTransport';
+export type { Responder, SentRequest } from '../../../test/workerStore';
 
 export const MEMBERSHIP_LOADED = 'FETCH_USER_INFO_SUCCESS';
 const SET_CURRENT = 'TEST_SET_CURRENT_ACCOUNT_NUMBER';
@@ -35,7 +35,7 @@ function* accountStandIn(): SagaIterator {
 
 /** A main store with the notifications slice and a fake transport answering every request. */
 export function notificationsStore(respond: Responder = () => ({ success: 1, notifications: {} })) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     { notifications: notificationsReducer, userController: userStandIn, loginController: loginStandIn },
     [notificationWorkers, accountStandIn],
     respond,

@@ -5,7 +5,7 @@ import { storeKey } from '../../signin/deviceKey/keyStore';
 import { sessionCommand } from '../commands';
 import { loadDeviceKey } from '../device/actions';
 import { ReauthStatus, networkActions as A, type ReplyMap, type RequestFields } from './actions';
-import { jsonResult, twoStores, until, type SentRequest } from './testStores';
+import { jsonResult, twoStores, until, type HttpRequest } from './testStores';
 
 const ctl = vi.hoisted(() => ({ failLoad: false }));
 const reported = vi.hoisted(() => [] as string[]);
@@ -48,7 +48,7 @@ describe('the first challenge loads the signing code', () => {
     const { IdentKey } = await vi.importActual<typeof import('../../signin/identKey')>('../../signin/identKey');
     const key = IdentKey.newIdent();
     const challenged = new Set<string>();
-    h = twoStores((req: SentRequest) => {
+    h = twoStores((req: HttpRequest) => {
       const action = req.json?.action ?? '';
       if (action === 'RESPOND_TO_CHALLENGE_COMPLETE') return jsonResult({ success: '1', session_name: 'SN', session_id: 'new-sid' });
       // Each session request is challenged the first time it comes.

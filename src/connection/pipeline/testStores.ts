@@ -1,9 +1,8 @@
 // Test support: both stores wired as at start-up, with a fake transport in place of HTTP.
-import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
-import createSagaMiddleware, { type Saga } from 'redux-saga';
+import type { Saga } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
+import { workerStore } from '../../../test/workerStore';
 import { setConnectionStore, setMainStore } from '../../core/app/storeHolder';
-import type { Action } from '../../core/helpers';
 import { SET_SESSION } from '../../signin/login/actions';
 import { loginReducer } from '../../signin/login/reducer';
 import { onSetSession } from '../../signin/login/session';
@@ -16,26 +15,21 @@ import { connectionControllerReducer } from './reducer';
 import { transport, type RequestResult } from './transport';
 import { connectionRootWorker } from './workers';
 
-export interface SentRequest {
+/** One HTTP request as the transport would send it. */
+export interface HttpRequest {
   url: string;
   body: string;
   fields: Array<[string, string]>;
   json: { action: string; payload: Record<string, unknown> } | null;
 }
 
-export type Responder = (req: SentRequest) => RequestResult | Promise<RequestResult>;
+export type HttpResponder = (req: HttpRequest) => RequestResult | Promise<RequestResult>;
 
 export const jsonResult = (reply: unknown): RequestResult => ({ success: true, result: JSON.stringify(reply) });
 export const failedResult: RequestResult = { success: false, result: '' };
 
-export function twoStores(responder: Responder, mainRoot?: Saga) {
-  const mainActions: Action[] = [];
-  const connActions: Action[] = [];
-  const recorder = (list: Action[]): Middleware => () => (next) => (action) => {
-    list.push(action as Action);
-    return next(action);
-  };
-  const sent: SentRequest[] = [];
+export function twoStores(responder: HttpResponder, mainRoot?: Saga) {
+  const sent: HttpRequest[] = [];
   const state = { respond: responder };
   transport.createRunner = (url: string, body: string) => ({
     run: () => async () => {
@@ -46,33 +40,28 @@ export function twoStores(responder: Responder, mainRoot?: Saga) {
       return state.respond(req);
     },
   });
-  const mainWorkers = createSagaMiddleware();
-  const connWorkers = createSagaMiddleware();
-  const main = createStore(
-    combineReducers({ device: deviceReducer, loginController: loginReducer, files: basePathReducer }),
-    applyMiddleware(recorder(mainActions), mainWorkers),
+  const mainSide = workerStore(
+    { device: deviceReducer, loginController: loginReducer, files: basePathReducer },
+    function* root() {
+      yield fork(storeBridgeWorkers);
+      yield fork(fileBridgeWorkers);
+      // The sign-in group's session watcher hands a new session to the connection.
+      yield takeEvery(SET_SESSION, onSetSession);
+      if (mainRoot) yield fork(mainRoot);
+    },
   );
-  const conn = createStore(
-    combineReducers({ files: basePathReducer, connectionController: connectionControllerReducer }),
-    applyMiddleware(recorder(connActions), connWorkers),
-  );
-  const mainTask = mainWorkers.run(function* root() {
-    yield fork(storeBridgeWorkers);
-    yield fork(fileBridgeWorkers);
-    // The sign-in group's session watcher hands a new session to the connection.
-    yield takeEvery(SET_SESSION, onSetSession);
-    if (mainRoot) yield fork(mainRoot);
-  });
-  const connTask = connWorkers.run(connectionRootWorker);
+  const connSide = workerStore({ files: basePathReducer, connectionController: connectionControllerReducer }, connectionRootWorker);
+  const main = mainSide.store;
+  const conn = connSide.store;
   setMainStore(main);
   setConnectionStore(conn);
-  const cc = () => (conn.getState() as ConnectionStoreState).connectionController;
+  const cc = () => (conn.getState() as unknown as ConnectionStoreState).connectionController;
   return {
-    main, conn, mainActions, connActions, sent, cc,
-    setResponder: (r: Responder) => { state.respond = r; },
-    mainTypes: () => mainActions.map((a) => a.type),
-    connTypes: () => connActions.map((a) => a.type),
-    stop: () => { mainTask.cancel(); connTask.cancel(); },
+    main, conn, mainActions: mainSide.actions, connActions: connSide.actions, sent, cc,
+    setResponder: (r: HttpResponder) => { state.respond = r; },
+    mainTypes: mainSide.types,
+    connTypes: connSide.types,
+    stop: () => { mainSide.stop(); connSide.stop(); },
   };
 }
 

@@ -16,7 +16,7 @@ import {
 import { transport } from './transport';
 import { MONEY_COMMANDS, isUnconfirmed } from './moneyCommands';
 import { connectionControllerReducer } from './reducer';
-import { failedResult, flush, jsonResult, stateSetsConsistent, twoStores, until, type SentRequest } from './testStores';
+import { failedResult, flush, jsonResult, stateSetsConsistent, twoStores, until, type HttpRequest } from './testStores';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: '7', app_token: 'tok-app', build_token: 'tok-build', target_token: 't', packageName: 'p' }),
@@ -279,9 +279,9 @@ describe('re-authentication', () => {
     return reply.get('PROTO_CMD') === 'reauth_challenge' ? ReauthStatus.REAUTH_REQUIRED : undefined;
   };
 
-  function server(answer: (req: SentRequest) => Record<string, unknown>) {
+  function server(answer: (req: HttpRequest) => Record<string, unknown>) {
     let challenged = false;
-    return (req: SentRequest) => {
+    return (req: HttpRequest) => {
       const action = req.json?.action;
       if (action === 'RESPOND_TO_CHALLENGE_COMPLETE') return jsonResult(answer(req));
       const sid = Object.fromEntries(req.fields).sessionId;

@@ -1,7 +1,8 @@
-import { applyMiddleware, createStore, type Store } from 'redux';
-import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import type { Store } from 'redux';
+import type { SagaIterator } from 'redux-saga';
 import { spawn } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { workerStore } from '../../../test/workerStore';
 import { setMainStore } from '../../core/app/storeHolder';
 import type { Action } from '../../core/helpers';
 import type { InAppBrowserEvent, InAppBrowserEventData } from '../../shell/types';
@@ -70,13 +71,9 @@ beforeEach(async () => {
   sent.length = 0;
   opened.length = 0;
   nextReply = { success: 1, code: 'C1', uuid: 'U1' };
-  log = [];
-  const sagas = createSagaMiddleware();
-  store = createStore(
-    (s: Record<string, unknown> = {}) => s,
-    applyMiddleware(() => (next) => (action) => { log.push(action as Action); return next(action); }, sagas),
-  );
-  sagas.run(sessionTransferWorkers);
+  const t = workerStore({ none: (s: unknown = null) => s }, sessionTransferWorkers);
+  log = t.actions;
+  store = t.store;
   setMainStore(store);
 });
 afterEach(() => {

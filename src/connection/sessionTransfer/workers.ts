@@ -19,9 +19,8 @@ import {
   type DoSessionTransferAction, type InitiateSessionTransferAction, type WindowMessageEvent,
 } from './actions';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
-import {
-  getCurrentAccountNumber, getCurrentInvoice, getEnableSchedulePayment, getPaymentGatewayFlags,
-} from './featureReaders';
+import { getCurrentAccountNumber } from '../../account/user/selectors';
+import { getCurrentInvoice, getPaymentGatewayFlags, isSchedulePaymentEnabled } from '../../ordering/payment/selectors';
 import { InAppBrowserWindows, openShellWindow, type ShellWindow } from './InAppBrowserWindows';
 import {
   REMOTE_PAYLOAD_SCRIPT, asPlainText, cardObjFrom, fieldsOf, isStorefrontUrl, nmiPageUrl, parseMessageData,
@@ -212,7 +211,7 @@ export function* onDoSessionTransfer(action: DoSessionTransferAction): SagaItera
 
 export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): SagaIterator {
   const { windowId, code, uuid, values, props } = checkedPayload<DoNmiSessionTransferAction['payload']>(action, TRANSFER_SHAPE);
-  const withSchedule = getEnableSchedulePayment(yield select());
+  const withSchedule = isSchedulePaymentEnabled(yield select());
   const nmi = (values ?? {}) as NmiValues;
   // As for the card page: after a success the payment that follows owns the lock.
   let succeeded = false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Map as ImmMap, Set as ImmSet } from 'immutable';
-import { getFormDef, getFormLoaded } from '../../ui/toolbars/featureState';
+import { getFormDef, getFormLoaded } from './selectors';
 import { formWizardReducer as reduce, initialFormWizardReducerState as initial } from './reducer';
 
 const fields: Array<[string, unknown]> = [

@@ -1,7 +1,7 @@
 import { Map as ImmMap } from 'immutable';
 import type { Reducer } from 'redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { LoadableHelper, type Action } from '../../core/helpers';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
@@ -30,7 +30,7 @@ const settle = (ms = 30) => settleFor(ms);
 const DEF = { title: 'Survey', submissionMessage: 'Thanks!', fields: [{ n: 'pick', l: 'Pick', p: 'p_', t: 'select', c: 'a=A,b=B', r: 1 }] };
 
 function store(respond: Responder) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     { formWizard: formWizardReducer, userController: userStandIn, configController: configStandIn },
     [formWizardWorkers],
     respond,

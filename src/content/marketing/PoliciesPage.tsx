@@ -3,8 +3,8 @@ import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { HtmlContent } from '../../ui/html';
 import type { RoutedPageProps } from '../../ui/pages/types';
-import { LoadingSpinner, NoItemMessage, TitledList } from '../shared/parts';
-import { CenterContent } from '../../ui/fields';
+import { LoadingSpinner, NoItemMessage } from '../shared/parts';
+import { CenterContent, TitledList } from '../../ui/fields';
 import { getPolicies } from './selectors';
 import './context';
 
@@ -43,7 +43,7 @@ export function PoliciesPage({ _state, pageProps, navContextProps, route }: Rout
           <NoItemMessage message="There are no policies on record." />
         ) : (
           shown.map(([key, title]) => (
-            <TitledList key={key} title={title} className={`policy policy-${key}`}>
+            <TitledList key={key} title={title} useHeader className={`policy policy-${key}`}>
               <div className="policyText">
                 <HtmlContent src={String(value!.get(key))} />
               </div>

@@ -1,6 +1,6 @@
 import type { Map as ImmMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import * as A from './actions';
 import { marketingReducer } from './reducer';
 import { marketingWorkers } from './workers';
@@ -13,7 +13,7 @@ vi.mock('../../core/app/configFiles', () => ({
 
 const settle = (ms = 30) => settleFor(ms);
 const store = (respond: Responder) => {
-  const t = fakeTransportStore({ marketingController: marketingReducer }, [marketingWorkers], respond);
+  const t = workerStore({ marketingController: marketingReducer }, [marketingWorkers], respond);
   return { ...t, slice: () => t.store.getState().marketingController };
 };
 

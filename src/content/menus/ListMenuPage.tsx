@@ -1,12 +1,11 @@
 import { Component, useEffect, useMemo } from 'react';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { Icon } from '../../ui/kit/bindings';
-import { CenterContent } from '../../ui/fields';
+import { CenterContent, TitledList } from '../../ui/fields';
 import { useActionContext } from '../../ui/navigation';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { makeWaitingOverlay, type WaitingOverlayProps } from '../../ui/widgets';
 import { MenuList } from './MenuList';
-import { TitledList } from './menuParts';
 import { getMenu, getMenuFailed, getMenuLoaded, getMenuLoading } from './selectors';
 import './context';
 

@@ -9,7 +9,7 @@ import {
 import { NavigatorContext } from '../../ui/frame';
 import { momentumScrollOption } from '../../ui/frame/AppPage';
 import { BottomToolbar, Icon, List, ListItem, Page } from '../../ui/kit/bindings';
-import { CenterContent, LabelText, logoPath } from '../../ui/fields';
+import { CenterContent, LabelText, logoPath, TitledList } from '../../ui/fields';
 import { useActionContext } from '../../ui/navigation';
 import { runAllActions } from '../../connection/device/actions';
 import { markFromServer } from '../../connection/pipeline/actions';
@@ -17,7 +17,6 @@ import { LogoutTrigger } from './LogoutTrigger';
 import { defaultMenuElementGenerator } from './MenuElementGenerator';
 import { makeMainMenuMerger } from './menuItems';
 import type { MenuMerger } from './MenuMerger';
-import { TitledList } from './menuParts';
 import { MenuRenderer, type MenuRendererBaseProps } from './MenuRenderer';
 import { getMenu } from './selectors';
 import { ErrorBoundary } from '../../ui/widgets/ErrorBoundary';

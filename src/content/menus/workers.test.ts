@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { mainStoreHolder } from '../../core/app/storeHolder';
 import type { Action } from '../../core/helpers';
 import * as A from './actions';
@@ -26,7 +26,7 @@ vi.mock('../../shell', () => ({
 const settle = (ms = 30) => settleFor(ms);
 
 function store(respond: Responder = () => ({})) {
-  const t = fakeTransportStore({ navigation: navigationReducer }, [menuWorkers], respond);
+  const t = workerStore({ navigation: navigationReducer }, [menuWorkers], respond);
   mainStoreHolder.setStore(t.store as never);
   return { ...t, slice: () => t.store.getState().navigation };
 }

@@ -1,6 +1,6 @@
 // Small display pieces the content pages share.
 import type { CSSProperties, ReactNode } from 'react';
-import { Card, Icon, List, ListHeader, ProgressCircular } from '../../ui/kit/bindings';
+import { Card, Icon, ProgressCircular } from '../../ui/kit/bindings';
 import { CenterContent } from '../../ui/fields/CenterContent';
 import './content.css';
 
@@ -23,15 +23,6 @@ export function MessageText({ style, children }: { style?: CSSProperties; childr
 
 export function LoadingSpinner() {
   return <ProgressCircular indeterminate className="loadingSpinner" />;
-}
-
-export function TitledList({ title, children, className }: { title?: ReactNode; children?: ReactNode; className?: string }) {
-  return (
-    <List className={className}>
-      {title ? <ListHeader>{title}</ListHeader> : null}
-      {children}
-    </List>
-  );
 }
 
 /** An empty list's message under a large exclamation icon. */

@@ -1,10 +1,11 @@
 import { Component, useEffect, type ReactNode } from 'react';
 import { displayDate } from '../../core/app/displayDate';
+import { TitledList } from '../../ui/fields/TitledList';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { Icon, ListItem, ProgressCircular } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
-import { NoItemMessage, TitledList } from '../shared/parts';
+import { NoItemMessage } from '../shared/parts';
 import { getNoStatementsNote, getPdfListUuids, getPdfStatus } from './selectors';
 import './context';
 
@@ -75,7 +76,7 @@ class PdfsPageView extends Component<ViewProps, { openingPdf: string | null }> {
       <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="pdfsPage">
         <div data-route={this.props.route?.name ?? 'pdfs'}>
           {uuids.length > 0 ? (
-            <TitledList title="Documents" className="pdfList">
+            <TitledList title="Documents" useHeader className="pdfList">
               {uuids.map((uuid) => (
                 <PdfItem
                   key={uuid}

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import type { SagaIterator } from 'redux-saga';
 import { delay, put, takeEvery } from 'redux-saga/effects';
 import { DELETE_FILE, DELETE_FOLDER, SAVE_FILE, fileActionDone, fileActionFailed } from '../../connection/files/actions';
@@ -70,7 +70,7 @@ function* fileStoreStandIn(): SagaIterator {
 }
 
 function store(respond: Responder) {
-  const t = fakeTransportStore({ pdfs: pdfsReducer, files: basePathReducer }, [pdfWorkers, fileStoreStandIn], respond);
+  const t = workerStore({ pdfs: pdfsReducer, files: basePathReducer }, [pdfWorkers, fileStoreStandIn], respond);
   t.dispatch({ type: 'LOAD_BASE_PATH', payload: { path: BASE } });
   return { ...t, slice: () => t.store.getState().pdfs, state: () => t.store.getState() };
 }

@@ -8,7 +8,7 @@ import {
   loadManyStringOverrides, rawConfig, setConfig, storeConfig, storeConfigs, stringOverride, uploadAllConfigsRequest,
 } from '.';
 import { configControllerReducer } from './reducer';
-import { recordingStore } from './testStore';
+import { workerStore } from '../../../test/workerStore';
 import { configWorkers } from './workers';
 
 vi.mock('../app/configFiles', () => ({
@@ -26,9 +26,9 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function start() {
-  return recordingStore({ configController: configControllerReducer }, configWorkers);
+  return workerStore({ configController: configControllerReducer }, configWorkers);
 }
-const configsOf = (s: ReturnType<typeof start>) => s.store.getState().configController.get('configs').toJS();
+const configsOf = (s: ReturnType<typeof start>) => s.store.getState().configController.get('configs')?.toJS();
 
 describe('selectors', () => {
   it.each([

@@ -35,8 +35,6 @@ import { configCacheRecordTypes as T, type ConfigCacheRecord } from './records';
 import { getConfigCache, getDocListHash, getMasterHash } from './selectors';
 import { workerGroup } from '../helpers/workerGroup';
 
-// The policies of the server-content features; their action table is not in the app yet.
-
 export const HASH_CHARS = 12;
 /** A server that keeps asking to continue cannot keep the app refreshing for ever. */
 export const MAX_CONTINUED_REFRESHES = 10;

@@ -1,11 +1,10 @@
 export * from './loadable';
 export * from './safe';
 export * from './misc';
+export * from './linkSchemes';
 export * from './serverFlags';
 export * from './logMask';
 export * from './serverValues';
 export * from './scheduler';
 export * from './handled';
-export { getConfig, frameScheduler } from '../../ui/kit/config';
-export { toQueryString } from '../../connection/commands/wire';
 export * from './actions';

@@ -190,9 +190,6 @@ export const LoadableHelper = {
   createSelector: createLoadableSelector,
 };
 
-export const loadableSelector = selector;
-export const createLoadableSelectorFn = createLoadableSelector;
-
 /**
  * Caches selectors per argument list; the table is emptied when it grows past 20,
  * and each selector remembers its result per state object without keeping states alive.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Map as ImmMap } from 'immutable';
-import { isBioAuthWaiting } from '../../ui/shell/featureReads';
+import { isBioAuthWaiting } from './selectors';
 import * as A from './actions';
 import { bioAuthReducer as reduce, initialBioAuthReducerState as initial, USAGE_ENROLL, USAGE_LOGIN, type BioAuthState } from './reducer';
 import { bioAuthSelectors } from './selectors';

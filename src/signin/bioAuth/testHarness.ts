@@ -9,7 +9,7 @@ import { pairsModel } from '../../core/db';
 import { LoadableRecord, type Action } from '../../core/helpers';
 import { loadDeviceKey } from '../../connection/device/actions';
 import { deviceReducer } from '../../connection/device/reducer';
-import { fakeTransportStore, type SentRequest } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type SentRequest } from '../../../test/workerStore';
 import type { SimBioAuth } from '../../shell/simulated/bioAuth';
 import '../../shell/simulated/bioAuth';
 import { installSimulatedParts } from '../../shell/simulated/registry';
@@ -49,7 +49,7 @@ function* loginWithBioAuthWatcher() {
 }
 
 export interface Harness {
-  t: ReturnType<typeof fakeTransportStore>;
+  t: ReturnType<typeof workerStore>;
   server: Record<string, unknown>;
   plugin: SimBioAuth;
   win: Record<string, unknown>;
@@ -90,7 +90,7 @@ export async function bioHarness(opts: HarnessOptions = {}): Promise<Harness> {
     if (h.session) Object.assign(fields, { sessionId: h.session.session_id, sessionName: h.session.session_name });
     return handler({ endpoint: r.endpoint as never, action: r.action, payload: r.payload, fields, request: {} as never, data: server }) as never;
   };
-  h.t = fakeTransportStore(
+  h.t = workerStore(
     {
       bioAuth: bioAuthReducer, dialogs: dialogsReducer, device: deviceReducer, configController: configControllerReducer,
       userController: userReducer, loginController: loginReducer,

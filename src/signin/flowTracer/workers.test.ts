@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeTransportStore } from '../../connection/pipeline/fakeTransport';
+import { workerStore } from '../../../test/workerStore';
 import { bioAuthRootWorker } from '../bioAuth/workers';
 import { BioAuthSpec } from './bioAuthFlow';
 
@@ -15,7 +15,7 @@ describe('debug trace upload', () => {
     ['answered', () => ({ success: 0 })],
     ['lost', () => null],
   ])('sends the trace on the anonymous endpoint; a reply %s changes nothing', async (_name, respond) => {
-    const t = fakeTransportStore({ none: (s: unknown = null) => s }, [bioAuthRootWorker], respond);
+    const t = workerStore({ none: (s: unknown = null) => s }, [bioAuthRootWorker], respond);
     BioAuthSpec.enterAt('entry', { enrolling: true });
     BioAuthSpec.at('ENROLL_BIO_AUTH', { keyName: 'k1', membershipToken: 'tok-secret' });
     BioAuthSpec.logEvent('note', { n: [1, 2] });
@@ -35,7 +35,7 @@ describe('debug trace upload', () => {
   });
 
   it('masks secrets in an upload that did not come from the tracer', async () => {
-    const t = fakeTransportStore({ none: (s: unknown = null) => s }, [bioAuthRootWorker], () => ({ success: 1 }));
+    const t = workerStore({ none: (s: unknown = null) => s }, [bioAuthRootWorker], () => ({ success: 1 }));
     t.dispatch({ type: 'UPLOAD_BIO_AUTH_DEBUG_REQUEST', payload: { data: [{ tag: 't', data: { membershipToken: 'x1' } }] } });
     await settle();
     expect(t.requests[0].payload.data).toEqual([{ tag: 't', data: { membershipToken: '[redacted]' } }]);

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import { workerStore } from '../../../test/workerStore';
 import { storeConfig } from '../../core/config/actions';
 import { configControllerReducer } from '../../core/config/reducer';
 import type { Action } from '../../core/helpers';
@@ -14,24 +13,11 @@ import { loadSignInFlows, loginRootWorker } from './workers';
 const FORM_RESET = '@@redux-form/RESET';
 
 function sessionStore() {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const saga = createSagaMiddleware();
-  const store = createStore(
-    combineReducers({ loginController: loginReducer, configController: configControllerReducer, device: deviceReducer }),
-    applyMiddleware(recorder, saga),
+  const t = workerStore(
+    { loginController: loginReducer, configController: configControllerReducer, device: deviceReducer },
+    loginRootWorker,
   );
-  const task = saga.run(loginRootWorker);
-  return {
-    store, actions, task,
-    types: () => actions.map((a) => a.type),
-    of: (type: string) => actions.filter((a) => a.type === type),
-    dispatch: (a: Action) => store.dispatch(a),
-    login: () => store.getState().loginController,
-  };
+  return { ...t, of: t.ofType, login: () => t.store.getState().loginController };
 }
 
 // The bodies load once; the tests then see them run within their dispatch, as the app does.

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { membershipsModel } from '../../core/db';
 import { loadDeviceKey } from '../../connection/device/actions';
-import { failedResult, jsonResult, twoStores, until, type SentRequest } from '../../connection/pipeline/testStores';
+import { failedResult, jsonResult, twoStores, until, type HttpRequest } from '../../connection/pipeline/testStores';
 import { findCommand } from '../../../storefront/commands/registry';
 import '../../../storefront/commands/login';
 import { loginData } from '../../../storefront/commands/login';
@@ -37,10 +37,10 @@ let h: Harness;
 let server: Record<string, unknown>;
 let ident: IdentKey;
 
-const fieldsOf = (r: SentRequest) => Object.fromEntries(r.fields);
-const names = (r: SentRequest) => r.fields.map(([k]) => k);
+const fieldsOf = (r: HttpRequest) => Object.fromEntries(r.fields);
+const names = (r: HttpRequest) => r.fields.map(([k]) => k);
 /** The storefront's own sign-in, checking signatures against the device keys it knows. */
-const storefront = (r: SentRequest) => {
+const storefront = (r: HttpRequest) => {
   const handler = findCommand('login', 'login')!;
   const fields = fieldsOf(r);
   return jsonResult(handler({ endpoint: 'login', action: 'login', payload: {}, fields, request: {} as never, data: server }));

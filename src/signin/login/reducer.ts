@@ -1,5 +1,6 @@
 import { Record as ImmRecord, fromJS, isImmutable, isKeyed, type Collection, type OrderedMap, type RecordOf } from 'immutable';
 import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers';
+import { MEMBERSHIP_HAS_NO_PIN } from '../../account/user/actions';
 import {
   ASK_LOGOUT, CHANGING_PIN_CODE_WAITING, CLEAR_LOGIN_STATE, CLOSE_LOGIN_PANE, DISMISS_HELP_MODAL, DISMISS_INCORRECT_LOGIN,
   DISMISS_INFORM_USER_DOESNT_HAVE_PIN, DISMISS_LOGOUT, DO_LOGOUT, DONE_CHANGING_PIN_CODE_WAITING, DONE_LOGGING_IN_WAITING,
@@ -94,9 +95,6 @@ export const LoginControllerRecord = ImmRecord<LoginControllerFields>(
 export type LoginControllerState = RecordOf<LoginControllerFields>;
 
 export const initialLoginReducerState: LoginControllerState = LoginControllerRecord();
-
-// The account table's type; that table does not declare it yet.
-const MEMBERSHIP_HAS_NO_PIN = 'MEMBERSHIP_HAS_NO_PIN';
 
 // Flag actions: type → place in the slice and the value it gets.
 const flagActions: Readonly<Record<string, readonly [ReadonlyArray<string>, boolean]>> = {

@@ -134,7 +134,6 @@ describe('login-page settings and texts', () => {
     ['side logo 1', S.getShowSideTopLogo1, {}, false],
     ['side logo 2', S.getShowSideTopLogo2, { showSideTopLogo2: 1 }, true],
     ['side bottom logo', S.getShowSideBottomLogo, {}, true],
-    ['account extra links', S.getMyAccountExtraLinks, {}, false],
     ['side menu extra links', S.getSideMenuExtraLinks, { sideMenuExtraLinks: [{ a: 1 }] }, [{ a: 1 }]],
     ['snow', S.getShowFallingSnow, {}, false],
     ['decoration: leaves only', S.getShowFallingDecoration, { showFallingLeaves: 'true' }, true],

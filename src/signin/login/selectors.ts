@@ -1,6 +1,7 @@
 import { OrderedSet, type Collection } from 'immutable';
 import { configFlag, configSelector, stringOverride } from '../../core/config/selectors';
 import { composeSelectors, Loadable, LoadableHelper, memoizeSelectorFactory, safeGet, type LoadableRecord } from '../../core/helpers';
+import { getCurrentMembershipId } from '../../account/user/selectors';
 // Loaded with the selectors so the login screens' context functions exist from the start.
 import './context';
 
@@ -66,11 +67,6 @@ export const getMembershipTokenOf = memoizeSelectorFactory((membershipId: string
   };
 });
 
-// The account selectors do not offer the current membership id yet: the `id` of the loaded
-// membership's `membership` record, no value until the membership is there.
-const getUserMembership = LoadableHelper.selector((state: State) => safeGet<LoadableRecord>(state?.userController, 'membership'));
-const getCurrentMembershipIdHere = LoadableHelper.createSelector(getUserMembership, (membership: unknown) =>
-  safeGet(membership, ['membership', 'id'], undefined) ?? undefined);
 
 /** Has a value once the signed-in membership is known: the Loadable of its saved token. */
 export const getCurrentMembershipToken = (() => {
@@ -78,14 +74,14 @@ export const getCurrentMembershipToken = (() => {
   let lastToken: Loadable | null = null;
   let last: Loadable = NO_SUMMARIES;
   return (state: State): Loadable<Loadable> => {
-    const id = getCurrentMembershipIdHere(state);
+    const id = getCurrentMembershipId(state);
     if (!id.hasValue) {
       lastId = id;
       lastToken = null;
       last = NO_SUMMARIES;
       return last as Loadable<Loadable>;
     }
-    const token = getMembershipTokenOf(id.value as string | number)(state);
+    const token = getMembershipTokenOf((id.value ?? undefined) as string | number)(state);
     if (id !== lastId || token !== lastToken) {
       lastId = id;
       lastToken = token;

@@ -8,12 +8,12 @@ import { configActions } from '../../core/config/actions';
 import { rawConfig } from '../../core/config/selectors';
 import { safeGet, type Loadable } from '../../core/helpers';
 import { displayBasicDialog, openPopover } from '../../ui/dialogs/actions';
-import { blurActiveElement, HiddenSubmit, InputField, LabelText, SelectField } from '../../ui/fields';
+import { blurActiveElement, HiddenSubmit, InputField, LabelText, SelectField, TitledList } from '../../ui/fields';
 import { Col, Row } from '../../ui/kit/bindings';
 import { loginWithBioAuth } from '../login/actions';
 import { getIsLoggingInWaiting } from '../login/selectors';
 import { BioAuthButton } from './BioAuthButton';
-import { FormItem, HelpLabel, LabeledSwitchField, PasswordPinFields, SetPinSwitch, TitledList } from './formParts';
+import { FormItem, HelpLabel, LabeledSwitchField, PasswordPinFields, SetPinSwitch } from './formParts';
 import {
   bioAuthEntryFor, bioAuthTypeWord, bioSignInText, enrolText, LOGIN_FORM, loginRequestFor, MAINTENANCE_MESSAGE,
   switchRuleChanges, validateLogin, type LoginChoice, type LoginFormValues,

@@ -2,11 +2,11 @@ import { Component, type ReactNode } from 'react';
 import type { Dispatch } from 'redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 import { isValidEmail } from '../../core/helpers';
-import { blurActiveElement, HiddenSubmit, InputField } from '../../ui/fields';
+import { blurActiveElement, HiddenSubmit, InputField, TitledList } from '../../ui/fields';
 import { registerMembershipAbbrev } from '../login/actions';
 import { getRequiredInputText, getShowMarketingMessageOnLogin } from '../login/selectors';
 import { getRegisterHeader, getRegisterMode, getRegisterWelcome } from './settings';
-import { FormItem, TitledList } from './formParts';
+import { FormItem } from './formParts';
 import { LoginMarketingMessage } from './LoginMarketingMessage';
 import {
   REGISTRATION_FORM, registerModeLabel, registrationDetails, validateRegistration, type RegistrationValues,

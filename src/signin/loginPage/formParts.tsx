@@ -2,19 +2,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { Field, type WrappedFieldProps } from 'redux-form';
 import { InputField } from '../../ui/fields';
-import { Checkbox, Icon, List, ListHeader, ListItem, Switch } from '../../ui/kit/bindings';
-
-/** A list with an optional header. */
-export function TitledList({ useHeader, title, className, modifier, children }: {
-  useHeader?: boolean; title?: ReactNode; className?: string; modifier?: string; children?: ReactNode;
-}) {
-  return (
-    <List className={className} modifier={modifier}>
-      {useHeader ? <ListHeader>{title}</ListHeader> : null}
-      {children}
-    </List>
-  );
-}
+import { Checkbox, Icon, ListItem, Switch } from '../../ui/kit/bindings';
 
 export function FormItem({ children }: { children?: ReactNode }) {
   return <ListItem modifier="nodivider">{children}</ListItem>;

@@ -36,7 +36,6 @@ export const getEnableDeleteAccountOnLogin = flagSel('enableDeleteAccountOnLogin
 export const getShowSideTopLogo1 = flagSel('showSideTopLogo1', false);
 export const getShowSideTopLogo2 = flagSel('showSideTopLogo2', false);
 export const getShowSideBottomLogo = flagSel('showSideBottomLogo', true);
-export const getMyAccountExtraLinks = configOr('myaccountextralinks', false);
 export const getSideMenuExtraLinks = configOr('sideMenuExtraLinks', false);
 export const getShowFallingSnow = flagSel('showFallingSnow', false);
 const getShowFallingLeaves = flagSel('showFallingLeaves', false);

@@ -3,10 +3,10 @@ import 'fake-indexeddb/auto';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
-import { applyMiddleware, createStore, type Store } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import type { Store } from 'redux';
 import { change, submit } from 'redux-form';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answeringStore } from '../../../test/workerStore';
 import { fullMembershipLoad } from '../../account/user/actions';
 import { rootReducer } from '../../core/app/rootReducer';
 import type { Action } from '../../core/helpers';
@@ -43,17 +43,13 @@ let store: Store;
 let seen: Action[];
 
 beforeEach(() => {
-  seen = [];
-  const saga = createSagaMiddleware();
-  store = createStore(rootReducer, applyMiddleware(() => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
-  }, saga));
-  saga.run(function* root() {
+  const t = answeringStore(rootReducer, function* root() {
     yield fork(pinUserWorkers);
     yield fork(dialogWorkers);
     yield takeEvery('RUN_ALL_ACTIONS', onRunAllActions);
   });
+  store = t.store;
+  seen = t.actions;
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);

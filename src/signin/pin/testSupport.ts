@@ -1,14 +1,13 @@
 import { settleFor } from '../../../test/settle';
 // Test support: the main store's slices with the storefront's own command handlers answering every
 // request in place of the network, and a device key the storefront knows.
-import { applyMiddleware, createStore, type Middleware } from 'redux';
-import createSagaMiddleware, { type Saga } from 'redux-saga';
-import { fork } from 'redux-saga/effects';
+import type { Middleware } from 'redux';
+import type { Saga } from 'redux-saga';
+import { answeringStore, type AjaxAnswer, type SentRequest } from '../../../test/workerStore';
 import { rootReducer } from '../../core/app/rootReducer';
 import { membershipsModel, identitiesModel } from '../../core/db';
-import type { Action } from '../../core/helpers';
 import { loadDeviceKey } from '../../connection/device/actions';
-import { AJAX_REQUEST, type AjaxRequestPayload, type HandlerEntry, type PlainReply } from '../../connection/pipeline/actions';
+import type { PlainReply } from '../../connection/pipeline/actions';
 import { storeKey } from '../deviceKey/keyStore';
 import { forgetWrappingKey } from '../deviceKey/keyVault';
 import { IdentKey } from '../identKey';
@@ -22,61 +21,47 @@ import type { Endpoint } from '../../../storefront/types';
 
 export { TEST_KEY_TEXT };
 
-export interface SentRequest {
-  endpoint: string;
-  action: string;
-  payload: Record<string, unknown>;
+/** A request as the worker store sees it, with every form field the pipeline would send (session included). */
+export interface StorefrontRequest extends SentRequest {
   fields: Record<string, string>;
 }
 
 /** null: the transmission fails after its retries; undefined: the storefront answers. */
-export type Override = (request: SentRequest) => PlainReply | null | undefined;
+export type Override = (request: StorefrontRequest) => PlainReply | null | undefined;
 
 const asText = (v: unknown): string => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
 
 export function appStore(groups: Saga[]) {
   const server = seedData();
-  const actions: Action[] = [];
-  const requests: SentRequest[] = [];
+  const requests: StorefrontRequest[] = [];
   const session = { sessionId: '', sessionName: '' };
   let override: Override = () => undefined;
-  const saga = createSagaMiddleware();
-  const run = (entries: HandlerEntry[], reply?: PlainReply) => {
-    for (const entry of entries) saga.run(entry.callback as Saga, reply);
+  const answer: AjaxAnswer = (p) => {
+    const fields: Record<string, string> = { ...Object.fromEntries(Object.entries(p.data).map(([k, v]) => [k, asText(v)])), ...session };
+    const json = fields.json ? (JSON.parse(fields.json) as { action: string; payload: Record<string, unknown> }) : null;
+    const endpoint = p.url.replace(/^https:\/\/[^/]+\//, '').replace(/\?.*$/, '') as Endpoint;
+    const request: StorefrontRequest = { endpoint, action: json?.action ?? fields.action ?? '', payload: json?.payload ?? {}, fields };
+    requests.push(request);
+    const given = override(request);
+    return Promise.resolve(
+      given !== undefined
+        ? given
+        : (findCommand(endpoint, request.action)?.({ endpoint, action: request.action, payload: request.payload, fields, request: {} as never, data: server }) ?? null),
+    ) as Promise<PlainReply | null>;
   };
-  const transport: Middleware = () => (next) => (action) => {
-    const a = action as Action;
-    actions.push(a);
+  // The session the connection is handed, sent with every request as the pipeline would.
+  const sessionWatch: Middleware = () => (next) => (action) => {
+    const a = action as { type?: string; payload?: unknown };
     const result = next(action);
     if (a.type === 'SET_SESSION_FOR_CONNECTION') Object.assign(session, a.payload);
-    if (a.type === AJAX_REQUEST) {
-      const p = a.payload as AjaxRequestPayload;
-      const fields: Record<string, string> = { ...Object.fromEntries(Object.entries(p.data).map(([k, v]) => [k, asText(v)])), ...session };
-      const json = fields.json ? (JSON.parse(fields.json) as { action: string; payload: Record<string, unknown> }) : null;
-      const endpoint = p.url.replace(/^https:\/\/[^/]+\//, '').replace(/\?.*$/, '') as Endpoint;
-      const request: SentRequest = { endpoint, action: json?.action ?? fields.action ?? '', payload: json?.payload ?? {}, fields };
-      requests.push(request);
-      const given = override(request);
-      void Promise.resolve(
-        given !== undefined
-          ? given
-          : (findCommand(endpoint, request.action)?.({ endpoint, action: request.action, payload: request.payload, fields, request: {} as never, data: server }) ?? null),
-      ).then((reply) => setTimeout(() => (reply === null ? run(p.cbErr) : run(p.cb, reply as PlainReply)), 0));
-    }
     return result;
   };
-  const store = createStore(rootReducer, applyMiddleware(transport, saga));
-  saga.run(function* root() {
-    for (const g of groups) yield fork(g);
-  });
+  const t = answeringStore(rootReducer, groups, answer, [sessionWatch]);
+  const { store } = t;
   return {
-    store,
+    ...t,
     server,
-    actions,
     requests,
-    types: () => actions.map((a) => a.type),
-    ofType: (type: string) => actions.filter((a) => a.type === type),
-    dispatch: (action: Action) => store.dispatch(action),
     state: () => store.getState(),
     setOverride: (o: Override) => { override = o; },
     /** Signs in on the storefront's side and hands the session to the connection, as a sign-in would. */

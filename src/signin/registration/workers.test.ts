@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reducer as formReducer } from 'redux-form';
 import { deviceReducer } from '../../connection/device/reducer';
 import { loadDeviceKey } from '../../connection/device/actions';
-import { fakeTransportStore, type Responder, type SentRequest } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder, type SentRequest } from '../../../test/workerStore';
 import { userReducer } from '../../account/user/reducer';
 import { confirmDeleteAccountdYes } from '../../account/user/creators';
 import { findCommand, seedData } from '../../../storefront/commands/registry';
@@ -39,7 +39,7 @@ async function settle(rounds = 8): Promise<void> {
 }
 
 function start(respond: Responder, registered = false) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     { loginController: loginControllerReducer, device: deviceReducer, userController: userReducer, form: formReducer },
     [registrationWatchers, accountDeletionWatchers],
     respond,
@@ -247,7 +247,7 @@ describe('summaries after a removal', () => {
     ['gone: nothing more', { '5002': { membershipId: 5002 } }, []],
   ])('%s', async (_name, metas, expected) => {
     const { reloadWithoutRemoved } = await import('./workers');
-    const t = fakeTransportStore({ loginController: loginControllerReducer }, [function* follow() { yield* reloadWithoutRemoved('5001'); }], () => null);
+    const t = workerStore({ loginController: loginControllerReducer }, [function* follow() { yield* reloadWithoutRemoved('5001'); }], () => null);
     t.dispatch(fetchedMembershipsMetaInfo(metas as never));
     await settle(2);
     expect(t.types().filter((x) => x === 'LOAD_STORED_MEMBERSHIPS_META_INFO')).toEqual(expected);

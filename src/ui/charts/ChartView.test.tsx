@@ -14,7 +14,7 @@ const generate = vi.fn((_opts: Record<string, unknown>) => { calls.push('generat
 const orientation = new Set<() => void>();
 const reportError = vi.fn();
 vi.mock('./chartLibrary', () => ({ bb: { generate: (o: Record<string, unknown>) => generate(o) } }));
-vi.mock('./orientation', () => ({
+vi.mock('../kit/orientation', () => ({
   onOrientationChange: (fn: () => void) => { orientation.add(fn); return () => orientation.delete(fn); },
 }));
 vi.mock('../../connection/device/errorReporter', () => ({ reportError: (...a: unknown[]) => reportError(...a) }));

@@ -2,7 +2,7 @@ import { fromJS, is } from 'immutable';
 import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
 import { reportError } from '../../connection/device/errorReporter';
 import { bb, type Chart, type ChartOptions } from './chartLibrary';
-import { onOrientationChange } from './orientation';
+import { onOrientationChange } from '../kit/orientation';
 
 type Handler = (...args: never[]) => unknown;
 

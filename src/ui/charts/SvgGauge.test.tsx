@@ -7,7 +7,7 @@ import { SvgGauge, type SvgGaugeProps } from './SvgGauge';
 const frames: Array<() => void> = [];
 const orientation = new Set<() => void>();
 vi.mock('../kit/config', () => ({ frameScheduler: (fn: () => void) => frames.push(fn) }));
-vi.mock('./orientation', () => ({
+vi.mock('../kit/orientation', () => ({
   onOrientationChange: (fn: () => void) => { orientation.add(fn); return () => orientation.delete(fn); },
 }));
 

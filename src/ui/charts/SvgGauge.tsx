@@ -3,7 +3,7 @@ import { frameScheduler } from '../kit/config';
 import {
   ANIMATION_STEPS, arcPath, easeInOutCubic, fullSweep, normaliseAngle, sweepAt, textGroupX,
 } from './gaugeGeometry';
-import { onOrientationChange } from './orientation';
+import { onOrientationChange } from '../kit/orientation';
 
 export interface SvgGaugeProps {
   value?: number;

@@ -1,4 +1,4 @@
-import { orientation } from '../kit/internals';
+import { onOrientationChange } from '../kit/orientation';
 import { frameScheduler } from '../kit/config';
 
 export interface LeafSceneOptions {
@@ -40,6 +40,7 @@ export class LeafScene {
   width: number;
   height: number;
   leaves: Leaf[] = [];
+  private stopOrientation: (() => void) | null = null;
   timer = 0;
   stopped = false;
   isStarted = false;
@@ -75,7 +76,7 @@ export class LeafScene {
     this.world.classList.add('leaf-scene');
     this.viewport.appendChild(this.world);
     this.world.style.perspective = '400px';
-    orientation.on('change', this.readSize);
+    this.stopOrientation = onOrientationChange(this.readSize);
     this.isStarted = true;
     // The counter stays 0: every step draws a gust and scatters the leaves over the screen.
     for (let i = 0; i < WARM_UP_STEPS; i++) {
@@ -101,7 +102,8 @@ export class LeafScene {
   cleanup(): void {
     if (!this.isStarted || this.isCleanedUp) return;
     this.isCleanedUp = true;
-    orientation.off('change', this.readSize);
+    this.stopOrientation?.();
+    this.stopOrientation = null;
     this.world.remove();
   }
 

@@ -3,13 +3,12 @@ import { AlertDialog, AlertDialogButton } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import { buildFlags } from '../../core/app/buildFlags';
+import { hasLinkScheme } from '../../core/helpers/linkSchemes';
 import { shell } from '../../shell';
 import { getOpenDialog } from './selectors';
 import type { BasicDialogRecord } from './records';
 import { DialogText, dropDialog, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
 import './context';
-
-const SAFE_LINK = /^(https:|tel:|mailto:)/i;
 
 function cannotBeDismissed(dialog: BasicDialogRecord): boolean {
   const v = dialog.options.get('isCancel');
@@ -18,7 +17,7 @@ function cannotBeDismissed(dialog: BasicDialogRecord): boolean {
 
 function openLink(link: string): void {
   // Server links open only as secure pages, calls or mails.
-  if (!link || !SAFE_LINK.test(link.trim())) return;
+  if (!link || !hasLinkScheme(link.trim())) return;
   if (buildFlags.usingNativeShell && !buildFlags.forWeb) shell.inAppBrowser.open(link, '_blank', '');
   else window.open(link, '_blank', 'noopener');
 }

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyMiddleware, combineReducers, createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import { workerStore } from '../../../test/workerStore';
 import { dialogsReducer } from './reducer';
 import { dialogWorkers } from './workers';
 import * as A from './actions';
 import { getDisplayedToast, getOpenConfirmation, getOpenDialog, isModalShowing } from './selectors';
 
 function makeStore() {
-  const seen: any[] = [];
-  const saga = createSagaMiddleware();
-  const log = () => (next: any) => (action: any) => (seen.push(action), next(action));
-  const store = createStore(combineReducers({ dialogs: dialogsReducer }), applyMiddleware(log, saga));
-  saga.run(dialogWorkers);
-  const types = () => seen.map((a) => a.type);
+  const { store, actions: seen, types } = workerStore({ dialogs: dialogsReducer }, dialogWorkers);
   const finish = () => {
     const open = getOpenDialog(store.getState()) ?? getOpenConfirmation(store.getState());
     store.dispatch(A.dismissBasicDialogFinished(open!.id));

@@ -15,6 +15,7 @@ import { CenterContent } from './CenterContent';
 import { HiddenSubmit } from './HiddenSubmit';
 import { FormSubmitButton } from './FormSubmitButton';
 import { BottomSubmitBar } from './BottomSubmitBar';
+import { TitledList } from './TitledList';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -282,6 +283,20 @@ describe('small pieces', () => {
     expect(button.textContent).toBe('Save');
     expect(button.getAttribute('modifier')).toBe('large');
     expect(button.hasAttribute('disabled')).toBe(true);
+  });
+
+  it('TitledList: the header only with useHeader, the default inset unless noDefaultInset', () => {
+    render(
+      <>
+        <TitledList title="Documents" useHeader className="pdfList">x</TitledList>
+        <TitledList title="Unshown">y</TitledList>
+        <TitledList useHeader noDefaultInset modifier="inset">z</TitledList>
+      </>,
+    );
+    const lists = Array.from(container.querySelectorAll('ons-list'));
+    expect(lists.map((l) => l.className)).toEqual(['titledList defaultInset pdfList', 'titledList defaultInset', 'titledList noDefaultInset']);
+    expect(lists.map((l) => l.querySelector('ons-list-header')?.textContent ?? null)).toEqual(['Documents', null, '']);
+    expect(lists[2].getAttribute('modifier')).toBe('inset');
   });
 
   it('HiddenSubmit is always the same submit input', () => {

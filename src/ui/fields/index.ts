@@ -8,3 +8,4 @@ export { isEmptyObject } from './isEmptyObject';
 export { CenterContent } from './CenterContent';
 export { logoPath } from './logoPath';
 export { LabelText } from './LabelText';
+export { TitledList, type TitledListProps } from './TitledList';

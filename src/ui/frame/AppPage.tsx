@@ -1,6 +1,7 @@
 import { Component, memo, type ReactNode } from 'react';
 import { Page, type PageSettings, type PageInfo } from '../kit/bindings';
-import { orientation, platform } from '../kit/internals';
+import { platform } from '../kit/internals';
+import { onOrientationChange } from '../kit/orientation';
 import type { Loadable } from '../../core/helpers';
 import { NavigatorContext } from './NavigatorContext';
 
@@ -22,12 +23,13 @@ export function AccountNumberText({ value }: { value?: Loadable | null }) {
 
 /** A page that draws itself again when the screen turns. */
 export class RedrawOnFlipPage extends Component<PageSettings> {
-  private readonly onFlip = () => this.forceUpdate();
+  private stopFlip: (() => void) | null = null;
   override componentDidMount(): void {
-    orientation.on('change', this.onFlip);
+    this.stopFlip = onOrientationChange(() => this.forceUpdate());
   }
   override componentWillUnmount(): void {
-    orientation.off('change', this.onFlip);
+    this.stopFlip?.();
+    this.stopFlip = null;
   }
   override render(): ReactNode {
     return <Page {...this.props} />;

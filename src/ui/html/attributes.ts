@@ -1,5 +1,6 @@
 // Attribute conversion of server HTML into element properties, behind the allow-list of safe HTML.
 import type { CSSProperties } from 'react';
+import { hasLinkScheme } from '../../core/helpers/linkSchemes';
 import { declarationAllowed } from './cssFilter';
 
 /** Elements whose whole content is dropped. */
@@ -32,7 +33,6 @@ const ALLOWED_ATTRIBUTES = new Set([
   'preserveaspectratio', 'xmlns',
 ]);
 
-const LINK_SCHEMES = /^(https:|tel:|mailto:)/i;
 const IMAGE_SOURCES = /^(https:|data:image\/(png|gif|jpe?g|webp);)/i;
 
 export function isDroppedElement(name: string): boolean {
@@ -46,7 +46,7 @@ export function isAllowedElement(name: string): boolean {
 function urlAllowed(attr: string, value: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme.
   const v = Array.from(value).filter((ch) => ch.charCodeAt(0) > 0x20).join('');
-  return attr === 'src' ? IMAGE_SOURCES.test(v) : LINK_SCHEMES.test(v);
+  return attr === 'src' ? IMAGE_SOURCES.test(v) : hasLinkScheme(v);
 }
 
 /** Whether an attribute of server HTML may reach the screen. */

@@ -1,7 +1,7 @@
 // Hooks the page elements to the host's pause and resume and to screen rotation; loaded with the
 // root screen so the kit's own code stays free of the host layer.
 import { pageLifecycle } from './AppPageElement';
-import { orientation } from './internals';
+import { onOrientationChange } from './orientation';
 import { shell } from '../../shell';
 
 pageLifecycle.subscribe = (onPause, onResume) => {
@@ -12,7 +12,4 @@ pageLifecycle.subscribe = (onPause, onResume) => {
     offResume();
   };
 };
-pageLifecycle.onRotate = (fn) => {
-  orientation.on('change', fn);
-  return () => orientation.off('change', fn);
-};
+pageLifecycle.onRotate = onOrientationChange;

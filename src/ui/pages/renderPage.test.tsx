@@ -54,13 +54,15 @@ describe('route-to-page table', () => {
   });
 
   it('payment2 picks the itemized subpage only for bills of the current account alone', () => {
-    const state = (keys: string[]) => ({
-      userController: ImmMap({ currentAccountNumber: LoadableHelper.newRecord({ value: '77', hasValue: true, isLoading: false }) }),
+    const state = (keys: string[], account = '77') => ({
+      userController: ImmMap({ currentAccountNumber: LoadableHelper.newRecord({ value: account, hasValue: true, isLoading: false }) }),
       paymentController: ImmMap({ ItemizedBillingData: OrderedMap(keys.map((k) => [k, fromJS([])])) }),
     });
     expect(propsOf(screenWith(state(['77'])).renderPageReal(entry('payment2'))).subpage).toBe('itemized_billing');
     expect(propsOf(screenWith(state(['77', '78'])).renderPageReal(entry('payment2'))).subpage).toBe('pay_balance');
     expect(propsOf(screenWith({}).renderPageReal(entry('payment2'))).subpage).toBe('pay_balance');
+    // Exactly one key, the current account: no bills at all are not "the current account's alone".
+    expect(propsOf(screenWith(state([], '')).renderPageReal(entry('payment2'))).subpage).toBe('pay_balance');
   });
 
   it('login reads the login form and the screen, and its state goes through the transformation', () => {

@@ -6,7 +6,8 @@ import { AppPage, PageHolder, type AppPageProps } from '../frame';
 import { ErrorBoundary, RenderFailed } from '../widgets/ErrorBoundary';
 import { renderBottomToolbar, renderToolbar } from '../toolbars/renderToolbar';
 import type { ToolbarRoute } from '../toolbars/toolbarTable';
-import { getCurrentAccountNumber, getIsLoggedIn, getShowFloatingAccountNumber, getSwitchingAccounts } from '../toolbars/featureState';
+import { getCurrentAccountNumber } from '../../account/user/selectors';
+import { getIsLoggedIn, getShowFloatingAccountNumber, getSwitchingAccounts } from '../toolbars/featureState';
 import { PagePropsCache } from './pageCaches';
 import { routePage } from './routePages';
 import type { NavContextProps, PageEntry, PageProps, RouteRenderer, ScreenInputs } from './types';
@@ -90,28 +91,4 @@ export class ScreenPages {
       </Page>
     </PageHolder>
   );
-}
-
-let defaultScreen: ScreenPages | null = null;
-let latestInputs: ScreenInputs | null = null;
-
-/** Gives the page table the root screen's inputs of this render. */
-export function setScreenInputs(inputs: ScreenInputs): void {
-  latestInputs = inputs;
-}
-
-function screenPages(): ScreenPages {
-  if (!defaultScreen) {
-    defaultScreen = new ScreenPages(() => latestInputs ?? { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} });
-  }
-  return defaultScreen;
-}
-
-/** The navigator's page renderer: a keyed page holder around the route's page. */
-export function renderPage(entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode {
-  return screenPages().renderPage(entry, navigator, pageInfo);
-}
-
-export function renderPageReal(entry: PageEntry, navigator?: unknown, pageInfo?: unknown): ReactNode {
-  return screenPages().renderPageReal(entry, navigator, pageInfo);
 }

@@ -49,6 +49,16 @@ describe('root screen', () => {
     expect(fns.pop_page).toHaveBeenCalledWith('main', 1);
   });
 
+  it('each screen hands its pages the inputs of its own last render', () => {
+    const a = screen(true, { tag: 'a' }).s;
+    const b = screen(true, { tag: 'b' }).s;
+    a.render();
+    b.render();
+    const page = { name: 'message', params: {}, meta: { id: 1 }, key: 'k1' };
+    const stateOf = (s: AppShellScreen) => (s as any).pages.renderPageReal(page).props._state;
+    expect([stateOf(a).tag, stateOf(b).tag]).toEqual(['a', 'b']);
+  });
+
   it('a failed minimise is reported with its tag and leaves the app as it was', () => {
     const report = vi.spyOn(errors, 'reportError').mockImplementation(() => undefined);
     vi.spyOn(shell, 'moveToBackground').mockReturnValue(false);

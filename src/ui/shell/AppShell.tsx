@@ -8,15 +8,15 @@ import type { ContextFunctions } from '../navigation/contextActions';
 import { currentRouteSelector, routerSlotSelector, type CurrentRoute } from '../router/selectors';
 import { NavigatorSync, type NavigatorPageEntry, type SyncedNavigator } from '../frame';
 import { BasicDialog, BasicToast, ConfirmationDialog, isModalOpen } from '../dialogs';
-import { renderPage, setScreenInputs } from '../pages/renderPage';
-import type { PageEntry } from '../pages/types';
+import { ScreenPages } from '../pages/renderPage';
+import type { PageEntry, ScreenInputs } from '../pages/types';
 import { getIsLoggedIn } from '../toolbars/featureState';
 import { buildFlags } from '../../core/app/buildFlags';
 import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
-import { getIsSpeedDialOpen, getLeftHandMode } from './featureReads';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
+import { getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
 import { loadDeferredElements } from '../kit/deferredElements';
 import '../kit/pageLifecycle';
 import './appShell.css';
@@ -74,8 +74,10 @@ export function minimizeApp(): void {
 export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns }, AppShellState> {
   backOnePage: (() => void) | null = null;
   readonly formSubmitCbs = new Map<string, () => void>();
-  readonly formSelectors = new Map<string, unknown>();
   private iconTimer: ReturnType<typeof setTimeout> | null = null;
+  // What this screen's render gave its pages last; its page table reads it when the navigator draws a page.
+  private screenInputs: ScreenInputs = { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} };
+  private readonly pages = new ScreenPages(() => this.screenInputs);
   private keyboardOff: (() => void) | null = null;
 
   constructor(props: AppShellProps & { fns: ShellFns }) {
@@ -188,13 +190,13 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   }
 
   private readonly renderNavigatorPage = (entry: NavigatorPageEntry, navigator: unknown, info: unknown): ReactNode =>
-    renderPage(entry as unknown as PageEntry, navigator, info);
+    this.pages.renderPage(entry as unknown as PageEntry, navigator, info);
 
   private holderClass(canOpen: boolean): string {
     const s = this.state;
     let cls = 'splitterHolder';
     if (canOpen) cls += ' canOpen';
-    if (getLeftHandMode(this.props._state)) cls += ' lefthandmode';
+    if (isLeftHandModeOn(this.props._state)) cls += ' lefthandmode';
     if (isModalOpen(this.props._state)) cls += ' modal-open';
     if (s.isOldSafari) cls += ' oldSafariIos';
     else if (s.isSafari) cls += ' safariIos';
@@ -205,12 +207,12 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
 
   override render(): ReactNode {
     const { _state } = this.props;
-    setScreenInputs({
+    this.screenInputs = {
       state: _state,
       mainRouteTransitioning: this.props.main_route_transitioning,
       selectedSavedMembershipId: this.state.selectedSavedMembershipId,
       showSideMenu: this.show,
-    });
+    };
     const loggedIn = getIsLoggedIn(_state);
     const canOpen = this.canOpen();
     const width = orientation.isPortrait() ? '80%' : '45%';

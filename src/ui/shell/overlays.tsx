@@ -1,6 +1,6 @@
 import { makeWaitingOverlay, sliceChanged, PasswordChangingOverlay, PinChangingOverlay, type WaitingOverlayProps } from '../widgets';
 import { getSwitchingAccounts } from '../toolbars/featureState';
-import { isBioAuthWaiting } from './featureReads';
+import { isBioAuthWaiting } from '../../signin/bioAuth/selectors';
 
 /** Covers the screen while a biometric sign-in waits for its answer. */
 export const BioAuthWaitingOverlay = makeWaitingOverlay<WaitingOverlayProps>(sliceChanged('bioAuth'), (props) => isBioAuthWaiting(props._state));

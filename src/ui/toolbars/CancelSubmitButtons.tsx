@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { BottomToolbar, Button } from '../kit/bindings';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import { popPage } from '../router/actions';
-import { getContractId, getOrderFuelOptionTankNumber, orderFuelCancelOrder, type AppState } from './featureState';
+import { orderFuelCancelOrder } from '../../ordering/orderFuel/actions';
+import { getContractId } from '../../ordering/orderFuel/selectors';
+import { getOrderFuelOptionTankNumber } from '../../ordering/payment/selectors';
+import type { AppState } from './featureState';
 import { useToolbarScreenFunctions } from './screenFunctions';
 import '../fields/appStyles.css';
 

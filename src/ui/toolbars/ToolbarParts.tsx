@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon, ToolbarButton } from '../kit/bindings';
 import { platform } from '../kit/internals';
-import { openAccountSwitcher } from './featureState';
+import { openAccountSwitcher } from '../../account/user/actions';
 import { useToolbarScreenFunctions } from './screenFunctions';
 import '../fields/appStyles.css';
 

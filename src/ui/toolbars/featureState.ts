@@ -1,6 +1,5 @@
-// Readers of the feature slices that the toolbars and the page table look at. The features' own
-// selector modules are not in the tree yet; these read the same fields by the same names.
-import { isImmutable } from 'immutable';
+// The toolbars' and the page table's readers: the rules they read feature state by (a flag is on only
+// when true), and the feature selectors the route tables name.
 import { isSubmitting } from 'redux-form';
 import { Loadable, safeGet } from '../../core/helpers';
 import { configFlag } from '../../core/config/selectors';
@@ -21,7 +20,6 @@ export const getIsLoggingInWithPinWaiting = waiting('loggingInWithPin');
 export const getIsRegistrationWaiting = waiting('registration');
 export const getIsChangingPinWaiting = waiting('changingPin');
 
-export const getCurrentAccountNumber = user.getCurrentAccountNumber;
 /** The membership's `hasPinCode`, loading until the membership is there. */
 export const getHasPinCode = (state: AppState): Loadable => {
   const has = user.getHasPinCode(state);
@@ -35,8 +33,9 @@ export {
   isOrderFuelFormLocked, isFuelDeliveryRequestLocked, getTermsTitle, getSkipPrice, getFinalDue, getContractId,
 } from '../../ordering/orderFuel/selectors';
 
-export { isPaymentScreenLocked, getItemizedBillingData, getOrderFuelOptionTankNumber } from '../../ordering/payment/selectors';
-import { getItemizedBillingData } from '../../ordering/payment/selectors';
+export {
+  isPaymentScreenLocked, getItemizedBillingData, getOrderFuelOptionTankNumber, itemizedBillsAreForCurrentAccount,
+} from '../../ordering/payment/selectors';
 
 export { getStatementsPageHeading } from '../../content/statements/selectors';
 export { getFormDef, getFormLoaded, getFwDisableAccountSelector } from '../../content/formWizard/selectors';
@@ -53,20 +52,3 @@ export const isFormSubmitting = (form: string) => (state: AppState): boolean => 
   return isSubmitting(form)(state);
 };
 
-/** The account keys of the itemized bills, comma-joined, equal the current account number. */
-export function itemizedBillsAreForCurrentAccount(state: AppState): boolean {
-  const data = getItemizedBillingData(state);
-  if (!data || typeof data !== 'object') return false;
-  const keys = isImmutable(data)
-    ? Array.from((data as unknown as { keys(): Iterable<unknown> }).keys()).map(String)
-    : Object.keys(data as object);
-  const account = getCurrentAccountNumber(state);
-  if (!account.hasValue) return false;
-  return keys.join(',') === String(account.value);
-}
-
-/** Cancels the pending will-call order of a tank (the order-fuel table's action). */
-export { orderFuelCancelOrder } from '../../ordering/orderFuel/actions';
-
-/** Opens the switch-account sheet (the account table's action). */
-export { openAccountSwitcher } from '../../account/user/actions';

@@ -52,7 +52,6 @@ export class Navigator<R = unknown> extends FunctionPassingComponent<NavigatorSe
 
   routes: R[] = [];
   routesBeforePop: R[] = [];
-  routesAfterPop: R[] = [];
   private listenedOn: HTMLElement | null = null;
 
   override _getDomNodeName(): string {
@@ -97,7 +96,6 @@ export class Navigator<R = unknown> extends FunctionPassingComponent<NavigatorSe
     return popped.then((page) => {
       // The kit swallows a refused pop and resolves with nothing.
       if (!page) throw new Error('Navigator refused the pop.');
-      this.routesAfterPop = this.routes.slice();
       return page;
     });
   }

@@ -1,5 +1,5 @@
 import { Children, Component, createRef, type ReactNode } from 'react';
-import { orientation } from '../../kit/internals';
+import { onOrientationChange } from '../../kit/orientation';
 import { frameScheduler } from '../../kit/config';
 import '../../fields/appStyles.css';
 import './autoFitText.css';
@@ -68,12 +68,13 @@ export class AutoFitText extends Component<AutoFitTextProps, AutoFitTextState> {
   remeasureTimer: ReturnType<typeof setTimeout> | null = null;
   fadeTimer: ReturnType<typeof setTimeout> | null = null;
   spanStyle: CSSStyleDeclaration | null = null;
+  private stopOrientation: (() => void) | null = null;
 
   override componentDidMount(): void {
     const span = this.spanRef.current;
     this.spanStyle = span ? window.getComputedStyle(span) : null;
     this.startTimer = setTimeout(this.start, START_DELAY_MS);
-    orientation.on('change', this.onResize);
+    this.stopOrientation = onOrientationChange(this.onResize);
   }
 
   override componentDidUpdate(): void {
@@ -88,7 +89,8 @@ export class AutoFitText extends Component<AutoFitTextProps, AutoFitTextState> {
 
   override componentWillUnmount(): void {
     this.unmounting = true;
-    orientation.off('change', this.onResize);
+    this.stopOrientation?.();
+    this.stopOrientation = null;
     for (const timer of [this.remeasureTimer, this.fadeTimer, this.startTimer]) if (timer !== null) clearTimeout(timer);
     this.remeasureTimer = this.fadeTimer = this.startTimer = null;
   }
