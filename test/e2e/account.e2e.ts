@@ -1,44 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, DEMO, deviceLogged, journeyHooks, storedRows, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-
-const byPassword = (saveOnDevice = false) => ({
-  type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-});
-
-async function waitForCount(page: Page, type: string, count: number, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
-    [type, count] as const,
-    { timeout },
-  );
-}
 
 async function signedIn(saveOnDevice = false): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, byPassword(saveOnDevice));
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
+  await deviceLogged(page);
+  await dispatch(page, byPassword({ saveOnDevice }));
   await waitForAction(page, LOGIN_SUCCESS);
   return page;
 }
@@ -76,7 +49,7 @@ describe('membership load after sign-in', () => {
     // The tank lists asked for (by the sign-in and by the switch) went out once the number was set, for that account.
     await expect.poll(async () => (await sentFor('GET_ALL_TANKS')).length, { timeout: 10000 }).toBeGreaterThan(0);
     expect(new Set(await sentFor('GET_ALL_TANKS'))).toEqual(new Set(['100234']));
-    expect(app!.consoleLines.join('\n')).not.toContain(DEMO.password);
+    expect(journey.app!.consoleLines.join('\n')).not.toContain(DEMO.password);
   });
 
   it('a switch to the second account fills its data and sends the waiting requests for it', async () => {
@@ -117,22 +90,7 @@ describe('membership load after sign-in', () => {
   });
 });
 
-async function savedMemberships(page: Page): Promise<any[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('userinfo');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const rows = await new Promise<any[]>((ok, fail) => {
-      const r = db.transaction('memberships').objectStore('memberships').getAll();
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    db.close();
-    return rows;
-  });
-}
+const savedMemberships = (page: Page): Promise<any[]> => storedRows(page, 'userinfo', 'memberships');
 
 describe('saving the membership on the device', () => {
   it('keeps the loaded membership with its token sealed, in the record and in the membership alike', async () => {
@@ -165,7 +123,7 @@ describe('a membership load that fails', () => {
     let page = await signedIn();
     await waitForAction(page, 'FETCH_USER_INFO_FAILURE');
     expect(await resetsTo(page)).toEqual(['loading']);
-    await app!.context.close();
+    await journey.app!.context.close();
 
     await storefront.faults([{
       kind: 'reply', action: 'FETCH_USER_INFO_REQUEST',

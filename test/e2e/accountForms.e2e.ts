@@ -1,66 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, storefront, waitForAction } from './support/app';
+import { journeyHooks, openRoute, payloadsOf, shownRoute, signedInOnProfile, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-
-/** The demo customer signed in by password, with the first account current. */
-async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
-  await page.waitForFunction(() => {
-    const pages = document.querySelectorAll('ons-navigator > ons-page');
-    return pages.length === 1 && pages[0].querySelector('[data-route="profile"]') !== null;
-  }, null, { timeout: 30000 });
-  return page;
-}
-
-const top = (page: Page): Locator => page.locator('ons-navigator > ons-page').last();
-
-async function shown(page: Page, name: string): Promise<Locator> {
-  const route = top(page).locator(`[data-route="${name}"]`);
-  await route.waitFor({ state: 'visible', timeout: 20000 });
-  await page.waitForFunction(() => (document.querySelector('ons-navigator') as any)?._isRunning !== true);
-  return route;
-}
-
-async function open(page: Page, name: string, params: Record<string, unknown> = {}): Promise<Locator> {
-  await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
-  return shown(page, name);
-}
-
-const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
 const typesOf = async (page: Page) => (await actionLog(page)).map((a) => a.type);
 const alert = (page: Page, text: string) => page.locator('ons-alert-dialog', { hasText: text });
 
 describe('the account forms, signed in as the demo customer', () => {
   it('the password page asks, then changes the password', async () => {
-    const page = await signedIn();
-    const manage = await open(page, 'manageaccount');
+    const page = await signedInOnProfile(journey);
+    const manage = await openRoute(page, 'manageaccount');
     await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
-    const form = await shown(page, 'changepassword');
+    const form = await shownRoute(page, 'changepassword');
     const inputs = form.locator('input[type="password"]');
     expect(await inputs.evaluateAll((els) => els.map((e) => e.getAttribute('autocomplete')))).toEqual(['new-password', 'new-password']);
     await inputs.nth(0).fill('Cylinder-2028');
@@ -78,16 +31,16 @@ describe('the account forms, signed in as the demo customer', () => {
     expect((await typesOf(page)).filter((x) => x === 'CONFIRM_CHANGE_PASSWORD')).toHaveLength(1);
     const data = await storefront.data();
     expect(data.customers.customers.find((c: any) => c.membershipId === 5001).password).toBe('Cylinder-2028');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('linking through the account number and the address check adds account 100871', async () => {
-    const page = await signedIn();
-    const link = await open(page, 'linkaccount');
+    const page = await signedInOnProfile(journey);
+    const link = await openRoute(page, 'linkaccount');
     await link.locator('input').first().fill('100871');
     await link.locator('.linkAccountButton').click();
 
-    const verify = await shown(page, 'verifyaddress');
+    const verify = await shownRoute(page, 'verifyaddress');
     expect(await payloadsOf(page, 'LINK_ACCOUNT')).toEqual([{ membership_id: 5001, bill_account: '100871' }]);
     expect(await verify.locator('.verifyStatus').textContent()).toBe('Please verify the billing address of this account.');
     await verify.locator('.verifyField input').fill('06801');
@@ -101,17 +54,17 @@ describe('the account forms, signed in as the demo customer', () => {
       .toBe('100871');
     const data = await storefront.data();
     expect(data.customers.customers.find((c: any) => c.membershipId === 5001).accounts).toContain('100871');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the support page sends the feedback and closes after the thanks', async () => {
-    const page = await signedIn();
-    const support = await open(page, 'support');
+    const page = await signedInOnProfile(journey);
+    const support = await openRoute(page, 'support');
     await waitForAction(page, 'LOAD_FEEDBACK_FORM_FIELDS', 0, 20000);
     const box = support.locator('.feedbackField[data-field="feedback_text"] textarea');
     await box.waitFor({ state: 'visible', timeout: 10000 });
     await box.fill('The driver was very helpful.');
-    await top(page).locator('ons-bottom-toolbar ons-button', { hasText: 'Submit' }).click();
+    await topPage(page).locator('ons-bottom-toolbar ons-button', { hasText: 'Submit' }).click();
 
     await waitForAction(page, 'SUBMIT_FEEDBACK_SUCCESS', 0, 20000);
     const thanks = alert(page, 'We appreciate your feedback.');
@@ -120,19 +73,19 @@ describe('the account forms, signed in as the demo customer', () => {
     expect(data.accountRequests.feedback.map((f: any) => [f.membershipId, f.accountNumber, f.feedback.feedback_text]))
       .toEqual([[5001, '100234', 'The driver was very helpful.']]);
     await thanks.locator('ons-alert-dialog-button, .alert-dialog-button').first().click();
-    await shown(page, 'profile');
-    expect(app!.errors).toEqual([]);
+    await shownRoute(page, 'profile');
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the settings page turns left-handed mode on and tells the storefront', async () => {
-    const page = await signedIn();
-    const settings = await open(page, 'settings');
+    const page = await signedInOnProfile(journey);
+    const settings = await openRoute(page, 'settings');
     await settings.locator('.userSetting[data-setting="left_hand_mode"] ons-switch').click();
     await waitForAction(page, 'SYNC_USER_SETTING_SUCCESS', 0, 20000);
     expect(await payloadsOf(page, 'SET_USER_SETTING')).toEqual([{ settingName: 'left_hand_mode', settingValue: true }]);
     await page.locator('#splitterHolder.lefthandmode').waitFor({ state: 'attached', timeout: 10000 });
     const data = await storefront.data();
     expect(data.accountRequests.settings['5001']).toEqual({ left_hand_mode: true });
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

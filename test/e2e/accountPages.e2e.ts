@@ -1,86 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { dispatch, storeState, storefront, waitForAction } from './support/app';
+import { journeyHooks, openRoute, payloadsOf, shownRoute, signedInOnProfile, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-
-/** The demo customer signed in by password, with the first account current. */
-async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
-  await page.waitForFunction(() => {
-    const pages = document.querySelectorAll('ons-navigator > ons-page');
-    return pages.length === 1 && pages[0].querySelector('[data-route="profile"]') !== null;
-  }, null, { timeout: 30000 });
-  return page;
-}
-
-/** The page on top of the navigator. */
-const top = (page: Page): Locator => page.locator('ons-navigator > ons-page').last();
-
-async function open(page: Page, name: string, params: Record<string, unknown> = {}): Promise<Locator> {
-  await dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
-  return shown(page, name);
-}
-
-async function shown(page: Page, name: string): Promise<Locator> {
-  const route = top(page).locator(`[data-route="${name}"]`);
-  await route.waitFor({ state: 'visible', timeout: 20000 });
-  await page.waitForFunction(() => (document.querySelector('ons-navigator') as any)?._isRunning !== true);
-  return route;
-}
-
-const paylodsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
+const journey = journeyHooks();
 
 describe('account pages after the demo customer\'s sign-in', () => {
   it('the tank info page shows the tank and its order status, and leads to the order', async () => {
-    const page = await signedIn();
+    const page = await signedInOnProfile(journey);
     // The tank list asks for each orderable tank's status, as the tank pages do.
     await dispatch(page, { type: 'GET_ALL_TANKS', payload: { tankPage: false } });
     await page.waitForFunction(() => (window as any).__actionLog.some((e: any) => e.action.type === 'RECEIVED_TANK_STATUS' && String(e.action.payload.tankNumber) === '2'));
-    const info = await open(page, 'tankinfo', { tankNumber: '2' });
+    const info = await openRoute(page, 'tankinfo', { tankNumber: '2' });
     await expect.poll(() => info.locator('.tankInfoTitle').textContent()).toBe('Tank 2');
     expect(await info.locator('.tankProduct').textContent()).toBe('Heating Oil');
     await expect.poll(() => info.locator('.tankStatusCard .title').textContent()).toBe('Awaiting Payment');
     expect(await info.locator('.tankStatusText').textContent()).toBe('Awaiting Payment');
-    expect(await paylodsOf(page, 'RESET_ORDER_FUEL')).toHaveLength(1);
+    expect(await payloadsOf(page, 'RESET_ORDER_FUEL')).toHaveLength(1);
     // The heading hands its tank to the marketing gauge a second later.
-    await expect.poll(async () => (await paylodsOf(page, 'TANK_FOR_TANK_GUAGE')).map((p) => p.tankForGuage?.tank_number), { timeout: 5000 }).toContain(2);
+    await expect.poll(async () => (await payloadsOf(page, 'TANK_FOR_TANK_GUAGE')).map((p) => p.tankForGuage?.tank_number), { timeout: 5000 }).toContain(2);
 
     await info.locator('.viewOrderItem').click();
-    const order = await shown(page, 'viewwillcallorder');
+    const order = await shownRoute(page, 'viewwillcallorder');
     expect(await order.locator('ons-list-header').first().textContent()).toBe('Order Details');
     expect(await order.locator('.tankStatusCard .title').textContent()).toBe('Awaiting Payment');
     const rows = await order.locator('.detailItem').evaluateAll((els) => els.map((e) => [e.getAttribute('data-caption'), e.querySelector('.list-item__title')?.textContent]));
     expect(rows).toEqual(expect.arrayContaining([['Program', 'Will Call'], ['Gallons Purchased', '100'], ['Start Date', '12/28/2026'], ['Is Emergency', 'No']]));
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('a tank\'s gauge notes open in a popup from the gauge\'s information icon; OK closes it and clears the flag', async () => {
-    const page = await signedIn();
-    const info = await open(page, 'tankinfo', { tankNumber: 1 });
+    const page = await signedInOnProfile(journey);
+    const info = await openRoute(page, 'tankinfo', { tankNumber: 1 });
     await info.locator('.tank-level-gauge .gauge-info-icon').click();
     // The dashboard below has a gauge (and a closed popup) of its own: only this one opens.
     const popup = page.locator('ons-alert-dialog.gaugeInfoPopup:visible');
@@ -91,12 +41,12 @@ describe('account pages after the demo customer\'s sign-in', () => {
     await popup.locator('.gaugeInfoClose').click();
     await expect.poll(() => popup.count(), { timeout: 10000 }).toBe(0);
     expect((await storeState(page)).userController.isGaugeInfoPopupOpen).toBe(false);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('a tank\'s deliveries tab lists its deliveries and opens its delivery history chart', async () => {
-    const page = await signedIn();
-    const info = await open(page, 'tankinfo', { tankNumber: 1 });
+    const page = await signedInOnProfile(journey);
+    const info = await openRoute(page, 'tankinfo', { tankNumber: 1 });
     await info.locator('.tankInfoTab', { hasText: 'Deliveries' }).click();
     await expect.poll(() => info.locator('.deliveryRow').count()).toBe(1);
     await info.locator('.deliveryHistoryItem').click();
@@ -104,46 +54,46 @@ describe('account pages after the demo customer\'s sign-in', () => {
     await modal.locator('.delivery-history-chart svg').first().waitFor({ state: 'visible', timeout: 15000 });
     await modal.locator('.deliveryChartContent').click();
     await modal.waitFor({ state: 'hidden', timeout: 10000 });
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('transactions and deliveries list their rows and open their detail pages', async () => {
-    const page = await signedIn();
-    const list = await open(page, 'transactions');
+    const page = await signedInOnProfile(journey);
+    const list = await openRoute(page, 'transactions');
     await expect.poll(() => list.locator('.transactionRow').count()).toBe(2);
     expect(await list.locator('.transactionRow .amountCell').allTextContents()).toEqual(['-$210.00', '+$413.08']);
     await list.locator('.transactionRow').first().click();
-    const trx = await shown(page, 'transactioninfo');
+    const trx = await shownRoute(page, 'transactioninfo');
     expect(await trx.locator('.detailItem .list-item__title').allTextContents()).toEqual(['-$210.00', '12/15/2026', 'Payment', '100234']);
 
     await dispatch(page, { type: 'RETURN_TO_DASHBOARD', payload: {} });
-    await shown(page, 'profile');
-    const deliveries = await open(page, 'deliveries');
+    await shownRoute(page, 'profile');
+    const deliveries = await openRoute(page, 'deliveries');
     await expect.poll(() => deliveries.locator('.deliveryRow').count()).toBe(1);
     expect(await deliveries.locator('.deliveryRow .list-item__subtitle').textContent()).toBe('Tank #1');
     await deliveries.locator('.deliveryRow').click();
-    const one = await shown(page, 'deliveryinfo');
+    const one = await shownRoute(page, 'deliveryinfo');
     const items = await one.locator('.detailItem').evaluateAll((els) => els.map((e) => [e.getAttribute('data-caption'), e.querySelector('.list-item__title, .moneyAmount')?.textContent]));
     expect(items).toEqual([
       ['Price', '$2.899'], ['Description', 'Propane delivery'], ['Date', '12/02/2026'], ['Account #', '100234'], ['Units', '142.5 Gallons'],
       ['Location', '# Main'], ['Tank Number', '# 1'], ['Amount', '$413.11'],
     ]);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('a plan page and the budget page show their data', async () => {
-    const page = await signedIn();
-    const plans = await open(page, 'priceplans');
+    const page = await signedInOnProfile(journey);
+    const plans = await openRoute(page, 'priceplans');
     expect(await plans.locator('ons-list-header').first().textContent()).toBe('07/01/2026 - 06/30/2027');
     expect(await plans.locator('.pricePlanRow .list-item__subtitle').textContent()).toBe('Gallons Delivered: 142.5');
     await plans.locator('.pricePlanRow').click();
-    const plan = await shown(page, 'priceplaninfo');
+    const plan = await shownRoute(page, 'priceplaninfo');
     expect(await plan.locator('.detailItem').evaluateAll((els) => els.map((e) => e.querySelector('.list-item__title')?.textContent)))
       .toEqual(expect.arrayContaining(['Price Cap', '07/01/2026', '06/30/2027', '142.5']));
 
     await dispatch(page, { type: 'RETURN_TO_DASHBOARD', payload: {} });
-    await shown(page, 'profile');
-    const budget = await open(page, 'budgetplan');
+    await shownRoute(page, 'profile');
+    const budget = await openRoute(page, 'budgetplan');
     await expect.poll(() => budget.locator('.budgetItem .budgetAmount').allTextContents(), { timeout: 15000 }).toEqual(['$145.00', '$870.00', '$413.08']);
     expect(await budget.locator('.budgetItem .list-item__subtitle').allTextContents()).toEqual(['Monthly Payment', 'Paid This Season', 'Fuel Delivered']);
     const asked = (await storefront.requests()).filter((r) => r.action === 'REFRESH_BUDGET_PLAN');
@@ -151,30 +101,30 @@ describe('account pages after the demo customer\'s sign-in', () => {
     await budget.locator('.budgetItem').first().click();
     const dialog = page.locator('ons-alert-dialog', { hasText: 'The amount billed each month from July to June.' });
     await dialog.waitFor({ state: 'visible', timeout: 10000 });
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the paperless page saves a choice, and shows it when opened again', async () => {
-    const page = await signedIn();
-    let form = await open(page, 'paperlessoption');
+    const page = await signedInOnProfile(journey);
+    let form = await openRoute(page, 'paperlessoption');
     expect(await form.locator('.paperlessEmail').count()).toBe(0);
     await form.locator('.paperlessChoice.choice1').click();
     const field = form.locator('.paperlessEmail input');
     await field.waitFor({ state: 'visible' });
     await field.fill('not an address');
-    await top(page).locator('.bottomHolder2 ons-button').click();
+    await topPage(page).locator('.bottomHolder2 ons-button').click();
     await form.getByText('valid email address required').waitFor({ state: 'visible' });
     await field.fill('jordan@example.com');
-    await top(page).locator('.bottomHolder2 ons-button').click();
+    await topPage(page).locator('.bottomHolder2 ons-button').click();
 
     await waitForAction(page, 'UPDATE_PAPERLESS_METHOD', 0, 20000);
-    await shown(page, 'profile');
-    expect(await paylodsOf(page, 'UPDATE_PAPERLESS')).toEqual([{ fv_method: '1', fv_email: 'jordan@example.com', account_number: '100234' }]);
+    await shownRoute(page, 'profile');
+    expect(await payloadsOf(page, 'UPDATE_PAPERLESS')).toEqual([{ fv_method: '1', fv_email: 'jordan@example.com', account_number: '100234' }]);
     const data = await storefront.data();
     expect(data.accountRequests.paperless['100234']).toEqual({ option_checked: 'email', email: 'jordan@example.com' });
 
-    form = await open(page, 'paperlessoption');
+    form = await openRoute(page, 'paperlessoption');
     await expect.poll(() => form.locator('.paperlessEmail input').inputValue()).toBe('jordan@example.com');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

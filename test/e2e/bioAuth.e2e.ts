@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { countOf, DEMO, deviceLogged, journeyHooks, storedPairs, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
 
 const signInAndEnrol = (enableBioAuth: boolean) => ({
   type: 'LOGIN_REQUEST',
@@ -27,40 +13,13 @@ const signInAndEnrol = (enableBioAuth: boolean) => ({
 });
 
 async function startedApp(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  await waitForAction(app.page, 'DEVICE_ID_LOADED', 0, 30000);
-  return app.page;
-}
-
-async function countOf(page: Page, type: string): Promise<number> {
-  return (await actionLog(page)).filter((a) => a.type === type).length;
-}
-
-async function waitForCount(page: Page, type: string, count: number, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
-    [type, count] as const,
-    { timeout },
-  );
+  journey.app = await openApp(journey.browser, 'native');
+  await deviceLogged(journey.app.page);
+  return journey.app.page;
 }
 
 /** The persisted pairs as the app wrote them. */
-async function pairs(page: Page): Promise<Record<string, any>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('config');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const rows = await new Promise<any[]>((ok, fail) => {
-      const r = db.transaction('pairs').objectStore('pairs').getAll();
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    db.close();
-    return Object.fromEntries(rows.map((row) => [String(row.key), row.value]));
-  });
-}
+const pairs = storedPairs;
 
 async function pairsUntil(page: Page, test: (p: Record<string, any>) => boolean): Promise<Record<string, any>> {
   await expect.poll(async () => test(await pairs(page)), { timeout: 10000 }).toBe(true);
@@ -94,8 +53,8 @@ async function biometricSignIn(page: Page, keyName: string, token: string, email
  * along the way belong to other journeys.
  */
 const workerFailures = () => [
-  ...app!.errors.filter((e) => e.includes('uncaught at')),
-  ...app!.consoleLines.filter((l) => /^\[(on[A-Z]\w*|bioAvailable|bioDebugUpload|loginr)\]/.test(l)),
+  ...journey.app!.errors.filter((e) => e.includes('uncaught at')),
+  ...journey.app!.consoleLines.filter((l) => /^\[(on[A-Z]\w*|bioAvailable|bioDebugUpload|loginr)\]/.test(l)),
 ];
 
 const bioLog = async () => (await storefront.data()).bioAuth.log as Array<{ command: string; keyName: string; outcome: string }>;
@@ -128,7 +87,7 @@ describe('biometric sign-in', () => {
 
     // Neither the tokens handed out nor the password reach the console.
     const issued = (await storefront.data()).login.tokens.map((t: any) => t.token) as string[];
-    const consoleText = app!.consoleLines.join('\n');
+    const consoleText = journey.app!.consoleLines.join('\n');
     for (const secret of [...issued, DEMO.password]) expect(consoleText).not.toContain(secret);
     expect(workerFailures()).toEqual([]);
   });
@@ -205,9 +164,9 @@ describe('biometric sign-in', () => {
   });
 
   it('with the simulated key store: enrols a P-384 key kept sealed in storage and signs in with it after a reload', async () => {
-    app = await openApp(browser, 'native', { path: 'fakebio/index.html' });
-    const page = app.page;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    journey.app = await openApp(journey.browser, 'native', { path: 'fakebio/index.html' });
+    const page = journey.app.page;
+    await deviceLogged(page);
     await dispatch(page, { type: 'CHCEK_BIO_AUTH_AVAILABILITITY', payload: {} });
     await waitForAction(page, 'BIO_AUTH_IS_AVAILABLE');
     expect((await actionLog(page)).find((a) => a.type === 'BIO_AUTH_IS_AVAILABLE')!.payload).toEqual({ biometricType: 'bio' });
@@ -222,7 +181,7 @@ describe('biometric sign-in', () => {
 
     await logout(page);
     await page.reload();
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     await biometricSignIn(page, keyName, token);
     await waitForAction(page, LOGIN_SUCCESS, 0, 20000);
     expect((await bioLog()).pop()).toEqual({ command: 'answer', keyName, outcome: 'logged_in' });

@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storeState, runUntil } from './support/app';
+import { journeyHooks, sentCommands, storedRows } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 const count = async (page: Page, type: string) => (await actionTypes(page)).filter((t) => t === type).length;
-
-/** Requests the app put, read from the connection store: what left for the storefront, field for field. */
-async function sentCommands(page: Page, action: string) {
-  const log = await actionLog(page, 1);
-  return log
-    .filter((a) => a.type === 'AJAX_REQUEST')
-    .map((a) => ({ url: String(a.payload.url), ...(JSON.parse(a.payload.data.json) as { action: string; payload: any }) }))
-    .filter((r) => r.action === action);
-}
 
 type Reply = Record<string, any>;
 
@@ -50,19 +36,7 @@ const update = (force: boolean, title = '', message = '') => ({
 });
 
 async function storedRecordTypes(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const req = indexedDB.open('config');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const rows = await new Promise<any[]>((ok) => {
-      const req = db.transaction('configcacherecord').objectStore('configcacherecord').getAll();
-      req.onsuccess = () => ok(req.result);
-    });
-    db.close();
-    return rows.map((r) => r.type);
-  });
+  return (await storedRows(page, 'config', 'configcacherecord')).map((r) => r.type);
 }
 
 /** Starts the app and lets the start-up cycle finish. */
@@ -72,7 +46,7 @@ async function startAndLoad(page: Page, cycles = 1): Promise<void> {
 
 describe('configuration cache', () => {
   it('a first start with an empty database loads the whole cache and checks no update; a later start refreshes by hashes', async () => {
-    const { page, context, errors, consoleLines } = await openApp(browser, 'native', { clock: true });
+    const { page, context, errors, consoleLines } = await openApp(journey.browser, 'native', { clock: true });
     // The first start holds an older configuration record and master than the storefront's, and is offered an update.
     await patchReplies(page, (action, reply) => {
       if (action === 'LOAD_FULL_CONFIG_CACHE_REQUEST') {
@@ -144,7 +118,7 @@ describe('configuration cache', () => {
   });
 
   it('an optional update asks "App Update!" on the start-up refresh only; a forced one cannot be dismissed', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await startAndLoad(page);
 
     let offered = update(false);
@@ -176,7 +150,7 @@ describe('configuration cache', () => {
   });
 
   it('a forced update dialog stays and opens the download link in the system browser each time', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await startAndLoad(page);
     await patchReplies(page, (action, reply) => (action === 'REFRESH_CONFIG_CACHE' ? { ...reply, ...update(true) } : undefined));
     await page.reload();

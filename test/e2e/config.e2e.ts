@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type Flavor } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storefront, storeState, waitForAction, type Flavor } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 /** Every database of the page with its version and stores, read straight from IndexedDB. */
 function readLayout(page: Page) {
@@ -75,7 +70,7 @@ async function steer(page: Page, extra: { pc?: unknown[]; dialogs?: unknown[] },
 
 describe('local database', () => {
   it.each<Flavor>(['native', 'web'])('%s: the three databases hold their stores and the sentinel membership', async (flavor) => {
-    const { page, context, errors } = await openApp(browser, flavor);
+    const { page, context, errors } = await openApp(journey.browser, flavor);
     await waitForAction(page, 'LOAD_CONFIGURATIONS_SUCCESS');
     await expect.poll(() => readStore(page, 'userinfo', 'memberships')).toEqual([{ membershipId: -10, membership: { membership: { id: -10 } } }]);
     expect(await readLayout(page)).toEqual({
@@ -100,7 +95,7 @@ describe('local database', () => {
 
 describe('protocol commands', () => {
   it('a pc list sets, persists and resets values, shows a server dialog, runs a command and logs out; values survive a reload', async () => {
-    const { page, context } = await openApp(browser, 'native');
+    const { page, context } = await openApp(journey.browser, 'native');
     // The start-up cache cycle applies server values of its own; let it finish first.
     await waitForAction(page, 'SHOW_MARKETING_MESSAGES_ON_LOGIN');
 
@@ -170,7 +165,7 @@ describe('protocol commands', () => {
   });
 
   it('a server command with a malformed payload for a worker costs that command only: a later value still reaches the device', async () => {
-    const { page, context, errors } = await openApp(browser, 'native');
+    const { page, context, errors } = await openApp(journey.browser, 'native');
     await waitForAction(page, 'SHOW_MARKETING_MESSAGES_ON_LOGIN');
     await steer(
       page,

@@ -1,40 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { byPassword, deviceLogged, journeyHooks, navigate } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-const byPassword = () => ({
-  type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-});
+const journey = journeyHooks();
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
+  await deviceLogged(page);
   await dispatch(page, byPassword());
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
   return page;
 }
-
-const navigate = (page: Page, name: string, params: Record<string, unknown> = {}) =>
-  dispatch(page, { type: '@@ruteko/NAVIGATE', payload: { instance: 'main', name, params, opts: {} } });
 
 /** The content of the top page of the navigator. */
 const topPage = (page: Page) => page.locator('ons-navigator > ons-page').last();
@@ -54,12 +32,12 @@ describe('marketing messages and policies', () => {
 
     await topPage(page).locator('[data-route="message"] ons-button', { hasText: 'Back home' }).click();
     await waitForAction(page, 'RETURN_TO_DASHBOARD');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 
   it('the login page and the account page fill their slots; a slot is asked for once', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
     await page.locator('[data-route="login"]', { hasText: 'Heating season is here: order early and save.' }).waitFor({ timeout: 30000 });
     await dispatch(page, byPassword());
     await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 20000);
@@ -67,12 +45,12 @@ describe('marketing messages and policies', () => {
     await topPage(page).locator('p', { hasText: 'Go paperless and get your statements here.' }).waitFor({ timeout: 15000 });
     const asked = (await sent('FETCH_MARKETING_MESSAGE')).map((r) => r.payload.slotName);
     expect(asked.filter((slot: string) => slot === 'myaccountapp')).toEqual(['myaccountapp']);
-    expect(app.errors).toEqual([]);
+    expect(journey.app.errors).toEqual([]);
   });
 
   it('the policies page shows the policies the configuration cache brought, without asking the server', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
     await waitForAction(page, 'RECEIVED_POLICIES', 0, 30000);
     await navigate(page, 'policies');
     const privacy = topPage(page).locator('.policy-privacy');
@@ -123,7 +101,7 @@ describe('a server-defined form', () => {
     await waitForAction(page, 'MARK_FORM_DONE_SUBMITTING');
     const pops = (await actionLog(page)).filter((a) => a.type === '@@ruteko/POP_PAGE');
     expect(pops.length).toBeGreaterThan(0);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });
 
@@ -198,7 +176,7 @@ describe('statements', () => {
     await waitForAction(page, 'DELETE_SAVED_PDF', 0, 30000);
     expect((await actionLog(page)).filter((a) => a.type === 'DELETE_SAVED_PDF').map((a) => a.payload.uuid)).toEqual(['st-100234-2026-11']);
     await expect.poll(async () => (await savedRow(page, 'st-100234-2026-11')).deleted).toBe(1);
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     await dispatch(page, byPassword());
     await waitForAction(page, 'FETCH_PDF_LIST_REQUEST_SUCCESS', 0, 20000);
     expect((await storeState(page)).pdfs.downloadedPdfs).toEqual([]);
@@ -206,6 +184,6 @@ describe('statements', () => {
     await items.first().waitFor({ timeout: 15000 });
     expect(await items.locator('.pdfState').allTextContents()).toEqual(['Tap to download', 'Tap to download']);
     expect((await sent('DOWNLOAD_PDF_REQUEST')).map((r) => r.payload)).toEqual([{ uuid: 'st-100234-2026-12' }, { uuid: 'st-100234-2026-11' }]);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

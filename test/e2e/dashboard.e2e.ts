@@ -1,49 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, deviceLogged, journeyHooks, payloadsOf, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-const byPassword = {
-  type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-};
+const journey = journeyHooks();
 
 /** The top page of the navigator. */
-const top = (page: Page) => page.locator('ons-navigator > ons-page').last();
-const dashboard = (page: Page) => top(page).locator('.dashboardContent');
+const dashboard = (page: Page) => topPage(page).locator('.dashboardContent');
 
 /** Signs the demo customer in and waits for the dashboard of the first account, its summary tank chosen. */
 async function onDashboard(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, byPassword);
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
+  await deviceLogged(page);
+  await dispatch(page, byPassword());
   await dashboard(page).locator('.currentAccountNumber', { hasText: '100234' }).waitFor({ timeout: 30000 });
   await dashboard(page).locator('.manageTanksRow').waitFor({ timeout: 15000 });
   return page;
 }
 
-const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
 const navigations = async (page: Page) => (await payloadsOf(page, '@@ruteko/NAVIGATE')).map((p) => [p.name, p.params]);
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
-const appErrors = () => app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const appErrors = () => journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe('dashboard', () => {
   it('after sign-in shows the current account, its summary, its tanks with the level gauge and the quick actions', async () => {
@@ -89,7 +68,7 @@ describe('dashboard', () => {
     expect(await items.locator('.quickActionLabel').allTextContents()).toEqual(['Order Fuel', 'Pay My Bill']);
     expect(await items.locator('ons-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')))).toEqual(['fa-tint', 'fa-dollar-sign']);
     await items.filter({ hasText: 'Order Fuel' }).click();
-    await top(page).locator('[data-route="locationselector"]').waitFor({ timeout: 15000 });
+    await topPage(page).locator('[data-route="locationselector"]').waitFor({ timeout: 15000 });
     expect(await navigations(page)).toContainEqual(['locationselector', {}]);
     // The speed dial closed before the new page was asked for.
     const order = (await actionLog(page)).map((a) => (a.type === '@@ruteko/NAVIGATE' ? a.payload.name : a.type));
@@ -110,7 +89,7 @@ describe('dashboard', () => {
 
     // The tank list: every tank, each opening its info page.
     await d.locator('.manageTanksRow').click();
-    const list = top(page).locator('[data-route="tanks"]');
+    const list = topPage(page).locator('[data-route="tanks"]');
     await list.waitFor({ timeout: 15000 });
     expect(await texts(page, '.tanksList .tankRowTitle')).toEqual([
       'Tank 1: Customer owned tank', 'Tank 2: Customer owned tank \u2014 Awaiting Payment', 'Tank 3: Pool heater',
@@ -123,7 +102,7 @@ describe('dashboard', () => {
     await dispatch(page, { type: 'RETURN_TO_DASHBOARD', payload: {} });
     await page.waitForFunction(() => document.querySelectorAll('ons-navigator > ons-page').length === 1, null, { timeout: 15000 });
     await dashboard(page).locator('.ctaOrderFuel').click();
-    const choice = top(page).locator('[data-route="locationselector"]');
+    const choice = topPage(page).locator('[data-route="locationselector"]');
     await choice.locator('.tankListItem').nth(1).waitFor({ timeout: 15000 });
     expect(await choice.locator('.tankRowTitle').allTextContents()).toEqual(['Tank 1: Customer owned tank', 'Tank 2: Customer owned tank \u2014 Awaiting Payment']);
     expect(await choice.locator('.tankStatusText').allTextContents()).toEqual(['Ready to order', 'Awaiting Payment']);

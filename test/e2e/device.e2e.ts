@@ -1,40 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState, runUntil, storefront } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storeState, runUntil, storefront } from './support/app';
+import { journeyHooks, sentCommands, storedRows } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 const count = async (page: Page, type: string, store = 0) => (await actionTypes(page, store)).filter((t) => t === type).length;
 
-async function sentCommands(page: Page, action: string) {
-  const log = await actionLog(page, 1);
-  return log
-    .filter((a) => a.type === 'AJAX_REQUEST')
-    .map((a) => ({ url: String(a.payload.url), ...(JSON.parse(a.payload.data.json) as { action: string; payload: any }) }))
-    .filter((r) => r.action === action);
-}
-
 /** The stored error reports, straight from IndexedDB. */
 function storedReports(page: Page): Promise<any[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const req = indexedDB.open('reportinfo');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const rows = await new Promise<any[]>((ok) => {
-      const req = db.transaction('errorreports').objectStore('errorreports').getAll();
-      req.onsuccess = () => ok(req.result);
-    });
-    db.close();
-    return rows;
-  });
+  return storedRows(page, 'reportinfo', 'errorreports');
 }
 
 /**
@@ -42,7 +17,7 @@ function storedReports(page: Page): Promise<any[]> {
  * store's reducer (an init script that runs after the inspection hook, then a reload).
  */
 async function openSignedIn(): Promise<Awaited<ReturnType<typeof openApp>>> {
-  const app = await openApp(browser, 'native', { clock: true });
+  const app = await openApp(journey.browser, 'native', { clock: true });
   await app.context.addInitScript(() => {
     const w = window as any;
     const inner = w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
@@ -77,7 +52,7 @@ describe('heartbeat and beacon', () => {
 
 
   it('signed out with loginNeededBeacon off, the beacon goes out on every third beat to the sign-in endpoint', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= 1);
     await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'loginNeededBeacon', value: false } });
     const start = await count(page, 'HEARTBEAT');
@@ -97,7 +72,7 @@ describe('heartbeat and beacon', () => {
   });
 
   it('signed out by default, no beacon; pause slows the beat to 120 s and beats at once, resume beats at once', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await runUntil(page, async () => (await count(page, 'CONFIG_CACHE_LOADED')) >= 1);
     await page.clock.runFor(12000 * 6);
     await page.waitForTimeout(50);
@@ -126,7 +101,7 @@ describe('splash screen', () => {
       { kind: 'drop', action: 'LOAD_FULL_CONFIG_CACHE_REQUEST', times: 0 },
       { kind: 'drop', action: 'REFRESH_CONFIG_CACHE', times: 0 },
     ]);
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await page.clock.runFor(100);
     const types = () => actionTypes(page);
     await runUntil(page, async () => (await types()).includes('START_APP'));
@@ -147,7 +122,7 @@ describe('splash screen', () => {
 
 describe('outside the native shell', () => {
   it('the browser build marks the splash hidden but asks nothing of a shell, and beats check nothing', async () => {
-    const { page, context, errors } = await openApp(browser, 'web', { clock: true });
+    const { page, context, errors } = await openApp(journey.browser, 'web', { clock: true });
     await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
     await page.clock.runFor(24000);
     await dispatch(page, { type: 'SPLASH_SCREEN_HIDDEN_TIMEOUT', payload: {} });
@@ -163,7 +138,7 @@ describe('outside the native shell', () => {
 
 describe('links and reload', () => {
   it('an external link leaves through the shell\'s load-URL call on Android and the system browser on iOS; a script link is refused', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
     const sim = () => page.evaluate(() => {
       const { externalOpens, loadedUrls } = (window as any).__shellSim.state;
@@ -186,7 +161,7 @@ describe('links and reload', () => {
   });
 
   it('RELOAD_WINDOW shows the splash, waits half a second and starts the app again', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
     await page.clock.runFor(20000);
     await runUntil(page, async () => !(await page.evaluate(() => (window as any).__shellSim.state.splashVisible)));
@@ -205,7 +180,7 @@ describe('links and reload', () => {
 
 describe('error reports', () => {
   it('a report the server sends is stored with only its developer fields, uploaded, and marked sent', async () => {
-    const { page, context } = await openApp(browser, 'native', { clock: true });
+    const { page, context } = await openApp(journey.browser, 'native', { clock: true });
     await runUntil(page, async () => (await count(page, 'START_APP')) >= 1);
     await dispatch(page, {
       type: 'REPORT_ERROR',

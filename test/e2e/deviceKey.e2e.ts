@@ -1,20 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, openApp, storeState, storefront } from './support/app';
+import { deviceLogged, journeyHooks } from './support/journey';
 import { openSealedKey, storedIdentities } from './support/deviceVault';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 const logDeviceRequests = async (since: number) =>
   (await storefront.requests()).filter((r) => r.action === 'LOG_DEVICE' && r.time >= since);
@@ -26,9 +16,9 @@ async function deviceKeyOf(page: Page): Promise<any> {
 describe('device key and device logging', () => {
   it('first start creates, seals and registers a key and logs the device; a reload restores it without a request', async () => {
     const since = Date.now();
-    app = await openApp(browser, 'native');
-    const { page } = app;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
+    await deviceLogged(page);
     const types = await actionTypes(page);
     expect(types.indexOf('LOAD_CONFIGURATIONS_SUCCESS')).toBeLessThan(types.indexOf('SETUP_DEVICE_KEY'));
     expect(types.indexOf('LOAD_DEVICE_KEY')).toBeLessThan(types.indexOf('CHECK_IF_DEVICE_LOGGED'));
@@ -62,11 +52,11 @@ describe('device key and device logging', () => {
     expect(JSON.stringify(record)).not.toContain(privateExponent);
     expect(JSON.stringify(await actionLog(page))).not.toContain(privateExponent);
     expect(JSON.stringify(await actionLog(page, 1))).not.toContain(privateExponent);
-    expect(app.consoleLines.join('\n')).not.toContain(privateExponent);
+    expect(journey.app.consoleLines.join('\n')).not.toContain(privateExponent);
 
     const reloadedAt = Date.now();
     await page.reload();
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    await deviceLogged(page);
     const after = await actionTypes(page);
     expect(after).toContain('RESTORE_DEVICE_KEY');
     expect(after).not.toContain('SETUP_DEVICE_KEY');
@@ -74,6 +64,6 @@ describe('device key and device logging', () => {
     expect(String((await storeState(page, 0)).device.deviceId)).toBe(String(device.device_id));
     await page.waitForTimeout(300);
     expect(await logDeviceRequests(reloadedAt)).toHaveLength(0);
-    expect(app.errors).toEqual([]);
+    expect(journey.app.errors).toEqual([]);
   });
 });

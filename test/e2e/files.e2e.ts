@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, launch, openApp, storeState, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, openApp, storeState, waitForAction } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 const DATA_DIR = 'file:///data/user/0/com.example.fuelcustomer/files';
 
@@ -41,7 +36,7 @@ const simFiles = (page: Page) => page.evaluate(() => (window as any).__shellSim.
 
 describe('device files in the native shell', () => {
   it('a statement file is saved under fileroot, read back from the data directory and deleted with its folder', async () => {
-    const { page, context, errors } = await openApp(browser, 'native');
+    const { page, context, errors } = await openApp(journey.browser, 'native');
     await waitForAction(page, 'LOAD_BASE_PATH');
     expect((await storeState(page, 0)).files.basePath).toBe(DATA_DIR);
     expect((await storeState(page, 1)).files.basePath).toBe(DATA_DIR);
@@ -71,7 +66,7 @@ describe('device files in the native shell', () => {
   });
 
   it('a path with ".." is refused and nothing is written outside fileroot', async () => {
-    const { page, context } = await openApp(browser, 'native');
+    const { page, context } = await openApp(journey.browser, 'native');
     await waitForAction(page, 'LOAD_BASE_PATH');
     const before = await simFiles(page);
     await dispatchFileAction(page, 'SAVE_FILE', '@/pdfs/../../escape.pdf', 'x');
@@ -89,7 +84,7 @@ describe('device files in the native shell', () => {
 
 describe('device files in the browser build', () => {
   it('has no base path, and a file action fails without effect', async () => {
-    const { page, context } = await openApp(browser, 'web');
+    const { page, context } = await openApp(journey.browser, 'web');
     await waitForAction(page, 'START_APP');
     await dispatchFileAction(page, 'SAVE_FILE', '@/pdfs/U-1/x.pdf', 'x');
     const seen = await waitForOutcomes(page, 1);

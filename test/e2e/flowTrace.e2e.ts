@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { dispatch, launch, openApp, storefront, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { dispatch, openApp, storefront, waitForAction } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
+const journey = journeyHooks();
 
 const uploads = async () => (await storefront.requests()).filter((r) => r.action === 'UPLOAD_BIO_AUTH_DEBUG_REQUEST');
 
 describe('biometric debug trace', () => {
   it('is sent on the anonymous endpoint with its events as plain data and secrets masked', async () => {
-    const { page, context, errors } = await openApp(browser, 'native');
+    const { page, context, errors } = await openApp(journey.browser, 'native');
     await waitForAction(page, 'START_APP');
     const events = [
       { time: 1700000000000, point: 'ENROLL_BIO_AUTH', pointState: { keyName: 'k1' }, stateSnapshot: { enrolling: true, keyName: 'k1' } },

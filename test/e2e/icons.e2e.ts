@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storefront, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, openApp } from './support/app';
+import { byPassword, deviceLogged, journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
+const journey = journeyHooks();
 
 // Every route with a page (login is seen first), signed in, with parameters that find the demo customer's data.
 const ROUTES: Array<[string, Record<string, unknown>?]> = [
@@ -74,15 +64,12 @@ async function settled(page: Page, route: string): Promise<void> {
 
 describe('icons', () => {
   it('every icon element on every route draws a glyph of the bundled fonts', { timeout: 300000 }, async () => {
-    const { page, errors, context } = await openApp(browser, 'native');
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    const { page, errors, context } = await openApp(journey.browser, 'native');
+    await deviceLogged(page);
     await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
     const seen: Array<[string, IconSeen]> = (await icons(page)).map((i) => ['login', i]);
 
-    await dispatch(page, {
-      type: 'LOGIN_REQUEST',
-      payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-    });
+    await dispatch(page, byPassword());
     await page.locator('.dashboardContent .manageTanksRow').waitFor({ timeout: 30000 });
     // The side menu, the dashboard's own button and the tank status marks are all drawn by now.
     await page.locator('.side-menu-button').last().click();

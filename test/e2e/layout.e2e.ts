@@ -1,29 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storefront, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, openApp } from './support/app';
+import { byPassword, deviceLogged, journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
+const journey = journeyHooks();
 
 type Box = { left: number; top: number; right: number; bottom: number };
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** The demo customer signed in on a phone-sized screen (390 × 844), on the dashboard. */
 async function signedIn(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context, errors } = await openApp(browser, 'native');
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: 'demo@example.com', password: 'Propane-2027', saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
+  const { page, context, errors } = await openApp(journey.browser, 'native');
+  await deviceLogged(page);
+  await dispatch(page, byPassword());
   await page.locator('.dashboardContent .manageTanksRow').waitFor({ timeout: 30000 });
   return { page, errors, close: () => context.close() };
 }

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { DEMO, journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
+const journey = journeyHooks();
 
 /** The login page has laid itself out, hidden the splash screen and faded in. */
 async function openLoginPage(flavor: 'native' | 'web' = 'native') {
-  const opened = await openApp(browser, flavor);
+  const opened = await openApp(journey.browser, flavor);
   await opened.page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
   return opened;
 }
@@ -70,7 +60,7 @@ describe('login page', () => {
   it('customer-service build: the page leaves the server\'s sign-in cookie alone', { timeout: 60000 }, async () => {
     // The portal answers that this is no customer-service session, so the app stays on the login page.
     await storefront.data({ csr: { isCsr: 0 } });
-    const { page, errors, context } = await openApp(browser, 'csr');
+    const { page, errors, context } = await openApp(journey.browser, 'csr');
     await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
     expect(await actionTypes(page)).not.toContain('CLEAR_COOKIE_LOGOUT');
     expect(errors).toEqual([]);

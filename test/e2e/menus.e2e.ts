@@ -1,22 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, deviceLogged, journeyHooks } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 /** A session the storefront knows for the customer, as a sign-in would have opened it. */
 async function serverSession(membershipId: number): Promise<{ sessionId: string; sessionName: string }> {
@@ -31,8 +18,8 @@ async function serverSession(membershipId: number): Promise<{ sessionId: string;
  * An overlay reducer sets what the sign-in and the account load would set.
  */
 async function signedInApp(membershipId = 5001, accountNumber = '100234'): Promise<Page> {
-  app = await openApp(browser, 'native');
-  await app.context.addInitScript(() => {
+  journey.app = await openApp(journey.browser, 'native');
+  await journey.app.context.addInitScript(() => {
     const w = window as any;
     const inspect = w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
     w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (o: any) => (...funcs: any[]) => (createStore: any) => (reducer: any, ...rest: any[]) => {
@@ -55,8 +42,8 @@ async function signedInApp(membershipId = 5001, accountNumber = '100234'): Promi
       return inspect(o)(...funcs)(createStore)(overlay, ...rest);
     };
   });
-  await app.page.reload();
-  const { page } = app;
+  await journey.app.page.reload();
+  const { page } = journey.app;
   await waitForAction(page, 'START_APP');
   const session = await serverSession(membershipId);
   await dispatch(page, { type: 'SET_SESSION_FOR_CONNECTION', payload: session }, 1);
@@ -199,13 +186,10 @@ describe('the account page and the menu page', () => {
 
 describe('with a real sign-in', () => {
   it('the user-info load asks for the three menus; the side menu shows the merged one; logout empties them', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-    await dispatch(page, {
-      type: 'LOGIN_REQUEST',
-      payload: { username: 'demo@example.com', password: 'Propane-2027', saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-    });
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
+    await deviceLogged(page);
+    await dispatch(page, byPassword());
     await page.waitForFunction(() => {
       const nav = (window as any).__stores[0].getState().navigation;
       return ['dashboard_quick_actions', 'main_menu', 'myaccount_menu'].every((n) => nav.loadedMenus.has(n));

@@ -1,29 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { journeyHooks, waitForCount } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
+const journey = journeyHooks();
 
 const TOKEN = 'journey-push-token-7f3a9c';
 const count = async (page: Page, type: string) => (await actionTypes(page)).filter((t) => t === type).length;
 const registrations = async () => (await storefront.requests()).filter((r) => r.action === 'FIREBASE_ID_SET');
-
-async function waitForCount(page: Page, type: string, n: number): Promise<void> {
-  await page.waitForFunction(
-    ([t, k]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (k as number),
-    [type, n] as const,
-    { timeout: 15000 },
-  );
-}
 
 /** The server gives the device its id and the shell's plugin answers with its token. */
 async function deviceIdThenToken(page: Page, asked: number): Promise<void> {
@@ -35,7 +19,7 @@ async function deviceIdThenToken(page: Page, asked: number): Promise<void> {
 
 describe('push token in the native shell', () => {
   it('reaches the storefront once, with the device id, and stays stored for the next start', async () => {
-    const { page, consoleLines, errors } = await openApp(browser, 'native');
+    const { page, consoleLines, errors } = await openApp(journey.browser, 'native');
     await waitForAction(page, 'LOAD_CONFIGURATIONS_SUCCESS');
     await deviceIdThenToken(page, 1);
     await waitForAction(page, 'FIREBASE_ID_LOADED');
@@ -94,7 +78,7 @@ async function withAccountOverlay(context: BrowserContext, page: Page): Promise<
 }
 
 async function appWithAccount(signedIn: boolean) {
-  const app = await openApp(browser, 'native');
+  const app = await openApp(journey.browser, 'native');
   await withAccountOverlay(app.context, app.page);
   const { page } = app;
   await waitForAction(page, 'START_APP');

@@ -1,43 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storefront, storeState, waitForAction } from './support/app';
+import { DEMO, deviceLogged, journeyHooks, topPage } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-
-const top = (page: Page): Locator => page.locator('ons-navigator > ons-page').last();
 const textsOf = (locator: Locator) =>
   locator.evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()).filter((text) => text !== ''));
 const configs = async (page: Page) => (await storeState(page)).configController.configs as Record<string, unknown>;
 
 async function shown(page: Page, route: string): Promise<Locator> {
-  const el = top(page).locator(`[data-route="${route}"]`);
+  const el = topPage(page).locator(`[data-route="${route}"]`);
   await el.waitFor({ state: 'visible', timeout: 20000 });
   await page.waitForFunction(() => (document.querySelector('ons-navigator') as any)?._isRunning !== true);
-  return top(page);
+  return topPage(page);
 }
 
 /** The demo customer signs in on the login page and lands on the dashboard. */
 async function signInOnLoginPage(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
   await page.waitForSelector('ons-page.loginPage.finishedLoading', { state: 'attached', timeout: 20000 });
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+  await deviceLogged(page);
   await page.locator('ons-input#username input').fill(DEMO.email);
   await page.locator('ons-input#password input').fill(DEMO.password);
   await page.locator('ons-page.loginPage > ons-bottom-toolbar ons-button').click();
@@ -94,7 +78,7 @@ describe('the notifications page', () => {
     expect(launched).toEqual([{ uuid: 'n-100234-1', buttonKey: 1 }, { uuid: 'n-100234-1', buttonKey: 2 }]);
     const opened = (await actionLog(page)).filter((a) => a.type === '@@ruteko/NAVIGATE').map((a) => a.payload.name);
     expect(opened.filter((name) => name === 'payment2')).toHaveLength(1);
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });
 
@@ -104,7 +88,7 @@ describe('the terms and conditions page', () => {
     await expect.poll(async () => (await storeState(page)).userController.tankStatuses?.value?.['1']?.message_code, { timeout: 20000 })
       .not.toBeUndefined();
     await dispatch(page, { type: 'ORDER_FUEL_SELECT_TANK', payload: { tankNumber: 1 } });
-    await top(page).locator('[data-tank="1"] .orderFuelForm').waitFor({ state: 'visible', timeout: 20000 });
+    await topPage(page).locator('[data-tank="1"] .orderFuelForm').waitFor({ state: 'visible', timeout: 20000 });
     await waitForAction(page, 'ORDER_FUEL_UNLOCK_FORM', 0, 20000);
 
     // The server's system page for the terms.
@@ -114,6 +98,6 @@ describe('the terms and conditions page', () => {
     const content = terms.locator('.termsContent p');
     await content.waitFor({ state: 'visible', timeout: 15000 });
     expect(await content.textContent()).toBe('Deliveries are made within three business days. Payment is due on delivery.');
-    expect(app!.errors).toEqual([]);
+    expect(journey.app!.errors).toEqual([]);
   });
 });

@@ -1,35 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storefront, storeState, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { actionLog, dispatch, storefront, storeState, waitForAction } from './support/app';
+import { DEMO, journeyHooks, signedInApp } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
 const SINGLE = { email: 'single@example.com', password: 'Heating-2027' };
 
-async function signedIn(who = DEMO): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: who.email, password: who.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+async function signedIn(who: { email: string; password: string } = DEMO): Promise<Page> {
+  const page = await signedInApp(journey, { username: who.email, password: who.password });
   return page;
 }
 

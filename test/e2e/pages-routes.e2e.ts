@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storeState, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, openApp, storeState, waitForAction } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 interface RouteCase {
   name: string;
@@ -125,7 +120,7 @@ async function waitForTop(page: Page, pages: number): Promise<void> {
 
 describe('every route opens its page', () => {
   it.each(['web', 'native'] as const)('%s build: with its toolbar and bottom bar, and no console error', { timeout: 240000 }, async (flavor) => {
-    const { page, errors, context } = await openApp(browser, flavor);
+    const { page, errors, context } = await openApp(journey.browser, flavor);
     await waitForAction(page, 'START_APP');
     await page.waitForFunction(() => document.querySelector('ons-navigator > ons-page [data-route="login"]'), null, { timeout: 20000 });
     const login = await topPage(page);

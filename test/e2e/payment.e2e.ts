@@ -1,39 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, storeState, storefront, waitForAction } from './support/app';
+import { journeyHooks, signedInApp } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 // The router's navigation action.
 const NAVIGATE = '@@ruteko/NAVIGATE';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
 const QUALPAY = { isQualpayBothPaymentGateway: true, isNmiBothPaymentGateway: false };
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
 const payment = async (page: Page) => (await storeState(page)).paymentController;
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+  const page = await signedInApp(journey);
   return page;
 }
 
@@ -108,7 +87,7 @@ describe('paying the balance', () => {
     // Neither the app's actions nor its console saw the full number.
     expect(JSON.stringify(await actionLog(page))).not.toContain('4111111111111111');
     expect(JSON.stringify(await actionLog(page, 1))).not.toContain('4111111111111111');
-    expect(app!.consoleLines.join('\n')).not.toContain('4111');
+    expect(journey.app!.consoleLines.join('\n')).not.toContain('4111');
   });
 
   it('with a saved method pays chosen bills, which then leave the open bills', async () => {

@@ -1,49 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, storeState, storefront } from './support/app';
+import { journeyHooks, signedInApp, topPage, withoutOpenBills } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const NAVIGATE = '@@ruteko/NAVIGATE';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-const top = (page: Page) => page.locator('ons-navigator > ons-page').last();
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
 const payment = async (page: Page) => (await storeState(page)).paymentController;
 /** The storefront's own record of what it charged and what was ordered. */
 const ledger = async (): Promise<Array<Record<string, any>>> => ((await storefront.data()) as { ledger?: Array<Record<string, any>> }).ledger ?? [];
-const continueButton = (page: Page) => top(page).locator('.kzp-submit-button', { hasText: 'Continue' });
-
-async function withoutOpenBills(): Promise<void> {
-  const data = await storefront.data();
-  const payments = (data as { payments: { bills: Record<string, unknown> } }).payments;
-  delete payments.bills['100234'];
-  await storefront.data({ payments });
-}
+const continueButton = (page: Page) => topPage(page).locator('.kzp-submit-button', { hasText: 'Continue' });
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
-  await top(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });
+  const page = await signedInApp(journey);
+  await topPage(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });
   return page;
 }
 
@@ -56,17 +27,17 @@ const navigatedTo = (page: Page, name: string, timeout = 20000) => page.waitForF
 /** From the dashboard to the billing screen for the full balance, by taps. */
 async function toBillingScreen(page: Page): Promise<void> {
   await dispatch(page, { type: NAVIGATE, payload: { instance: 'main', name: 'payment2', params: {}, opts: {} } });
-  await top(page).locator('[data-route="payment2"][data-subpage="pay_balance"]').waitFor({ timeout: 15000 });
+  await topPage(page).locator('[data-route="payment2"][data-subpage="pay_balance"]').waitFor({ timeout: 15000 });
   await continueButton(page).click();
   await navigatedTo(page, 'collectPayment');
-  await top(page).locator('[data-route="collectPayment"] .collectInfoForm').waitFor({ timeout: 15000 });
+  await topPage(page).locator('[data-route="collectPayment"] .collectInfoForm').waitFor({ timeout: 15000 });
 }
 
 /** Chooses a saved card and types its security code. */
 async function chooseSavedCard(page: Page, id: string): Promise<void> {
-  await top(page).locator('.paymentMethodChoice.method-saved').click();
-  await top(page).locator(`.savedMethodRow[data-method-id="${id}"] .center`).click();
-  await top(page).locator('.savedCodeRow input').fill('123');
+  await topPage(page).locator('.paymentMethodChoice.method-saved').click();
+  await topPage(page).locator(`.savedMethodRow[data-method-id="${id}"] .center`).click();
+  await topPage(page).locator('.savedCodeRow input').fill('123');
 }
 
 const yesButton = (page: Page) => page.locator('ons-alert-dialog.confirmPaymentPrompt ons-alert-dialog-button', { hasText: 'Yes' }).first();
@@ -100,8 +71,8 @@ describe('a saved card with a surcharge', () => {
     await storefront.data({ payments: { ...data.payments, cardSurchargePercent: { 5001: 3 } } });
     const page = await signedIn();
     await toBillingScreen(page);
-    await top(page).locator('.paymentMethodChoice.method-saved').click();
-    const row = top(page).locator('.savedMethodRow[data-method-id="31"]');
+    await topPage(page).locator('.paymentMethodChoice.method-saved').click();
+    const row = topPage(page).locator('.savedMethodRow[data-method-id="31"]');
     await row.locator('.center').click();
     const lines = row.locator('.feeBreakdown .feeLine');
     await expect.poll(() => lines.allTextContents(), { timeout: 15000 }).toEqual([
@@ -110,7 +81,7 @@ describe('a saved card with a surcharge', () => {
     // The list is the saved-method list: brand icon and detail lines.
     expect(await row.locator('.left ons-icon').getAttribute('data-icon')).toBe('fabb-cc-visa');
     expect(await row.locator('.methodLine').allTextContents()).toEqual(['Ending in ...1111', 'Exp. 08 / 2029']);
-    await top(page).locator('.savedCodeRow input').fill('123');
+    await topPage(page).locator('.savedCodeRow input').fill('123');
     await continueButton(page).click();
     await tapAt(page, yesButton(page));
     await navigatedTo(page, 'receipt');
@@ -124,8 +95,8 @@ describe('a saved card with a surcharge', () => {
     const page = await signedIn();
     await toBillingScreen(page);
     await chooseSavedCard(page, '31');
-    await top(page).locator('.savedMethodRow[data-method-id="32"] .center').click();
-    await expect.poll(() => top(page).locator('.savedCodeRow input').inputValue(), { timeout: 5000 }).toBe('');
+    await topPage(page).locator('.savedMethodRow[data-method-id="32"] .center').click();
+    await expect.poll(() => topPage(page).locator('.savedCodeRow input').inputValue(), { timeout: 5000 }).toBe('');
   });
 });
 
@@ -158,7 +129,7 @@ describe('double taps', () => {
     await withoutOpenBills();
     const page = await signedIn();
     await dispatch(page, { type: NAVIGATE, payload: { instance: 'main', name: 'payment2', params: {}, opts: {} } });
-    await top(page).locator('[data-route="payment2"][data-subpage="pay_balance"]').waitFor({ timeout: 15000 });
+    await topPage(page).locator('[data-route="payment2"][data-subpage="pay_balance"]').waitFor({ timeout: 15000 });
     await continueButton(page).click({ clickCount: 2 });
     await navigatedTo(page, 'collectPayment');
     await page.waitForTimeout(1000);
@@ -183,7 +154,7 @@ describe('double taps', () => {
     const page = await signedIn();
     await toBillingScreen(page);
     await chooseSavedCard(page, '31');
-    await top(page).locator('.savedCodeRow input').press('Enter');
+    await topPage(page).locator('.savedCodeRow input').press('Enter');
     await yesButton(page).waitFor({ state: 'visible', timeout: 10000 });
     const box = (await yesButton(page).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
@@ -201,9 +172,9 @@ describe('double taps', () => {
     // The pending order of tank 2 is being paid.
     await dispatch(page, { type: 'SET_CONTRACT_ID', payload: { id: 7781 } });
     await dispatch(page, { type: 'PAYMENT_OPTION_SELECTED', payload: { options: { tank_number: 2 } } });
-    await top(page).locator('.paymentOptionsPage .paymentOptionList').waitFor({ timeout: 15000 });
-    await top(page).locator(`.paymentOptionRow[data-option="${option}"] .center`).click();
-    await top(page).locator('ons-bottom-toolbar ons-button', { hasText: 'Proceed To Pay' }).click({ clickCount: 2 });
+    await topPage(page).locator('.paymentOptionsPage .paymentOptionList').waitFor({ timeout: 15000 });
+    await topPage(page).locator(`.paymentOptionRow[data-option="${option}"] .center`).click();
+    await topPage(page).locator('ons-bottom-toolbar ons-button', { hasText: 'Proceed To Pay' }).click({ clickCount: 2 });
     if (action === 'BILL_ACCOUNT_PAYMENT') {
       await page.locator('ons-alert-dialog', { hasText: 'Success' }).waitFor({ state: 'visible', timeout: 15000 });
       expect((await ledger()).filter((e) => e.kind === 'bill-account')).toHaveLength(1);
@@ -221,7 +192,7 @@ describe('itemized bills', () => {
     const page = await signedIn();
     await page.waitForFunction(() => Boolean((window as any).__actionLog.some((e: any) => e.action.type === 'SET_ITEMIZED_BILLING')), null, { timeout: 15000 });
     await dispatch(page, { type: NAVIGATE, payload: { instance: 'main', name: 'payment2', params: {}, opts: {} } });
-    const form = top(page).locator('[data-route="payment2"][data-subpage="itemized_billing"]');
+    const form = topPage(page).locator('[data-route="payment2"][data-subpage="itemized_billing"]');
     await form.waitFor({ timeout: 15000 });
     // Both bills, then the first off again, and at once "Continue": well inside the half second the shown total lags.
     await form.locator('.payTotalRow .center').click();

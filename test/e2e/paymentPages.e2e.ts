@@ -1,53 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dispatch, storeState, storefront, waitForAction } from './support/app';
+import { journeyHooks, navigate, payloadsOf, signedInApp, topPage, withoutOpenBills } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const NAVIGATE = '@@ruteko/NAVIGATE';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-const top = (page: Page) => page.locator('ons-navigator > ons-page').last();
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
-const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
-const appErrors = () => app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-/** The office keeps no open bills for the demo account: it pays its balance as a whole. */
-async function withoutOpenBills(): Promise<void> {
-  const data = await storefront.data();
-  const payments = (data as { payments: { bills: Record<string, unknown> } }).payments;
-  delete payments.bills['100234'];
-  await storefront.data({ payments });
-}
+const appErrors = () => journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function signedIn(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
-  await dispatch(page, {
-    type: 'LOGIN_REQUEST',
-    payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-  });
-  await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
-  await top(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });
+  const page = await signedInApp(journey);
+  await topPage(page).locator('[data-route="profile"], .dashboardContent').first().waitFor({ timeout: 30000 });
   return page;
 }
-
-const open = async (page: Page, name: string, params: Record<string, unknown> = {}) =>
-  dispatch(page, { type: NAVIGATE, payload: { instance: 'main', name, params, opts: {} } });
 
 const navigatedTo = (page: Page, name: string) => page.waitForFunction(
   ([t, n]) => ((window as any).__actionLog as any[]).some((e) => e.action.type === t && e.action.payload?.name === n),
@@ -59,8 +26,8 @@ describe('the payment page', () => {
   it('shows the balance, takes a chosen amount and goes on to the billing screen; the payment ends on its receipt', async () => {
     await withoutOpenBills();
     const page = await signedIn();
-    await open(page, 'payment2');
-    const pay = top(page).locator('[data-route="payment2"][data-subpage="pay_balance"]');
+    await navigate(page, 'payment2');
+    const pay = topPage(page).locator('[data-route="payment2"][data-subpage="pay_balance"]');
     await pay.waitFor({ timeout: 15000 });
     expect(await pay.locator('.amountDueItem').textContent()).toBe('Amount DueView Transactions145.00');
     expect(await pay.locator('.fullBalanceItem .center').textContent()).toBe('Full Current BalancePay the full Current Balance');
@@ -73,17 +40,17 @@ describe('the payment page', () => {
 
     // Below the minimum the form refuses, at the field.
     await amount.fill('0.75');
-    await top(page).locator('.kzp-submit-button', { hasText: 'Continue' }).click();
+    await topPage(page).locator('.kzp-submit-button', { hasText: 'Continue' }).click();
     await pay.locator('.form-error', { hasText: '$1 Minimum' }).waitFor({ timeout: 5000 });
     expect(await sent('STORE_INVOICE')).toHaveLength(0);
 
     await amount.fill('20.00');
-    await top(page).locator('.kzp-submit-button', { hasText: 'Continue' }).click();
+    await topPage(page).locator('.kzp-submit-button', { hasText: 'Continue' }).click();
     await navigatedTo(page, 'collectPayment');
     expect((await payloadsOf(page, 'START_PAYMENT_TOWARDS_BALANCE'))).toEqual([{ full_balance: '0', amount: '20.00' }]);
     const [store] = await sent('STORE_INVOICE');
     expect(store.payload.invoice).toMatchObject({ accountNumber: '100234', total: '20.00' });
-    await top(page).locator('[data-route="collectPayment"]').waitFor({ timeout: 15000 });
+    await topPage(page).locator('[data-route="collectPayment"]').waitFor({ timeout: 15000 });
 
     // The billing screen sends the saved card's payment; the receipt tells its outcome.
     await dispatch(page, {
@@ -96,7 +63,7 @@ describe('the payment page', () => {
       },
     });
     await navigatedTo(page, 'receipt');
-    const receipt = top(page).locator('[data-route="receipt"]');
+    const receipt = topPage(page).locator('[data-route="receipt"]');
     await receipt.locator('.receiptMessage').waitFor({ timeout: 15000 });
     // The demo membership pays on a chosen date: the office schedules the payment.
     expect(await receipt.locator('.receiptMessage').textContent()).toBe('Your Payment has been Scheduled once');
@@ -115,8 +82,8 @@ describe('the payment page', () => {
   it('an account that pays its bills one by one picks bills, and their total goes on to the billing screen', async () => {
     const page = await signedIn();
     await page.waitForFunction(() => Boolean((window as any).__actionLog.some((e: any) => e.action.type === 'SET_ITEMIZED_BILLING')), null, { timeout: 15000 });
-    await open(page, 'payment2');
-    const form = top(page).locator('[data-route="payment2"][data-subpage="itemized_billing"]');
+    await navigate(page, 'payment2');
+    const form = topPage(page).locator('[data-route="payment2"][data-subpage="itemized_billing"]');
     await form.waitFor({ timeout: 15000 });
     expect(await form.locator('.payNow').count()).toBe(2);
     // The second bill: its amount owed goes into its field, and the total follows half a second later.
@@ -124,7 +91,7 @@ describe('the payment page', () => {
     const total = form.locator('.totalRow ons-input input');
     await page.waitForFunction(() => (document.querySelector('.totalRow ons-input input') as HTMLInputElement | null)?.value === '189.00', null, { timeout: 5000 });
     expect(await total.inputValue()).toBe('189.00');
-    await top(page).locator('.kzp-submit-button', { hasText: 'Continue' }).click();
+    await topPage(page).locator('.kzp-submit-button', { hasText: 'Continue' }).click();
     await navigatedTo(page, 'collectPayment');
     expect(await payloadsOf(page, 'PAY_AMOUNT')).toEqual([{ payAmount: [{ text0: 0, invoice0: 'B-4471' }, { text1: 189, invoice1: 'B-4502' }] }]);
     const [store] = await sent('STORE_INVOICE');
@@ -137,8 +104,8 @@ describe('the saved payment methods page', () => {
   it('lists the saved methods and removes one after the question', async () => {
     const page = await signedIn();
     await dispatch(page, { type: 'STORE_CONFIG', payload: { name: 'enable_vault_delete', value: '1' } });
-    await open(page, 'savedcards');
-    const list = top(page).locator('[data-route="savedcards"] .savedMethodList');
+    await navigate(page, 'savedcards');
+    const list = topPage(page).locator('[data-route="savedcards"] .savedMethodList');
     await list.waitFor({ timeout: 15000 });
     const ids = () => list.locator('.savedMethodRow').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-method-id')));
     expect(await ids()).toEqual(['31', '32', '33']);
@@ -158,24 +125,24 @@ describe('the saved payment methods page', () => {
 describe('billing profiles', () => {
   it('lists the membership\'s profiles, opens one and deletes it from its page', async () => {
     const page = await signedIn();
-    await open(page, 'billingprofiles', { mode: 'manage' });
-    const list = top(page).locator('[data-route="billingprofiles"] .billingProfileList');
+    await navigate(page, 'billingprofiles', { mode: 'manage' });
+    const list = topPage(page).locator('[data-route="billingprofiles"] .billingProfileList');
     await list.waitFor({ timeout: 15000 });
     expect(await list.locator('.profileRow').allTextContents()).toEqual(['HomeJordan Avery']);
     await list.locator('.profileRow').click();
-    const view = top(page).locator('[data-route="viewbillingprofile"].profileDetails');
+    const view = topPage(page).locator('[data-route="viewbillingprofile"].profileDetails');
     await view.waitFor({ timeout: 15000 });
-    expect(await top(page).locator('ons-toolbar .toolbar-title').textContent()).toBe('Home');
+    expect(await topPage(page).locator('ons-toolbar .toolbar-title').textContent()).toBe('Home');
     expect(await view.locator('.profileItem .list-item__title').allTextContents()).toEqual([
       'Jordan Avery', '12 Elm StreetDanbury, CT06804', '2035550100', 'demo@example.com',
     ]);
 
-    await top(page).locator('.deleteProfileButton').click();
+    await topPage(page).locator('.deleteProfileButton').click();
     await page.locator('.deleteProfilePrompt .deleteProfileYes').click();
     await waitForAction(page, 'DELETE_BILLING_PROFILE_SUCCESS');
     expect((await sent('DELETE_BILLING_PROFILE')).map((r) => r.payload)).toEqual([{ profileId: '31', goBack: true }]);
     // Back on the list, which has no profile left.
-    await top(page).locator('[data-route="billingprofiles"] .noProfiles').waitFor({ timeout: 15000 });
+    await topPage(page).locator('[data-route="billingprofiles"] .noProfiles').waitFor({ timeout: 15000 });
     expect(appErrors()).toEqual([]);
   });
 });

@@ -1,37 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, runUntil, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, runUntil, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, countOf, DEMO, deviceLogged, journeyHooks, storedRows, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
-
-async function countOf(page: Page, type: string): Promise<number> {
-  return (await actionLog(page)).filter((a) => a.type === type).length;
-}
-
-async function waitForCount(page: Page, type: string, count: number, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
-    [type, count] as const,
-    { timeout },
-  );
-}
 
 /** A push while the kit's navigator still animates the page before is not what a user can do. */
 async function navigatorAtRest(page: Page): Promise<void> {
@@ -76,33 +50,17 @@ async function closeDialog(page: Page, text: string): Promise<void> {
 }
 
 async function savedRecords(page: Page): Promise<any[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('userinfo');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const rows = await new Promise<any[]>((ok, fail) => {
-      const r = db.transaction('memberships').objectStore('memberships').getAll();
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    db.close();
-    return rows.filter((row) => row.membershipId !== -10);
-  });
+  return (await storedRows(page, 'userinfo', 'memberships')).filter((row) => row.membershipId !== -10);
 }
 
 describe('saved memberships and the PIN', () => {
   it('a membership saved at sign-in is listed; a PIN is set, a wrong PIN refused, the right one signs in; the PIN is changed and removed', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
+    await deviceLogged(page);
 
     // Sign in by password, keeping the membership on the device.
-    await dispatch(page, {
-      type: 'LOGIN_REQUEST',
-      payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: true, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-    });
+    await dispatch(page, byPassword({ saveOnDevice: true }));
     await waitForAction(page, 'SAVE_MEMBERSHIP_TO_PHONE');
     await waitForRoute(page, 'profile');
     const issued = (await storefront.data()).login.tokens.find((t: any) => t.membershipId === DEMO.membershipId).token as string;
@@ -207,18 +165,18 @@ describe('saved memberships and the PIN', () => {
     }, undefined, { timeout: 10000 });
 
     // Nothing secret reached the console.
-    const logged = app.consoleLines.join('\n');
+    const logged = journey.app.consoleLines.join('\n');
     expect(logged).not.toContain(issued);
     expect(logged).not.toContain('97531');
     // The kit's animation queue now and then throws this while the success dialog opens over the page
     // being popped behind it (the change's success does both at once); nothing of the app's state is lost.
-    expect(app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
+    expect(journey.app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
   });
 
   it('a sign-in by password because the PIN was forgotten leads from the dashboard to a new PIN', async () => {
-    app = await openApp(browser, 'native');
-    const { page } = app;
-    await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+    journey.app = await openApp(journey.browser, 'native');
+    const { page } = journey.app;
+    await deviceLogged(page);
     await dispatch(page, {
       type: 'LOGIN_REQUEST',
       payload: { username: DEMO.email, password: DEMO.password, saveOnDevice: true, forgot_pin: true, save_pin: false, enableBioAuth: false, hasBioAuth: false },
@@ -234,6 +192,6 @@ describe('saved memberships and the PIN', () => {
     expect(save.payload.payload ?? save.payload).toMatchObject({ pincode: '8642', forgotten: true });
     expect((await storefront.data()).pin.pins[String(DEMO.membershipId)]).toBeTruthy();
     await waitForRoute(page, 'profile', 2);
-    expect(app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
+    expect(journey.app.errors.filter((e) => !e.includes('Invalid state: This callback is called twice.'))).toEqual([]);
   });
 });

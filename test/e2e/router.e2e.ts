@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storeState } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storeState } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 async function mainSlot(page: Page): Promise<any> {
   return (await storeState(page)).router.routers.main;
@@ -29,7 +24,7 @@ const nav = (type: string, payload: Record<string, unknown>) => ({ type, payload
 
 describe('page stack journey', () => {
   it('starts on login, pushes, pops, resets to profile and returns to the dashboard', async () => {
-    const { page, context, errors } = await openApp(browser, 'native');
+    const { page, context, errors } = await openApp(journey.browser, 'native');
     await page.waitForFunction(() => (window as any).__actionLog.some((e: any) => e.action.type === '@@ruteko/TRANSITION_SUCCESS'));
 
     let slot = await mainSlot(page);

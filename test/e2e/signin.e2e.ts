@@ -1,30 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, countOf, DEMO, deviceLogged, journeyHooks, storedRows, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks();
 
 const LOGIN_SUCCESS = 'LOGIN_SUCCESS ';
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027', membershipId: 5001 };
 
-const byPassword = (password: string, saveOnDevice = false) => ({
-  type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password, saveOnDevice, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-});
 const byMembership = (checkEmail: string) => ({
   type: 'LOGIN_REQUEST_BY_MEMBERSHIP_ID',
   payload: {
@@ -35,21 +17,9 @@ const byMembership = (checkEmail: string) => ({
 
 /** Started, with the device key registered by the device log, ready to sign in. */
 async function startedApp(): Promise<Page> {
-  app = await openApp(browser, 'native');
-  await waitForAction(app.page, 'DEVICE_ID_LOADED', 0, 30000);
-  return app.page;
-}
-
-async function countOf(page: Page, type: string): Promise<number> {
-  return (await actionLog(page)).filter((a) => a.type === type).length;
-}
-
-async function waitForCount(page: Page, type: string, count: number, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
-    [type, count] as const,
-    { timeout },
-  );
+  journey.app = await openApp(journey.browser, 'native');
+  await deviceLogged(journey.app.page);
+  return journey.app.page;
 }
 
 /** Waits until the connection store has handed the reply of the request to the main store and let it linger. */
@@ -71,37 +41,11 @@ async function shownRoutes(page: Page): Promise<string[]> {
 }
 
 async function pairKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('config');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const rows = await new Promise<any[]>((ok, fail) => {
-      const r = db.transaction('pairs').objectStore('pairs').getAll();
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    db.close();
-    return rows.map((row) => String(row.key));
-  });
+  return (await storedRows(page, 'config', 'pairs')).map((row) => String(row.key));
 }
 
 async function savedMembershipIds(page: Page): Promise<unknown[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('userinfo');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const rows = await new Promise<any[]>((ok, fail) => {
-      const r = db.transaction('memberships').objectStore('memberships').getAll();
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    db.close();
-    return rows.map((row) => row.membershipId);
-  });
+  return (await storedRows(page, 'userinfo', 'memberships')).map((row) => row.membershipId);
 }
 
 describe('sign-in, session and logout', () => {
@@ -109,7 +53,7 @@ describe('sign-in, session and logout', () => {
     const page = await startedApp();
     // The user info is refused, so the app stays on the loading page until the logout.
     await storefront.faults([{ kind: 'reply', action: 'FETCH_USER_INFO_REQUEST', reply: { success: 0 } }]);
-    await dispatch(page, byPassword(DEMO.password));
+    await dispatch(page, byPassword());
     await waitForAction(page, LOGIN_SUCCESS);
     await waitForAction(page, 'FETCH_USER_INFO_REQUEST');
 
@@ -140,8 +84,8 @@ describe('sign-in, session and logout', () => {
     // Session ids stay in memory: never among the pairs written to the device.
     expect(await pairKeys(page)).not.toContain('sessionId');
     await waitForAction(page, 'CLOSE_LOGIN_PANE');
-    expect(app!.consoleLines).toContain('LOGIN SUCCESSFUL');
-    expect(app!.consoleLines.join('\n')).not.toContain(DEMO.password);
+    expect(journey.app!.consoleLines).toContain('LOGIN SUCCESSFUL');
+    expect(journey.app!.consoleLines.join('\n')).not.toContain(DEMO.password);
 
     const logoutsBefore = await countOf(page, 'REFRESH_CONFIG_CACHE');
     await dispatch(page, { type: 'DO_LOGOUT' });
@@ -162,7 +106,7 @@ describe('sign-in, session and logout', () => {
       expect(tail.indexOf(type, from)).toBeGreaterThan(from);
     }
     // Script errors only: pictures that other screens still lack are not this journey's concern.
-    expect(app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('a logout right after the sign-in stays on the login page: the late user-info reply shows nothing', async () => {
@@ -177,7 +121,7 @@ describe('sign-in, session and logout', () => {
         setTimeout(() => store.dispatch({ type: 'DO_LOGOUT', payload: {} }), 0);
       });
     });
-    await dispatch(page, byPassword(DEMO.password));
+    await dispatch(page, byPassword());
     await waitForAction(page, 'DO_LOGOUT');
     await runUntilReplied(page, 'FETCH_USER_INFO_REQUEST');
     const types = (await actionLog(page)).map((a) => a.type);
@@ -194,19 +138,19 @@ describe('sign-in, session and logout', () => {
 
   it('a wrong password raises the incorrect-login alert and opens no session', async () => {
     const page = await startedApp();
-    await dispatch(page, byPassword('not-the-password'));
+    await dispatch(page, byPassword({ password: 'not-the-password' }));
     await waitForAction(page, 'INCORRECT_LOGIN');
     const state = await storeState(page, 0);
     expect(state.loginController.isLoggedIn).toBe(false);
     expect(state.loginController.ui).toMatchObject({ incorrectLogin: true, waiting: { loggingIn: false } });
     expect(await countOf(page, LOGIN_SUCCESS)).toBe(0);
     expect((await storefront.data()).customers.sessions).toEqual([]);
-    expect(app!.consoleLines.join('\n')).not.toContain('not-the-password');
+    expect(journey.app!.consoleLines.join('\n')).not.toContain('not-the-password');
   });
 
   it('a membership saved at sign-in is offered after logout and signs in again by its id', async () => {
     const page = await startedApp();
-    await dispatch(page, byPassword(DEMO.password, true));
+    await dispatch(page, byPassword({ saveOnDevice: true }));
     await waitForAction(page, 'SAVE_MEMBERSHIP_TO_PHONE', 0, 20000);
     await expect.poll(() => savedMembershipIds(page), { timeout: 15000 }).toContain(DEMO.membershipId);
     await dispatch(page, { type: 'DO_LOGOUT' });

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { actionTypes, launch, openApp, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { actionTypes, openApp, waitForAction } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 describe('start-up', () => {
   it('the native-shell build renders, creates kzpParams and starts after its timers', async () => {
-    const { page, errors, context } = await openApp(browser, 'native', { clock: true });
+    const { page, errors, context } = await openApp(journey.browser, 'native', { clock: true });
     await page.waitForSelector('#content_main > *', { state: 'attached' });
     expect(await page.evaluate(() => typeof (window as any).kzpParams)).toBe('object');
     await page.clock.runFor(50);
@@ -44,7 +38,7 @@ describe('start-up', () => {
   });
 
   it('list headers keep their own styling while other kit elements follow the platform', async () => {
-    const { page, context } = await openApp(browser, 'native');
+    const { page, context } = await openApp(journey.browser, 'native');
     await waitForAction(page, 'START_APP');
     const classes = await page.evaluate(() => {
       const make = (tag: string) => {
@@ -67,14 +61,14 @@ describe('start-up', () => {
     ['1', true],
     ['0', false],
   ])('useDemoMode "%s" switches demo mode: %s', async (value, on) => {
-    const { page, context } = await openApp(browser, 'native', { localStorage: { useDemoMode: value } });
+    const { page, context } = await openApp(journey.browser, 'native', { localStorage: { useDemoMode: value } });
     await waitForAction(page, 'START_APP');
     expect((await actionTypes(page)).includes('USE_DEMO_MODE')).toBe(on);
     await context.close();
   });
 
   it('the browser build starts without shell events, splash time-out or file actions', async () => {
-    const { page, context, errors } = await openApp(browser, 'web', { clock: true });
+    const { page, context, errors } = await openApp(journey.browser, 'web', { clock: true });
     await page.waitForSelector('#content_main > *', { state: 'attached' });
     await page.clock.runFor(21000);
     await waitForAction(page, 'START_APP');

@@ -1,48 +1,21 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { tanksOfAccount } from '../../storefront/commands/tanks';
 import { harnessDefine } from './support/harnessDefine';
-import { actionLog, dispatch, launch, openApp, storeState, storefront, waitForAction, type OpenedApp } from './support/app';
+import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
+import { byPassword, deviceLogged, journeyHooks, payloadsOf, waitForCount } from './support/journey';
 
-let browser: Browser;
-let app: OpenedApp | null = null;
-beforeAll(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const DEMO = { email: 'demo@example.com', password: 'Propane-2027' };
-const byPassword = (password = DEMO.password) => ({
-  type: 'LOGIN_REQUEST',
-  payload: { username: DEMO.email, password, saveOnDevice: false, forgot_pin: false, save_pin: false, enableBioAuth: false, hasBioAuth: false },
-});
-
-async function waitForCount(page: Page, type: string, count: number, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    ([t, n]) => ((window as any).__actionLog as any[]).filter((e) => e.store === 0 && e.action.type === t).length >= (n as number),
-    [type, count] as const,
-    { timeout },
-  );
-}
+const journey = journeyHooks();
 
 /** Signs the demo customer in by password; `before` runs once the device is logged, before the sign-in. */
 async function signedIn(before?: (page: Page) => Promise<void>): Promise<Page> {
-  app = await openApp(browser, 'native');
-  const { page } = app;
-  await waitForAction(page, 'DEVICE_ID_LOADED', 0, 30000);
+  journey.app = await openApp(journey.browser, 'native');
+  const { page } = journey.app;
+  await deviceLogged(page);
   if (before) await before(page);
   await dispatch(page, byPassword());
   await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
@@ -51,7 +24,7 @@ async function signedIn(before?: (page: Page) => Promise<void>): Promise<Page> {
 
 const user = async (page: Page) => (await storeState(page)).userController;
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action);
-const payloadsOf = async (page: Page, type: string) => (await actionLog(page)).filter((a) => a.type === type).map((a) => a.payload);
+
 const dialogShown = async (page: Page, text: string) => {
   const dialog = page.locator('ons-alert-dialog', { hasText: text });
   await dialog.waitFor({ state: 'visible', timeout: 15000 });
@@ -148,7 +121,7 @@ describe('linked accounts', () => {
     u = await user(page);
     expect(u.linkedAccountNumber).toBeNull();
     // The loading page's logo is not part of the build yet; nothing else may fail.
-    expect(app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
 
@@ -169,7 +142,7 @@ describe('account requests', () => {
     expect(u.ui.passwordChanging).toBe(false);
     const customers = (await storefront.data()).customers.customers;
     expect(customers.find((c: any) => c.membershipId === 5001).password).toBe('Kerosene-2029');
-    expect(app!.consoleLines.join('\n')).not.toContain('Kerosene-2029');
+    expect(journey.app!.consoleLines.join('\n')).not.toContain('Kerosene-2029');
   });
 
   it('a paperless choice is stored; a choice whose transmission fails says so and gives the page back', async () => {
@@ -237,7 +210,7 @@ for (const [id, configs] of [['chart', {}], ['ring', { useSvgGauge: '1' }]]) {
   });
 
   it('draws the chart arc with the level\'s percentage and the ring with the gallons remaining', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));

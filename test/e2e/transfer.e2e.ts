@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storefront, storefrontUrl, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storefront, storefrontUrl, waitForAction } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await storefront.reset();
-});
+const journey = journeyHooks();
 
 const TRANSFER_TYPES = /^(LOCK_PAYMENT_SCREEN|LOCK_LOGOUT|UNLOCK_LOGOUT|SESSION_TRANSFER_FAILURE|UNLOCK_PAYMENT_SCREEN|IAB_LOAD_ERROR|DO_SESSION_TRANSFER)$/;
 const VALUES = { amount: '25.00', billingProfileId: 'bp-1' };
@@ -19,7 +11,7 @@ const PROPS = { mode: 'orderFuel' };
 
 /** A started app with a session in the connection store, as a sign-in leaves it. */
 async function signedInApp(flavor: 'native' | 'web') {
-  const app = await openApp(browser, flavor);
+  const app = await openApp(journey.browser, flavor);
   await waitForAction(app.page, 'START_APP');
   await dispatch(app.page, { type: 'SET_SESSION_FOR_CONNECTION', payload: { sessionName: 'SESS', sessionId: 'sess-journey' } }, 1);
   return app;

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { actionLog, actionTypes, dispatch, launch, openApp, storefront, waitForAction } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { actionLog, actionTypes, dispatch, openApp, storefront, waitForAction } from './support/app';
+import { journeyHooks } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = journeyHooks({ reset: false });
 
 const SHOTS = 'test/e2e/__screenshots__';
 
 async function rootScreen(flavor: 'native' | 'web' = 'native') {
-  const opened = await openApp(browser, flavor);
+  const opened = await openApp(journey.browser, flavor);
   await waitForAction(opened.page, 'START_APP');
   await opened.page.waitForSelector('ons-navigator [data-route="login"]', { state: 'attached', timeout: 15000 });
   return opened;

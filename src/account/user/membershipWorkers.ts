@@ -129,7 +129,7 @@ export function* onFetchUserInfoSuccess(action: Action): SagaIterator {
   yield call(replayNotificationIntent);
 }
 
-const loadTokenVault = () => import('../../signin/savedMemberships/tokenVault');
+const loadTokenVault = () => import('../../signin/tokenVault');
 
 /** The token signs in without a password: it reaches the device sealed, never in the clear. */
 export function* onSaveMembershipToPhone(action: Action): SagaIterator {

@@ -18,7 +18,7 @@ vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
-vi.mock('../../signin/savedMemberships/tokenVault', () => ({
+vi.mock('../../signin/tokenVault', () => ({
   withSealedToken: async (m: Record<string, unknown>) => (m.membershipToken ? { ...m, membershipToken: `sealed:${String(m.membershipToken)}` } : m),
 }));
 vi.mock('../../core/db', () => ({ membershipsModel: { set: (m: unknown) => { saved.push(m); return Promise.resolve(1); } } }));

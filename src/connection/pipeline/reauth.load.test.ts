@@ -10,7 +10,7 @@ import { jsonResult, twoStores, until, type HttpRequest } from './testStores';
 const ctl = vi.hoisted(() => ({ failLoad: false }));
 const reported = vi.hoisted(() => [] as string[]);
 // The signing code arrives as its own chunk on the first challenge; this one fails to load once.
-vi.mock('../../signin/identKey', async (importOriginal) => {
+vi.mock('../../signin/deviceKey/signing', async (importOriginal) => {
   if (ctl.failLoad) {
     ctl.failLoad = false;
     throw new Error('chunk failed');

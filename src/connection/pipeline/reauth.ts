@@ -31,7 +31,6 @@ function failChallengeFromMainStore(challengeId: ChallengeId): void {
   dispatchToConnectionStore(A.checkInitingRequests());
 }
 
-/** The private-key text of the device key the main store has loaded, opened from its sealed record. */
 /** The private text, null while no key is loaded; throws when a loaded key cannot be opened. */
 async function deviceKeyText(): Promise<string | null> {
   const store = mainStoreHolder.getStore();
@@ -82,10 +81,10 @@ export function* onRespondToChallenge(): SagaIterator {
     if (now && is(now.get('id'), cid)) yield call(failChallenge, cid);
     return;
   }
-  // The RSA code is loaded with the first challenge, not at start.
-  let identKey: typeof import('../../signin/identKey');
+  // The signing code is loaded with the first challenge, not at start.
+  let signing: typeof import('../../signin/deviceKey/signing');
   try {
-    identKey = (yield call(loadIdentKey)) as typeof import('../../signin/identKey');
+    signing = (yield call(loadSigning)) as typeof import('../../signin/deviceKey/signing');
   } catch (err) {
     // Without the signing code there is no answer: fail the challenge so the held requests go on. The next
     // challenge loads it again.
@@ -93,7 +92,6 @@ export function* onRespondToChallenge(): SagaIterator {
     yield call(failChallenge, cid);
     return;
   }
-  const { IdentKey, hexToBase64 } = identKey;
   const still = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
   if (!still || !is(still.get('id'), cid)) return;
   if (isExpired(still)) {
@@ -104,7 +102,7 @@ export function* onRespondToChallenge(): SagaIterator {
   let nonce: string;
   try {
     nonce = randomString(16);
-    signature = hexToBase64(IdentKey.deserializeKey(keyText).sign(`${nonce}!${String(still.get('code'))}`));
+    signature = (yield call(signing.signText, keyText, `${nonce}!${String(still.get('code'))}`)) as string;
   } catch (err) {
     // An unusable key cannot answer this challenge; failing it lets the held requests go on.
     reportError(err, 'signchal');
@@ -114,7 +112,7 @@ export function* onRespondToChallenge(): SagaIterator {
   yield put(A.respondToChallengeComplete(still.toJS() as unknown as ReauthChallengeData, signature, nonce));
 }
 
-const loadIdentKey = () => import('../../signin/identKey');
+const loadSigning = () => import('../../signin/deviceKey/signing');
 
 function answerAccepted(challengeId: ChallengeId) {
   return function* onChallengeAnswerReply(reply?: PlainReply | null): SagaIterator {

@@ -1,15 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { Field, formValueSelector, reduxForm, type InjectedFormProps, type WrappedFieldProps } from 'redux-form';
+import { Field, formValueSelector, reduxForm, type InjectedFormProps } from 'redux-form';
 import {
   getBillingProfiles, getFirstBillingProfileId, getTankForGuage,
 } from '../../account/user/selectors';
 import { at } from '../../account/user/data';
 import { MarketingMessage } from '../../content/marketing/MarketingMessage';
-import { safeGet } from '../../core/helpers';
-import { blurActiveElement, HiddenSubmit, InputField } from '../../ui/fields';
-import { Checkbox, Icon, List, ListHeader, ListItem, ProgressCircular, Radio } from '../../ui/kit/bindings';
+import { blurActiveElement, HiddenSubmit } from '../../ui/fields';
+import { Icon, List, ListHeader, ListItem, ProgressCircular } from '../../ui/kit/bindings';
 import { NavigationEventProvider } from '../../ui/navigation';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { moneyText } from '../../ui/widgets';
@@ -17,11 +16,15 @@ import { confirmMakePayment, makeNMIToken, makePaymentToken, processPayment, set
 import type { SavedPaymentMethod } from '../payment/model';
 import {
   COLLECT_INFO_FORM, collectInfoOutcome, validateCollectInfo, type CollectInfoErrors, type CollectInfoProps, type CollectInfoValues,
-  type GatewayFlags, type MethodTypeText,
+  type GatewayFlags,
 } from '../payment/request';
 import * as S from '../payment/selectors';
 import { methodsOpen } from './methodsOpen';
-import { SavedMethodPage } from '../paymentPages/SavedMethodPage';
+import { BillingProfileRow } from './BillingProfileRow';
+import { PaymentMethodForms } from './PaymentMethodForms';
+import { PaymentMethodSelector } from './PaymentMethodSelector';
+import { PaymentStepIndicator } from './PaymentStepIndicator';
+import { ScheduledDateInput } from './ScheduledDateInput';
 import './context';
 
 export { COLLECT_INFO_FORM };
@@ -82,172 +85,6 @@ export function submitCollectInfo(values: CollectInfoValues, dispatch: Dispatch,
     default:
       break;
   }
-}
-
-/** Three steps; the current one is marked, the others can be tapped. */
-export function PaymentStepIndicator({ step, onStepClick }: { step: 1 | 2 | 3; onStepClick?: (step: number) => void }) {
-  const labels = ['Amount', 'Billing', 'Receipt'];
-  return (
-    <div className="paymentStepIndicator">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          className={`paymentStep${i + 1 === step ? ' current' : ''}`}
-          aria-current={i + 1 === step ? 'step' : undefined}
-          onClick={() => onStepClick?.(i + 1)}
-        >
-          <span className="paymentStepNumber">{i + 1}</span> {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** One billing profile: its name and where it bills. */
-export function BillingProfileRow({ profile }: { profile: unknown }) {
-  const text = (k: string) => {
-    const v = safeGet<unknown>(profile, k);
-    return v === null || v === undefined ? '' : String(v);
-  };
-  const name = text('nickname') || [text('first_name'), text('last_name')].filter(Boolean).join(' ') || text('name');
-  const where = [text('address'), text('city'), text('state'), text('zip')].filter(Boolean).join(', ');
-  return (
-    <div className="center billingProfileRow">
-      <span className="list-item__title">{name}</span>
-      <span className="list-item__subtitle">{where}</span>
-    </div>
-  );
-}
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-/** The payment's date; the payment worker reads the element named "effective_date". */
-export function ScheduledDateInput({ value }: { value: unknown }) {
-  const { setScheduleDate } = useActionContext('setScheduleDate');
-  const initial = typeof value === 'string' && value ? value : today();
-  useEffect(() => {
-    if (initial !== value) setScheduleDate(initial);
-  }, []);
-  return (
-    <ListItem modifier="nodivider">
-      <div className="center">
-        <input
-          type="date"
-          name="effective_date"
-          className="text-input scheduledDate"
-          min={today()}
-          defaultValue={initial}
-          onChange={(e) => setScheduleDate(e.currentTarget.value)}
-        />
-      </div>
-    </ListItem>
-  );
-}
-
-interface SelectorEntry {
-  type: MethodTypeText;
-  label: string;
-}
-
-/** The ways to pay, one row each; a tap reports the type and the row's position. */
-export function PaymentMethodSelector(props: {
-  card: boolean; check: boolean; saved: boolean; isSameBothPaymentGateway: boolean; paymentMethodIndex: number;
-  paymentType: unknown; onPostChange: (type: MethodTypeText, index: number) => void;
-}) {
-  const entries: SelectorEntry[] = [];
-  if (props.card) entries.push({ type: 'credit card', label: props.isSameBothPaymentGateway ? 'New Card or Bank Account' : 'Credit Card' });
-  if (props.check) entries.push({ type: 'echeck', label: 'E-Check' });
-  if (props.saved) entries.push({ type: 'saved', label: 'Saved Payment Method' });
-  if (entries.length === 0) {
-    return <ListItem modifier="nodivider"><div className="center">Bill my account</div></ListItem>;
-  }
-  return (
-    <>
-      {entries.map((e, i) => {
-        const id = `paymentMethod-${i}`;
-        const checked = props.paymentType === e.type;
-        return (
-          <ListItem key={e.type} tappable className={`paymentMethodChoice method-${e.type.replace(' ', '-')}`} onClick={() => props.onPostChange(e.type, i)}>
-            <label className="left">
-              <Radio inputId={id} name="paymentMethodChoice" checked={checked} onChange={() => props.onPostChange(e.type, i)} />
-            </label>
-            <label className="center" htmlFor={id}>{e.label}</label>
-          </ListItem>
-        );
-      })}
-    </>
-  );
-}
-
-function CheckboxInput({ input, label }: WrappedFieldProps & { label: string }) {
-  const id = `cb-${input.name}`;
-  return (
-    <ListItem modifier="nodivider">
-      <label className="left">
-        <Checkbox inputId={id} checked={Boolean(input.value)} onChange={(e: Event) => input.onChange(Boolean((e.target as HTMLInputElement | null)?.checked))} />
-      </label>
-      <label className="center" htmlFor={id}>{label}</label>
-    </ListItem>
-  );
-}
-
-const text = (name: string, label: string, extra: Record<string, unknown> = {}) => (
-  <ListItem modifier="nodivider" key={name}>
-    <div className="center" style={{ display: 'block' }}>
-      <Field name={name} id={name} component={InputField as never} label={label} placeholder={label} modifier="underbar" waitForFailedSubmit {...extra} />
-    </div>
-  </ListItem>
-);
-
-/** The fields of the chosen method. */
-export function PaymentMethodForms(props: {
-  _state: unknown; card: boolean; check: boolean; saved: boolean; billaccount: boolean; savedMethods: Array<[string, SavedPaymentMethod]>;
-  savedMethodMap: unknown; paymentType: unknown; paymentTotal: unknown; askAccountType: unknown; askBankName: unknown;
-  askHolderType: unknown; paymentMethodIndex: number; onIndexChange: (index: number) => void;
-}) {
-  const { paymentType } = props;
-  let body: ReactNode = null;
-  if (paymentType === 'credit card' && props.card) {
-    body = (
-      <List className="cardFields">
-        {text('cardname', 'Name on Card', { autoComplete: 'cc-name' })}
-        {text('cardnumber', 'Card Number', { inputMode: 'numeric', autoComplete: 'cc-number' })}
-        {text('cardexpiry', 'Expiration (MM/YYYY)', { autoComplete: 'cc-exp' })}
-        {text('cardcvv', 'Security Code', { inputMode: 'numeric', autoComplete: 'cc-csc' })}
-        {text('cardpostalcode', 'Billing ZIP Code', { inputMode: 'numeric', autoComplete: 'postal-code' })}
-        <Field name="save_card" component={CheckboxInput as never} label="Save this card" />
-        {text('savedNicknameCC', 'Nickname')}
-      </List>
-    );
-  } else if (paymentType === 'echeck' && props.check) {
-    body = (
-      <List className="echeckFields">
-        {text('echeck_routing_number', 'Routing Number', { inputMode: 'numeric' })}
-        {text('echeck_account_number', 'Account Number', { inputMode: 'numeric' })}
-        {props.askAccountType ? text('bank_account_type', 'Account Type (checking or savings)') : null}
-        {props.askBankName ? text('bank_name', 'Bank Name') : null}
-        {props.askHolderType ? text('bank_entity_type', 'Account Holder (personal or business)') : null}
-        <Field name="save_echeck" component={CheckboxInput as never} label="Save this account" />
-      </List>
-    );
-  } else if (paymentType === 'saved' && props.saved) {
-    // The one saved-method list of the app, in its selection mode: brand icons, detail lines, the fee breakdown.
-    body = (
-      <SavedMethodPage
-        _state={props._state}
-        showRadioField
-        showCCVField
-        hasSavedMethods={props.savedMethods.length > 0}
-        savedPaymentMethods={props.savedMethodMap}
-        paymentTotal={props.paymentTotal}
-      />
-    );
-  }
-  return <div className="paymentMethodForms">{body}</div>;
 }
 
 interface ViewProps extends CollectInfoProps {

@@ -13,7 +13,7 @@ import { startPaymentTowardsBalance } from '../payment/actions';
 import {
   getConvenienceFeeDesc, getMinPaymentAmount, getSuggestedAmountLabel, getUseLabelOnFullBalance, isPaymentRoundUpEnabled,
 } from '../payment/selectors';
-import { PaymentStepIndicator } from '../paymentMethod/CollectInfoForm';
+import { PaymentStepIndicator } from '../paymentMethod/PaymentStepIndicator';
 import {
   amountError, balanceAboveZero, belowMinimum, noAmountSet, PAY_BALANCE_FORM, payBalanceInitialValues, payingFull, ruleMinimum,
   showsAmountField, showsFullBalanceRow, type PayBalanceValues,

@@ -5,7 +5,7 @@ import { Icon, List, ListItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { moneyText } from '../../ui/widgets';
-import { PaymentStepIndicator } from '../paymentMethod/CollectInfoForm';
+import { PaymentStepIndicator } from '../paymentMethod/PaymentStepIndicator';
 import { getReceipt } from '../payment/selectors';
 import { receiptAmount, receiptConfirmation, receiptExtraRows, receiptHeading } from './receipt';
 import './paymentPages.css';

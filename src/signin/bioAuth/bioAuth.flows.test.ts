@@ -10,7 +10,7 @@ import { loginWithBioAuth } from '../login/actions';
 import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
-import { openToken } from './tokens';
+import { openToken } from '../tokenVault';
 import { loadFlows, onCheckBioAuthAvailability } from './workers';
 
 const platform = vi.hoisted(() => ({ android: true }));
@@ -25,9 +25,9 @@ vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at-1', build_token: 'bt-1', target_token: 'tt-1', packageName: 'p' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
 }));
-vi.mock('../deviceKey', async () => {
+vi.mock('../deviceKey/keyStore', async (importOriginal) => {
   const { DEVICE_KEY_TEXT } = await import('./testKey');
-  return { privateKeyText: async () => DEVICE_KEY_TEXT };
+  return { ...(await importOriginal<object>()), privateKeyText: async () => DEVICE_KEY_TEXT };
 });
 vi.mock('../../connection/device/errorReporter', () => ({
   reportError: (_err: unknown, tag: string) => reported.push(tag),

@@ -20,7 +20,8 @@ import {
 } from './actions';
 import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
-import { openToken, readAllPairs, sealToken, withPairsLock } from './tokens';
+import { openToken, sealToken } from '../tokenVault';
+import { readAllPairs, withPairsLock } from './tokens';
 
 type Plain = Record<string, unknown>;
 type Pattern = string | string[];
@@ -142,7 +143,7 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
 
   const record = getChallenge(challengeId)(yield select());
   const pairs: Plain = yield call(readAllPairs);
-  const membershipToken: unknown = yield call(openToken, field(record, 'membershipToken'));
+  const membershipToken: string = (yield call(openToken, field(record, 'membershipToken'))) || '';
   const payload: Plain = { challengeId };
   if (!enroll) payload.login = true;
   payload.keyName = field(record, 'keyName');

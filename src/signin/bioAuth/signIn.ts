@@ -12,7 +12,7 @@ import { reportError } from '../../connection/device/errorReporter';
 import { getDeviceKey } from '../../connection/device/selectors';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
-import { privateKeyText } from '../deviceKey';
+import { signWithStoredKey } from '../deviceKey/signing';
 import { BioAuthSpec } from '../flowTracer';
 import { doneLoggingInWaiting, loggingInWaiting, loginFailure, loginSuccess, storeAppSessionId } from '../login/actions';
 import {
@@ -22,11 +22,11 @@ import {
 import { field, signAndWait } from './enrolment';
 import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
-import { openToken, readAllPairs, withPairsLock } from './tokens';
+import { openToken } from '../tokenVault';
+import { readAllPairs, withPairsLock } from './tokens';
 
 type Plain = Record<string, unknown>;
 const payloadOf = (action: Action): Plain => (action.payload ?? {}) as Plain;
-const loadIdentKey = () => import('../identKey');
 
 /** Above this many refused answers the biometric sign-in is taken off. */
 const MAX_SIGN_ERRORS = 7;
@@ -52,13 +52,6 @@ export function* onReceiveBioAuthChallenge(action: Action): SagaIterator {
   yield put(respondBioAuthChallenge(challengeId, { checkEmail }));
 }
 
-function* signWithDeviceKey(text: string, keyUuid: unknown): SagaIterator<string> {
-  const keyText: string | null = yield call(privateKeyText, keyUuid);
-  if (!keyText) throw new Error('device key text missing');
-  const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../identKey');
-  return hexToBase64(IdentKey.deserializeKey(keyText).sign(text));
-}
-
 export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
   const challengeId = payloadOf(action).challengeId as number;
   const state: unknown = yield select();
@@ -68,7 +61,8 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
   yield put(loggingInWaiting());
   try {
     const app: AppConfig = yield call(appConfig);
-    const token: unknown = yield call(openToken, field(record, 'membershipToken'));
+    // No token, or one that cannot be opened, is sent and signed as none.
+    const token: string = (yield call(openToken, field(record, 'membershipToken'))) || '';
     const selectedId = getSelectedMemberShipId(state);
     const pairs: Plain = yield call(readAllPairs);
     const keyName = field(record, 'keyName');
@@ -78,8 +72,8 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
       .join('!');
     const deviceKey = getDeviceKey(state);
     const keyUuid = deviceKey ? deviceKey.get('uuid') : undefined;
-    const sig: string = yield call(signWithDeviceKey, msg, keyUuid);
-    const hasToken = token !== undefined && token !== null && token !== '' && token !== false;
+    const sig: string = yield call(signWithStoredKey, keyUuid, msg);
+    const hasToken = token !== '';
     const tokenFields: Plain = hasToken ? { membershipToken: token, mt: token } : {};
     const challengeFields: Plain = {
       challengeSignature: field(record, 'signature'), challengeUuid: field(record, 'uuid'), keyName, kn: keyName,

@@ -1,24 +1,6 @@
 import { savePairs } from '../../core/config/persist';
 import { pairsModel } from '../../core/db';
-import { isSealed, openKeyText, sealKeyText } from '../deviceKey/keyVault';
-
-// Membership tokens kept for biometric sign-in are credentials: at rest they are sealed like the
-// device key, and opened only for the request that carries them.
-
-export async function sealToken(token: unknown): Promise<unknown> {
-  if (typeof token !== 'string' || token === '' || isSealed(token)) return token;
-  return sealKeyText(token);
-}
-
-/** The token as the server knows it; a token that cannot be opened is sent as none. */
-export async function openToken(token: unknown): Promise<unknown> {
-  if (!isSealed(token)) return token;
-  try {
-    return await openKeyText(token);
-  } catch {
-    return '';
-  }
-}
+import { isSealedToken, sealToken } from '../tokenVault';
 
 /** All persisted pairs as one record. */
 export function readAllPairs(): Promise<Record<string, unknown>> {
@@ -36,7 +18,7 @@ export function withPairsLock<T>(update: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const isPlainToken = (token: unknown): token is string => typeof token === 'string' && token !== '' && !isSealed(token);
+const isPlainToken = (token: unknown): token is string => typeof token === 'string' && token !== '' && !isSealedToken(token);
 
 /**
  * Biometric tokens that an earlier version wrote in the clear are sealed where they lie: the pair
@@ -46,12 +28,12 @@ export function sealPlainPairTokens(): Promise<boolean> {
   return withPairsLock(async () => {
     const pairs = await readAllPairs();
     const changed: Record<string, unknown> = {};
-    if (isPlainToken(pairs.bioAuthMembershipToken)) changed.bioAuthMembershipToken = await sealKeyText(pairs.bioAuthMembershipToken);
+    if (isPlainToken(pairs.bioAuthMembershipToken)) changed.bioAuthMembershipToken = await sealToken(pairs.bioAuthMembershipToken);
     const list = pairs.membershipforBioAuth;
     if (Array.isArray(list) && list.some((e) => isPlainToken((e as { bioAuthMembershipToken?: unknown } | null)?.bioAuthMembershipToken))) {
       changed.membershipforBioAuth = await Promise.all(list.map(async (entry: unknown) => {
         const token = (entry as { bioAuthMembershipToken?: unknown } | null)?.bioAuthMembershipToken;
-        return isPlainToken(token) ? { ...(entry as object), bioAuthMembershipToken: await sealKeyText(token) } : entry;
+        return isPlainToken(token) ? { ...(entry as object), bioAuthMembershipToken: await sealToken(token) } : entry;
       }));
     }
     if (Object.keys(changed).length === 0) return false;

@@ -17,12 +17,12 @@ import { deviceInfoHash, type DeviceInfoRecord } from '../../connection/device/d
 import { reportError } from '../../connection/device/errorReporter';
 import { getDeviceKey, getDeviceKeyUuid, getLoggedDevices, getLoggedDevicesIds } from '../../connection/device/selectors';
 import type { PlainReply } from '../../connection/pipeline/actions';
-import { hexToBase64 } from '../identKey/hexToBase64';
 import { Sha256 } from '../identKey/Sha256';
-import { generateKeyTexts, signWithKeyText } from '../identKey/webKey';
+import { generateKeyTexts } from '../identKey/webKey';
 import { currentDeviceInfo } from './browserDevice';
 import { isSealed } from './keyVault';
-import { opensPrivateKey, privateKeyText, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
+import { keyFields, KeyTextMissing, loadedDeviceKey, signWithStoredKey } from './signing';
+import { opensPrivateKey, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
 import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
@@ -149,25 +149,22 @@ export function* onLogDevice(action: Action): SagaIterator {
   const { info, hash } = payloadOf(action);
   const app: AppConfig = yield call(appConfig);
   const site: StorefrontConfig = yield call(storefrontConfig);
-  const state: unknown = yield select();
-  const loaded = getDeviceKey(state);
-  if (!loaded) return;
-  const key = loaded.toJS() as unknown as Partial<PublicKeyRecord>;
-  const keyText: string | null = yield call(privateKeyText, key.uuid);
-  if (!keyText) {
-    reportError(new Error('device key text missing'), 'nodevkey');
-    return;
-  }
+  const key: PublicKeyRecord | null = yield call(loadedDeviceKey);
+  if (!key) return;
   const nonce = randomString(16);
   const ts = Math.floor(Date.now() / 1000);
-  const registered = key.registered === true;
-  const keyFields: Payload = registered
-    ? { pubkey_id: key.key_id }
-    : { registerKey: '1', pub: key.pubkey, uuid: key.uuid };
+  const registered = key.registered;
   const signed = registered
     ? [nonce, ts, hash, key.key_id]
     : [nonce, ts, hash, key.pubkey, key.uuid];
-  const sig = hexToBase64((yield call(signWithKeyText, keyText, signed.map(String).join('!'))) as string);
+  let sig: string;
+  try {
+    sig = yield call(signWithStoredKey, key.uuid, signed.map(String).join('!'));
+  } catch (err) {
+    if (!(err instanceof KeyTextMissing)) throw err;
+    reportError(err, 'nodevkey');
+    return;
+  }
   const hashesBefore = String((yield select(getLoggedDevices)) || '');
   const idsBefore = String((yield select(getLoggedDevicesIds)) || '');
   const keyUuid = key.uuid;
@@ -189,7 +186,7 @@ export function* onLogDevice(action: Action): SagaIterator {
   }
   yield call(
     anonCommand,
-    { type: LOG_DEVICE, payload: { info, hash, nonce, ts, ...keyFields, sig, revision: app.revision, siteId: site.site_id } },
+    { type: LOG_DEVICE, payload: { info, hash, nonce, ts, ...keyFields(key), sig, revision: app.revision, siteId: site.site_id } },
     onReply,
     onFailed,
   );

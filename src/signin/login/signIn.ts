@@ -17,7 +17,7 @@ import {
   doneLoggingInWaiting, LOGIN_REQUEST_BY_MEMBERSHIP_ID, loggingInWaiting, loginFailure, loginSuccess, storeAppSessionId,
   type LoginDetails,
 } from './actions';
-import { keyFields, signWithDeviceKey, type DeviceSignature } from './signing';
+import { keyFields, signWithDeviceKey, type DeviceSignature } from '../deviceKey/signing';
 
 export const LOGIN_PATH = 'login';
 

@@ -24,7 +24,7 @@ import {
   loginFailure, loginSuccess, savePinCodeSuccess, storeAppSessionId, unlockLogin, unlockLogout, userDoesntHavePin,
 } from '../login/actions';
 import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '../login/selectors';
-import { signWithDeviceKey } from '../login/signing';
+import { signWithDeviceKey } from '../deviceKey/signing';
 import { deletionsWritten } from '../savedMemberships/workers';
 import { CHANGE_PIN_FORM } from './pinForms';
 

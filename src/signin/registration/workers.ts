@@ -8,11 +8,12 @@ import type { Action } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand, lgnCommand, putNetworkError, sessionCommand } from '../../connection/commands';
 import { keyRegisteredWithServer } from '../../connection/device/actions';
-import { getDeviceId, getDeviceKey } from '../../connection/device/selectors';
+import { getDeviceId } from '../../connection/device/selectors';
 import { deleteSavedMembership, showRemoveMembershipFailed } from '../../account/user/creators';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo } from '../../ui/router/actions';
-import { privateKeyText } from '../deviceKey/keyStore';
+import type { PublicKeyRecord } from '../deviceKey/keyStore';
+import { keyFields, loadedDeviceKey, signWithStoredKey } from '../deviceKey/signing';
 import {
   doLogout, doneRegistrationWaiting, FETCHED_MEMBERSHIPS_META_INFO, loadStoredMembershipsMetaInfo, doneRemoveMembershipWaiting, lockLogin, loginSuccess, REGISTER_MEMBERSHIP_ABBREV,
   registrationWaiting, removeMembershipFailure, removeMembershipSuccess, removeMembershipWaiting, setSession,
@@ -23,9 +24,6 @@ import { currentMembershipId } from './membershipId';
 type Payload = Record<string, unknown>;
 type Reply = Record<string, unknown> | null | undefined;
 const payloadOf = (action: Action): Payload => (action.payload ?? {}) as Payload;
-
-// The RSA code is loaded by the first request that signs, not at start.
-const loadIdentKey = () => import('../identKey');
 
 export { DELETE_ACCOUNT_FORM } from './formNames';
 import { DELETE_ACCOUNT_FORM } from './formNames';
@@ -40,28 +38,20 @@ const PASSWORD_ERROR = 'Password Error';
 
 /** Builds and signs the registration; throws when the device key is missing or cannot sign. */
 function* signedRegistration(details: Payload): SagaIterator<Payload> {
-  const state: unknown = yield select();
-  const deviceId = getDeviceId(state);
-  const loaded = getDeviceKey(state);
-  if (!loaded) throw new Error('no device key loaded');
-  const key = loaded.toJS() as { uuid?: string; pubkey?: string; registered?: boolean; key_id?: unknown };
+  const deviceId: unknown = yield select(getDeviceId);
+  const key: PublicKeyRecord | null = yield call(loadedDeviceKey);
+  if (!key) throw new Error('no device key loaded');
   const site = (yield call(storefrontConfig)) as StorefrontConfig;
   const app = (yield call(appConfig)) as AppConfig;
   const nonce = randomString(16);
-  const keyText = (yield call(privateKeyText, key.uuid)) as string | null;
-  if (!keyText) throw new Error('device key text missing');
-  const { IdentKey, hexToBase64 } = (yield call(loadIdentKey)) as typeof import('../identKey');
   const text = [nonce, details.bill_account, details.bill_digits, details.bill_email].map((v) => String(v ?? '')).join('!');
-  const sig = hexToBase64(IdentKey.deserializeKey(keyText).sign(text));
-  const keyFields: Payload = key.registered === true
-    ? { pubkey_id: key.key_id }
-    : { registerKey: '1', pub: key.pubkey, uuid: key.uuid };
+  const sig: string = yield call(signWithStoredKey, key.uuid, text);
   return {
     registrationDetails: details,
     deviceId,
     nonce,
     sig,
-    ...keyFields,
+    ...keyFields(key),
     siteId: site.site_id,
     revision: app.revision,
   };

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmDeleteSavedMembership, deleteSavedMembership } from '../../account/user/creators';
 import { membershipsModel, pairsModel } from '../../core/db';
 import { isSealed } from '../deviceKey/keyVault';
-import { openToken } from '../bioAuth/tokens';
 import { basicConfirmationCancel, basicConfirmationNo, basicConfirmationYes } from '../../ui/dialogs/actions';
 import { dialogWorkers } from '../../ui/dialogs/workers';
 import { onRunAllActions } from '../../connection/device/workers';
@@ -13,7 +12,7 @@ import { loadStoredMembershipsMetaInfo } from '../login/actions';
 import { getMembershipsMeta } from '../login/selectors';
 import { pinData } from '../../../storefront/commands/pin';
 import { appStore, clearDevice, settle, until, type AppStore } from '../pin/testSupport';
-import { isSealedToken, openMembershipToken, withSealedToken } from './tokenVault';
+import { isSealedToken, openToken, withSealedToken } from '../tokenVault';
 import { savedMembershipLoginWatchers, savedMembershipUserWatchers } from './workers';
 
 const saved = (id: number, token?: string, extra: Record<string, unknown> = {}) => ({
@@ -87,7 +86,7 @@ describe('summaries of the saved memberships', () => {
     const record = (await membershipsModel.getMembershipById(7))!;
     expect(isSealedToken(record.membershipToken)).toBe(true);
     expect(JSON.stringify(record)).not.toContain('plain-token');
-    expect(await openMembershipToken(record.membershipToken)).toBe('plain-token');
+    expect(await openToken(record.membershipToken)).toBe('plain-token');
     // And the next load still hands on the usable token.
     t.dispatch(loadStoredMembershipsMetaInfo());
     await settle(10);

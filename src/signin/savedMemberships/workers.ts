@@ -11,7 +11,7 @@ import type { Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
 import { fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO } from '../login/actions';
 import { sealPlainPairTokens } from '../bioAuth/tokens';
-import { isSealedToken, openMembershipToken, withSealedToken } from './tokenVault';
+import { isSealedToken, openToken, withSealedToken } from '../tokenVault';
 import { workerGroup } from '../../core/helpers/workerGroup';
 
 type Payload = Record<string, unknown>;
@@ -54,7 +54,7 @@ export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
   const removed: string[] = [];
   const toSeal: string[] = [];
   for (const [id, meta] of Object.entries(metas)) {
-    const token: string | false = yield call(openMembershipToken, meta.membershipToken);
+    const token: string | false = yield call(openToken, meta.membershipToken);
     if (token) {
       kept[id] = { ...meta, membershipToken: token };
       if (!isSealedToken(meta.membershipToken)) toSeal.push(id);
