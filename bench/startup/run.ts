@@ -4,7 +4,9 @@
 // "Usable" is the first animation frame at which the password input and the text input before it are both
 // enabled, rendered, drawn at an opacity of at least 0.5 (ancestors counted), centred inside the viewport
 // and topmost at their centre. The first-render figure (first element in the root) is kept beside it.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -74,21 +76,39 @@ await build({
 });
 sf.options.builds.bare = join(work, 'bare');
 
+// BENCH_BASELINE=<git ref> also times the browser build of that commit, interleaved with the others, so a
+// change is compared with what it replaced in one run on the same (noisy) machine.
+const baselineRef = process.env.BENCH_BASELINE;
+if (baselineRef) {
+  const src = join(work, 'baseline-src');
+  mkdirSync(src, { recursive: true });
+  execFileSync('sh', ['-c', `git archive ${JSON.stringify(baselineRef)} | tar -x -C ${JSON.stringify(src)}`]);
+  symlinkSync(resolve('node_modules'), join(src, 'node_modules'));
+  const { buildApp } = (await import(pathToFileURL(join(src, 'scripts/build.mjs')).href)) as {
+    buildApp: (o: Record<string, unknown>) => Promise<string>;
+  };
+  await buildApp({
+    flavor: 'web', storefrontConfig: join(work, 'storefront_config.json'), appConfig: resolve('configs/app_config.json'),
+    outDir: join(work, 'baseline'), quiet: true,
+  });
+  sf.options.builds.baseline = join(work, 'baseline');
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('chromium not found');
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const app: Sample[] = [];
 const bare: Sample[] = [];
+const base: Sample[] = [];
 try {
   for (let i = 0; i < RUNS; i += 1) {
-    // Interleaved, and the first of each pair alternates, so a drift of the machine hits both alike.
-    if (i % 2 === 0) {
-      bare.push(await measure(browser, `${sf.url}/bare/index.html`));
-      app.push(await measure(browser, `${sf.url}/web/index.html`));
-    } else {
-      app.push(await measure(browser, `${sf.url}/web/index.html`));
-      bare.push(await measure(browser, `${sf.url}/bare/index.html`));
-    }
+    // Interleaved, and the order within a round rotates, so a drift of the machine hits all alike.
+    const round: (() => Promise<void>)[] = [
+      async () => { bare.push(await measure(browser, `${sf.url}/bare/index.html`)); },
+      async () => { app.push(await measure(browser, `${sf.url}/web/index.html`)); },
+    ];
+    if (baselineRef) round.push(async () => { base.push(await measure(browser, `${sf.url}/baseline/index.html`)); });
+    for (let k = 0; k < round.length; k += 1) await round[(i + k) % round.length]();
   }
 } finally {
   await browser.close();
@@ -117,3 +137,9 @@ for (const s of typical.scripts) console.log(`  ${kb(s.gzip).padStart(9)}  ${sho
 const typicalBare = [...bare].sort((a, b) => Math.abs(a.usable - bareUsable) - Math.abs(b.usable - bareUsable))[0];
 console.log(`bare page scripts before usable: ${typicalBare.scripts.map((s) => `${short(s.url)} ${kb(s.gzip)}`).join(', ')}`);
 console.log(`JavaScript fetched until start-up is idle: app ${kb(median(app.map((s) => s.jsGzipIdle)))}`);
+if (baselineRef) {
+  const baseUsable = median(base.map((s) => s.usable));
+  console.log(`baseline ${baselineRef} runs (usable ms): ${base.map((s) => s.usable.toFixed(0)).join(' ')}`);
+  console.log(`baseline ${baselineRef}: usable ${baseUsable.toFixed(0)} ms, ratio ${(baseUsable / bareUsable).toFixed(2)}; `
+    + `first render ${median(base.map((s) => s.firstRender)).toFixed(0)} ms; script before usable ${kb(median(base.map((s) => s.jsGzip)))}`);
+}

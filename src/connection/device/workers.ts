@@ -12,7 +12,7 @@ import { getIsLoggedIn } from '../../signin/login/selectors';
 import { displayConfirmation } from '../../ui/dialogs/actions';
 import { lgnCommand, sessionCommand } from '../commands';
 import { HEARTBEAT } from '../heartbeat/actions';
-import { sessionTransferWorkers } from '../sessionTransfer/workers';
+import { sessionTransferWorkers } from '../sessionTransfer/watchers';
 import { modeWorkers } from '../modes/deviceModeWorkers';
 import { isFromServer, isRefusedOutsideAction, markFromServer, type PlainReply } from '../pipeline/actions';
 import {

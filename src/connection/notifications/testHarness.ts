@@ -8,7 +8,8 @@ import { LoadableHelper, type Action } from '../../core/helpers';
 import { workerStore, type Responder } from '../../../test/workerStore';
 import { setAccountNumber } from './actions';
 import { notificationsReducer } from './reducer';
-import { notificationWorkers, replayNotificationIntent } from './workers';
+import { replayNotificationIntent } from './workers';
+import { notificationWorkers } from './watchers';
 
 export type { Responder, SentRequest } from '../../../test/workerStore';
 

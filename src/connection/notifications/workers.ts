@@ -8,18 +8,14 @@ import { navigateTo } from '../../ui/router/actions';
 import { putNetworkError, sessionCommand } from '../commands';
 import { isFromServer, markFromServer, type PlainReply } from '../pipeline/actions';
 import {
-  LAUNCH_NOTIFICATION_INTENT, LOAD_NOTIFICATIONS_REQUEST, loadingNotificationsFinished,
-  RECEIVE_NOTIFICATIONS_FOR_ACCOUNT, RECEIVE_NOTIFICATIONS_FOR_ACCOUNTS, receiveNotificationForAccount,
+  loadingNotificationsFinished, receiveNotificationForAccount,
   receiveNotificationsForAccount, receiveNotificationsForAccounts, removeNotificationIntentForAfterLogin,
   storeNotificationIntentForAfterLogin, type NotificationsByAccount, type ServerNotification,
 } from './actions';
 import type { Notification, NotificationButton, NotificationIntent } from './reducer';
 import { getIntentActionForAfterLogin, getNotificationsByUuid } from './selectors';
-import { workerGroup } from '../../core/helpers/workerGroup';
 import { payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
-
-
 
 // Keys come as numbers or texts; both forms name the same thing.
 const sameKey = (a: unknown, b: unknown): boolean => String(a) === String(b);
@@ -108,14 +104,4 @@ export function* replayNotificationIntent(): SagaIterator {
   const button = findButton(notification, kept.buttonIndex);
   if (!button) return;
   yield call(runNotificationIntent, notification, button);
-}
-
-const group = workerGroup('usrnotif');
-
-/** Worker group root; its watchers start here. */
-export function* notificationWorkers(): SagaIterator {
-  yield group.every(LOAD_NOTIFICATIONS_REQUEST, onLoadNotificationsRequest, 'loadusrnotif');
-  yield group.every(RECEIVE_NOTIFICATIONS_FOR_ACCOUNTS, onReceiveNotificationsForAccounts, 'usrnotifaccts');
-  yield group.every(RECEIVE_NOTIFICATIONS_FOR_ACCOUNT, onReceiveNotificationsForAccount, 'usrnotifacct');
-  yield group.every(LAUNCH_NOTIFICATION_INTENT, onLaunchNotificationIntent, 'usrnotifintent');
 }

@@ -12,7 +12,7 @@ import {
 } from './actions';
 import { InAppBrowserWindows, InAppBrowserWindowsRegistry } from './InAppBrowserWindows';
 import { REMOTE_PAYLOAD_SCRIPT } from './pages';
-import { sessionTransferWorkers } from './workers';
+import { sessionTransferWorkers } from './watchers';
 
 
 type Reply = Record<string, unknown> | 'fail' | 'throw';
@@ -64,7 +64,9 @@ let store: Store;
 let log: Action[];
 const types = () => log.map((a) => a.type);
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The bodies load with the first transfer; loaded here, that first load takes only a few turns.
+  await import('./workers');
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
   sent.length = 0;
   opened.length = 0;

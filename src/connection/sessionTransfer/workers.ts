@@ -5,7 +5,6 @@ import { storefrontConfig, type StorefrontConfig } from '../../core/app/configFi
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import type { Action } from '../../core/helpers';
 import { checkedPayload, fieldIs } from '../../core/helpers/shape';
-import { workerGroup } from '../../core/helpers/workerGroup';
 import { cardVarificationSuccess, nmicardVarificationSuccess, unlockPaymentScreen } from '../../ordering/payment/actions';
 import { lockLogout, unlockLogout } from '../../signin/login/actions';
 import type { InAppBrowserEventData } from '../../shell/types';
@@ -13,8 +12,7 @@ import { sessionCommand } from '../commands';
 import type { PlainReply } from '../pipeline/actions';
 import { reportError } from '../device/errorReporter';
 import {
-  CLEANUP_WINDOW_HANDLE, DO_NMI_SESSION_TRANSFER, DO_OTHER_PAGE_SESSION_TRANSFER, DO_PRICE_PLAN_SESSION_TRANSFER,
-  DO_SESSION_TRANSFER, IAB_EXIT, IAB_LOAD_ERROR, IAB_LOAD_STOP, INITIATE_SESSION_TRANSFER, RECEIVED_WINDOW_MESSAGE,
+  IAB_EXIT, IAB_LOAD_ERROR, IAB_LOAD_STOP, INITIATE_SESSION_TRANSFER,
   doNMISessionTransfer, doOtherPageSessionTransfer, doPricePlanSessionTransfer, doSessionTransfer, sessionTransferFailure,
   sessionTransferMessage,
   type DoNmiSessionTransferAction, type DoOtherPageSessionTransferAction, type DoPricePlanSessionTransferAction,
@@ -304,17 +302,4 @@ export function* onReceivedWindowMessage(action: Action<string, { e?: WindowMess
 
 export function* onCleanupWindowHandle(action: Action<string, { windowId: number }>): SagaIterator {
   InAppBrowserWindows.cleanupWindow(Number(action.payload?.windowId));
-}
-
-const group = workerGroup('sessxfer');
-
-/** The transfer watchers; part of the device group. */
-export function* sessionTransferWorkers(): SagaIterator {
-  yield group.every(INITIATE_SESSION_TRANSFER, onInitiateSessionTransfer);
-  yield group.every(DO_SESSION_TRANSFER, onDoSessionTransfer);
-  yield group.every(DO_NMI_SESSION_TRANSFER, onDoNmiSessionTransfer);
-  yield group.every(DO_PRICE_PLAN_SESSION_TRANSFER, onDoPricePlanSessionTransfer);
-  yield group.every(DO_OTHER_PAGE_SESSION_TRANSFER, onDoOtherPageSessionTransfer);
-  yield group.every(RECEIVED_WINDOW_MESSAGE, onReceivedWindowMessage, 'sesswinmsg');
-  yield group.every(CLEANUP_WINDOW_HANDLE, onCleanupWindowHandle, 'sesscleanup');
 }

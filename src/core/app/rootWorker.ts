@@ -8,7 +8,7 @@ import { deviceWorkers } from '../../connection/device/workers';
 import { heartbeatWorkers } from '../../connection/heartbeat/workers';
 import { testTypingWorkers } from '../../connection/modes/typingWorkers';
 import { adminWorkers } from '../../connection/modes/workers';
-import { notificationWorkers } from '../../connection/notifications/workers';
+import { notificationWorkers } from '../../connection/notifications/watchers';
 import { formWizardWorkers } from '../../content/formWizard/workers';
 import { marketingWorkers } from '../../content/marketing/workers';
 import { menuWorkers } from '../../content/menus/workers';

@@ -4,6 +4,7 @@ import type { ConversionConfig } from './htmlTree';
 import { appButtonFactory } from './appButton';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { reportError } from '../../connection/device/errorReporter';
+import { afterFirstScreen } from '../kit/deferredElements';
 
 export interface HtmlContentProps {
   src: string | null | undefined;
@@ -17,9 +18,11 @@ export function makeHtmlContent(config: ConversionConfig = {}) {
       return next.src !== this.props.src;
     })
     .setAsyncRenderFunction(function render(this: Component<Record<string, unknown>>) {
-      // The tokenizer is loaded with the first server HTML, not at start.
+      // The tokenizer is loaded with the first server HTML, not at start, and not before the first screen is
+      // in view: the sign-in screen's message arrives while the form fades in.
       const src = this.props.src as string;
-      const content = import('./htmlTree')
+      const content = afterFirstScreen()
+        .then(() => import('./htmlTree'))
         .then((m) => m.convertHtml(src, config))
         .catch((error: unknown) => {
           // A missing text is the caller's choice; a text that cannot be converted is worth a report.
