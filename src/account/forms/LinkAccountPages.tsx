@@ -11,12 +11,13 @@ import { linkAccount, verifyAddress } from '../user/actions';
 import { getCurrentMembershipId } from '../user/selectors';
 import { serverFields, type ServerField } from './serverFields';
 import { textOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 export const LINK_FORM = 'linkaccountform';
 export const VERIFY_FORM = 'verifyaddressform';
 
 
-function membershipIdOf(state: unknown): unknown {
+function membershipIdOf(state: AppState): unknown {
   const id = getCurrentMembershipId(state);
   return id.hasValue ? id.value : undefined;
 }

@@ -4,6 +4,7 @@ import { Icon, List, ListHeader, ListItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { getHasPinCode } from '../user/selectors';
+import type { AppState } from '../../core/app/appState';
 
 interface Entry {
   route: string;
@@ -11,7 +12,7 @@ interface Entry {
 }
 
 /** The account management pages, in the order they are listed. */
-export function manageEntries(state: unknown): Entry[] {
+export function manageEntries(state: AppState): Entry[] {
   const has = getHasPinCode(state);
   return [
     { route: 'changepassword', label: 'Change Password' },

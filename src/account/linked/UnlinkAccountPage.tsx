@@ -10,6 +10,7 @@ import { PasswordChangingOverlay } from '../../ui/widgets';
 import { unlinkAccountNumberConfirm } from '../user/creators';
 import { getMembershipAccounts } from '../user/selectors';
 import { orderedAccountKeys } from './accountKeys';
+import type { AppState } from '../../core/app/appState';
 
 declare module '../../ui/navigation/contextActions' {
   interface ContextActionCreators {
@@ -20,7 +21,7 @@ registerContextActions({ unlinkAccountNumberConfirm });
 
 type Accounts = Record<string, unknown>;
 
-function accountsOf(state: unknown): Accounts {
+function accountsOf(state: AppState): Accounts {
   const loadable = getMembershipAccounts(state);
   if (!loadable.hasValue) return {};
   const value = loadable.value;

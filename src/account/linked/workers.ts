@@ -17,12 +17,13 @@ import { getCurrentAccountNumber, getMembership, getMembershipAccounts } from '.
 import { fetchSavedCards } from '../tanks/orderActions';
 import { orderedAccountKeys } from './accountKeys';
 import { isOneFlag, payloadOf, sameNumber } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Payload = Record<string, unknown>;
 const plain = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
 
 /** The token of the stored membership, absent when its sign-in carried none. */
-function membershipTokenOf(state: unknown): unknown {
+function membershipTokenOf(state: AppState): unknown {
   const membership = getMembership(state);
   return membership.hasValue ? safeGet(membership.value, 'membershipToken', undefined) : undefined;
 }
@@ -50,7 +51,7 @@ export function* onLinkAccount(action: Action): SagaIterator {
 
 export function* onVerifyAddress(action: Action): SagaIterator {
   const { bill_account } = payloadOf(action);
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
     yield put(unmarkPasswordChanging());
@@ -110,7 +111,7 @@ export function* onUnlinkAccountNumberConfirm(action: Action): SagaIterator {
 
 export function* onUnlinkAccountNumber(action: Action): SagaIterator {
   const number = payloadOf(action).unlink_account_number;
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
     yield put(unmarkPasswordChanging());
@@ -140,11 +141,11 @@ export function* onUnlinkAccountNumber(action: Action): SagaIterator {
 export function* onUnlinkAccountSuccess(action: Action): SagaIterator {
   const payload = payloadOf(action);
   try {
-    const state: unknown = yield select();
-    const current: unknown = yield call(waitForValue, getCurrentAccountNumber, state);
+    const state: AppState = yield select();
+    const current: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber, state);
     if (sameNumber(current, payload.accountNumber)) {
       // The removed account was the current one: move to another before the reload lands.
-      const accounts: unknown = yield call(waitForValue, getMembershipAccounts);
+      const accounts: unknown = yield call(waitForValue<AppState>, getMembershipAccounts);
       const next = orderedAccountKeys(plain(accounts)).find((key) => !sameNumber(current, key)) ?? null;
       yield put(switchToAccount(next));
     }

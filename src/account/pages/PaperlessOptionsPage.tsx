@@ -14,6 +14,7 @@ import { makeWaitingOverlay, sliceChanged } from '../../ui/widgets';
 import { updatePaperless } from '../user/actions';
 import { at } from '../user/data';
 import { getCurrentAccountNumber, getMembershipAccounts, getUpdatingPaperless } from '../user/selectors';
+import type { AppState } from '../../core/app/appState';
 
 export const PAPERLESS_FORM = 'statementInvoicePaperlessForm';
 
@@ -23,7 +24,7 @@ export interface PaperlessValues {
 }
 
 /** The form's first values from the current account's stored choice. */
-export function paperlessInitialValues(state: unknown): PaperlessValues {
+export function paperlessInitialValues(state: AppState): PaperlessValues {
   const number = getCurrentAccountNumber(state);
   const accounts = getMembershipAccounts(state);
   const account = number.hasValue && accounts.hasValue ? at(accounts.value, [String(number.value)]) : undefined;
@@ -111,7 +112,7 @@ function PaperlessFormView({ handleSubmit, invoiceBy }: InjectedFormProps<Paperl
 const chosen = formValueSelector(PAPERLESS_FORM);
 
 /** The named form; it is discarded when the page goes away. */
-export const PaperlessForm = connect((state: unknown) => ({ invoiceBy: chosen(state as never, 'invoiceBy') as string | undefined }))(
+export const PaperlessForm = connect((state: AppState) => ({ invoiceBy: chosen(state as never, 'invoiceBy') as string | undefined }))(
   reduxForm<PaperlessValues, FormProps>({
     form: PAPERLESS_FORM,
     validate: validatePaperless,

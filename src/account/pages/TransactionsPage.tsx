@@ -14,12 +14,13 @@ import {
   accountTransactions, field, listIsEmpty, loadedRows, nextCount, splitDescription, transactionAmount, transactionShown,
   windowPositions, WINDOW_STEP, type DetailItem, type Row,
 } from './records';
+import type { AppState } from '../../core/app/appState';
 
 const transactionsOf = getUserRecordList('transactions');
 const frame = (props: RoutedPageProps) => props.navContextProps as AppPageProps['navContextProps'];
 
 /** The current account's rows, numbered as the list and its detail page number them. */
-export function currentTransactions(state: unknown): { hasValue: boolean; rows: Row[]; size: number } {
+export function currentTransactions(state: AppState): { hasValue: boolean; rows: Row[]; size: number } {
   const list = transactionsOf(state);
   const all = loadedRows(list);
   return { hasValue: list.hasValue, rows: accountTransactions(all, getCurrentAccountNumber(state)), size: all.length };

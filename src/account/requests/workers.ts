@@ -22,6 +22,7 @@ import {
 import { getCurrentAccountNumber } from '../user/selectors';
 import { isOneFlag, payloadOf } from '../../core/helpers/serverValues';
 import { FEEDBACK_FORM, PASSWORD_FORM } from '../forms/formNames';
+import type { AppState } from '../../core/app/appState';
 
 type Payload = Record<string, unknown>;
 const asCommand = (action: Action): Action => ({ type: action.type, payload: { ...payloadOf(action) } });
@@ -30,7 +31,7 @@ export const FEEDBACK_SCRIPT_PATH = '/header/jscript/lib/share-feedback-form.js'
 const FEEDBACK_RELOAD_MS = 4000;
 
 function* currentAccountNumber(): SagaIterator<unknown> {
-  return (yield call(waitForValue, getCurrentAccountNumber)) as unknown;
+  return (yield call(waitForValue<AppState>, getCurrentAccountNumber)) as unknown;
 }
 
 // Password change

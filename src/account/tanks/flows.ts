@@ -16,6 +16,7 @@ import { currentSessionGeneration, isSessionOver } from '../../signin/login/sess
 import { getCurrentAccountNumber } from '../user/selectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
 import { isOneFlag, isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Payload = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ function* unlockBoth(): SagaIterator {
 
 /** Sends an account-bound command once the current account is known. */
 function* withAccount(action: Action): SagaIterator<Action> {
-  const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   return addToPayload({ type: action.type, payload: payloadOf(action) }, { currentAccountNumber: accountNumber });
 }
 

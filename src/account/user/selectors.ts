@@ -6,9 +6,9 @@ import { accountKeyOrder, at, keysOf, readNumber, twoDecimals } from './data';
 // Screens reach the account creators by name once the feature is loaded.
 import './context';
 import { isValueSet } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 type Sel = (state: State) => Loadable;
 type Key = string | number;
 

@@ -9,6 +9,7 @@ import * as A from './actions';
 import { at, keysOf, toPlain } from './data';
 import { getAccount, getAccountTanks, getSwitchingAccounts, getTanksForDashBoard, getTanksWithStatusOrEmpty } from './selectors';
 import { payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 
 const GAUGE_TAGS = ['#tankgauge#', '#tankguage#'];
@@ -39,7 +40,7 @@ function* fillAccount(entry: unknown, accountNumber: unknown, tanks: unknown, or
 
 export function* onSwitchToAccount(action: Action): SagaIterator {
   const accountNumber = payloadOf(action).accountNumber;
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   const account = getAccount(accountNumber)(state);
   if (!account.hasValue || account.value === null || account.value === undefined) {
     // Nothing to switch to (an unlink that left no account, or a stale number): the current account stays.
@@ -63,7 +64,7 @@ export function* onSwitchToAccount(action: Action): SagaIterator {
   yield put(A.finishedSwitchToAccount());
   yield put(A.setCurrentAccountNumber(accountNumber));
 
-  const after: unknown = yield select();
+  const after: AppState = yield select();
   const firstTank = firstOf(getTanksForDashBoard(after));
   const tankNumber = at(firstTank, ['tank_number']);
   yield put(A.getInforForSelectedTank(firstTank === undefined || tankNumber === undefined ? null : tankNumber));

@@ -12,6 +12,7 @@ import { userReducer } from './reducer';
 import { getCurrentAccountNumber, getCustomerName, getSwitchingAccounts } from './selectors';
 import { onSwitchToAccount, onWillcallOrdersForTankReceived } from './switchWorkers';
 import { settleFor } from '../../../test/settle';
+import type { AppState } from '../../core/app/appState';
 
 const saved = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../core/app/configFiles', () => ({
@@ -45,7 +46,7 @@ const okReply = (extra: object = {}) => ({ success: 1, response_time: 1700, memb
 
 // Stands in for an account-bound request: it waits for the current number and reports what it got.
 function* accountBoundRequest(): SagaIterator {
-  const n: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const n: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   yield put({ type: 'TEST_SENT_FOR', payload: { n } });
 }
 

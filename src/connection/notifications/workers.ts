@@ -30,7 +30,7 @@ const findNotification = (state: AppState, uuid: unknown): Notification | undefi
   getNotificationsByUuid(state)?.get(String(uuid ?? ''));
 
 export function* onLoadNotificationsRequest(action: Action): SagaIterator {
-  const currentAccountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   function* onLoaded(reply?: PlainReply | null): SagaIterator {
     const success = reply?.success;
     if (success !== 1 && success !== '1') return;
@@ -66,7 +66,7 @@ export function* onLaunchNotificationIntent(action: Action): SagaIterator {
   if (!notification) return;
   const accountNumber = notification.accountNumber;
   // Before a sign-in no account is current: the launch waits for one.
-  const current: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const current: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   if (current !== accountNumber) yield putResolve(switchToAccount(accountNumber));
   const button = findButton(notification, buttonKey);
   if (!button) return;

@@ -14,6 +14,7 @@ import {
 } from './actions';
 import { getFormDef, getUsesForm2 } from './selectors';
 import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 type Payload = { formName?: string; form?: string; formDef?: unknown };
 
@@ -50,7 +51,7 @@ export function* onLoadFormWizardDefSuccess(action: Action): SagaIterator {
 export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
   const form = String(payloadOf<Payload>(action).form);
   yield put(markFormIsSubmitting(form));
-  const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   function* onReply(reply?: PlainReply | null): SagaIterator {
     if (isOneFlagOrTrue(reply?.success)) {
       yield put(submitFormWizardFormRequestSuccess(form));

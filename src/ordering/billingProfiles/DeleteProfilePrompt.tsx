@@ -2,10 +2,11 @@ import { AlertDialog, AlertDialogButton } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { getDeleteBillingProfilePromptInfo, getShowDeleteBillingProfilePrompt } from '../../account/user/selectors';
 import { safeGet } from '../../core/helpers';
+import type { AppState } from '../../core/app/appState';
 import './context';
 
 /** Asks before a billing profile is deleted; yes deletes it and leaves its page. */
-export function DeleteProfilePrompt({ _state }: { _state: unknown }) {
+export function DeleteProfilePrompt({ _state }: { _state: AppState }) {
   const { deleteBillingProfile, dismissDeleteBillingProfile } = useActionContext('deleteBillingProfile', 'dismissDeleteBillingProfile');
   const open = getShowDeleteBillingProfilePrompt(_state) === true;
   const profileId = safeGet<unknown>(getDeleteBillingProfilePromptInfo(_state), 'profileId', false);

@@ -13,6 +13,7 @@ import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
 import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
+import type { AppState } from '../../core/app/appState';
 
 export const CREATE_BILLING_PROFILE_FORM = 'createbillingprofile';
 
@@ -25,7 +26,7 @@ export function* onCreateNewBillingProfile(action: Action): SagaIterator {
   const profile = plainProfile(payload.profile);
   yield put(lockBillingProfile());
   try {
-    const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+    const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
     function* received(reply?: PlainReply | null): SagaIterator {
       const r = (reply ?? {}) as Payload;
       if (isOneFlagOrTrue(r.success)) {

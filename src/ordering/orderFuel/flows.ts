@@ -42,8 +42,8 @@ function* unconfirmedOrder(): SagaIterator {
   yield put(getAllTanks(false));
 }
 
-function* accountNumber(state?: unknown): SagaIterator<unknown> {
-  return yield call(waitForValue, getCurrentAccountNumber, state);
+function* accountNumber(state?: AppState): SagaIterator<unknown> {
+  return yield call(waitForValue<AppState>, getCurrentAccountNumber, state);
 }
 const command = (type: string, payload: Payload) => ({ type, payload });
 
@@ -116,8 +116,8 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
   if (!begin('order')) return;
   try {
     yield put(A.lockOrderFuel());
-    const state: { fuelPurchase?: unknown } = yield select();
-    const tankNumber = safeGet<unknown>(state.fuelPurchase, 'selectedTank', undefined);
+    const state: AppState = yield select();
+    const tankNumber = safeGet<unknown>(state?.fuelPurchase, 'selectedTank', undefined);
     const account: unknown = yield call(accountNumber, state);
 
     function* received(reply: Reply): SagaIterator {
@@ -217,8 +217,8 @@ export function* onOrderFuelSelectTank(action: Action): SagaIterator {
 }
 
 export function* onOrderFuelRecalculateStep1(): SagaIterator {
-  const state: { fuelPurchase?: unknown; [k: string]: unknown } = yield select();
-  const slice = state.fuelPurchase;
+  const state: AppState = yield select();
+  const slice = state?.fuelPurchase;
   if (safeGet(slice, ['calculationOutputs', 'invalid'], false)) return;
   yield put(A.orderFuelLockForm());
   const enableDiscounts = safeGet<unknown>(slice, ['flags', 'enableDiscounts'], undefined);

@@ -123,7 +123,7 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
   // A second start would add its line to the same draft and double the amount.
   if (!begin('invoice')) return;
   try {
-    const accountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+    const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
     yield put(A.lockPaymentScreen());
     yield put(clearContractId());
     yield put(A.newInvoice(accountNumber));
@@ -178,7 +178,7 @@ export function* onFetchSavedCards(): SagaIterator {
 
 export function* onDeleteSavedCard(action: Action): SagaIterator {
   const { cardId } = payloadOf(action);
-  const currentAccountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   yield put(A.deleteSavedCardLock());
   const received = function* received(reply?: PlainReply | null): SagaIterator {
     // The deletion counts "0" as done.
@@ -291,7 +291,7 @@ export function* onIsPaymentDisabledForAccount(action: Action): SagaIterator {
 }
 
 export function* onItemizedBilling(): SagaIterator {
-  const currentAccountNumber: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   yield put(A.lockPaymentScreen());
   const received = function* received(reply?: PlainReply | null): SagaIterator {
     const r = replyOf(reply);
@@ -321,7 +321,7 @@ export function* onItemizedBilling(): SagaIterator {
 
 export function* onEnableConvenienceFees(action: Action): SagaIterator {
   const { isForSavedCard, specific_method, base_amount, accountId } = payloadOf(action);
-  const account: unknown = yield call(waitForValue, getCurrentAccountNumber);
+  const account: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   yield put(A.lockPaymentScreen());
   const forSaved = isValueSet(isForSavedCard);
   const payload = forSaved ? { specific_method, base_amount, accountId, account } : { account };

@@ -30,6 +30,7 @@ import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
 import { LOGIN_FORM } from '../loginPage/loginFormLogic';
+import type { AppState } from '../../core/app/appState';
 
 export { CHANGE_PIN_FORM };
 
@@ -263,7 +264,7 @@ function* setSavedHasPinCode(membershipId: unknown, hasPinCode: boolean): SagaIt
 export function* onChangePinCodeSuccess(): SagaIterator {
   yield put(displayBasicDialog(texts.pinChangedTitle, texts.pinChanged));
   yield put(popPage('main', 1));
-  const id: unknown = yield call(waitForValue, getCurrentMembershipId);
+  const id: unknown = yield call(waitForValue<AppState>, getCurrentMembershipId);
   yield call(setSavedHasPinCode, id, true);
 }
 
@@ -295,7 +296,7 @@ export function* onDeletePinCodeRequest(): SagaIterator {
 }
 
 export function* onDeletePinCodeSuccess(): SagaIterator {
-  const id: unknown = yield call(waitForValue, getCurrentMembershipId);
+  const id: unknown = yield call(waitForValue<AppState>, getCurrentMembershipId);
   yield call(setSavedHasPinCode, id, false);
 }
 
