@@ -13,6 +13,7 @@ import {
 import { DetailList, LoadingSpinner } from './parts';
 import { tankSelectContinuePending, tankSelectPendingPromptNewOrder } from '../../ordering/orderFuel/actions';
 import { entryByText, orderDetailItems, statusCardLook, type NoteKey } from './records';
+import type { AppState } from '../../core/app/appState';
 
 /** Which order the card's buttons act on. */
 export interface OrderStatusRef {
@@ -21,7 +22,7 @@ export interface OrderStatusRef {
   willcallId: unknown;
 }
 
-const NOTES: Readonly<Record<NoteKey, (state: unknown) => unknown>> = {
+const NOTES: Readonly<Record<NoteKey, (state: AppState) => unknown>> = {
   processing: getProcessingOrderNote,
   awaitingPayment: getAwaitingPaymentOrderNote,
   delivery: getDeliveryOrderNote,
@@ -29,7 +30,7 @@ const NOTES: Readonly<Record<NoteKey, (state: unknown) => unknown>> = {
 };
 
 /** The state of an order: title, note and icon; pay or start anew while it awaits payment. */
-export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: unknown; orderStatus?: OrderStatusRef | null; tank?: unknown; _state: unknown }) {
+export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: unknown; orderStatus?: OrderStatusRef | null; tank?: unknown; _state: AppState }) {
   const { runAction } = useActionContext('runAction');
   const look = statusCardLook(statusId);
   if (!look) return null;
@@ -58,7 +59,7 @@ export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: un
 }
 
 export interface WillcallOrderPageProps {
-  _state: unknown;
+  _state: AppState;
   /** A tank with its status: the order is the status's `order_status`. */
   tank?: unknown;
   tankNumber?: unknown;

@@ -1,11 +1,12 @@
 import { configFlag, configOr } from '../../core/config/selectors';
 import { safeGet } from '../../core/helpers';
+import type { AppState } from '../../core/app/appState';
 
 // The order screens' gauge settings, each with its default at the point of use.
-export const getGraphColor = (state: unknown): string => String(configOr('graphColor', '#f47925')(state));
-export const isPercentGaugeEnabled = (state: unknown): boolean => configFlag('usePercentGauge', true)(state);
-export const isSvgGaugeEnabled = (state: unknown): boolean => configFlag('useSvgGauge', false)(state);
-export const isSvgGaugeFromMin = (state: unknown): boolean => configFlag('svgGaugeFromMin', true)(state);
+export const getGraphColor = (state: AppState): string => String(configOr('graphColor', '#f47925')(state));
+export const isPercentGaugeEnabled = (state: AppState): boolean => configFlag('usePercentGauge', true)(state);
+export const isSvgGaugeEnabled = (state: AppState): boolean => configFlag('useSvgGauge', false)(state);
+export const isSvgGaugeFromMin = (state: AppState): boolean => configFlag('svgGaugeFromMin', true)(state);
 
 /** A tank field as read by the gauge: absent fields read as false. */
 export const tankField = (tank: unknown, name: string): unknown => safeGet(tank, name, false) ?? false;

@@ -1,21 +1,22 @@
 import { isImmutable } from 'immutable';
 import { getConfig } from '../../ui/kit/config';
 import { configNotSet, isConfigSet } from './marker';
+import type { AppState } from '../app/appState';
 
 export { configNotSet, isConfigSet };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = AppState;
 
 interface ConfigsMap {
   has(name: string): boolean;
   get(name: string): unknown;
 }
 
-const sliceOf = (state: State): object | undefined => state?.configController;
+
+const sliceOf = (state: State) => state?.configController;
 
 export function rawConfig(state: State, name: string): unknown {
-  const configs = sliceOf(state) && (state.configController.get('configs') as ConfigsMap | undefined);
+  const configs = sliceOf(state)?.get('configs') as ConfigsMap | undefined;
   if (!configs || !configs.has(name)) return configNotSet;
   return configs.get(name);
 }

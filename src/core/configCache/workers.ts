@@ -35,6 +35,7 @@ import { configCacheRecordTypes as T, type ConfigCacheRecord } from './records';
 import { getConfigCache, getDocListHash, getMasterHash } from './selectors';
 import { workerGroup } from '../helpers/workerGroup';
 import { payloadOf } from '../helpers/serverValues';
+import type { AppState } from '../app/appState';
 
 export const HASH_CHARS = 12;
 /** A server that keeps asking to continue cannot keep the app refreshing for ever. */
@@ -336,7 +337,7 @@ export const onStoreCacheDoclistHash = storeHashAs('cacheDocListHash');
 export const onStoreCacheDocmetaHash = storeHashAs('cacheDocMetaHash');
 
 export function* onLoadCacheHashes(): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   yield put(loadCacheHashesSuccess(
     rawConfig(state, 'cacheMasterHash'), rawConfig(state, 'cacheDocListHash'), rawConfig(state, 'cacheDocMetaHash'),
   ));

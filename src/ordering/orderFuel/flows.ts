@@ -36,7 +36,7 @@ const ORDERING_ERROR = ['Ordering Error', 'We are unable to process your request
 const { begin, end } = oneAtATime();
 
 function* unconfirmedOrder(): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   yield put(displayBasicDialog(getUnconfirmedOrderTitle(state), getUnconfirmedOrderMessage(state)));
   // The tank pages show whatever the office has on file now.
   yield put(getAllTanks(false));
@@ -251,7 +251,7 @@ export function* onOrderFuelUpdateGallons(): SagaIterator {
 }
 
 function* contractAmountMissing(): SagaIterator {
-  const state: unknown = yield select();
+  const state: AppState = yield select();
   yield put(displayBasicDialog(getContractAmountMissingTitle(state), getContractAmountMissingMessage(state)));
 }
 
