@@ -1,12 +1,13 @@
-import type { HostServices, InAppBrowserEvent, InAppBrowserEventData, InAppBrowserWindow } from './types';
+import { windowListeners } from './eventListeners';
+import type { HostServices, InAppBrowserWindow } from './types';
 
 const noop = () => () => undefined;
 
 /** A plain new window stands in for the in-app browser; its posted messages arrive as "message". */
 function openWindow(url: string, target: string): InAppBrowserWindow {
   const win = window.open(url, target === '_blank' ? '_blank' : target);
-  const listeners = new Map<InAppBrowserEvent, Set<(ev: InAppBrowserEventData) => void>>();
-  const emit = (ev: InAppBrowserEventData) => listeners.get(ev.type)?.forEach((cb) => cb(ev));
+  const listeners = windowListeners();
+  const emit = listeners.emit;
   const onMessage = (ev: MessageEvent) => {
     if (ev.source !== win) return;
     emit({ type: 'message', data: ev.data, url: ev.origin });
@@ -20,13 +21,8 @@ function openWindow(url: string, target: string): InAppBrowserWindow {
     }
   }, 500);
   return {
-    addEventListener(type, cb) {
-      if (!listeners.has(type)) listeners.set(type, new Set());
-      listeners.get(type)!.add(cb);
-    },
-    removeEventListener(type, cb) {
-      listeners.get(type)?.delete(cb);
-    },
+    addEventListener: listeners.addEventListener,
+    removeEventListener: listeners.removeEventListener,
     executeScript() {
       // No script can be run in another origin's window from a browser page.
     },

@@ -5,8 +5,7 @@
  */
 import type { InAppBrowserEvent, InAppBrowserEventData, InAppBrowserWindow } from '../types';
 import { registerSimulatedPart } from './registry';
-
-type Listener = (ev: InAppBrowserEventData) => void;
+import { windowListeners } from '../eventListeners';
 
 export interface SimIabWindow {
   index: number;
@@ -58,7 +57,7 @@ registerSimulatedPart((sim, cordova) => {
       return { addEventListener() {}, removeEventListener() {}, executeScript() {}, close() {} };
     }
     const index = windows.length;
-    const listeners = new Map<InAppBrowserEvent, Set<Listener>>();
+    const listeners = windowListeners();
     const record: SimIabWindow = {
       index, frameName: `sim-iab-${index}`, openedUrl: url, target, currentUrl: url, closed: false, events: [], scripts: [],
     };
@@ -66,7 +65,7 @@ registerSimulatedPart((sim, cordova) => {
     const emit = (ev: InAppBrowserEventData) => {
       if (record.closed && ev.type !== 'exit') return;
       record.events.push({ type: ev.type, url: ev.url });
-      listeners.get(ev.type)?.forEach((cb) => cb(ev));
+      listeners.emit(ev);
     };
     emitters.push(emit);
 
@@ -124,13 +123,8 @@ registerSimulatedPart((sim, cordova) => {
     setTimeout(() => emit({ type: 'loadstart', url }), 0);
 
     return {
-      addEventListener(type, cb) {
-        if (!listeners.has(type)) listeners.set(type, new Set());
-        listeners.get(type)!.add(cb);
-      },
-      removeEventListener(type, cb) {
-        listeners.get(type)?.delete(cb);
-      },
+      addEventListener: listeners.addEventListener,
+      removeEventListener: listeners.removeEventListener,
       executeScript(details, cb) {
         record.scripts.push(details.code);
         const doc = frame.contentDocument;

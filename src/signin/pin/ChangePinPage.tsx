@@ -6,7 +6,7 @@ import { dismissPinChangeFailed } from '../../account/user/creators';
 import { getHasPinCode } from '../../account/user/selectors';
 import { safeGet } from '../../core/helpers';
 import { AppPage, type AppPageProps } from '../../ui/frame';
-import { HiddenSubmit, InputField } from '../../ui/fields';
+import { HiddenSubmit } from '../../ui/fields';
 import { AlertDialog, AlertDialogButton, List, ListHeader, ListItem } from '../../ui/kit/bindings';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { PinChangingOverlay } from '../../ui/widgets';
@@ -14,6 +14,7 @@ import { promptDeletePin } from '../login/actions';
 import { getRequiredInputText } from '../login/selectors';
 import { getPincodeInvalidText } from '../loginPage/settings';
 import { CHANGE_PIN_FORM, changePinSubmitActions, validateChangePin, type ChangePinValues, type PinPageTexts } from './pinForms';
+import { PinField } from './PinField';
 
 export const PIN_CHANGE_FAILED_TITLE = 'PIN Not Changed';
 export const PIN_CHANGE_FAILED_MESSAGE = 'Your pin could not be changed. Please check your current pin and try again.';
@@ -24,30 +25,16 @@ interface FormProps {
   dispatch: Dispatch;
 }
 
-const pinInput = { type: 'password', inputmode: 'numeric', pattern: '[0-9]*', autoComplete: 'off', maxLength: 6 } as const;
-
 function ChangePinFormView({ handleSubmit, hasPin }: InjectedFormProps<ChangePinValues, FormProps> & FormProps) {
   return (
     <form onSubmit={handleSubmit} className="changePinForm">
       <List className="fix-bars">
         <ListHeader>{hasPin ? 'Change your PIN' : 'Choose a PIN'}</ListHeader>
         {hasPin ? (
-          <ListItem>
-            <div className="center">
-              <Field name="oldPin" component={InputField as never} id="oldPin" label="Current PIN" float {...pinInput} />
-            </div>
-          </ListItem>
+          <PinField name="oldPin" label="Current PIN" />
         ) : null}
-        <ListItem>
-          <div className="center">
-            <Field name="newPin" component={InputField as never} id="newPin" label="New PIN" float {...pinInput} />
-          </div>
-        </ListItem>
-        <ListItem>
-          <div className="center">
-            <Field name="newPinAgain" component={InputField as never} id="newPinAgain" label="Repeat New PIN" float {...pinInput} />
-          </div>
-        </ListItem>
+        <PinField name="newPin" label="New PIN" />
+        <PinField name="newPinAgain" label="Repeat New PIN" />
       </List>
       <Field name="confirmed" component="input" type="hidden" />
       <HiddenSubmit />

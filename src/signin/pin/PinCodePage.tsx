@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+import { reduxForm, type InjectedFormProps } from 'redux-form';
 import { getCurrentMembershipId, getHasPinCode } from '../../account/user/selectors';
 import { safeGet } from '../../core/helpers';
 import { AppPage, type AppPageProps } from '../../ui/frame';
-import { HiddenSubmit, InputField, LabelText } from '../../ui/fields';
+import { HiddenSubmit, LabelText } from '../../ui/fields';
 import { Button, List, ListHeader, ListItem } from '../../ui/kit/bindings';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import {
@@ -16,6 +16,7 @@ import { getPincodeInvalidText } from '../loginPage/settings';
 import {
   pinEntryAction, pinFormName, pinModeOf, validatePinEntry, type PinEntryValues, type PinMode, type PinPageTexts,
 } from './pinForms';
+import { PinField } from './PinField';
 
 interface EntryProps {
   mode: PinMode;
@@ -34,25 +35,15 @@ const headers: Record<PinMode, string> = {
 };
 const submitLabels: Record<PinMode, string> = { asking: 'Sign In', setting: 'Save PIN', forgotten: 'Save PIN', checking: 'Check Pin' };
 
-const pinInput = { type: 'password', inputmode: 'numeric', pattern: '[0-9]*', autoComplete: 'off', maxLength: 6 } as const;
-
 function PinEntryView({ handleSubmit, mode, busy, showSubmit }: InjectedFormProps<PinEntryValues, EntryProps> & EntryProps) {
   const twice = mode === 'setting' || mode === 'forgotten';
   return (
     <form onSubmit={handleSubmit} className="pinEntryForm">
       <List className="fix-bars">
         <ListHeader>{headers[mode]}</ListHeader>
-        <ListItem>
-          <div className="center">
-            <Field name="pincode" component={InputField as never} id="pincode" label="PIN" float {...pinInput} />
-          </div>
-        </ListItem>
+        <PinField name="pincode" label="PIN" />
         {twice ? (
-          <ListItem>
-            <div className="center">
-              <Field name="pincodeAgain" component={InputField as never} id="pincodeAgain" label="Repeat PIN" float {...pinInput} />
-            </div>
-          </ListItem>
+          <PinField name="pincodeAgain" label="Repeat PIN" />
         ) : null}
       </List>
       <LabelText className="pinHint">Your PIN is 4 to 6 digits and serves on every device you use.</LabelText>
