@@ -1,16 +1,9 @@
 import { shell } from '../../shell';
+import type { DeviceInfo } from '../../shell/types';
 import { Sha256 } from '../../signin/identKey/Sha256';
 
-export interface DeviceInfoRecord {
-  shellVersion: string;
-  model: string;
-  platform: string;
-  uuid: string;
-  version: string;
-  manufacturer: string;
-  is_virtual: '1' | '0';
-  serial: string;
-}
+/** The shell's device information as the server takes it: the virtual flag sent as "1"/"0". */
+export type DeviceInfoRecord = Omit<DeviceInfo, 'isVirtual'> & { is_virtual: '1' | '0' };
 
 /** The shell's device information, or false when it cannot be read. */
 export function getDeviceInfo(): DeviceInfoRecord | false {
