@@ -46,6 +46,8 @@ function* accountNumber(state?: AppState): SagaIterator<unknown> {
   return yield call(waitForValue<AppState>, getCurrentAccountNumber, state);
 }
 const command = (type: string, payload: Payload) => ({ type, payload });
+/** The action sent on as the server's command, for the account it was made on. */
+const forAccount = (action: Action, account: unknown) => command(action.type, { ...payloadOf(action), currentAccountNumber: account });
 
 export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
   const { silent } = payloadOf(action);
@@ -74,7 +76,7 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
   }
   try {
     yield put(A.lockOrderFuel());
-    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+    yield call(sessionCommand, forAccount(action, account), received, failed);
   } catch {
     // No reply will come to release the lock.
     yield put(A.unlockOrderFuel());
@@ -100,7 +102,7 @@ export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
   try {
     yield put(A.lockOrderFuel());
     const account: unknown = yield call(accountNumber);
-    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+    yield call(sessionCommand, forAccount(action, account), received, failed);
   } catch {
     yield put(A.unlockOrderFuel());
   }
@@ -183,7 +185,7 @@ export function* onOrderFuelCancelOrder(action: Action): SagaIterator {
   try {
     yield put(A.lockOrderFuel());
     const account: unknown = yield call(accountNumber);
-    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+    yield call(sessionCommand, forAccount(action, account), received, failed);
   } catch {
     yield put(A.unlockOrderFuel());
   }
@@ -273,7 +275,7 @@ export function* onLoadContractAmount(action: Action): SagaIterator {
   }
   try {
     yield put(A.lockOrderFuel());
-    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+    yield call(sessionCommand, forAccount(action, account), received, failed);
   } catch {
     end('contract');
     yield put(A.unlockOrderFuel());
@@ -380,7 +382,7 @@ export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
   try {
     yield put(A.lockOrderFuel());
     yield put(A.lockFuelDeliveryRequest());
-    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+    yield call(sessionCommand, forAccount(action, account), received, failed);
   } catch {
     yield* unlock();
   }
@@ -411,7 +413,7 @@ export function* onSubmitFuelDeliveryRequest(action: Action): SagaIterator {
       yield put(A.unlockFuelDeliveryRequest());
     }
     yield put(A.lockFuelDeliveryRequest());
-    yield call(sessionCommand, command(action.type, { ...payloadOf(action), currentAccountNumber: account }), received, failed);
+    yield call(sessionCommand, forAccount(action, account), received, failed);
   } catch {
     end('delivery');
     yield put(A.unlockFuelDeliveryRequest());
