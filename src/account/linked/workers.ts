@@ -28,6 +28,21 @@ function membershipTokenOf(state: AppState): unknown {
   return membership.hasValue ? safeGet(membership.value, 'membershipToken', undefined) : undefined;
 }
 
+/** Sends the action on under the busy overlay; a failed send or a throw takes the overlay down, reported under `tag`. */
+function* sendWhileBusy(action: Action, tag: string, received: (reply?: PlainReply | null) => SagaIterator): SagaIterator {
+  function* failed(): SagaIterator {
+    yield call(putNetworkError, tag);
+    yield put(unmarkPasswordChanging());
+  }
+  try {
+    yield put(markPasswordChanging());
+    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
+  } catch (err) {
+    reportError(err, tag);
+    yield put(unmarkPasswordChanging());
+  }
+}
+
 export function* onLinkAccount(action: Action): SagaIterator {
   const { bill_account } = payloadOf(action);
   function* received(reply?: PlainReply | null): SagaIterator {
@@ -36,17 +51,7 @@ export function* onLinkAccount(action: Action): SagaIterator {
     if (isOneFlag(result.success)) yield put(navigateTo('main', 'verifyaddress', { result }));
     else yield put(displayBasicDialog('Status', result.status));
   }
-  function* failed(): SagaIterator {
-    yield call(putNetworkError, 'linkAccount');
-    yield put(unmarkPasswordChanging());
-  }
-  try {
-    yield put(markPasswordChanging());
-    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
-  } catch (err) {
-    reportError(err, 'linkAccount');
-    yield put(unmarkPasswordChanging());
-  }
+  yield* sendWhileBusy(action, 'linkAccount', received);
 }
 
 export function* onVerifyAddress(action: Action): SagaIterator {
@@ -64,17 +69,7 @@ export function* onVerifyAddress(action: Action): SagaIterator {
     yield put(displayBasicDialog('', r.status));
     yield put(linkAccountSucess(true, true, false, token));
   }
-  function* failed(): SagaIterator {
-    yield call(putNetworkError, 'verifyZip');
-    yield put(unmarkPasswordChanging());
-  }
-  try {
-    yield put(markPasswordChanging());
-    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
-  } catch (err) {
-    reportError(err, 'verifyZip');
-    yield put(unmarkPasswordChanging());
-  }
+  yield* sendWhileBusy(action, 'verifyZip', received);
 }
 
 /** The membership is loaded again as after a sign-in, and saved on the device. */
@@ -124,17 +119,7 @@ export function* onUnlinkAccountNumber(action: Action): SagaIterator {
     yield put(displayBasicDialog('Account Unlinked', `Account ${String(number)} has been unlinked`));
     yield put(unlinkAccountSucess(true, true, false, token, number));
   }
-  function* failed(): SagaIterator {
-    yield call(putNetworkError, 'unlinkAccount');
-    yield put(unmarkPasswordChanging());
-  }
-  try {
-    yield put(markPasswordChanging());
-    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
-  } catch (err) {
-    reportError(err, 'unlinkAccount');
-    yield put(unmarkPasswordChanging());
-  }
+  yield* sendWhileBusy(action, 'unlinkAccount', received);
 }
 
 
