@@ -20,7 +20,7 @@ async function boot(): Promise<void> {
     const { installSimulatedShell } = await import('./shell/simulated/install');
     installSimulatedShell();
   }
-  await startupPrelude(() => Promise.all([import('./core/app/preludeChunk'), databasesOpened()]));
+  await startupPrelude(databasesOpened);
   appEntry();
 }
 

@@ -8,7 +8,7 @@ import { MarketingMessage } from '../../content/marketing/MarketingMessage';
 import { fetchMarketingMessage } from '../../content/marketing/actions';
 import { slotMessage } from '../../content/marketing/selectors';
 import { toBoolFlag } from '../../content/menus';
-import { TitledList } from '../../content/menus/menuParts';
+import { TitledList } from '../../ui/fields/TitledList';
 import { LoadingSpinner, MessageText } from '../../content/shared/parts';
 import { displayDate } from '../../core/app/displayDate';
 import { dispatchToMainStore, mainStoreHolder } from '../../core/app/storeHolder';

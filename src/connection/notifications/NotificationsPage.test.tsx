@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
+import type { AppState } from '../../core/app/appState';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -47,7 +48,7 @@ function open(respond: Responder, account = '100', followed = true) {
   if (followed) t.dispatch(A.setAccountNumber(account));
   t.setCurrentAccount(account);
   function Routed() {
-    const state = useSelector((s: unknown) => s);
+    const state = useSelector((s: AppState) => s);
     const props = { pageProps: {}, navContextProps: {}, route: { name: 'notifications', params: {}, key: 'k' } } as unknown as RoutedPageProps;
     return <NotificationsPage {...props} _state={state} />;
   }

@@ -2,9 +2,6 @@
 import type { ReactNode } from 'react';
 import './menus.css';
 
-// The dashboard still reaches the list through here.
-export { TitledList } from '../../ui/fields/TitledList';
-
 /** The small call-to-action caption at the right of a row. */
 export function CarrotText({ content }: { content?: ReactNode }) {
   return <span className="carrotText">{content ?? ''}</span>;

@@ -7,6 +7,8 @@ import type { Action } from '../../core/helpers';
 import * as A from './actions';
 import { PdfsPage } from './PdfsPage';
 import { pdfsReducer, type PdfsState } from './reducer';
+import { initialConfigControllerReducerState } from '../../core/config/reducer';
+import { Map as ImmMap } from 'immutable';
 
 vi.mock('../../ui/frame', () => ({ AppPage: ({ children }: { children?: ReactNode }) => createElement('div', null, children) }));
 
@@ -35,7 +37,7 @@ const apply = (...actions: Action[]) => {
 };
 const show = (configs: Record<string, unknown> = {}) =>
   act(async () => root.render(createElement(PdfsPage, {
-    _state: { pdfs, configController: { get: () => ({ has: (k: string) => k in configs, get: (k: string) => configs[k] }) } },
+    _state: { pdfs, configController: initialConfigControllerReducerState.set('configs', ImmMap(configs)) },
     pageProps: {} as never, navContextProps: {} as never, route: { name: 'pdfs', params: {}, key: 'k' },
   })));
 const tap = (uuid: string) => act(async () => {

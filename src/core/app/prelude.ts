@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-/** Object-wide helpers that the rest of the code relies on, then the further chunk. */
+/** Object-wide helpers that the rest of the code relies on, around the further start-up step. */
 export function startupPrelude(loadFurther: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
   if (!Object.prototype.hasOwnProperty.call(Object.prototype, 'passInto')) {
     Object.defineProperty(Object.prototype, 'passInto', {

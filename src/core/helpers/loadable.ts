@@ -44,8 +44,11 @@ const NOT_LOADED = new Loadable(true, false);
 
 type Path = string | number | ReadonlyArray<string | number>;
 type Time = unknown;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyState = any;
+/** A state a loadable path is read or changed in: an Immutable collection, or the record itself. */
+interface PathHolder<S> {
+  updateIn(keys: Array<string | number>, change: (r: LoadableRecord) => LoadableRecord): S;
+  hasIn(keys: Array<string | number>): boolean;
+}
 
 function pathList(path: Path): Array<string | number> {
   if (path === '') return [];
@@ -59,7 +62,7 @@ function setTimes(record: LoadableRecord, timeUpdated?: Time, timeRefreshed?: Ti
   return r;
 }
 
-function updateIn<S extends AnyState>(
+function updateIn<S>(
   state: S,
   path: Path,
   change: (r: LoadableRecord) => LoadableRecord,
@@ -69,12 +72,12 @@ function updateIn<S extends AnyState>(
   const step = (r: LoadableRecord) => change(setTimes(r, timeUpdated, timeRefreshed));
   const keys = pathList(path);
   if (keys.length === 0) return step(state as LoadableRecord) as unknown as S;
-  return (state as AnyState).updateIn(keys, step);
+  return (state as unknown as PathHolder<S>).updateIn(keys, step);
 }
 
-function has(state: AnyState, path: Path): boolean {
+function has(state: unknown, path: Path): boolean {
   const keys = pathList(path);
-  return keys.length === 0 ? Boolean(state) : Boolean(state?.hasIn?.(keys));
+  return keys.length === 0 ? Boolean(state) : Boolean((state as Partial<PathHolder<unknown>> | null | undefined)?.hasIn?.(keys));
 }
 
 function selector<S>(pick: (state: S) => LoadableRecord | null | undefined) {
@@ -147,7 +150,7 @@ export function composeSelectors<R>(inputs: Sel[], combine: (...values: unknown[
   };
 }
 
-function createLoadableSelector<S = AnyState>(...args: [...Sel[], (...values: never[]) => unknown]): (state: S) => Loadable {
+function createLoadableSelector<S = unknown>(...args: [...Sel[], (...values: never[]) => unknown]): (state: S) => Loadable {
   const combine = args[args.length - 1] as (...values: unknown[]) => unknown;
   const inputs = args.slice(0, -1) as Sel[];
   return composeSelectors(inputs, loadableCombiner(combine)) as (state: S) => Loadable;

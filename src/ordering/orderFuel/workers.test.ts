@@ -2,7 +2,7 @@ import { change, initialize, reducer as formReducer } from 'redux-form';
 import { describe, expect, it, vi } from 'vitest';
 import { GET_TANK_STATUS, receivedTankStatus, receiveTankDetails, setCurrentAccountNumber } from '../../account/user/actions';
 import { userReducer } from '../../account/user/reducer';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
 import { configActions } from '../../core/config/actions';
 import { configControllerReducer } from '../../core/config/reducer';
@@ -50,7 +50,7 @@ function orderServer(overrides: Record<string, Record<string, unknown> | null | 
 }
 
 function ready(respond: Responder = orderServer(), statuses: Record<number, unknown> = { 1: { message_code: 0 }, 2: { message_code: '3', willcall_id: 7781 }, 3: { message_code: 0 } }) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     { fuelPurchase: fuelPurchaseReducer, userController: userReducer, configController: configControllerReducer, form: formReducer },
     [orderFuelWorkers],
     respond,

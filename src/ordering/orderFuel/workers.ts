@@ -8,11 +8,10 @@ import * as A from './actions';
 const group = workerGroup('orderfuel', () => import('./flows'));
 /** Loads the ordering bodies once; once loaded, workers run at once, in the same turn as their action. */
 export const loadOrderFuelFlows = group.load;
-export const prefetchOrderFuelFlows = group.prefetch;
 
 // An account being chosen means the dashboard, and its order buttons, are about to show.
 function* onAccountChosen(): SagaIterator {
-  if (!group.isLoaded()) yield call(prefetchOrderFuelFlows);
+  if (!group.isLoaded()) yield call(group.prefetch);
 }
 
 /** Worker group root: a new worker for every matching action. The bodies are in ./flows. */

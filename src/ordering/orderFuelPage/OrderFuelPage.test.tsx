@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
+import type { AppState } from '../../core/app/appState';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
 import { applyMiddleware, createStore, type Store } from 'redux';
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 function Routed() {
-  const state = useSelector((s: unknown) => s);
+  const state = useSelector((s: AppState) => s);
   const props = { pageProps: {}, navContextProps: { router_instance: 'main' }, route: { name: 'orderfuel', params: {} } } as unknown as RoutedPageProps;
   return <OrderFuelPage {...props} _state={state} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reducer as formReducer } from 'redux-form';
 import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions';
-import { fakeTransportStore, type Responder } from '../../connection/pipeline/fakeTransport';
+import { workerStore, type Responder } from '../../../test/workerStore';
 import { INITIATE_SESSION_TRANSFER } from '../../connection/sessionTransfer/actions';
 import { configControllerReducer } from '../../core/config/reducer';
 import { ADD_PAYMENT_RECORD_TEMP, fullMembershipLoad, setCurrentAccountNumber } from '../../account/user/actions';
@@ -18,7 +18,7 @@ vi.mock('../../core/app/configFiles', () => configFilesMock);
 await import('./flow');
 
 function store(respond: Responder) {
-  const t = fakeTransportStore(
+  const t = workerStore(
     { userController: userReducer, configController: configControllerReducer, paymentController: paymentControllerReducer, form: formReducer },
     [paymentWorkers],
     respond,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Map as ImmMap, type OrderedMap } from 'immutable';
 import { LoadableRecord } from '../../core/helpers';
-import { getCurrentInvoice } from '../../connection/sessionTransfer/featureReaders';
+import { getCurrentInvoice } from './selectors';
 import * as toolbarReads from '../../ui/toolbars/featureState';
 import * as actions from './actions';
 import type { PaymentInvoice, SavedPaymentMethod } from './model';

@@ -16,7 +16,6 @@ import { confirmMakePayment, makeNMIToken, makePaymentToken, processPayment, set
 import type { SavedPaymentMethod } from '../payment/model';
 import {
   COLLECT_INFO_FORM, collectInfoOutcome, validateCollectInfo, type CollectInfoErrors, type CollectInfoProps, type CollectInfoValues,
-  type GatewayFlags,
 } from '../payment/request';
 import * as S from '../payment/selectors';
 import { methodsOpen } from './methodsOpen';
@@ -29,7 +28,6 @@ import type { AppState } from '../../core/app/appState';
 import './context';
 
 export { COLLECT_INFO_FORM };
-export type { CollectInfoProps, CollectInfoValues };
 
 /** The values the binding mounts with. */
 export function collectInfoInitialValues(state: AppState): CollectInfoValues {
@@ -202,5 +200,3 @@ export const CollectInfoFormBinding = connect((state: AppState) => ({
     touchOnChange: true,
   })(_CollectInfoForm),
 );
-
-export type { GatewayFlags };

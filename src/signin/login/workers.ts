@@ -26,11 +26,10 @@ import { onLoginWithBioAuth } from '../bioAuth/workers';
 // The sign-in bodies load on first use; the login tab showing, or a sign-in starting, loads them ahead.
 const group = workerGroup('login', () => import('./flows'));
 export const loadSignInFlows = group.load;
-export const prefetchSignInFlows = group.prefetch;
 
 /** The login tab asks whether biometric sign-in is available when it shows: the user is about to sign in. */
 export function* onLoginTabShown(): SagaIterator {
-  yield call(prefetchSignInFlows);
+  yield call(group.prefetch);
 }
 
 export function* onLoginFailure(): SagaIterator {
@@ -41,8 +40,6 @@ export function* onLoginFailure(): SagaIterator {
 export function* resetLoginForms(): SagaIterator {
   yield all([put(reset('loginform')), put(reset('registrationform'))]);
 }
-export const onOpenLoginPane = resetLoginForms;
-export const onCloseLoginPane = resetLoginForms;
 
 /**
  * The saved copy shows until the server's reply replaces it. The server's copy always wins, whichever lands
@@ -94,8 +91,8 @@ export function* loginRootWorker(): SagaIterator {
   // A session is taken from the app's own sign-ins and re-authentication, never from an outside action.
   yield group.every(matching((a) => a.type === SET_SESSION && !isFromServer(a)), onSetSession, 'session');
   yield group.every(DO_LOGOUT, 'onDoLogout', 'logout');
-  yield group.every(OPEN_LOGIN_PANE, onOpenLoginPane, 'openpane');
-  yield group.every(CLOSE_LOGIN_PANE, onCloseLoginPane, 'closepane');
+  yield group.every(OPEN_LOGIN_PANE, resetLoginForms, 'openpane');
+  yield group.every(CLOSE_LOGIN_PANE, resetLoginForms, 'closepane');
   yield group.every(LOGIN_FAILURE, onLoginFailure, 'loginfail');
   yield group.every(LOAD_STORED_MEMBERSHIP, onLoadStoredMembership, 'loadsaved');
   yield group.every(CLEAR_COOKIE_LOGOUT, onClearCookieLogout, 'clearcookie');

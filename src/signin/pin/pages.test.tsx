@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
+import type { AppState } from '../../core/app/appState';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
@@ -61,7 +62,7 @@ afterEach(() => {
 
 type Page = typeof PinCodePage;
 function Routed({ Page, props }: { Page: Page; props: Omit<RoutedPageProps, '_state'> }) {
-  const state = useSelector((s: unknown) => s);
+  const state = useSelector((s: AppState) => s);
   return <Page {...(props as RoutedPageProps)} _state={state} />;
 }
 function draw(Page: Page, name: string, extra: Record<string, unknown> = {}, params: Record<string, unknown> = {}) {

@@ -7,6 +7,8 @@ import { PagePropsCache } from './pageCaches';
 import { ScreenPages } from './renderPage';
 import { routePage, routePages } from './routePages';
 import type { PageEntry, RoutedPageProps, ScreenInputs } from './types';
+import type { AppState } from '../../core/app/appState';
+import { initialLoginReducerState } from '../../signin/login/reducer';
 
 const entry = (name: string, params: Record<string, unknown> = {}, id = 1, key = `k${id}`): PageEntry => ({ name, params, meta: { id }, key });
 
@@ -67,7 +69,7 @@ describe('route-to-page table', () => {
 
   it('login reads the login form and the screen, and its state goes through the transformation', () => {
     const state = { form: { loginform: { values: { save_on_device: true, enableBioAuth: false } } } };
-    const seen = { transformed: true };
+    const seen: AppState = { loginController: initialLoginReducerState };
     const props = propsOf(
       screenWith(state, { selectedSavedMembershipId: 12, loginState: () => seen }).renderPageReal(entry('login')),
     );
@@ -77,7 +79,7 @@ describe('route-to-page table', () => {
 
   it('builds the common props of every page', () => {
     const state = {
-      loginController: fromJS({ isLoggedIn: true }),
+      loginController: initialLoginReducerState.set('isLoggedIn', true),
       configController: ImmMap({ configs: ImmMap({ enableFloatingAccountNumberOnAllPages: 1 }) }),
     };
     const screen = screenWith(state, { mainRouteTransitioning: true });
@@ -98,7 +100,7 @@ describe('route-to-page table', () => {
 
 describe('page-prop caches', () => {
   it('two renders with unchanged inputs give the same objects; a change gives new ones', () => {
-    const inputs: ScreenInputs = { state: { loginController: fromJS({ isLoggedIn: false }) }, mainRouteTransitioning: false, showSideMenu: () => {} };
+    const inputs: ScreenInputs = { state: { loginController: initialLoginReducerState }, mainRouteTransitioning: false, showSideMenu: () => {} };
     const screen = new ScreenPages(() => inputs);
     const e = entry('tanks', {}, 3);
     const a = propsOf(screen.renderPageReal(e, null, { isLastPage: true, isSecondToLastPage: false }));
@@ -109,7 +111,7 @@ describe('page-prop caches', () => {
     const c = propsOf(screen.renderPageReal(e, null, { isLastPage: true, isSecondToLastPage: false }));
     expect(c.pageProps).toBe(a.pageProps);
     expect(c.navContextProps).not.toBe(a.navContextProps);
-    inputs.state = { loginController: fromJS({ isLoggedIn: true }) };
+    inputs.state = { loginController: initialLoginReducerState.set('isLoggedIn', true) };
     expect(propsOf(screen.renderPageReal(e)).pageProps).not.toBe(a.pageProps);
   });
 

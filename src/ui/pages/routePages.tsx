@@ -76,7 +76,7 @@ const withMode = (more: Record<string, unknown> = {}) => (entry: PageEntry) => (
 const withIndex = (name: string) => (entry: PageEntry) => ({ index: param(name)(entry) });
 
 const loginExtra = (_entry: PageEntry, screen: ScreenInputs) => {
-  const values = (getFormValues('loginform')(screen.state) ?? {}) as Record<string, unknown>;
+  const values = (getFormValues('loginform')(screen.state ?? {}) ?? {}) as Record<string, unknown>;
   return {
     _state: screen.loginState ? screen.loginState(screen.state) : screen.state,
     saveOnDevice: safeGet(values, 'save_on_device', undefined),

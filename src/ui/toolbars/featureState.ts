@@ -5,8 +5,10 @@ import { Loadable, safeGet } from '../../core/helpers';
 import { configFlag } from '../../core/config/selectors';
 import * as user from '../../account/user/selectors';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AppState = any;
+import type { AppState } from '../../core/app/appState';
+
+// The toolbar and page modules name the root state through here.
+export type { AppState };
 
 const flag = (v: unknown) => v === true;
 

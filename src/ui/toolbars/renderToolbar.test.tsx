@@ -4,10 +4,14 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { createStore, type Store } from 'redux';
-import { fromJS, Map as ImmMap } from 'immutable';
+import { fromJS } from 'immutable';
 import { setMainStore } from '../../core/app/storeHolder';
 import { ActionContextProvider } from '../navigation';
 import { renderBottomToolbar, renderToolbar } from './renderToolbar';
+import { initialUserReducerState } from '../../account/user/reducer';
+import { initialFuelPurchaseReducerState as initialOrder } from '../../ordering/orderFuel/reducer';
+import { initialPaymentReducerState } from '../../ordering/payment/reducer';
+import { initialLoginReducerState } from '../../signin/login/reducer';
 // Loaded up front so that the title's conversion settles inside act.
 import '../html/htmlTree';
 
@@ -45,7 +49,7 @@ function show(node: ReactNode) {
 }
 
 const route = (name: string, params: Record<string, unknown> = {}) => ({ name, params, meta: { id: 7 } });
-const signedIn = { loginController: fromJS({ isLoggedIn: true }) };
+const signedIn = { loginController: initialLoginReducerState.set('isLoggedIn', true) };
 const part = (side: string) => container.querySelector(`ons-toolbar > .${side}`)!;
 
 describe('renderToolbar', () => {
@@ -94,7 +98,7 @@ describe('renderToolbar', () => {
 
   it('the terms title shows the server HTML through the allow-list', async () => {
     const html = '<b>Fuel</b> &amp; Terms<script>alert(1)</script><img src=x onerror=alert(2)>';
-    const state = { fuelPurchase: fromJS({ formInfo: { messages: { terms_title: html } } }) };
+    const state = { fuelPurchase: initialOrder.set('formInfo', fromJS({ messages: { terms_title: html } })) };
     show(renderToolbar(route('terms_and_conditions'), { state, showSideMenu: () => {} }));
     await vi.waitFor(async () => {
       await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -106,10 +110,10 @@ describe('renderToolbar', () => {
   });
 
   it('orderfuel submits its form from the right; the payment options "Next" is absent without methods', () => {
-    show(renderToolbar(route('orderfuel'), { state: { fuelPurchase: ImmMap({ formLocked: false }) }, showSideMenu: () => {} }));
+    show(renderToolbar(route('orderfuel'), { state: { fuelPurchase: initialOrder.set('formLocked', false) }, showSideMenu: () => {} }));
     act(() => (part('right').querySelector('ons-toolbar-button') as HTMLElement).click());
     expect(actions.map((a) => [a.type, (a as any).meta?.form])).toEqual([['@@redux-form/SUBMIT', 'orderfuelform']]);
-    const none = { userController: ImmMap({ paymentOptions: fromJS({ no_payment_methods: 1 }) }) };
+    const none = { userController: initialUserReducerState.set('paymentOptions', fromJS({ no_payment_methods: 1 })) };
     show(renderToolbar(route('paymentoptions'), { state: none, showSideMenu: () => {} }));
     expect(part('right').children).toHaveLength(0);
   });
@@ -121,9 +125,9 @@ describe('renderToolbar', () => {
 
 describe('renderBottomToolbar', () => {
   const paymentState = (noMethods: number) => ({
-    userController: ImmMap({ paymentOptions: fromJS({ no_payment_methods: noMethods }) }),
-    fuelPurchase: ImmMap({ contractId: 'W55' }),
-    paymentController: fromJS({ orderFuelData: { options: { tank_number: 3 } } }),
+    userController: initialUserReducerState.set('paymentOptions', fromJS({ no_payment_methods: noMethods })),
+    fuelPurchase: initialOrder.set('contractId', 'W55'),
+    paymentController: initialPaymentReducerState.set('orderFuelData', fromJS({ options: { tank_number: 3 } })),
   });
 
   it('payment options without methods offer only "Cancel Order", which cancels the order and pops one page', () => {
@@ -149,7 +153,7 @@ describe('renderBottomToolbar', () => {
   });
 
   it('orderfuel shows the total and submits its form; the receipt returns to the dashboard', () => {
-    const state = { fuelPurchase: ImmMap({ calculationInputs: ImmMap({ skipPrice: 0 }), calculationOutputs: ImmMap({ finalDue: 12.5 }) }) };
+    const state = { fuelPurchase: initialOrder.setIn(['calculationInputs', 'skipPrice'], 0).setIn(['calculationOutputs', 'finalDue'], 12.5) };
     show(renderBottomToolbar(route('orderfuel'), { state }));
     const button = container.querySelector('ons-bottom-toolbar ons-button') as HTMLElement;
     expect(button.textContent).toBe('Place Order ($12.50)');

@@ -3,12 +3,19 @@ import { Map as ImmMap, OrderedMap, Set as ImmSet, fromJS } from 'immutable';
 import { LoadableHelper } from '../../core/helpers';
 import { bottomSpec, orderAmountText, orderButtonLabel } from './bottomTable';
 import { rightButtonSpec, toolbarSpec } from './toolbarTable';
+import { initialUserReducerState } from '../../account/user/reducer';
+import { initialFormWizardReducerState } from '../../content/formWizard/reducer';
+import { FormDefRecord } from '../../content/formWizard/records';
+import { initialFuelPurchaseReducerState as initialOrder } from '../../ordering/orderFuel/reducer';
+import { initialPaymentReducerState } from '../../ordering/payment/reducer';
+import { initialLoginReducerState } from '../../signin/login/reducer';
+import type { AppState } from '../../core/app/appState';
 
 const configs = (values: Record<string, unknown>) => ImmMap({ configs: ImmMap(values) });
 const route = (name: string, params: Record<string, unknown> = {}) => ({ name, params, meta: { id: 3 } });
-const loggedIn = { loginController: fromJS({ isLoggedIn: true, ui: { loginPageTabIndex: 0, waiting: {} } }) };
-const withAccount = (account: string, extra: Record<string, unknown> = {}) =>
-  ImmMap<string, unknown>({ currentAccountNumber: LoadableHelper.newRecord({ value: account, hasValue: true, isLoading: false }), ...extra });
+const loggedIn = { loginController: initialLoginReducerState.set('isLoggedIn', true) };
+const withAccount = (account: string) =>
+  initialUserReducerState.set('currentAccountNumber', LoadableHelper.newRecord({ value: account, hasValue: true, isLoading: false }));
 
 describe('top toolbar per route', () => {
   it.each([
@@ -59,7 +66,7 @@ describe('top toolbar per route', () => {
 
   it('changepin says "Change PIN" only when the membership has a PIN', () => {
     const membership = (has: unknown) => ({
-      userController: ImmMap({ membership: LoadableHelper.newRecord({ value: fromJS({ hasPinCode: has }), hasValue: true, isLoading: false }) }),
+      userController: initialUserReducerState.set('membership', LoadableHelper.newRecord({ value: fromJS({ hasPinCode: has }), hasValue: true, isLoading: false })),
     });
     expect(toolbarSpec(route('changepin'), membership(true))!.title).toEqual({ text: 'Change PIN' });
     expect(toolbarSpec(route('changepin'), membership(false))!.title).toEqual({ text: 'Set PIN' });
@@ -67,18 +74,18 @@ describe('top toolbar per route', () => {
   });
 
   it('terms title comes from the order form as HTML, else the fixed text', () => {
-    const state = { fuelPurchase: fromJS({ formInfo: { messages: { terms_title: '<b>Our</b> Terms' } } }) };
+    const state = { fuelPurchase: initialOrder.set('formInfo', fromJS({ messages: { terms_title: '<b>Our</b> Terms' } })) };
     expect(toolbarSpec(route('terms_and_conditions'), state)!.title).toEqual({ html: '<b>Our</b> Terms' });
-    expect(toolbarSpec(route('terms_and_conditions'), { fuelPurchase: fromJS({ formInfo: false }) })!.title).toEqual({
+    expect(toolbarSpec(route('terms_and_conditions'), { fuelPurchase: initialOrder.set('formInfo', false) })!.title).toEqual({
       text: 'Terms and Conditions',
     });
   });
 
   it('form route: "Loading" with the switcher until loaded, then the title and the setting', () => {
-    const loading = { formWizard: ImmMap({ loadedForms: ImmSet(), formDefs: ImmMap() }) };
+    const loading = { formWizard: initialFormWizardReducerState };
     expect(toolbarSpec(route('form', { form: 'f1' }), loading)).toMatchObject({ title: { text: 'Loading' }, switcher: true });
     const loaded = {
-      formWizard: ImmMap({ loadedForms: ImmSet(['f1']), formDefs: ImmMap({ f1: ImmMap({ title: 'Survey' }) }) }),
+      formWizard: initialFormWizardReducerState.merge({ loadedForms: ImmSet(['f1']), formDefs: ImmMap({ f1: FormDefRecord({ title: 'Survey' }) }) }),
       configController: configs({ fwDisableAccountSelector: 1 }),
     };
     expect(toolbarSpec(route('form', { form: 'f1' }), loaded)).toMatchObject({ title: { text: 'Survey' }, switcher: false });
@@ -89,36 +96,37 @@ describe('right-hand buttons', () => {
   it('pay button submits the itemized form only for bills of the current account alone', () => {
     const state = (bills: Record<string, unknown>) => ({
       userController: withAccount('1001'),
-      paymentController: ImmMap({ ItemizedBillingData: OrderedMap(bills), ui: ImmMap({ lockPaymentScreen: false }) }),
+      paymentController: initialPaymentReducerState.set('ItemizedBillingData', OrderedMap(bills)),
     });
     expect(rightButtonSpec('pay', state({ '1001': [] }))).toEqual({ form: 'itemizePayBalanceform', disabled: false });
     expect(rightButtonSpec('pay', state({ '1001': [], '1002': [] }))!.form).toBe('paybalanceform');
   });
 
   it('pay button is absent when neither card nor check payment is offered, and locked with the payment screen', () => {
-    const options = (o: Record<string, unknown>) => ({ userController: ImmMap({ paymentOptions: fromJS(o) }) });
+    const options = (o: Record<string, unknown>) => ({ userController: initialUserReducerState.set('paymentOptions', fromJS(o)) });
     expect(rightButtonSpec('pay', options({ cc_available_make_payment: false, echecks_available_make_payment: false }))).toBeNull();
     expect(rightButtonSpec('pay', options({ cc_available_make_payment: false }))).not.toBeNull();
-    const locked = { paymentController: fromJS({ ui: { lockPaymentScreen: true } }) };
+    const locked = { paymentController: initialPaymentReducerState.setIn(['ui', 'lockPaymentScreen'], true) };
     expect(rightButtonSpec('pay', locked)!.disabled).toBe(true);
   });
 
   it('"Next" of the payment options needs payment methods', () => {
-    const options = (n: unknown) => ({ userController: ImmMap({ paymentOptions: fromJS({ no_payment_methods: n }) }) });
+    const options = (n: unknown) => ({ userController: initialUserReducerState.set('paymentOptions', fromJS({ no_payment_methods: n })) });
     expect(rightButtonSpec('paymentoptions', options(1))).toBeNull();
     expect(rightButtonSpec('paymentoptions', options(0))).toEqual({ form: 'paymentoptionsform', disabled: false, ariaLabel: 'Next' });
     expect(rightButtonSpec('paymentoptions', {})).toBeNull();
   });
 
   it('the order button is disabled while the order form is locked', () => {
-    expect(rightButtonSpec('orderfuel', { fuelPurchase: ImmMap({ formLocked: true }) })).toEqual({ form: 'orderfuelform', disabled: true });
+    expect(rightButtonSpec('orderfuel', { fuelPurchase: initialOrder.set('formLocked', true) })).toEqual({ form: 'orderfuelform', disabled: true });
   });
 });
 
 describe('bottom bars', () => {
+  // Raw field values, a missing one included, which the slice's records cannot hold.
   const order = (skipPrice: unknown, finalDue: unknown) => ({
     fuelPurchase: ImmMap({ calculationInputs: ImmMap({ skipPrice }), calculationOutputs: ImmMap({ finalDue }) }),
-  });
+  }) as unknown as AppState;
 
   it.each([
     [0, 12.5, 'Place Order ($12.50)'],
@@ -143,7 +151,7 @@ describe('bottom bars', () => {
 
   it('login offers "Login" or "Register" by tab, disabled while busy', () => {
     const login = (tab: number, waiting: Record<string, boolean>) => ({
-      loginController: fromJS({ ui: { loginPageTabIndex: tab, waiting } }),
+      loginController: initialLoginReducerState.setIn(['ui', 'loginPageTabIndex'], tab).mergeIn(['ui', 'waiting'], waiting),
     });
     expect(bottomSpec(route('login'), login(0, {}))).toEqual({ kind: 'button', label: 'Login', form: 'loginform', disabled: false });
     expect(bottomSpec(route('login'), login(0, { loggingInWithPin: true }))).toMatchObject({ disabled: true });
@@ -153,7 +161,7 @@ describe('bottom bars', () => {
   });
 
   it('a submitting login form disables its button', () => {
-    const state = { loginController: fromJS({ ui: { loginPageTabIndex: 0 } }), form: { loginform: { submitting: true } } };
+    const state = { loginController: initialLoginReducerState, form: { loginform: { registeredFields: [], submitting: true } } };
     expect(bottomSpec(route('login'), state)).toMatchObject({ disabled: true });
   });
 

@@ -34,7 +34,7 @@ export function makeWaitingOverlay<P extends WaitingOverlayProps = WaitingOverla
 }
 
 /** The update test of an overlay that follows one slice of the state. */
-export function sliceChanged<P extends WaitingOverlayProps>(slice: string): OverlayUpdateTest<P> {
+export function sliceChanged<P extends WaitingOverlayProps>(slice: keyof NonNullable<AppState>): OverlayUpdateTest<P> {
   return (component, nextProps) => {
     const current = component.props?._state;
     if (!current) return true;

@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { fromJS, Map as ImmMap } from 'immutable';
+import { initialUserReducerState } from '../../account/user/reducer';
+import { initialBioAuthReducerState } from '../../signin/bioAuth/reducer';
+import { initialLoginReducerState } from '../../signin/login/reducer';
 import { makeWaitingOverlay, sliceChanged } from './makeWaitingOverlay';
 import { PasswordChangingOverlay, PinChangingOverlay } from './overlays';
 
@@ -20,13 +22,13 @@ afterEach(() => {
   container.remove();
 });
 
-const user = (changing: boolean) => fromJS({ ui: { passwordChanging: changing } });
-const login = (changing: boolean) => fromJS({ ui: { waiting: { changingPin: changing } } });
+const user = (changing: boolean) => initialUserReducerState.setIn(['ui', 'passwordChanging'], changing);
+const login = (changing: boolean) => initialLoginReducerState.setIn(['ui', 'waiting', 'changingPin'], changing);
 const shown = () => container.querySelector('.waiting-overlay') !== null;
 
 describe('waiting overlays', () => {
   it('PasswordChangingOverlay follows its flag and ignores changes outside userController', () => {
-    const state0 = { userController: user(false), loginController: ImmMap() };
+    const state0 = { userController: user(false), loginController: initialLoginReducerState };
     act(() => root.render(<PasswordChangingOverlay _state={state0} />));
     expect(shown()).toBe(false);
     const state1 = { ...state0, userController: user(true) };
@@ -36,7 +38,7 @@ describe('waiting overlays', () => {
     // must not happen) would read it again and find the flag off.
     const reads: string[] = [];
     const state2 = {
-      loginController: ImmMap({ x: 1 }),
+      loginController: initialLoginReducerState.set('isLoggedIn', true),
       get userController() {
         reads.push('userController');
         return reads.length === 1 ? state1.userController : user(false);
@@ -45,7 +47,9 @@ describe('waiting overlays', () => {
     act(() => root.render(<PasswordChangingOverlay _state={state2} />));
     expect(reads).toEqual(['userController']);
     expect(shown()).toBe(true);
-    act(() => root.render(<PasswordChangingOverlay _state={{ loginController: state2.loginController, userController: user(false) }} />));
+    // A new userController with the flag off (the initial slice itself is what the getter handed last).
+    const turnedOff = user(true).setIn(['ui', 'passwordChanging'], false);
+    act(() => root.render(<PasswordChangingOverlay _state={{ loginController: state2.loginController, userController: turnedOff }} />));
     expect(shown()).toBe(false);
   });
 
@@ -72,14 +76,14 @@ describe('waiting overlays', () => {
 
   it('the factory asks its test before each new rendering and reads the flag from the props', () => {
     const test = vi.fn(sliceChanged('bioAuth'));
-    const Overlay = makeWaitingOverlay(test, (p) => Boolean(p._state.bioAuth.get('waiting')));
-    const bioAuth = ImmMap({ waiting: true });
+    const Overlay = makeWaitingOverlay(test, (p) => Boolean(p._state?.bioAuth?.get('waiting')));
+    const bioAuth = initialBioAuthReducerState.set('waiting', true);
     act(() => root.render(<Overlay _state={{ bioAuth }} haveBackButton={false} />));
     expect(shown()).toBe(true);
-    act(() => root.render(<Overlay _state={{ bioAuth, other: 1 }} haveBackButton={false} />));
+    act(() => root.render(<Overlay _state={{ bioAuth, loginController: initialLoginReducerState }} haveBackButton={false} />));
     expect(test).toHaveBeenCalledTimes(1);
     expect(test.mock.results[0].value).toBe(false);
-    act(() => root.render(<Overlay _state={{ bioAuth: ImmMap({ waiting: false }) }} haveBackButton={false} />));
+    act(() => root.render(<Overlay _state={{ bioAuth: initialBioAuthReducerState }} haveBackButton={false} />));
     expect(test).toHaveBeenCalledTimes(2);
     expect(shown()).toBe(false);
   });
