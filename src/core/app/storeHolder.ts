@@ -1,5 +1,6 @@
 import type { Store } from 'redux';
 import type { Action } from '../helpers';
+import type { ConnectionState, MainState } from './rootReducer';
 
 export class StoreHolder<S = unknown> {
   private store: Store<S> | null = null;
@@ -19,10 +20,8 @@ export class StoreHolder<S = unknown> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const mainStoreHolder = new StoreHolder<any>();
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const connectionStoreHolder = new StoreHolder<any>();
+export const mainStoreHolder = new StoreHolder<MainState>();
+export const connectionStoreHolder = new StoreHolder<ConnectionState>();
 
 export const setMainStore = (store: Store) => mainStoreHolder.setStore(store);
 export const setConnectionStore = (store: Store) => connectionStoreHolder.setStore(store);
