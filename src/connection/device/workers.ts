@@ -33,6 +33,7 @@ import { getAppleAppId, getLastPage, getLoggedDevices, getLoggedDevicesIds, isSp
 import { workerGroup } from '../../core/helpers/workerGroup';
 import { payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
+import { isOneFlag } from '../../core/helpers/serverValues';
 
 
 const plain = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
@@ -213,7 +214,7 @@ export function* onUploadErrorReports(action: Action): SagaIterator {
   const reports = (payloadOf(action).reports ?? {}) as Record<string, unknown>;
   function* onUploaded(reply?: PlainReply | null): SagaIterator {
     const success = reply?.success;
-    if (success !== 1 && success !== '1') return;
+    if (!isOneFlag(success)) return;
     for (const id of Object.keys(reports)) {
       yield call([errorReportsModel, errorReportsModel.setSent], Number(id));
     }

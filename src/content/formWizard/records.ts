@@ -1,5 +1,5 @@
 import { List, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
-import { textOf } from '../../core/helpers/serverValues';
+import { isOneFlagOrTrue, textOf } from '../../core/helpers/serverValues';
 
 /** Field type names by the index a definition may give instead. */
 export const formFieldTypes: readonly string[] = Object.freeze([
@@ -93,7 +93,7 @@ export function parseChoices(text: string): List<FormChoiceRecord> {
   return List(orderChoiceKeys(pairs).map(([value, label]) => FormChoiceRecord({ value, label, isDefault: value === defaultKey })));
 }
 
-const isRequired = (r: unknown): boolean => r === 1 || r === '1' || r === true;
+const isRequired = isOneFlagOrTrue;
 
 interface WireField {
   n?: unknown;

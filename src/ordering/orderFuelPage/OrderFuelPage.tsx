@@ -14,6 +14,7 @@ import * as S from '../orderFuel/selectors';
 import { OrderFuelFormContainer } from './OrderFuelForm';
 import type { AppState } from '../../core/app/appState';
 import './orderFuelPage.css';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 type State = AppState;
 
@@ -32,7 +33,7 @@ export function OrderFuelConfirmPrompt({ _state }: { _state: State }) {
     dispatch(A.confirmOrderFuelYes());
   };
   const due = S.getFinalDue(_state);
-  const priced = !(S.getSkipPrice(_state) === true || S.getSkipPrice(_state) === 1 || S.getSkipPrice(_state) === '1');
+  const priced = !isOneFlagOrTrue(S.getSkipPrice(_state));
   return (
     <AlertDialog isOpen={open} isCancelable onCancel={no} modifier="rowfooter" className="confirmOrderFuel">
       <div className="alert-dialog-title">Place Order?</div>

@@ -8,6 +8,7 @@ import * as S from '../orderFuel/selectors';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 import { ORDER_FORM } from '../orderFuel/formNames';
 import type { AppState } from '../../core/app/appState';
+import { isOneFlag } from '../../core/helpers/serverValues';
 
 
 type State = AppState;
@@ -179,5 +180,5 @@ export function skipPaymentOption(state: State): unknown {
 
 export const skipsPayment = (state: State): boolean => {
   const v = skipPaymentOption(state);
-  return v === 1 || v === '1';
+  return isOneFlag(v);
 };

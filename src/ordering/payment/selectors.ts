@@ -5,6 +5,7 @@ import { composeSelectors, Loadable, LoadableHelper, safeGet, type LoadableRecor
 import { getCurrentAccount, getCurrentAccountNumber, getEnableSchedulePayment } from '../../account/user/selectors';
 import type { PaymentInvoice, SavedPaymentMethod } from './model';
 import type { AppState } from '../../core/app/appState';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 type State = AppState;
 type Sel = (state: State) => Loadable;
@@ -151,7 +152,7 @@ export const getPaymentMarketingMsg = (tankNumber: unknown, state: State): unkno
 /** The membership pays on a chosen date (1 or true; the text "1" as well). */
 export function isSchedulePaymentEnabled(state: State): boolean {
   const v = getEnableSchedulePayment(state);
-  return v.hasValue && (v.value === 1 || v.value === true || v.value === '1');
+  return v.hasValue && isOneFlagOrTrue(v.value);
 }
 
 /** The itemized bills hold exactly one account, the current one. */

@@ -1,6 +1,7 @@
 // The pay-balance form: its initial values, which rows it shows, its rules and its submit.
 import { cmp, dec, isPositive, type Dec } from '../orderFuel/decimal';
 import type { Loadable } from '../../core/helpers';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 export const PAY_BALANCE_FORM = 'paybalanceform';
 
@@ -46,7 +47,7 @@ export function belowMinimum(balance: Loadable, minimum: unknown): boolean {
   return cmp(numberText(balance.value)!, dec(min)!) < 0;
 }
 
-export const payingFull = (v: unknown) => v === 1 || v === '1' || v === true;
+export const payingFull = isOneFlagOrTrue;
 
 /** Whether the full-balance row is drawn. */
 export const showsFullBalanceRow = (balance: Loadable, minimum: unknown) => balanceAboveZero(balance) && !belowMinimum(balance, minimum);

@@ -6,6 +6,7 @@ import { getCardTypes, getMultiCardVaultOwnCardOnly, getSavedPaymentMethods } fr
 import { PaymentMethodType, type SavedPaymentMethod } from '../payment/model';
 import { cardTypeIconName } from './cardTypeIconName';
 import type { AppState } from '../../core/app/appState';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 export type MethodRow = [key: string, method: SavedPaymentMethod];
 
@@ -15,7 +16,7 @@ const entriesOf = (map: unknown): MethodRow[] => {
   return Object.entries(map as Record<string, SavedPaymentMethod>);
 };
 
-const ownOnly = (flag: unknown) => flag === 1 || flag === '1' || flag === true;
+const ownOnly = isOneFlagOrTrue;
 
 /** The stored methods in the map's order; only the current account's own under `multi_card_vault_own_card_only`. */
 export function visibleSavedMethods(state: AppState): MethodRow[] {

@@ -9,10 +9,11 @@ import { getOpenDialog } from './selectors';
 import type { BasicDialogRecord } from './records';
 import { DialogText, dropDialog, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
 import './context';
+import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
 function cannotBeDismissed(dialog: BasicDialogRecord): boolean {
   const v = dialog.options.get('isCancel');
-  return v === 1 || v === '1' || v === true;
+  return isOneFlagOrTrue(v);
 }
 
 function openLink(link: string): void {

@@ -16,6 +16,7 @@ import {
   itemizedBillsAreForCurrentAccount,
 } from './featureState';
 import { safeGet } from '../../core/helpers';
+import { isOneFlag } from '../../core/helpers/serverValues';
 
 export interface ToolbarRoute {
   name: string;
@@ -81,7 +82,7 @@ export const hasPaymentMethods = (state: AppState): boolean => {
   const options = getUserPaymentOptions(state);
   if (!options) return false;
   const none = safeGet<unknown>(options, 'no_payment_methods', undefined);
-  return !(none === 1 || none === '1');
+  return !isOneFlag(none);
 };
 
 const TABLE: Record<string, Row | null> = {
