@@ -30,6 +30,11 @@ function wrappingKey(): Promise<CryptoKey> {
   return wrapKey;
 }
 
+/** Starts reading (or making) the wrapping key ahead of the first seal; a failure is left to that seal. */
+export function prepareSealing(): void {
+  wrappingKey().catch(() => undefined);
+}
+
 /** For tests that swap the database between cases. */
 export function forgetWrappingKey(): void {
   wrapKey = null;

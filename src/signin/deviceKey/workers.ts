@@ -20,7 +20,7 @@ import type { PlainReply } from '../../connection/pipeline/actions';
 import { Sha256 } from '../identKey/Sha256';
 import { generateKeyTexts } from '../identKey/webKey';
 import { currentDeviceInfo } from './browserDevice';
-import { isSealed } from './keyVault';
+import { isSealed, prepareSealing } from './keyVault';
 import { keyFields, KeyTextMissing, loadedDeviceKey, signWithStoredKey } from './signing';
 import { opensPrivateKey, publicPart, readRecord, sealForStore, writeRecord, type PublicKeyRecord } from './keyStore';
 import { workerGroup } from '../../core/helpers/workerGroup';
@@ -75,6 +75,9 @@ export function* onRestoreDeviceKey(): SagaIterator {
 }
 
 export function* onSetupDeviceKey(): SagaIterator {
+  // The wrapping key's read (and, on a first start, its making and write) runs beside the key's generation:
+  // at start each of their steps waits behind the first render, one after the other otherwise.
+  prepareSealing();
   const { keyText, pubkey, uuid }: Awaited<ReturnType<typeof generateKeyTexts>> = yield call(generateKeyTexts);
   const sealed: string | null = yield call(sealForStore, uuid, keyText);
   if (sealed) yield put(saveDeviceKey(pubkey, sealed, uuid, false));
