@@ -2,8 +2,11 @@
 // page templates and keyboard events the app never calls: the polyfills, the platform choice, the
 // device back button, the body's gesture detector and the viewport, as the kit's own entry does them.
 import 'onsenui/esm/ons/platform.js'; // before the custom-elements polyfill
-import './immediate'; // before the kit's own setImmediate
-import 'onsenui/esm/polyfills/index.js';
+import './immediate';
+// The kit's polyfills but for the mutation observer, which every web view the app runs in has, and
+// setImmediate, which ./immediate provides.
+import 'onsenui/esm/polyfills/polyfill-switches.js';
+import 'onsenui/esm/polyfills/custom-elements/custom-elements.min.js';
 import 'onsenui/esm/vendor/index.js';
 import 'onsenui/esm/ons/microevent.js';
 import internal from 'onsenui/esm/ons/internal/index.js';

@@ -40,5 +40,6 @@ declare module 'onsenui/esm/ons/gesture-detector.js' {
   export default GestureDetector;
 }
 declare module 'onsenui/esm/ons/microevent.js';
-declare module 'onsenui/esm/polyfills/index.js';
+declare module 'onsenui/esm/polyfills/polyfill-switches.js';
+declare module 'onsenui/esm/polyfills/custom-elements/custom-elements.min.js';
 declare module 'onsenui/esm/vendor/index.js';
