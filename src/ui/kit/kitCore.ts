@@ -15,6 +15,13 @@ import GestureDetector from 'onsenui/esm/ons/gesture-detector.js';
 
 const ESCAPE_KEY = 27;
 
+// The polyfill walks the whole document to upgrade its elements after every definition; a chunk of
+// element modules defines a score of them at once. One walk, right after the chunk's code has run,
+// upgrades them all (elements made after a definition are upgraded at once, as before).
+(customElements as CustomElementRegistry & {
+  polyfillWrapFlushCallback?: (outer: (flush: () => void) => void) => void;
+}).polyfillWrapFlushCallback?.((flush) => queueMicrotask(flush));
+
 let ready = false;
 
 platform.select((window.location.search.match(/platform=([\w-]+)/) || [])[1]);
