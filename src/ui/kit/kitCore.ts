@@ -20,7 +20,7 @@ const ESCAPE_KEY = 27;
 // upgrades them all (elements made after a definition are upgraded at once, as before).
 (customElements as CustomElementRegistry & {
   polyfillWrapFlushCallback?: (outer: (flush: () => void) => void) => void;
-}).polyfillWrapFlushCallback?.((flush) => queueMicrotask(flush));
+}).polyfillWrapFlushCallback?.((flush) => void Promise.resolve().then(flush));
 
 let ready = false;
 
