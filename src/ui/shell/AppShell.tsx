@@ -18,6 +18,8 @@ import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, Swi
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
 import { getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
 import { loadDeferredElements } from '../kit/deferredElements';
+import { useWholeState } from '../pages/wholeState';
+import type { AppState } from '../toolbars/featureState';
 import '../kit/pageLifecycle';
 import './appShell.css';
 
@@ -70,6 +72,42 @@ export function minimizeApp(): void {
   }
 }
 
+type StateFallback = { fallback: () => AppState };
+
+/** The dialog service's components, each following the store on its own and drawing when its slice changes. */
+function ShellDialogs({ fallback }: StateFallback) {
+  const state = useWholeState(fallback) ?? {};
+  return (
+    <>
+      <BasicDialog _state={state} />
+      <ConfirmationDialog _state={state} />
+      <BasicToast _state={state} />
+    </>
+  );
+}
+
+/** The full-screen overlays and the account sheet, each drawing when its own slice changes. */
+function ShellOverlays({ fallback }: StateFallback) {
+  const state = useWholeState(fallback);
+  return (
+    <>
+      <PasswordChangingOverlay _state={state} />
+      <BioAuthWaitingOverlay _state={state} haveBackButton={false} />
+      <PinChangingOverlay _state={state} />
+      <SwitchingAccountsOverlay _state={state} haveBackButton={false} />
+      <AccountSwitcherSheet _state={state} />
+    </>
+  );
+}
+
+type SideMenuInputs = StateFallback & { closeMenu: () => void; isSideMenuOpen: boolean; main_route_transitioning: boolean };
+
+/** The side menu with the store's current state. */
+function SideMenuSlot({ fallback, ...rest }: SideMenuInputs) {
+  const state = useWholeState(fallback);
+  return <MainMenu _state={state} {...rest} />;
+}
+
 /** The one screen of the app: side menu, page navigator, dialogs and overlays. */
 export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns }, AppShellState> {
   backOnePage: (() => void) | null = null;
@@ -79,6 +117,10 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   private screenInputs: ScreenInputs = { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} };
   private readonly pages = new ScreenPages(() => this.screenInputs);
   private keyboardOff: (() => void) | null = null;
+  // The parts that follow the store themselves start from the state of this screen's render.
+  private readonly stateOfRender = (): AppState => this.props._state as AppState;
+  // The side menu's width follows the orientation, which no store change reports.
+  private readonly orientationChanged = (): void => this.forceUpdate();
 
   constructor(props: AppShellProps & { fns: ShellFns }) {
     super(props);
@@ -107,10 +149,12 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
       const focused = document.activeElement as HTMLElement | null;
       if (focused && typeof focused.scrollIntoView === 'function') focused.scrollIntoView({ block: 'center' });
     });
+    orientation.on('change', this.orientationChanged);
     this.forceUpdate();
   }
 
   override componentWillUnmount(): void {
+    orientation.off('change', this.orientationChanged);
     if (this.iconTimer) clearTimeout(this.iconTimer);
     this.keyboardOff?.();
   }
@@ -172,8 +216,8 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     if (getIsLoggedIn(this.props._state)) {
       return (
         <Suspense key="sidemenu" fallback={<Page className="sideMenuSlot" />}>
-          <MainMenu
-            _state={this.props._state}
+          <SideMenuSlot
+            fallback={this.stateOfRender}
             closeMenu={this.hide}
             isSideMenuOpen={this.state.isOpen}
             main_route_transitioning={this.props.main_route_transitioning}
@@ -245,16 +289,10 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
               routerController={this.props.routerController}
               currentRoute={this.props.main_route}
             />
-            <BasicDialog _state={_state} />
-            <ConfirmationDialog _state={_state} />
-            <BasicToast _state={_state} />
+            <ShellDialogs fallback={this.stateOfRender} />
           </SplitterContent>
         </Splitter>
-        <PasswordChangingOverlay _state={_state} />
-        <BioAuthWaitingOverlay _state={_state} haveBackButton={false} />
-        <PinChangingOverlay _state={_state} />
-        <SwitchingAccountsOverlay _state={_state} haveBackButton={false} />
-        <AccountSwitcherSheet _state={_state} />
+        <ShellOverlays fallback={this.stateOfRender} />
         {this.renderPreloadFonts()}
       </div>
     );
@@ -280,5 +318,20 @@ function mapState(state: Record<string, unknown>): AppShellProps {
   };
 }
 
+/** What the root screen's own render reads of the state, beside its route props. */
+export function shellReads(state: AppState): unknown[] {
+  return [getIsLoggedIn(state), getIsSpeedDialOpen(state, 'dashboard'), isLeftHandModeOn(state), isModalOpen(state), savedMembershipId(state)];
+}
+
+/** The screen draws again only when a route prop or something its own render reads changes. */
+export function sameShellProps(next: AppShellProps, prev: AppShellProps): boolean {
+  if (next.main_route !== prev.main_route || next.main_route_transitioning !== prev.main_route_transitioning) return false;
+  if (next.routerController !== prev.routerController) return false;
+  if (next._state === prev._state) return true;
+  const a = shellReads(next._state as AppState);
+  const b = shellReads(prev._state as AppState);
+  return a.every((v, i) => Object.is(v, b[i]));
+}
+
 /** The root screen, bound to the main store. */
-export const AppShell = connect(mapState)(AppShellWithContext);
+export const AppShell = connect(mapState, null, null, { areStatePropsEqual: sameShellProps })(AppShellWithContext);
