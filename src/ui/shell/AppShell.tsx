@@ -8,6 +8,8 @@ import type { ContextFunctions } from '../navigation/contextActions';
 import { currentRouteSelector, routerSlotSelector, type CurrentRoute } from '../router/selectors';
 import { NavigatorSync, type NavigatorPageEntry, type SyncedNavigator } from '../frame';
 import { BasicDialog, BasicToast, ConfirmationDialog, isModalOpen } from '../dialogs';
+import { getDisplayedToast, getOpenConfirmation, getOpenDialog } from '../dialogs/selectors';
+import { OnceOpened } from '../widgets/OnceOpened';
 import { ScreenPages } from '../pages/renderPage';
 import type { PageEntry, ScreenInputs } from '../pages/types';
 import { getIsLoggedIn } from '../toolbars/featureState';
@@ -16,7 +18,7 @@ import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
-import { getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
+import { getIsAccountSwitcherOpen, getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
 import { loadDeferredElements } from '../kit/deferredElements';
 import { useWholeState } from '../pages/wholeState';
 import type { AppState } from '../toolbars/featureState';
@@ -74,14 +76,23 @@ export function minimizeApp(): void {
 
 type StateFallback = { fallback: () => AppState };
 
-/** The dialog service's components, each following the store on its own and drawing when its slice changes. */
+/**
+ * The dialog service's components, each following the store on its own and drawing when its slice
+ * changes. Each is made with its first record rather than at start: the sign-in screen shows none.
+ */
 function ShellDialogs({ fallback }: StateFallback) {
   const state = useWholeState(fallback) ?? {};
   return (
     <>
-      <BasicDialog _state={state} />
-      <ConfirmationDialog _state={state} />
-      <BasicToast _state={state} />
+      <OnceOpened open={Boolean(getOpenDialog(state))}>
+        <BasicDialog _state={state} />
+      </OnceOpened>
+      <OnceOpened open={Boolean(getOpenConfirmation(state))}>
+        <ConfirmationDialog _state={state} />
+      </OnceOpened>
+      <OnceOpened open={Boolean(getDisplayedToast(state))}>
+        <BasicToast _state={state} />
+      </OnceOpened>
     </>
   );
 }
@@ -95,7 +106,9 @@ function ShellOverlays({ fallback }: StateFallback) {
       <BioAuthWaitingOverlay _state={state} haveBackButton={false} />
       <PinChangingOverlay _state={state} />
       <SwitchingAccountsOverlay _state={state} haveBackButton={false} />
-      <AccountSwitcherSheet _state={state} />
+      <OnceOpened open={Boolean(getIsAccountSwitcherOpen(state))}>
+        <AccountSwitcherSheet _state={state} />
+      </OnceOpened>
     </>
   );
 }
