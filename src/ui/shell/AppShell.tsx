@@ -331,6 +331,9 @@ function mapState(state: Record<string, unknown>): AppShellProps {
   };
 }
 
+// The slices `shellReads` reads from.
+const SHELL_SLICES = ['loginController', 'userController', 'dialogs', 'form'] as const;
+
 /** What the root screen's own render reads of the state, beside its route props. */
 export function shellReads(state: AppState): unknown[] {
   return [getIsLoggedIn(state), getIsSpeedDialOpen(state, 'dashboard'), isLeftHandModeOn(state), isModalOpen(state), savedMembershipId(state)];
@@ -341,6 +344,10 @@ export function sameShellProps(next: AppShellProps, prev: AppShellProps): boolea
   if (next.main_route !== prev.main_route || next.main_route_transitioning !== prev.main_route_transitioning) return false;
   if (next.routerController !== prev.routerController) return false;
   if (next._state === prev._state) return true;
+  const n = next._state as Record<string, unknown> | undefined;
+  const p = prev._state as Record<string, unknown> | undefined;
+  // Most actions leave every slice those reads come from as it was.
+  if (SHELL_SLICES.every((k) => n?.[k] === p?.[k])) return true;
   const a = shellReads(next._state as AppState);
   const b = shellReads(prev._state as AppState);
   return a.every((v, i) => Object.is(v, b[i]));
