@@ -80,7 +80,7 @@ const WATCHED_PROPS = [
 const sliceOf = (state: unknown, name: string) => (state as Record<string, unknown> | null)?.[name];
 
 /** The Login tab page: heading, the sign-in form, its help popovers, the version line and the incorrect-login alert. */
-class LoginSubPageView extends Component<Props, { isLoaded: boolean }> {
+export class LoginSubPageView extends Component<Props, { isLoaded: boolean }> {
   override state = { isLoaded: false };
   readonly passwordFieldRef = createRef<HTMLSpanElement>();
   readonly pincodeFieldRef = createRef<HTMLSpanElement>();
