@@ -100,12 +100,14 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const app: Sample[] = [];
 const bare: Sample[] = [];
 const base: Sample[] = [];
+const floor: Sample[] = [];
 try {
   for (let i = 0; i < RUNS; i += 1) {
     // Interleaved, and the order within a round rotates, so a drift of the machine hits all alike.
     const round: (() => Promise<void>)[] = [
       async () => { bare.push(await measure(browser, `${sf.url}/bare/index.html`)); },
       async () => { app.push(await measure(browser, `${sf.url}/web/index.html`)); },
+      async () => { floor.push(await measure(browser, `${sf.url}/bare/index.html?fade`)); },
     ];
     if (baselineRef) round.push(async () => { base.push(await measure(browser, `${sf.url}/baseline/index.html`)); });
     for (let k = 0; k < round.length; k += 1) await round[(i + k) % round.length]();
@@ -128,6 +130,9 @@ console.log(`runs: ${RUNS} interleaved, browser build, CPU throttling 4x, cache 
 console.log(`app runs (usable ms): ${app.map((s) => s.usable.toFixed(0)).join(' ')}`);
 console.log(`bare runs (usable ms): ${bare.map((s) => s.usable.toFixed(0)).join(' ')}`);
 console.log(`sign-in form usable: app ${appUsable.toFixed(0)} ms, bare page ${bareUsable.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal <= 2.00, stretch 1.30)`);
+const floorUsable = median(floor.map((s) => s.usable));
+console.log(`floor runs (usable ms): ${floor.map((s) => s.usable.toFixed(0)).join(' ')}`);
+console.log(`floor, the bare page with the sign-in screen's fade: ${floorUsable.toFixed(0)} ms, ratio ${(floorUsable / bareUsable).toFixed(2)}`);
 console.log(`first render: app ${appRender.toFixed(0)} ms, bare page ${bareRender.toFixed(0)} ms, ratio ${(appRender / bareRender).toFixed(2)}`);
 console.log(`JavaScript fetched before usable (gzip): app ${kb(appJs)}, bare page ${kb(bareJs)} (goal app <= 200 KB, stretch 150 KB)`);
 // The scripts of the app run closest to the median.
