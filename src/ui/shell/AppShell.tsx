@@ -19,7 +19,7 @@ import { shell } from '../../shell';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
 import { getIsAccountSwitcherOpen, getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
-import { loadDeferredElements } from '../kit/deferredElements';
+import { afterFirstScreen, loadDeferredElements } from '../kit/deferredElements';
 import { useWholeState } from '../pages/wholeState';
 import type { AppState } from '../toolbars/featureState';
 import '../kit/pageLifecycle';
@@ -45,6 +45,8 @@ interface AppShellState {
   isOldSafari: boolean;
   isSafari: boolean;
   iconsPreloaded: boolean;
+  /** The first screen is in view: the logged-out side page may be drawn. */
+  firstScreenShown: boolean;
   selectedSavedMembershipId: unknown;
 }
 
@@ -130,6 +132,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   private screenInputs: ScreenInputs = { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} };
   private readonly pages = new ScreenPages(() => this.screenInputs);
   private keyboardOff: (() => void) | null = null;
+  private unmounted = false;
   // The parts that follow the store themselves start from the state of this screen's render.
   private readonly stateOfRender = (): AppState => this.props._state as AppState;
   // The side menu's width follows the orientation, which no store change reports.
@@ -146,6 +149,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
       isOldSafari: ios && iosVersion() > 0 && iosVersion() < 11,
       isSafari: ios,
       iconsPreloaded: false,
+      firstScreenShown: false,
       selectedSavedMembershipId: savedMembershipId(props._state),
     };
   }
@@ -157,6 +161,9 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   override componentDidMount(): void {
     this.backOnePage = () => this.props.fns.pop_page('main', 1);
     this.iconTimer = setTimeout(() => this.setState({ iconsPreloaded: true }), ICON_PRELOAD_MS);
+    void afterFirstScreen().then(() => {
+      if (!this.unmounted) this.setState({ firstScreenShown: true });
+    });
     this.keyboardOff = shell.onKeyboard((shown) => {
       if (!shown) return;
       const focused = document.activeElement as HTMLElement | null;
@@ -167,6 +174,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     orientation.off('change', this.orientationChanged);
     if (this.iconTimer) clearTimeout(this.iconTimer);
     this.keyboardOff?.();
@@ -238,7 +246,9 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
         </Suspense>
       );
     }
-    return <Page key="emptyside" />;
+    // The closed side of a logged-out user: its page element is made once the first screen is in view,
+    // not while the sign-in screen is being built.
+    return this.state.firstScreenShown ? <Page key="emptyside" /> : null;
   }
 
   renderPreloadFonts(): ReactNode {
