@@ -26,12 +26,8 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import { AutoFitText } from '../../ui/widgets/autofit';
 import { getInforForSelectedTank, setTankForTankGuage } from '../user/actions';
 import { at, toPlain } from '../user/data';
-import {
-  getAppDisplayMakepaymentOption, getCurrentAccountNumber, getCustomerName, getDashboardCallToActionButtons, getDashboardFields,
-  getInfoLastUpdated, getIsBudgetEnrolled, getLastDeliveryDate, getLastDeliveryGallons, getLastPaymentAmount, getLastPaymentAmountText,
-  getLastPaymentDate, getLatestPendingTransaction, getLeftHandMode, getNoTanksMessage, getSelectedTankForSummary, getSuggestedAmountDueText,
-  getTankForGuage, getTanksForDashBoard, getTanksWithStatus,
-} from '../user/selectors';
+import { getAppDisplayMakepaymentOption, getCurrentAccountNumber, getCustomerName, getDashboardCallToActionButtons, getIsBudgetEnrolled, getLeftHandMode, getSelectedTankForSummary, getSuggestedAmountDueText, getTankForGuage, getTanksForDashBoard, getTanksWithStatus } from '../user/selectors';
+import { getDashboardFields, getInfoLastUpdated, getLastDeliveryDate, getLastDeliveryGallons, getLastPaymentAmount, getLastPaymentAmountText, getLastPaymentDate, getLatestPendingTransaction, getNoTanksMessage } from '../user/pageSelectors';
 import { DashboardBudgetItem, DashboardTopBlock, TankExtrasBlock } from './blocks';
 import { DashboardQuickActionsMenu, makeQuickActionsMerger, optionOff } from './DashboardQuickActions';
 import { GallonValue } from './GallonValue';

@@ -1,6 +1,6 @@
 import { List, Map as ImmMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
-import { isTankReadyToOrder } from '../user/selectors';
+import { isTankReadyToOrder } from '../user/pageSelectors';
 import { deliveryTypeText, tankRowStatusLook, tankOptions, tankRowTitle } from './tankText';
 
 describe('tank texts', () => {

@@ -9,7 +9,8 @@ import { List, ListItem } from '../../ui/kit/bindings';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { makeWaitingOverlay, sliceChanged } from '../../ui/widgets';
 import { fetchFeedbackFormFieldsRequest, submitFeedback } from '../user/actions';
-import { getCustomerFeedbackText, getFeedbackFormFields, getFeedbackSubmitting } from '../user/selectors';
+import { getFeedbackFormFields, getFeedbackSubmitting } from '../user/selectors';
+import { getCustomerFeedbackText } from '../user/pageSelectors';
 import { serverFields, type ServerField } from './serverFields';
 import { FEEDBACK_FORM } from './formNames';
 

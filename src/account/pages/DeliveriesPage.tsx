@@ -10,9 +10,8 @@ import type { RoutedPageProps } from '../../ui/pages/types';
 import { moneyText } from '../../ui/widgets';
 import { configOr } from '../../core/config/selectors';
 import { at, toPlain } from '../user/data';
-import {
-  getAppDisplayDeliveryHistory, getDeliveryRecord, getTankCharts, getNoDeliveriesMessage, getTanksByNumber, getUserRecordList,
-} from '../user/selectors';
+import { getAppDisplayDeliveryHistory, getTankCharts, getTanksByNumber } from '../user/selectors';
+import { getDeliveryRecord, getNoDeliveriesMessage, getUserRecordList } from '../user/pageSelectors';
 import { MoneyAmount } from '../dashboard/MoneyAmount';
 import { DetailList, EmptyNotice, InfoRow, LoadingSpinner, showMoreBar } from './parts';
 import { orderFuelSelectTank } from '../../ordering/orderFuel/actions';

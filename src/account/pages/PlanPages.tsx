@@ -5,10 +5,8 @@ import { AppPage, type AppPageProps } from '../../ui/frame';
 import { Icon, List, ListHeader, ListItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation';
 import type { RoutedPageProps } from '../../ui/pages/types';
-import {
-  getCurrentAccountNumber, getCurrentBudgetPlan, getIsBudgetEnrolled, getNoPricePlansMessage, getNoServicePlansMessage,
-  getPricePlanHeadings, getServicePlanHeadings, getUserRecordList,
-} from '../user/selectors';
+import { getCurrentAccountNumber, getIsBudgetEnrolled } from '../user/selectors';
+import { getCurrentBudgetPlan, getNoPricePlansMessage, getNoServicePlansMessage, getPricePlanHeadings, getServicePlanHeadings, getUserRecordList } from '../user/pageSelectors';
 import { at, keysOf } from '../user/data';
 import { DetailList, EmptyNotice, FullPageSpinner, InfoRow, LoadingSpinner, showMoreBar } from './parts';
 import { budgetItems, field, loadedRows, nextCount, servicePlansListed, windowPositions, WINDOW_STEP, type DetailItem, type Row } from './records';

@@ -17,10 +17,8 @@ import { TankDetailsBlock } from '../dashboard/TankDetailsBlock';
 import { TankLevelSection } from '../tanks/TankLevelGauge';
 import { setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
 import { at, toPlain } from '../user/data';
-import {
-  getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTankNicknamePopoverText,
-  getTanksByNumber,
-} from '../user/selectors';
+import { getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTanksByNumber } from '../user/selectors';
+import { getTankNicknamePopoverText } from '../user/pageSelectors';
 import { DeliveriesPage } from './DeliveriesPage';
 import { FullPageSpinner } from './parts';
 import { resetOrderFuel } from '../../ordering/orderFuel/actions';

@@ -7,7 +7,8 @@ import { AppPage, type AppPageProps } from '../../ui/frame';
 import { List, ListHeader, ListItem } from '../../ui/kit/bindings';
 import { useActionContext, usePageNavigation } from '../../ui/navigation';
 import type { RoutedPageProps } from '../../ui/pages/types';
-import { getCurrentAccountNumber, getNoTransactionMessage, getUserRecordList } from '../user/selectors';
+import { getCurrentAccountNumber } from '../user/selectors';
+import { getNoTransactionMessage, getUserRecordList } from '../user/pageSelectors';
 import { MoneyAmount } from '../dashboard/MoneyAmount';
 import { DetailList, EmptyNotice, FullPageSpinner, InfoRow, LoadingSpinner, showMoreBar } from './parts';
 import {

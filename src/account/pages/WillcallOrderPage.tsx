@@ -6,10 +6,8 @@ import { useActionContext } from '../../ui/navigation';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { AutoFitText } from '../../ui/widgets/autofit';
 import { at } from '../user/data';
-import {
-  getAwaitingPaymentOrderNote, getCurrentAccountNumber, getDeliveryOrderNote, getProcessingOrderNote, getTanksWillcallOrdersMap,
-  getUnderContractOrderNote, getWillcallStatusCode,
-} from '../user/selectors';
+import { getCurrentAccountNumber, getTanksWillcallOrdersMap } from '../user/selectors';
+import { getAwaitingPaymentOrderNote, getDeliveryOrderNote, getProcessingOrderNote, getUnderContractOrderNote, getWillcallStatusCode } from '../user/pageSelectors';
 import { DetailList, LoadingSpinner } from './parts';
 import { tankSelectContinuePending, tankSelectPendingPromptNewOrder } from '../../ordering/orderFuel/actions';
 import { entryByText, orderDetailItems, statusCardLook, type NoteKey } from './records';

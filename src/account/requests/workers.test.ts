@@ -3,7 +3,8 @@ import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE, RETURN_TO_DASHBOARD } from '../../ui/router/actions';
 import * as A from '../user/actions';
-import { getCurrentBudgetPlan, getUserSetting } from '../user/selectors';
+import { getUserSetting } from '../user/selectors';
+import { getCurrentBudgetPlan } from '../user/pageSelectors';
 import { accountStore, configFilesMock, settle, type Responder } from '../tanks/testStore';
 import { accountRequestWorkers } from './watchers';
 

@@ -35,6 +35,15 @@ export function at(source: unknown, path: ReadonlyArray<Key>): unknown {
   return cur;
 }
 
+/** The entry under one key (see `at`). */
+export const atKey = (source: unknown, key: Key): unknown => at(source, [key]);
+
+/** The values of a read-only collection or an array; none for anything else. */
+export function valuesOf(source: unknown): unknown[] {
+  if (isImmutable(source)) return Array.from((source as unknown as { values(): Iterable<unknown> }).values());
+  return Array.isArray(source) ? source : [];
+}
+
 /** Keys of a read-only map or a plain object, in their stored order. */
 export function keysOf(source: unknown): unknown[] {
   if (source === null || source === undefined) return [];

@@ -4,7 +4,10 @@ import { configControllerReducer } from '../../core/config/reducer';
 import * as A from './actions';
 import { accountKeyOrder } from './data';
 import { initialUserReducerState, userControllerReducer, type UserControllerState } from './reducer';
-import * as S from './selectors';
+import * as PageSelectors from './pageSelectors';
+import * as StartSelectors from './selectors';
+
+const S = { ...StartSelectors, ...PageSelectors };
 
 const account = (n: string, fields: object = {}) => ({
   accountNumber: n,

@@ -18,6 +18,8 @@ import {
   LOAD_STORED_MEMBERSHIP, LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_WITH_BIO_AUTH, SET_SESSION,
 } from '../../signin/login/actions';
 import { billingProfileWorkers } from '../../ordering/billingProfiles/watchers';
+import type { Action } from '../../core/helpers';
+import { afterFirstScreen } from '../../ui/kit/deferredElements';
 
 /** The dashboard's own page is given time to appear before the server's actions run. */
 export function* onFireDashboardOpenActions(): SagaIterator {
@@ -30,10 +32,12 @@ export function* onFireDashboardOpenActions(): SagaIterator {
   yield put(clearDashboardOpenActions());
 }
 
-// Signing in is what first needs the account bodies: their loading starts when the login tab is
-// shown (it asks whether biometric sign-in is available), or with the sign-in itself.
+// Signing in is what first needs the account bodies: their loading starts with the sign-in itself, or ahead of it
+// once the login tab is shown (it asks whether biometric sign-in is available) and its form is in view: the tab
+// shows during start-up, which has no use for them.
 const SIGN_IN_STARTS = [CHCEK_BIO_AUTH_AVAILABILITITY, LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_WITH_BIO_AUTH, LOAD_STORED_MEMBERSHIP, SET_SESSION];
-function* onSignInStarts(): SagaIterator {
+function* onSignInStarts(action: Action): SagaIterator {
+  if (action.type === CHCEK_BIO_AUTH_AVAILABILITITY && !accountGroup.isLoaded()) yield call(afterFirstScreen);
   yield call(accountGroup.prefetch);
 }
 

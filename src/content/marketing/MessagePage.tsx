@@ -1,18 +1,10 @@
-import { AppPage, type AppPageProps } from '../../ui/frame';
+// The page of the route `message`; its code comes with the marketing pages' code group on its first showing.
 import type { RoutedPageProps } from '../../ui/pages/types';
-import { MarketingMessage } from './MarketingMessage';
+import { loadedOnUse } from '../shared/loadedOnUse';
+// The marketing context functions are there from the start, as before.
+import './context';
 
-const isOff = (v: unknown): boolean => v === false || v === 'false' || v === 0 || v === '0';
+const page = loadedOnUse<RoutedPageProps>('MessagePage', () => import('./pages').then((m) => m.MessagePageView));
 
-/** The page of the route `message`: the slot its parameter names; `card` false draws it without a card. */
-export function MessagePage({ _state, pageProps, navContextProps, route }: RoutedPageProps) {
-  const params = (route?.params ?? {}) as Record<string, unknown>;
-  const slotName = String(params.slotName ?? '');
-  return (
-    <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="messagePage">
-      <div data-route={route?.name ?? 'message'}>
-        {slotName ? <MarketingMessage slotName={slotName} _state={_state} noCard={isOff(params.card)} loadingIndicator /> : null}
-      </div>
-    </AppPage>
-  );
-}
+export const MessagePage = page.Component;
+export const loadMessagePage = page.load;

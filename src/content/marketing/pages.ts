@@ -1,3 +1,3 @@
 // The code group of the marketing pages, loaded on the first showing of either.
 export { PoliciesPage } from './PoliciesPage';
-export { MessagePage } from './MessagePage';
+export { MessagePageView } from './MessagePageView';

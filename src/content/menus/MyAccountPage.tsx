@@ -1,22 +1,11 @@
-import { useMemo } from 'react';
-import { getTankForGuage } from '../../account/user/selectors';
-import { AppPage, type AppPageProps } from '../../ui/frame';
+// The page of the route `myaccount`. Only a signed-in customer reaches it, so its menu and marketing code come with
+// the menu screens' code group on its first showing (the side menu has usually brought that group already).
 import type { RoutedPageProps } from '../../ui/pages/types';
-import { MarketingMessage } from '../marketing/MarketingMessage';
-import { makeAccountMenuMerger } from './menuItems';
-import { MenuList } from './MenuList';
+import { loadedOnUse } from '../shared/loadedOnUse';
+// The menu screens' context functions are there from the start, as before.
 import './context';
 
-/** The page of the route `myaccount`: a marketing slot and the account menu. */
-export function MyAccountPage({ _state, pageProps, navContextProps, route }: RoutedPageProps) {
-  const merger = useMemo(() => makeAccountMenuMerger(), []);
-  merger.startRender({ _state });
-  return (
-    <AppPage pageProps={pageProps} navContextProps={navContextProps as AppPageProps['navContextProps']} className="myAccountPage">
-      <div className="myAccountContent" data-route={route.name}>
-        <MarketingMessage slotName="myaccountapp" _state={_state} tank={getTankForGuage(_state)} />
-        <MenuList _state={_state} menu="myaccount_menu" menuMerger={merger} />
-      </div>
-    </AppPage>
-  );
-}
+const page = loadedOnUse<RoutedPageProps>('MyAccountPage', () => import('./pages').then((m) => m.MyAccountPageView));
+
+export const MyAccountPage = page.Component;
+export const loadMyAccountPage = page.load;

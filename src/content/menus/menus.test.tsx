@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { createStore, type AnyAction } from 'redux';
 import { Map as ImmMap } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialUserReducerState } from '../../account/user/reducer';
 import { isFromServer } from '../../connection/pipeline/actions';
 import { LoadableRecord } from '../../core/helpers';
@@ -14,7 +14,7 @@ import { loadedMenuDef } from './actions';
 import { emailItemTransform } from './MenuElementGenerator';
 import { MenuList, MenuListRenderer } from './MenuList';
 import { makeAccountMenuMerger } from './menuItems';
-import { MyAccountPage } from './MyAccountPage';
+import { loadMyAccountPage, MyAccountPage } from './MyAccountPage';
 import { navigationReducer } from './reducer';
 import { initialLoginReducerState } from '../../signin/login/reducer';
 import { ScopedCss } from './ScopedCss';
@@ -184,6 +184,8 @@ describe('mail links', () => {
 });
 
 describe('the account page', () => {
+  // Its code comes on first showing; loaded here, the page draws in one render.
+  beforeAll(() => loadMyAccountPage());
   const page = (state: ReturnType<typeof appState>) => (
     <MyAccountPage
       _state={state}

@@ -1,4 +1,4 @@
 // The menu screens' code group: the side menu and the pages of the routes `myaccount` and `menu`.
 export { MainMenu } from './SideMenu';
-export { MyAccountPage } from './MyAccountPage';
+export { MyAccountPageView } from './MyAccountPageView';
 export { ListMenuPage } from './ListMenuPage';

@@ -5,6 +5,7 @@ import { deleteFile, deleteFolder } from '../../connection/files/actions';
 import { savedPdfsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { workerGroup } from '../../core/helpers/workerGroup';
+import { afterFirstScreen } from '../../ui/kit/deferredElements';
 import {
   CLEAR_OUT_SAVED_PDFS, DELETE_SAVED_PDF, DOWNLOAD_PDF_ERROR, DOWNLOAD_PDF_REQUEST, DOWNLOAD_PDF_SUCCESS, FETCH_PDF_LIST_REQUEST,
   FETCH_PDF_LIST_REQUEST_SUCCESS, LOAD_PDFS_FOR_MEMBERSHIP_FROM_STORAGE, OPEN_PDF, PDF_LIST_RECEIVED, PDF_RECEIVED,
@@ -24,8 +25,11 @@ const uuidOf = (action: Action): string => String(payloadOf<Payload>(action).uui
 const group = workerGroup('pdfs', () => import('./flows'));
 export const loadStatementFlows = group.load;
 
-// The statement list is asked for right after sign-in: the bodies start loading when the login tab shows.
+// The statement list is asked for right after sign-in: the bodies start loading once the login tab shows and its
+// form is in view (not during start-up, which has no use for them).
 function* onLoginTabShown(): SagaIterator {
+  if (group.isLoaded()) return;
+  yield call(afterFirstScreen);
   yield call(group.prefetch);
 }
 

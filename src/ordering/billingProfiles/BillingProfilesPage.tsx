@@ -1,7 +1,8 @@
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { change, Field, reduxForm, type InjectedFormProps, type WrappedFieldProps } from 'redux-form';
-import { getBillingProfileLoading, getBillingProfiles, getNoBillingProfilesMessage } from '../../account/user/selectors';
+import { getBillingProfileLoading, getBillingProfiles } from '../../account/user/selectors';
+import { getNoBillingProfilesMessage } from '../../account/user/pageSelectors';
 import { isValidEmail } from '../../core/helpers';
 import { blurActiveElement, CenterContent, FormSubmitButton, HiddenSubmit, InputField, LabelText } from '../../ui/fields';
 import { AppPage, type AppPageProps } from '../../ui/frame';

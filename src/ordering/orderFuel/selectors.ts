@@ -5,31 +5,30 @@ import { LoadableHelper, safeGet, type Loadable } from '../../core/helpers';
 import { getTanks, getTankStatuses } from '../../account/user/selectors';
 import { toBoolFlag } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
-// Screens reach the order creators by name once the slice's readers are loaded.
-import './context';
+import {
+  getContractId, getFinalDue, getFormInfoMessage, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked, isOrderFuelFormLocked,
+  isOrderPriceMissing, sliceReader,
+} from './toolbarSelectors';
+
+export {
+  getContractId, getFinalDue, getFormInfoMessage, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked, isOrderFuelFormLocked,
+  isOrderPriceMissing,
+};
 
 type State = AppState;
-type Sel = (state: State) => unknown;
 
-const at = (path: string[], fallback: unknown = undefined): Sel => (state) =>
-  safeGet<unknown>(state?.fuelPurchase, path, fallback as null) ?? (fallback as unknown);
+const at = sliceReader;
 const input = (name: string) => at(['calculationInputs', name]);
 const output = (name: string) => at(['calculationOutputs', name]);
 const flag = (name: string) => at(['flags', name]);
 
 // ---- Slice fields
 export const getSelectedTank = at(['selectedTank'], false);
-export const getContractId = at(['contractId'], false);
-/** The price or gallons do not read as numbers: the order has no total and cannot be placed. */
-export const isOrderPriceMissing = (state: State): boolean => at(['calculationOutputs', 'priceMissing'], false)(state) === true;
-/** Locked while a recalculation waits for the server, and while the order has no price to post. */
-export const isOrderFuelFormLocked = (state: State): boolean => at(['formLocked'], false)(state) === true || isOrderPriceMissing(state);
 export const isTankSelectedAskPendingShown = at(['showTankSelectedAskPending'], false);
 export const getTankSelectedPendingPromptState = at(['tankSelectedPendingPromptState']);
 export const isTankPageLoading = at(['isTankPageLoading'], false);
 export const getConfirmOrderFuel = at(['ui', 'confirmOrderFuel'], false);
 export const getConfirmFuelDeliveryRequest = at(['ui', 'confirmFuelDeliveryRequest'], false);
-export const isFuelDeliveryRequestLocked = (state: State): boolean => at(['ui', 'lockFuelDeliveryRequest'], false)(state) === true;
 export const getFuelDeliveryRequestInfo = at(['fuelDeliveryRequestInfo'], null);
 export const getShowTermsModalPage = (state: State): boolean => Boolean(at(['showTermsModalPage'], false)(state));
 export const getCreditAppliedFormFieldValue = at(['creditAppliedFormFieldValue'], false);
@@ -55,11 +54,6 @@ export const getApplyCredit = input('applyCredit');
 export const getGaugeOptions = input('gaugeOptions');
 export const getTiers = input('tiers');
 export const getVolumeUnit = input('volumeUnit');
-/** A new inputs record skips the price; a slice without inputs does too. */
-export const getSkipPrice = (state: State): unknown => {
-  const inputs = safeGet<unknown>(state?.fuelPurchase, 'calculationInputs', undefined);
-  return inputs === null || inputs === undefined ? true : safeGet<unknown>(inputs, 'skipPrice', undefined);
-};
 export const getDefaultName = input('defaultName');
 export const getDefaultEmail = input('defaultEmail');
 export const getDefaultPhoneNumber = input('defaultPhoneNumber');
@@ -72,7 +66,6 @@ export const getBaseFullPrice = output('baseFullPrice');
 export const getTaxAmount = output('taxAmount');
 export const getOrderSubTotal = output('subTotal');
 export const getNewPrice = output('newPrice');
-export const getFinalDue = (state: State): unknown => at(['calculationOutputs', 'finalDue'], 0)(state);
 export const getCouponMessage = output('couponMessage');
 export const getTaxBreakdown = output('taxBreakdown');
 export const getOtherCostsTotal = output('otherCostsTotal');
@@ -137,8 +130,6 @@ export function getSelectedTankWithWillcallStatus(state: State): Loadable {
   return lastSelectedSelector(state);
 }
 
-export const getFormInfoMessage = (key: string) => (state: State): unknown => at(['formInfo', 'messages', key])(state);
-export const getTermsTitle = getFormInfoMessage('terms_title');
 
 export function fuelPurchasePriceLine(state: State): string {
   const info = getFormInfo(state);

@@ -1,6 +1,6 @@
 // The collect-info form's rules and the payment requests built from it, for each gateway and method.
 import cardValidator from 'card-validator';
-import { formatAmountTwoDecimals } from '../../account/user/selectors';
+import { formatAmountTwoDecimals } from '../../account/user/pageSelectors';
 import type { CardObj, PaymentRequest } from './actions';
 import { PaymentMethodType, type SavedPaymentMethod } from './model';
 import * as S from './selectors';

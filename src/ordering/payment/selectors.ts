@@ -6,13 +6,19 @@ import { getCurrentAccount, getCurrentAccountNumber, getEnableSchedulePayment } 
 import type { PaymentInvoice, SavedPaymentMethod } from './model';
 import type { AppState } from '../../core/app/appState';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
+import {
+  asTrueFlag, getItemizedBillingData, getOrderFuelOptionTankNumber, isPaymentScreenLocked, itemizedBillsAreForCurrentAccount,
+  orderOption, paymentField, paymentSlice, paymentUiFlag,
+} from './toolbarSelectors';
+
+export { getItemizedBillingData, getOrderFuelOptionTankNumber, isPaymentScreenLocked, itemizedBillsAreForCurrentAccount };
 
 type State = AppState;
 type Sel = (state: State) => Loadable;
 
-const slice = (state: State): unknown => state?.paymentController;
-const field = (name: string) => (state: State): unknown => safeGet(slice(state), name, null);
-const uiFlag = (path: string[]) => (state: State): unknown => safeGet(slice(state), ['ui', ...path], undefined) ?? undefined;
+const slice = paymentSlice;
+const field = paymentField;
+const uiFlag = paymentUiFlag;
 const derive = LoadableHelper.createSelector as (...args: unknown[]) => Sel;
 
 /** Which hosted page takes card and check numbers, from the build. */
@@ -50,14 +56,13 @@ export const getCardTypes = (state: State): unknown => safeGet(slice(state), 'ca
 
 // ---- Prompt and lock flags
 
-const asFlag = (read: (state: State) => unknown) => (state: State): boolean => read(state) === true;
+const asFlag = asTrueFlag;
 export const isPaymentFailedMessageOpen = asFlag(uiFlag(['dialogs', 'paymentFailedOpen']));
 export const isConfirmMakePaymentOpen = asFlag(uiFlag(['dialogs', 'confirmMakePayment']));
 export const isSecurityCodeHelpOpen = asFlag(uiFlag(['dialogs', 'securityCodeHelp']));
 export const isDeleteCardLocked = asFlag(uiFlag(['deleteCardLock']));
 export const isPromptDeleteSavedCardOpen = asFlag(uiFlag(['promptDeleteSavedCardOpen']));
 export const getPromptDeleteSavedCardCardId = (state: State): unknown => uiFlag(['promptDeleteSavedCardCardId'])(state) ?? false;
-export const isPaymentScreenLocked = asFlag(uiFlag(['lockPaymentScreen']));
 export const isPaymentOptionLoading = asFlag(field('paymentOptionLoading'));
 
 // ---- Method permissions
@@ -123,8 +128,7 @@ export const areBillingProfilesEnabled = (_state: State) => true;
 
 // ---- The order being paid
 
-const option = (name: string) => (state: State): unknown =>
-  safeGet(slice(state), ['orderFuelData', 'options', name], null);
+const option = orderOption;
 export const getOrderFuelOptionFillTank = option('fill_tank');
 export const getOrderFuelOptionName = option('name');
 export const getOrderFuelOptionEmailAddress = option('email_address');
@@ -132,7 +136,6 @@ export const getOrderFuelOptionComments = option('comments');
 export const getOrderFuelOptionTankReading = option('tank_reading');
 export const getOrderFuelOptionGallons = option('gallons');
 export const getOrderFuelOptionPhoneNumber = option('phone_number');
-export const getOrderFuelOptionTankNumber = option('tank_number');
 export const getOrderFuelOptionTotalDue = option('total_due');
 export const getOrderFuelOptionSubtotalDue = option('subtotal_due');
 export const getOrderFuelOptionTaxAmount = option('tax_amount');
@@ -140,7 +143,6 @@ export const getOrderFuelOptionTaxAmount = option('tax_amount');
 // ---- Payment page state
 
 export const getScheduleDate = field('scheduleDate');
-export const getItemizedBillingData = field('ItemizedBillingData');
 export const getPayAmount = field('PayAmount');
 export const getPaymentMethodType = field('paymentMethodType') as (state: State) => string | undefined;
 export const getConvenienceFeeDesc = field('convenience_fee_desc');
@@ -155,17 +157,6 @@ export function isSchedulePaymentEnabled(state: State): boolean {
   return v.hasValue && isOneFlagOrTrue(v.value);
 }
 
-/** The itemized bills hold exactly one account, the current one. */
-export function itemizedBillsAreForCurrentAccount(state: State): boolean {
-  const data = getItemizedBillingData(state);
-  if (!data || typeof data !== 'object') return false;
-  const keys = isImmutable(data)
-    ? Array.from((data as unknown as { keys(): Iterable<unknown> }).keys()).map(String)
-    : Object.keys(data as object);
-  const account = getCurrentAccountNumber(state);
-  if (!account.hasValue) return false;
-  return keys.length === 1 && keys[0] === String(account.value);
-}
 
 /** The payment vocabulary's readers, by name. */
 export const paymentSelectors = {

@@ -1,6 +1,6 @@
 // Which ways to pay the collect-info screen offers, from the account's permissions, the gateway
 // flags, the membership's payment options and the saved methods.
-import { getMakePaymentMethods } from '../../account/user/selectors';
+import { getMakePaymentMethods } from '../../account/user/pageSelectors';
 import type { Loadable } from '../../core/helpers';
 import type { GatewayFlags, MethodTypeText } from '../payment/request';
 import * as S from '../payment/selectors';

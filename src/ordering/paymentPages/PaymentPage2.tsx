@@ -1,5 +1,6 @@
 import { DashboardTopBlock } from '../../account/dashboard/blocks';
-import { getMakePaymentMethods, getUserPaymentOptions } from '../../account/user/selectors';
+import { getUserPaymentOptions } from '../../account/user/selectors';
+import { getMakePaymentMethods } from '../../account/user/pageSelectors';
 import { BottomSubmitBar } from '../../ui/fields';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { Dialog, Button } from '../../ui/kit/bindings';

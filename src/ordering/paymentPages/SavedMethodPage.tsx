@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Field, getFormValues, type WrappedFieldProps } from 'redux-form';
-import { getAppEnabledPaymentConvenienceFee, getNoSavedMethodsMessage } from '../../account/user/selectors';
+import { getAppEnabledPaymentConvenienceFee } from '../../account/user/selectors';
+import { getNoSavedMethodsMessage } from '../../account/user/pageSelectors';
 import { safeGet } from '../../core/helpers';
 import { CenterContent, InputField } from '../../ui/fields';
 import { Icon, List, ListHeader, ListItem, Radio } from '../../ui/kit/bindings';

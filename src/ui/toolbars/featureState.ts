@@ -33,11 +33,11 @@ export const getUserPaymentOptions = (state: AppState): unknown => user.getUserP
 
 export {
   isOrderFuelFormLocked, isFuelDeliveryRequestLocked, getTermsTitle, getSkipPrice, getFinalDue, getContractId,
-} from '../../ordering/orderFuel/selectors';
+} from '../../ordering/orderFuel/toolbarSelectors';
 
 export {
   isPaymentScreenLocked, getItemizedBillingData, getOrderFuelOptionTankNumber, itemizedBillsAreForCurrentAccount,
-} from '../../ordering/payment/selectors';
+} from '../../ordering/payment/toolbarSelectors';
 
 export { getStatementsPageHeading } from '../../content/statements/selectors';
 export { getFormDef, getFormLoaded, getFwDisableAccountSelector } from '../../content/formWizard/selectors';

@@ -1,0 +1,28 @@
+// The readers of the `fuelPurchase` slice that the root screen's toolbars use, apart from the rest so that the
+// start code holds only these; ./selectors has them all.
+import { safeGet } from '../../core/helpers';
+import type { AppState } from '../../core/app/appState';
+// Screens reach the order creators by name from the start.
+import './context';
+
+type State = AppState;
+
+/** A reader of one path of the slice. */
+export const sliceReader = (path: string[], fallback: unknown = undefined) => (state: State): unknown =>
+  safeGet<unknown>(state?.fuelPurchase, path, fallback as null) ?? (fallback as unknown);
+const at = sliceReader;
+
+export const getContractId = at(['contractId'], false);
+/** The price or gallons do not read as numbers: the order has no total and cannot be placed. */
+export const isOrderPriceMissing = (state: State): boolean => at(['calculationOutputs', 'priceMissing'], false)(state) === true;
+/** Locked while a recalculation waits for the server, and while the order has no price to post. */
+export const isOrderFuelFormLocked = (state: State): boolean => at(['formLocked'], false)(state) === true || isOrderPriceMissing(state);
+export const isFuelDeliveryRequestLocked = (state: State): boolean => at(['ui', 'lockFuelDeliveryRequest'], false)(state) === true;
+/** A new inputs record skips the price; a slice without inputs does too. */
+export const getSkipPrice = (state: State): unknown => {
+  const inputs = safeGet<unknown>(state?.fuelPurchase, 'calculationInputs', undefined);
+  return inputs === null || inputs === undefined ? true : safeGet<unknown>(inputs, 'skipPrice', undefined);
+};
+export const getFinalDue = (state: State): unknown => at(['calculationOutputs', 'finalDue'], 0)(state);
+export const getFormInfoMessage = (key: string) => (state: State): unknown => at(['formInfo', 'messages', key])(state);
+export const getTermsTitle = getFormInfoMessage('terms_title');
