@@ -14,11 +14,7 @@ vi.mock('./routePages', async () => {
   const { AppPage } = await import('../frame');
   const Fine = (p: RoutedPageProps) => createElement(AppPage, p as never, createElement('p', null, `page ${p.route.name}`));
   const Broken = (p: RoutedPageProps): ReactNode => createElement(AppPage, p as never, createElement('p', null, (p.route.params as any).label));
-  return {
-    routePage: (name: string) => (name === 'broken' ? { page: Broken } : name === 'fine' ? { page: Fine } : null),
-    arrivedPage: (page: unknown) => page,
-    loadPage: () => Promise.resolve(),
-  };
+  return { routePage: (name: string) => (name === 'broken' ? { page: Broken } : name === 'fine' ? { page: Fine } : null) };
 });
 
 const { ScreenPages } = await import('./renderPage');

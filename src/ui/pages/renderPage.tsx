@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, type ComponentType, type ReactNode } from 'react';
 import { configFlag } from '../../core/config/selectors';
 import { Page, ProgressCircular } from '../kit/bindings';
 import { CenterContent } from '../fields/CenterContent';
@@ -9,7 +9,7 @@ import type { ToolbarRoute } from '../toolbars/toolbarTable';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { getIsLoggedIn, getShowFloatingAccountNumber, getSwitchingAccounts } from '../toolbars/featureState';
 import { PagePropsCache } from './pageCaches';
-import { arrivedPage, loadPage, routePage } from './routePages';
+import { routePage, type RoutePage } from './routePages';
 import { useWholeState } from './wholeState';
 import type { NavContextProps, PageEntry, PageProps, RoutedPageProps, RouteRenderer, ScreenInputs } from './types';
 import type { AppState } from '../toolbars/featureState';
@@ -25,39 +25,14 @@ export function PageLoading() {
 
 // A page draws again only when one of its inputs changes: a store change hands it a new `_state`,
 // a render of the root screen alone does not.
-const memoised = new WeakMap<object, ComponentType<RoutedPageProps>>();
-function memoisedPage(page: ComponentType<RoutedPageProps>): ComponentType<RoutedPageProps> {
+const memoised = new WeakMap<RoutePage, ComponentType<RoutedPageProps>>();
+function memoisedPage(page: RoutePage): ComponentType<RoutedPageProps> {
   let view = memoised.get(page);
   if (!view) {
-    view = memo(page);
+    view = memo(page.page);
     memoised.set(page, view);
   }
   return view;
-}
-
-/**
- * Shows the loading element until the route's page code has arrived, then draws the page with an
- * ordinary update. Left to the lazy boundary, the page would be drawn by a low-priority retry that
- * each store change interrupts, so during start-up's stream of actions it waited for a quiet moment.
- * A load that fails hands over to the lazy boundary, whose failure the page's error boundary shows.
- */
-function PageArrival({ name, children }: { name: string; children?: ReactNode }): ReactNode {
-  const page = routePage(name)?.page;
-  const ready = !page || arrivedPage(page) !== null;
-  const [failed, setFailed] = useState(false);
-  const [, setArrived] = useState(0);
-  useEffect(() => {
-    if (ready || failed || !page) return undefined;
-    let live = true;
-    loadPage(page).then(
-      () => live && setArrived((n) => n + 1),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [page, ready, failed]);
-  return ready || failed ? children : <PageLoading />;
 }
 
 interface RoutedPageInputs {
@@ -70,12 +45,8 @@ interface RoutedPageInputs {
 /** One navigator page's own subscription to the store. */
 function RoutedPageView({ pages, entry, navigator, pageInfo }: RoutedPageInputs): ReactNode {
   const state = useWholeState(pages.currentState);
-  // One component for the page's whole life: the arrived one, or the lazy one after a failed load.
-  const chosen = useRef<ComponentType<RoutedPageProps> | null>(null);
-  const page = routePage(entry.name)?.page;
-  if (page && !chosen.current) chosen.current = arrivedPage(page) ?? page;
   pages.noteState(state);
-  return pages.renderPageReal(entry, navigator, pageInfo, state, chosen.current ?? undefined);
+  return pages.renderPageReal(entry, navigator, pageInfo, state);
 }
 const RoutedPage = memo(RoutedPageView);
 
@@ -131,17 +102,11 @@ export class ScreenPages {
     return { pageProps, navContextProps, screen };
   }
 
-  readonly renderPageReal = (
-    entry: PageEntry,
-    _navigator?: unknown,
-    pageInfo?: unknown,
-    state?: AppState,
-    component?: ComponentType<RoutedPageProps>,
-  ): ReactNode => {
+  readonly renderPageReal = (entry: PageEntry, _navigator?: unknown, pageInfo?: unknown, state?: AppState): ReactNode => {
     const { pageProps, navContextProps, screen } = this.pageInputs(entry, pageInfo, state);
     const page = routePage(entry.name);
     if (!page) return null;
-    const Component = memoisedPage(component ?? arrivedPage(page.page) ?? page.page);
+    const Component = memoisedPage(page);
     const props = { pageProps, navContextProps, route: entry, _state: screen.state, ...(page.extra ? page.extra(entry, screen) : {}) };
     return <Component key={entry.key} {...props} />;
   };
@@ -164,11 +129,9 @@ export class ScreenPages {
     <PageHolder key={entry.key}>
       <Page className="routePageHolder">
         <ErrorBoundary tag={`page:${entry.name}`} fallback={() => <FailedPage pages={this} entry={entry} pageInfo={pageInfo} />}>
-          <PageArrival name={entry.name}>
-            <Suspense fallback={<PageLoading />}>
-              <RoutedPage pages={this} entry={entry} navigator={navigator} pageInfo={pageInfo} />
-            </Suspense>
-          </PageArrival>
+          <Suspense fallback={<PageLoading />}>
+            <RoutedPage pages={this} entry={entry} navigator={navigator} pageInfo={pageInfo} />
+          </Suspense>
         </ErrorBoundary>
       </Page>
     </PageHolder>

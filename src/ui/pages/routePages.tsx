@@ -1,6 +1,6 @@
 // Route name → page component and the page's own extra props. Pages load on their first showing,
 // except the two built into the root screen's code.
-import { createElement, lazy as reactLazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { deferredElementsLoaded, loadDeferredElements, loadFirstPageElements } from '../kit/deferredElements';
 import { getFormValues } from 'redux-form';
 import { safeGet } from '../../core/helpers';
@@ -16,38 +16,6 @@ export interface RoutePage {
   /** Part of the root screen's own code rather than loaded on demand. */
   builtIn?: boolean;
   extra?: (entry: PageEntry, screen: ScreenInputs) => Record<string, unknown>;
-}
-
-// The loader behind each lazily loaded page, and the component once it has arrived. The page table
-// draws an arrived page directly: a page that waits in the view library's lazy boundary is drawn by
-// a low-priority retry, which every store change during start-up interrupts and starts over.
-const loaders = new WeakMap<object, () => Promise<PageComponent>>();
-const arrived = new WeakMap<object, PageComponent>();
-
-function lazy(factory: () => Promise<{ default: PageComponent }>): PageComponent {
-  let pending: Promise<{ default: PageComponent }> | null = null;
-  // A failed load is tried again by the next caller.
-  const load = () => (pending ??= factory().catch((err: unknown) => {
-    pending = null;
-    throw err;
-  }));
-  const page = reactLazy(load);
-  loaders.set(page, () => load().then((m) => {
-    arrived.set(page, m.default);
-    return m.default;
-  }));
-  return page as unknown as PageComponent;
-}
-
-/** The component of a lazily loaded page once its code has arrived; the page itself otherwise. */
-export function arrivedPage(page: PageComponent): PageComponent | null {
-  return loaders.has(page) ? (arrived.get(page) ?? null) : page;
-}
-
-/** Loads a lazily loaded page's code; a page built in has nothing to load. */
-export function loadPage(page: PageComponent): Promise<unknown> {
-  const load = loaders.get(page);
-  return load ? load() : Promise.resolve(page);
 }
 
 // A built-in page still waits, like every page, for the kit elements its lists use; should they fail

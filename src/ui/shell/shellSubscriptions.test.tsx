@@ -34,19 +34,13 @@ vi.mock('../frame', async (importOriginal) => ({
 }));
 vi.mock('./../pages/routePages', async () => {
   const { createElement } = await import('react');
-  const pages: Record<string, { page: unknown }> = {};
   return {
-    arrivedPage: (page: unknown) => page,
-    loadPage: () => Promise.resolve(),
-    routePage: (name: string) => {
-      pages[name] ??= {
-        page: (props: any) => {
-          drawn.push({ who: `page:${name}`, state: props._state });
-          return createElement('p', { className: `page-${name}` }, String(props._state?.userController?.get?.('feedbackFormFields') ?? ''));
-        },
-      };
-      return pages[name];
+  routePage: (name: string) => ({
+    page: (props: any) => {
+      drawn.push({ who: `page:${name}`, state: props._state });
+      return createElement('p', { className: `page-${name}` }, String(props._state?.userController?.get?.('feedbackFormFields') ?? ''));
     },
+  }),
   };
 });
 vi.mock('../kit/deferredElements', async (importOriginal) => ({
