@@ -178,3 +178,60 @@ describe('pause, resume, rotation and scrolling', () => {
     expect(setValues).toHaveBeenCalledWith(0, 700);
   });
 });
+
+describe('compiling a page whose layers the binding rendered', () => {
+  // Stands in for the kit's compile: it puts the background first and the content after it,
+  // making either layer when it is missing.
+  class CompilingPage extends HTMLElement {
+    _compile() {
+      const bg = (this.querySelector(':scope > .page__background') as HTMLElement | null) ?? document.createElement('div');
+      bg.className = 'page__background';
+      this.insertBefore(bg, this.firstChild);
+      let content = this.querySelector(':scope > .page__content') as HTMLElement | null;
+      if (!content) {
+        content = document.createElement('div');
+        content.className = 'page__content';
+        for (const node of Array.from(this.childNodes)) if (node !== bg) content.appendChild(node);
+      }
+      this.insertBefore(content, bg.nextSibling);
+    }
+  }
+  const moves = { connected: 0, disconnected: 0 };
+  class Watched extends HTMLElement {
+    connectedCallback() { moves.connected += 1; }
+    disconnectedCallback() { moves.disconnected += 1; }
+  }
+  customElements.define('compile-watched', Watched);
+  customElements.define('compile-page', makeAppPageElement(CompilingPage as unknown as CustomElementConstructor));
+
+  it.each([
+    ['both layers in place', ['page__background', 'page__content'], ['page__background', 'page__content'], 0],
+    ['the content after another layer', ['page__background', 'page__extra', 'page__content'], ['page__background', 'page__content', 'page__extra'], 1],
+  ])('%s: the page below is moved only when a layer must move', (_name, order, compiled, expectedMoves) => {
+    moves.connected = 0;
+    moves.disconnected = 0;
+    const page = document.createElement('compile-page') as HTMLElement & { _compile(): void };
+    for (const cls of order) {
+      const layer = document.createElement('div');
+      layer.className = cls;
+      if (cls === 'page__content') layer.appendChild(document.createElement('compile-watched'));
+      page.appendChild(layer);
+    }
+    document.body.appendChild(page);
+    moves.connected = 0;
+    page._compile();
+    expect(Array.from(page.children).map((c) => c.className)).toEqual(compiled);
+    expect(moves.disconnected).toBe(expectedMoves);
+    page.remove();
+  });
+
+  it('a page without layers still gets them, with its children inside the content', () => {
+    const page = document.createElement('compile-page') as HTMLElement & { _compile(): void };
+    const child = page.appendChild(document.createElement('span'));
+    document.body.appendChild(page);
+    page._compile();
+    expect(Array.from(page.children).map((c) => c.className)).toEqual(['page__background', 'page__content']);
+    expect(child.parentElement?.className).toBe('page__content');
+    page.remove();
+  });
+});

@@ -1,10 +1,8 @@
-import ons from 'onsenui';
+import { disableAutoStatusBarFill } from './kitCore';
 import './elements';
 import 'onsenui/css/onsenui.css';
 import 'onsenui/css/onsen-css-components.css';
 import './appKit.css';
-
-export { ons };
 
 /** Load-time settings of the kit that the entry module applies once. */
 export function configureKit(forWeb: boolean): void {
@@ -19,6 +17,6 @@ export function configureKit(forWeb: boolean): void {
   }
   if (forWeb) {
     // A browser page has no native status bar to make room for.
-    ons.disableAutoStatusBarFill();
+    disableAutoStatusBarFill();
   }
 }
