@@ -5,7 +5,7 @@
 // enabled, rendered, drawn at an opacity of at least 0.5 (ancestors counted), centred inside the viewport
 // and topmost at their centre. The first-render figure (first element in the root) is kept beside it.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -75,6 +75,12 @@ await build({
   build: { outDir: join(work, 'bare'), emptyOutDir: true, target: 'es2020' },
 });
 sf.options.builds.bare = join(work, 'bare');
+await build({
+  root: resolve('bench/startup/libs'), base: './', logLevel: 'error', configFile: false,
+  build: { outDir: join(work, 'libs'), emptyOutDir: true, target: 'es2020' },
+});
+const libsGzip = readdirSync(join(work, 'libs/assets')).filter((f) => f.endsWith('.js'))
+  .reduce((sum, f) => sum + gzipSync(readFileSync(join(work, 'libs/assets', f))).length, 0);
 
 // BENCH_BASELINE=<git ref> also times the browser build of that commit, interleaved with the others, so a
 // change is compared with what it replaced in one run on the same (noisy) machine.
@@ -137,6 +143,7 @@ console.log(`first render: app ${appRender.toFixed(0)} ms, bare page ${bareRende
 console.log(`JavaScript fetched before usable (gzip): app ${kb(appJs)}, bare page ${kb(bareJs)} (goal app <= 200 KB, stretch 150 KB)`);
 // The scripts of the app run closest to the median.
 const typical = [...app].sort((a, b) => Math.abs(a.usable - appUsable) - Math.abs(b.usable - appUsable))[0];
+console.log(`the stack's libraries the sign-in screen needs, alone (gzip): ${kb(libsGzip)}`);
 console.log(`app scripts before usable (run at ${typical.usable.toFixed(0)} ms: ${typical.scripts.length} scripts, ${kb(typical.jsGzip)}), largest first:`);
 for (const s of typical.scripts) console.log(`  ${kb(s.gzip).padStart(9)}  ${short(s.url)}`);
 const typicalBare = [...bare].sort((a, b) => Math.abs(a.usable - bareUsable) - Math.abs(b.usable - bareUsable))[0];

@@ -1,5 +1,6 @@
 import { Component, createRef } from 'react';
 import { connect } from 'react-redux';
+import { OnceOpened } from '../../ui/widgets/OnceOpened';
 import type { Dispatch } from 'redux';
 import { getLoginRedirectIfNotLoggedIn } from '../../account/user/selectors';
 import { buildFlags } from '../../core/app/buildFlags';
@@ -79,7 +80,7 @@ const WATCHED_PROPS = [
 const sliceOf = (state: unknown, name: string) => (state as Record<string, unknown> | null)?.[name];
 
 /** The Login tab page: heading, the sign-in form, its help popovers, the version line and the incorrect-login alert. */
-class LoginSubPageView extends Component<Props, { isLoaded: boolean }> {
+export class LoginSubPageView extends Component<Props, { isLoaded: boolean }> {
   override state = { isLoaded: false };
   readonly passwordFieldRef = createRef<HTMLSpanElement>();
   readonly pincodeFieldRef = createRef<HTMLSpanElement>();
@@ -170,13 +171,15 @@ class LoginSubPageView extends Component<Props, { isLoaded: boolean }> {
             v. {buildFlags.publicVersion}
           </div>
         </section>
-        <AlertDialog isOpen={getIsIncorrectLogin(s)} isCancelable={false} className="incorrectLoginDialog">
-          <div className="alert-dialog-title">{getLoginErrorTitle(s) as string}</div>
-          <div className="alert-dialog-content">{getLoginErrorMessage(s) as string}</div>
-          <div className="alert-dialog-footer">
-            <button type="button" className="alert-dialog-button" onClick={this.dismissIncorrect}>Ok</button>
-          </div>
-        </AlertDialog>
+        <OnceOpened open={Boolean(getIsIncorrectLogin(s))}>
+          <AlertDialog isOpen={getIsIncorrectLogin(s)} isCancelable={false} className="incorrectLoginDialog">
+            <div className="alert-dialog-title">{getLoginErrorTitle(s) as string}</div>
+            <div className="alert-dialog-content">{getLoginErrorMessage(s) as string}</div>
+            <div className="alert-dialog-footer">
+              <button type="button" className="alert-dialog-button" onClick={this.dismissIncorrect}>Ok</button>
+            </div>
+          </AlertDialog>
+        </OnceOpened>
         <LoginExtraLinks _state={s} />
       </Page>
     );

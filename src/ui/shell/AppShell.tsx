@@ -8,6 +8,8 @@ import type { ContextFunctions } from '../navigation/contextActions';
 import { currentRouteSelector, routerSlotSelector, type CurrentRoute } from '../router/selectors';
 import { NavigatorSync, type NavigatorPageEntry, type SyncedNavigator } from '../frame';
 import { BasicDialog, BasicToast, ConfirmationDialog, isModalOpen } from '../dialogs';
+import { getDisplayedToast, getOpenConfirmation, getOpenDialog } from '../dialogs/selectors';
+import { OnceOpened } from '../widgets/OnceOpened';
 import { ScreenPages } from '../pages/renderPage';
 import type { PageEntry, ScreenInputs } from '../pages/types';
 import { getIsLoggedIn } from '../toolbars/featureState';
@@ -16,8 +18,10 @@ import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
-import { getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
-import { loadDeferredElements } from '../kit/deferredElements';
+import { getIsAccountSwitcherOpen, getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
+import { afterFirstScreen, loadDeferredElements } from '../kit/deferredElements';
+import { useWholeState } from '../pages/wholeState';
+import type { AppState } from '../toolbars/featureState';
 import '../kit/pageLifecycle';
 import './appShell.css';
 
@@ -41,6 +45,8 @@ interface AppShellState {
   isOldSafari: boolean;
   isSafari: boolean;
   iconsPreloaded: boolean;
+  /** The first screen is in view: the logged-out side page may be drawn. */
+  firstScreenShown: boolean;
   selectedSavedMembershipId: unknown;
 }
 
@@ -70,6 +76,53 @@ export function minimizeApp(): void {
   }
 }
 
+type StateFallback = { fallback: () => AppState };
+
+/**
+ * The dialog service's components, each following the store on its own and drawing when its slice
+ * changes. Each is made with its first record rather than at start: the sign-in screen shows none.
+ */
+function ShellDialogs({ fallback }: StateFallback) {
+  const state = useWholeState(fallback) ?? {};
+  return (
+    <>
+      <OnceOpened open={Boolean(getOpenDialog(state))}>
+        <BasicDialog _state={state} />
+      </OnceOpened>
+      <OnceOpened open={Boolean(getOpenConfirmation(state))}>
+        <ConfirmationDialog _state={state} />
+      </OnceOpened>
+      <OnceOpened open={Boolean(getDisplayedToast(state))}>
+        <BasicToast _state={state} />
+      </OnceOpened>
+    </>
+  );
+}
+
+/** The full-screen overlays and the account sheet, each drawing when its own slice changes. */
+function ShellOverlays({ fallback }: StateFallback) {
+  const state = useWholeState(fallback);
+  return (
+    <>
+      <PasswordChangingOverlay _state={state} />
+      <BioAuthWaitingOverlay _state={state} haveBackButton={false} />
+      <PinChangingOverlay _state={state} />
+      <SwitchingAccountsOverlay _state={state} haveBackButton={false} />
+      <OnceOpened open={Boolean(getIsAccountSwitcherOpen(state))}>
+        <AccountSwitcherSheet _state={state} />
+      </OnceOpened>
+    </>
+  );
+}
+
+type SideMenuInputs = StateFallback & { closeMenu: () => void; isSideMenuOpen: boolean; main_route_transitioning: boolean };
+
+/** The side menu with the store's current state. */
+function SideMenuSlot({ fallback, ...rest }: SideMenuInputs) {
+  const state = useWholeState(fallback);
+  return <MainMenu _state={state} {...rest} />;
+}
+
 /** The one screen of the app: side menu, page navigator, dialogs and overlays. */
 export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns }, AppShellState> {
   backOnePage: (() => void) | null = null;
@@ -79,6 +132,11 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   private screenInputs: ScreenInputs = { state: undefined, mainRouteTransitioning: false, showSideMenu: () => {} };
   private readonly pages = new ScreenPages(() => this.screenInputs);
   private keyboardOff: (() => void) | null = null;
+  private unmounted = false;
+  // The parts that follow the store themselves start from the state of this screen's render.
+  private readonly stateOfRender = (): AppState => this.props._state as AppState;
+  // The side menu's width follows the orientation, which no store change reports.
+  private readonly orientationChanged = (): void => this.forceUpdate();
 
   constructor(props: AppShellProps & { fns: ShellFns }) {
     super(props);
@@ -91,6 +149,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
       isOldSafari: ios && iosVersion() > 0 && iosVersion() < 11,
       isSafari: ios,
       iconsPreloaded: false,
+      firstScreenShown: false,
       selectedSavedMembershipId: savedMembershipId(props._state),
     };
   }
@@ -102,15 +161,21 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   override componentDidMount(): void {
     this.backOnePage = () => this.props.fns.pop_page('main', 1);
     this.iconTimer = setTimeout(() => this.setState({ iconsPreloaded: true }), ICON_PRELOAD_MS);
+    void afterFirstScreen().then(() => {
+      if (!this.unmounted) this.setState({ firstScreenShown: true });
+    });
     this.keyboardOff = shell.onKeyboard((shown) => {
       if (!shown) return;
       const focused = document.activeElement as HTMLElement | null;
       if (focused && typeof focused.scrollIntoView === 'function') focused.scrollIntoView({ block: 'center' });
     });
+    orientation.on('change', this.orientationChanged);
     this.forceUpdate();
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
+    orientation.off('change', this.orientationChanged);
     if (this.iconTimer) clearTimeout(this.iconTimer);
     this.keyboardOff?.();
   }
@@ -172,8 +237,8 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     if (getIsLoggedIn(this.props._state)) {
       return (
         <Suspense key="sidemenu" fallback={<Page className="sideMenuSlot" />}>
-          <MainMenu
-            _state={this.props._state}
+          <SideMenuSlot
+            fallback={this.stateOfRender}
             closeMenu={this.hide}
             isSideMenuOpen={this.state.isOpen}
             main_route_transitioning={this.props.main_route_transitioning}
@@ -181,7 +246,9 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
         </Suspense>
       );
     }
-    return <Page key="emptyside" />;
+    // The closed side of a logged-out user: its page element is made once the first screen is in view,
+    // not while the sign-in screen is being built.
+    return this.state.firstScreenShown ? <Page key="emptyside" /> : null;
   }
 
   renderPreloadFonts(): ReactNode {
@@ -245,16 +312,10 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
               routerController={this.props.routerController}
               currentRoute={this.props.main_route}
             />
-            <BasicDialog _state={_state} />
-            <ConfirmationDialog _state={_state} />
-            <BasicToast _state={_state} />
+            <ShellDialogs fallback={this.stateOfRender} />
           </SplitterContent>
         </Splitter>
-        <PasswordChangingOverlay _state={_state} />
-        <BioAuthWaitingOverlay _state={_state} haveBackButton={false} />
-        <PinChangingOverlay _state={_state} />
-        <SwitchingAccountsOverlay _state={_state} haveBackButton={false} />
-        <AccountSwitcherSheet _state={_state} />
+        <ShellOverlays fallback={this.stateOfRender} />
         {this.renderPreloadFonts()}
       </div>
     );
@@ -280,5 +341,27 @@ function mapState(state: Record<string, unknown>): AppShellProps {
   };
 }
 
+// The slices `shellReads` reads from.
+const SHELL_SLICES = ['loginController', 'userController', 'dialogs', 'form'] as const;
+
+/** What the root screen's own render reads of the state, beside its route props. */
+export function shellReads(state: AppState): unknown[] {
+  return [getIsLoggedIn(state), getIsSpeedDialOpen(state, 'dashboard'), isLeftHandModeOn(state), isModalOpen(state), savedMembershipId(state)];
+}
+
+/** The screen draws again only when a route prop or something its own render reads changes. */
+export function sameShellProps(next: AppShellProps, prev: AppShellProps): boolean {
+  if (next.main_route !== prev.main_route || next.main_route_transitioning !== prev.main_route_transitioning) return false;
+  if (next.routerController !== prev.routerController) return false;
+  if (next._state === prev._state) return true;
+  const n = next._state as Record<string, unknown> | undefined;
+  const p = prev._state as Record<string, unknown> | undefined;
+  // Most actions leave every slice those reads come from as it was.
+  if (SHELL_SLICES.every((k) => n?.[k] === p?.[k])) return true;
+  const a = shellReads(next._state as AppState);
+  const b = shellReads(prev._state as AppState);
+  return a.every((v, i) => Object.is(v, b[i]));
+}
+
 /** The root screen, bound to the main store. */
-export const AppShell = connect(mapState)(AppShellWithContext);
+export const AppShell = connect(mapState, null, null, { areStatePropsEqual: sameShellProps })(AppShellWithContext);

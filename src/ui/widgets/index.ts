@@ -2,3 +2,4 @@ export { makeWaitingOverlay, sliceChanged, type WaitingOverlayProps } from './ma
 export { PasswordChangingOverlay, PinChangingOverlay } from './overlays';
 export { moneyText } from './moneyText';
 export { ErrorBoundary, RenderFailed, RENDER_FAILED_TEXT, type ErrorBoundaryProps } from './ErrorBoundary';
+export { OnceOpened } from './OnceOpened';
