@@ -11,7 +11,6 @@ import {
   startupCache,
 } from './actions';
 import { configCacheWorkers, MAX_CONTINUED_REFRESHES } from './workers';
-import { setErrorReportSink, type ErrorReport } from '../../connection/device/errorReporter';
 
 const opened: string[] = [];
 vi.mock('../../shell', () => ({ shell: { openExternal: (url: string) => opened.push(url) } }));
@@ -48,27 +47,6 @@ beforeEach(async () => {
 });
 
 describe('refresh without a master record', () => {
-  it('a build information write that fails is reported; the value is still stored and the cycle ends', async () => {
-    const reports: ErrorReport[] = [];
-    setErrorReportSink((r) => reports.push(r));
-    const write = vi.spyOn(pairsModel, 'set').mockImplementation((key) =>
-      key === 'appDisplayBuildInfoNew' ? Promise.reject(new Error('quota')) : Promise.resolve(key));
-    try {
-      const caches = [{ t: 1, h: 'p1', d: {}, pl: 12 }, { t: 2, h: 'c2', d: { appDisplayBuildInfo: true }, pl: 12 }];
-      const t = start((req) => (req.action === 'LOAD_FULL_CONFIG_CACHE_REQUEST' ? { caches } : { success: 1 }));
-      t.dispatch(startupCache());
-      for (let i = 0; i < 400 && !reports.some((r) => r.tag === 'lfccr'); i += 1) await settle(1);
-      const types = t.types();
-      expect(types.indexOf('STORE_CONFIG')).toBeLessThan(types.indexOf('CONFIG_CACHE_LOADED'));
-      expect(configs(t)).toMatchObject({ appDisplayBuildInfoNew: true });
-      expect(reports.map((r) => [r.tag, r.message])).toContainEqual(['lfccr', 'quota']);
-    } finally {
-      write.mockRestore();
-      setErrorReportSink(null);
-    }
-  });
-
-
   it('loads every record instead, takes the type-9 record, reads build info from the second record, no update check', async () => {
     const caches = [
       { t: 1, h: 'p1', d: { privacy: 'x' }, pl: 12 },

@@ -164,10 +164,8 @@ function* checkForUpdate(reply: PlainReply, isToShowUpdatePopUp: unknown): SagaI
   }
 }
 
-// The write is issued before the value reaches the state, so any later read of the store sees it; its
-// completion is not waited for: at start it waits behind the first render and held up the end of the cycle.
-function* saveBuildInfo(value: unknown, tag: string): SagaIterator {
-  savePair('appDisplayBuildInfoNew', value).catch((err: unknown) => reportError(err, tag));
+function* saveBuildInfo(value: unknown): SagaIterator {
+  yield call(savePair, 'appDisplayBuildInfoNew', value);
   yield put(storeConfig('appDisplayBuildInfoNew', value));
 }
 
@@ -202,7 +200,7 @@ function* afterRefreshReply(action: Action, reply: PlainReply): SagaIterator {
     if (yield select(getIsLoggedIn)) yield put(setMasterHashOnSession());
   }
 
-  if (has(reply, 'appDisplayBuildInfo')) yield call(saveBuildInfo, reply.appDisplayBuildInfo, 'rcc');
+  if (has(reply, 'appDisplayBuildInfo')) yield call(saveBuildInfo, reply.appDisplayBuildInfo);
   if (has(reply, 'loginRedirectIfNotLoggedIn')) {
     yield put(setLoginRedirectIfNotLoggedInFlag(reply.loginRedirectIfNotLoggedIn));
   }
@@ -243,7 +241,7 @@ function* afterFullLoadReply(reply: PlainReply): SagaIterator {
   // The build information rides in the second record's data, not at the top of the reply.
   const second = caches[1]?.d;
   if (has(second, 'appDisplayBuildInfo')) {
-    yield call(saveBuildInfo, (second as Payload).appDisplayBuildInfo, 'lfccr');
+    yield call(saveBuildInfo, (second as Payload).appDisplayBuildInfo);
   }
   if (yield select(getIsLoggedIn)) yield put(setMasterHashOnSession());
   if (has(reply, 'loginRedirectIfNotLoggedIn')) {
