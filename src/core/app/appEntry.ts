@@ -14,7 +14,6 @@ import { connectionRootWorker } from '../../connection/pipeline/workers';
 import { CLEAR_OUT_SAVED_PDFS } from '../../content/statements/actions';
 import { shell } from '../../shell';
 import { createAppRouter, routerMiddleware } from '../../ui/router';
-import { INDEXED_CHANNEL, indexedChannel } from '../helpers/indexedChannel';
 import { START_APP } from '../protocol/actions';
 import { AppRoot } from './AppRoot';
 import { buildFlags, isInNativeShell } from './buildFlags';
@@ -59,13 +58,8 @@ export function appEntry(): void {
 
   if (!isInNativeShell()) askForPersistence();
 
-  const mainChannel = indexedChannel();
-  const connectionChannel = indexedChannel();
-  const mainWorkers = createSagaMiddleware({ channel: mainChannel as never, context: { [INDEXED_CHANNEL]: mainChannel } });
-  const connectionWorkers = createSagaMiddleware({
-    channel: connectionChannel as never,
-    context: { [INDEXED_CHANNEL]: connectionChannel },
-  });
+  const mainWorkers = createSagaMiddleware();
+  const connectionWorkers = createSagaMiddleware();
 
   const router = createAppRouter(true);
   const routerMw = routerMiddleware(router, 'router');

@@ -1,17 +1,14 @@
 import { applyMiddleware, createStore } from 'redux';
-import createSagaMiddleware, { stdChannel } from 'redux-saga';
+import createSagaMiddleware from 'redux-saga';
 import type { SagaIterator } from 'redux-saga';
-import type { ActionPattern } from 'redux-saga/effects';
-import { call, cancelled, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, take } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setErrorReportSink, type ErrorReport } from '../../connection/device/errorReporter';
-import { INDEXED_CHANNEL, indexedChannel } from './indexedChannel';
 import { keepAlive, workerGroup } from './workerGroup';
 
-function run(root: () => SagaIterator, indexed = false) {
+function run(root: () => SagaIterator) {
   const seen: string[] = [];
-  const channel = indexed ? indexedChannel() : stdChannel();
-  const saga = createSagaMiddleware({ channel: channel as never, context: indexed ? { [INDEXED_CHANNEL]: channel } : {} });
+  const saga = createSagaMiddleware();
   const store = createStore((s: null = null, a: { type: string }) => {
     seen.push(a.type);
     return s;
@@ -88,53 +85,5 @@ describe('worker group', () => {
     expect(t.task.isRunning()).toBe(true);
     expect(reports.map((r) => r.tag)).toEqual(['root']);
     void call;
-  });
-});
-
-type Kind = 'every' | 'latest';
-const creator = Object.assign(() => ({ type: 'MADE' }), { toString: () => 'MADE' });
-const startsWithA = (a: { type: string }) => a.type.startsWith('A');
-
-// A group's watchers against redux-saga's own helpers, one per registration: the bodies must start, and the
-// latest ones be cancelled, in the same order, on redux-saga's channel and on the indexed one.
-const ORDER: Array<[string, Array<[Kind, ActionPattern]>, string[]]> = [
-  ['one type, every and latest interleaved', [['every', 'A'], ['latest', 'A'], ['every', 'B'], ['every', 'A']], ['A', 'B', 'A', 'A', 'DONE']],
-  ['a list and a single type: the list moves behind after its other type', [['every', ['A', 'B']], ['every', 'A'], ['latest', ['B', 'A']]], ['A', 'B', 'A', 'B', 'B', 'A']],
-  ['a predicate, the wildcard and a type', [['every', startsWithA], ['every', '*'], ['latest', 'A1'], ['every', 'B']], ['A1', 'B', 'A2', 'A1', 'C', 'A1']],
-  ['an action creator and a mixed list', [['every', creator], ['latest', [creator, startsWithA]], ['every', 'MADE']], ['MADE', 'A', 'MADE', 'DONE', 'MADE']],
-  ['latest only: each cancels its own previous run', [['latest', 'A'], ['latest', 'A'], ['latest', ['A', 'B']]], ['A', 'B', 'A', 'DONE', 'A']],
-];
-
-function recorder(log: string[], i: number) {
-  return function* body(a: { type: string }): SagaIterator {
-    log.push(`${i}:${a.type}`);
-    try {
-      yield take('DONE');
-    } finally {
-      if ((yield cancelled()) as boolean) log.push(`${i}:cancel`);
-    }
-  };
-}
-
-describe('worker group watchers', () => {
-  it.each(ORDER)('%s: bodies start and are cancelled as with redux-saga\'s helpers', (_name, regs, actions) => {
-    const viaSaga: string[] = [];
-    const ref = run(function* root() {
-      for (const [i, [kind, p]] of regs.entries()) yield (kind === 'every' ? takeEvery : takeLatest)(p, recorder(viaSaga, i));
-    });
-    const mine = [false, true].map((indexed) => {
-      const log: string[] = [];
-      const group = workerGroup('ord');
-      const t = run(function* root() {
-        for (const [i, [kind, p]] of regs.entries()) yield group[kind](p, recorder(log, i));
-      }, indexed);
-      return { log, t };
-    });
-    for (const type of actions) {
-      ref.store.dispatch({ type });
-      for (const m of mine) m.t.store.dispatch({ type });
-    }
-    expect(mine.map((m) => m.log)).toEqual([viaSaga, viaSaga]);
-    expect(viaSaga.length).toBeGreaterThan(actions.length);
   });
 });

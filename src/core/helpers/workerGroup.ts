@@ -1,8 +1,7 @@
-import type { SagaIterator, Task } from 'redux-saga';
-import type { ActionPattern, ForkEffect } from 'redux-saga/effects';
-import { call, cancel, fork, getContext, take } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import type { ActionPattern } from 'redux-saga/effects';
+import { call, takeEvery, takeLatest } from 'redux-saga/effects';
 import { reportError } from '../../connection/device/errorReporter';
-import { INDEXED_CHANNEL, type IndexedChannel } from './indexedChannel';
 import type { Action } from './misc';
 
 // Loose on purpose: bodies take their own action types, the watcher hands them what it took.
@@ -18,10 +17,10 @@ export interface WorkerGroup<M extends Bodies> {
   readonly tag: string;
   /** A worker that runs the body so that a throw ends that body alone and is reported. */
   guard(body: BodyRef<M>, tag?: string): (action: Action) => SagaIterator;
-  /** Starts a watcher for every matching action (as `takeEvery`); each body runs guarded. */
-  every(pattern: ActionPattern, body: BodyRef<M>, tag?: string): ForkEffect;
-  /** Starts a watcher for the latest matching action (as `takeLatest`); each body runs guarded. */
-  latest(pattern: ActionPattern, body: BodyRef<M>, tag?: string): ForkEffect;
+  /** Starts a watcher for every matching action; each body runs guarded. */
+  every(pattern: ActionPattern, body: BodyRef<M>, tag?: string): ReturnType<typeof takeEvery>;
+  /** Starts a watcher for the latest matching action; each body runs guarded. */
+  latest(pattern: ActionPattern, body: BodyRef<M>, tag?: string): ReturnType<typeof takeLatest>;
   /** Loads the lazily loaded bodies (once; a failed load is tried again by the next call). */
   load(): Promise<M>;
   /** Starts the load ahead of need; a failure is left to the first body that needs it. */
@@ -89,57 +88,14 @@ export function workerGroup<M extends Bodies = Record<string, never>>(
   return {
     tag,
     guard,
-    every: (pattern, body, ownTag) => fork(watchEvery, pattern, typesOf(pattern), guard(body, ownTag)),
-    latest: (pattern, body, ownTag) => fork(watchLatest, pattern, typesOf(pattern), guard(body, ownTag)),
+    every: (pattern, body, ownTag) => takeEvery(pattern, guard(body, ownTag)),
+    latest: (pattern, body, ownTag) => takeLatest(pattern, guard(body, ownTag)),
     load,
     prefetch: () => {
       if (importer) load().catch(() => undefined);
     },
     isLoaded: () => loaded !== null,
   };
-}
-
-type Key = string | symbol;
-
-/** The types a pattern names, or null when it is not a plain list of types (a predicate, `*`); as redux-saga reads it. */
-export function typesOf(pattern: unknown): Key[] | null {
-  if (pattern === '*') return null;
-  if (typeof pattern === 'string' || typeof pattern === 'symbol') return [pattern];
-  if (typeof pattern === 'function') {
-    return Object.prototype.hasOwnProperty.call(pattern, 'toString') ? [String(pattern)] : null;
-  }
-  if (Array.isArray(pattern)) {
-    const keys: Key[] = [];
-    for (const p of pattern as unknown[]) {
-      const k = typesOf(p);
-      if (k === null) return null;
-      keys.push(...k);
-    }
-    return keys;
-  }
-  return null;
-}
-
-// The watchers of `takeEvery` and `takeLatest`, naming their types to an indexed channel before each take, so
-// that a put of another type never asks them.
-function* watchEvery(pattern: ActionPattern, types: Key[] | null, worker: (a: Action) => SagaIterator): SagaIterator {
-  const channel = (yield getContext(INDEXED_CHANNEL)) as IndexedChannel | undefined;
-  for (;;) {
-    channel?.hintNextTake(types);
-    const action = (yield take(pattern)) as Action;
-    yield fork(worker, action);
-  }
-}
-
-function* watchLatest(pattern: ActionPattern, types: Key[] | null, worker: (a: Action) => SagaIterator): SagaIterator {
-  const channel = (yield getContext(INDEXED_CHANNEL)) as IndexedChannel | undefined;
-  let last: Task | null = null;
-  for (;;) {
-    channel?.hintNextTake(types);
-    const action = (yield take(pattern)) as Action;
-    if (last) yield cancel(last);
-    last = (yield fork(worker, action)) as Task;
-  }
 }
 
 /**
