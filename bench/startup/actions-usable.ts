@@ -1,14 +1,8 @@
 // Actions dispatched until the usable form, by type, with the time their dispatch took (outermost only).
 import { chromium } from 'playwright-core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { startStorefront } from '../../storefront/server';
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/support/chromium';
-const PORT = Number(process.env.PORT ?? 47123);
-const OUT = process.env.OUT ?? `/tmp/startup-build-${PORT}`;
-const appConfig = JSON.parse(readFileSync('configs/app_config.json', 'utf8'));
-const sf = await startStorefront({ port: PORT, builds: { '': OUT }, appToken: appConfig.app_token, buildToken: appConfig.build_token });
-const WATCH = readFileSync(resolve('bench/startup/watch.js'), 'utf8');
+import { throttledPage, toolStorefront, usableReached } from './support';
+const { sf } = await toolStorefront(false);
 const HOOK = `(() => {
   const w = window; w.__acts = []; let depth = 0; let n = 0;
   w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = () => (...fns) => (createStore) => (...args) => {
@@ -27,15 +21,9 @@ const HOOK = `(() => {
   };
 })();`;
 const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
-const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-await page.addInitScript({ content: HOOK });
-await page.addInitScript({ content: WATCH });
+const { page } = await throttledPage(browser, [HOOK]);
 await page.goto(`${sf.url}/index.html`);
-await page.waitForFunction(() => (window as any).__usable !== undefined, null, { timeout: 60000, polling: 20 });
+await usableReached(page);
 const { acts, usable } = await page.evaluate(() => ({ acts: (window as any).__acts as [number, string, number, number, number][], usable: (window as any).__usable }));
 const before = acts.filter((a) => a[4] <= usable);
 console.log('usable', usable.toFixed(0), 'actions before', before.length, 'outermost dispatch ms', before.filter((a) => a[2] === 0).reduce((s, a) => s + a[3], 0).toFixed(0));

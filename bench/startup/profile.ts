@@ -2,39 +2,24 @@
 // INCL=1 inclusive time of our functions, BUCKET=<ms> what ran in each slice of time. NOBUILD=1 reuses the build.
 import { chromium } from 'playwright-core';
 import { SourceMap } from 'node:module';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { startStorefront } from '../../storefront/server';
-// @ts-expect-error plain JavaScript build helper
-import { buildApp } from '../../scripts/build.mjs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/support/chromium';
-const PORT = Number(process.env.PORT ?? 47123);
-const OUT = process.env.OUT ?? `/tmp/startup-build-${PORT}`;
-const appConfig = JSON.parse(readFileSync('configs/app_config.json', 'utf8'));
-const sf = await startStorefront({ port: PORT, builds: { '': OUT }, appToken: appConfig.app_token, buildToken: appConfig.build_token });
-writeFileSync(`${OUT}.sf.json`, JSON.stringify({ ...JSON.parse(readFileSync('configs/storefront_config.json', 'utf8')), host_name: new URL(sf.url).host }));
-process.env.VITE_SOURCEMAP = '1';
-if (!process.env.NOBUILD) await buildApp({ flavor: 'web', outDir: OUT, storefrontConfig: `${OUT}.sf.json`, appConfig: resolve('configs/app_config.json'), quiet: true });
+import { throttledPage, toolStorefront, usableReached } from './support';
+const { sf, out: OUT } = await toolStorefront(!process.env.NOBUILD);
 const maps = new Map<string, SourceMap>();
 for (const f of readdirSync(`${OUT}/assets`)) if (f.endsWith('.js.map')) maps.set(f.replace('.map', ''), new SourceMap(JSON.parse(readFileSync(`${OUT}/assets/${f}`, 'utf8'))));
-const WATCH = readFileSync(resolve('bench/startup/watch.js'), 'utf8');
 const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
 const agg = new Map<string, number>();
 const RUNS = Number(process.env.RUNS ?? 3);
 let total = 0;
 for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await throttledPage(browser);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await page.addInitScript({ content: WATCH });
   await cdp.send('Profiler.start');
   if (process.env.DEBUG) page.on('console', (m) => console.log('c:', m.text().slice(0, 120)));
   await page.goto(`${sf.url}/index.html`);
-  await page.waitForFunction(() => (window as any).__usable !== undefined, null, { timeout: 60000, polling: 20 });
+  await usableReached(page);
   const { profile } = (await cdp.send('Profiler.stop')) as any;
   const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
   const dt = profile.timeDeltas as number[];

@@ -14,28 +14,16 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import { startWithBuilds } from '../../storefront/setup';
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/support/chromium';
+import { throttledPage } from './support';
 
 const RUNS = Math.max(7, Number(process.env.RUNS ?? 7));
-const VIEWPORT = { width: 390, height: 844 };
 
 interface Script { url: string; gzip: number }
 interface Sample { usable: number; firstRender: number; scripts: Script[]; jsGzip: number; jsGzipIdle: number }
 
-// Plain script text: the runner's transpiler must not touch what runs in the page.
-const WATCH = readFileSync(resolve('bench/startup/watch.js'), 'utf8');
-
-declare global {
-  interface Window { __usable?: number; __firstRender?: number }
-}
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript({ content: WATCH });
+  const { context, page } = await throttledPage(browser);
   const bodies = new Map<string, Promise<number>>();
   page.on('response', (res) => {
     if (/\.m?js(\?|$)/.test(new URL(res.url()).pathname)) {

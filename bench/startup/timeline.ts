@@ -1,12 +1,12 @@
 // One start seen from outside: console marks, scripts and requests with their times, page class changes.
-import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startWithBuilds } from '../../storefront/setup';
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/support/chromium';
+import { throttledPage, usableReached } from './support';
 
-const WATCH = readFileSync(resolve('bench/startup/watch.js'), 'utf8');
 const MARKS = `(() => {
   const w = window; w.__marks = [];
   const log = console.log.bind(console);
@@ -22,16 +22,9 @@ const work = mkdtempSync(join(tmpdir(), 'bench-tl-'));
 const sf = await startWithBuilds({ workDir: work, builds: [{ prefix: 'web', flavor: 'web' }], quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
 for (let run = 0; run < Number(process.env.RUNS ?? 1); run++) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript({ content: MARKS });
-  await page.addInitScript({ content: WATCH });
+  const { context, page } = await throttledPage(browser, [MARKS]);
   await page.goto(`${sf.url}/web/index.html`);
-  await page.waitForFunction(() => (window as any).__usable !== undefined, null, { timeout: 60000, polling: 100 });
+  await usableReached(page, 100);
   const out = await page.evaluate(() => {
     const w = window as any;
     const rows: [number, string][] = [...w.__marks];
