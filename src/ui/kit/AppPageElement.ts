@@ -88,7 +88,6 @@ export const pageLifecycle: {
 } = { subscribe: null, onRotate: null };
 
 type PageBase = new () => HTMLElement & {
-  _compile?(): void;
   connectedCallback?(): void;
   disconnectedCallback?(): void;
   attributeChangedCallback?(name: string, last: string | null, current: string | null): void;
@@ -129,7 +128,6 @@ export function makeAppPageElement(BaseCtor: CustomElementConstructor): CustomEl
     private widthReported = false;
     private lifecycleOff: (() => void) | null = null;
     private scrollTarget: HTMLElement | null = null;
-    private compiling = false;
 
     readonly startWatchForBadScroll: () => void;
     readonly watchForBadScroll: () => void;
@@ -172,23 +170,6 @@ export function makeAppPageElement(BaseCtor: CustomElementConstructor): CustomEl
         if (c) this._currentScrollOffset = c.scrollTop;
         if (this._trackingFabs) this.updateInScroll(event);
       };
-    }
-
-    // The kit's compile puts the background and content layers in place even when the binding rendered
-    // them there already; re-inserting a layer detaches and re-attaches the whole page below it (every
-    // element's disconnected and connected callbacks, a tab bar's swiper built twice).
-    override _compile(): void {
-      this.compiling = true;
-      try {
-        super._compile?.();
-      } finally {
-        this.compiling = false;
-      }
-    }
-
-    override insertBefore<T extends Node>(node: T, child: Node | null): T {
-      if (this.compiling && node.parentNode === this && (child === node || node.nextSibling === child)) return node;
-      return super.insertBefore(node, child);
     }
 
     override connectedCallback(): void {

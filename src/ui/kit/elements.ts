@@ -2,6 +2,7 @@
 import './pageElementSetup';
 import 'onsenui/esm/elements/ons-alert-dialog-button.js';
 import 'onsenui/esm/elements/ons-alert-dialog.js';
+import 'onsenui/esm/elements/ons-back-button.js';
 import 'onsenui/esm/elements/ons-bottom-toolbar.js';
 import 'onsenui/esm/elements/ons-button.js';
 import 'onsenui/esm/elements/ons-icon.js';
@@ -15,6 +16,7 @@ import 'onsenui/esm/elements/ons-splitter-mask.js';
 import 'onsenui/esm/elements/ons-splitter-side.js';
 import 'onsenui/esm/elements/ons-splitter.js';
 import 'onsenui/esm/elements/ons-toast.js';
+import 'onsenui/esm/elements/ons-toolbar-button.js';
 import 'onsenui/esm/elements/ons-toolbar.js';
 import BaseDialogElement from 'onsenui/esm/elements/base/base-dialog.js';
 import NavigatorElement from 'onsenui/esm/elements/ons-navigator.js';

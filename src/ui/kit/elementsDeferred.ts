@@ -1,8 +1,6 @@
-// Elements no start-up screen shows (among them the other routed pages' toolbar buttons, segments,
-// radio buttons and list titles); they load before any other routed page renders and, after the
+// Elements no start-up screen shows; they load before any other routed page renders and, after the
 // sign-in form has faded in, for the login page too.
 import './elementsFirstPage';
-import 'onsenui/esm/elements/ons-back-button.js';
 import 'onsenui/esm/elements/ons-carousel-item.js';
 import 'onsenui/esm/elements/ons-carousel.js';
 import 'onsenui/esm/elements/ons-dialog.js';
@@ -10,14 +8,10 @@ import 'onsenui/esm/elements/ons-fab.js';
 import 'onsenui/esm/elements/ons-gesture-detector.js';
 import 'onsenui/esm/elements/ons-if.js';
 import 'onsenui/esm/elements/ons-lazy-repeat.js';
-import 'onsenui/esm/elements/ons-list-title.js';
 import 'onsenui/esm/elements/ons-progress-bar.js';
 import 'onsenui/esm/elements/ons-pull-hook.js';
-import 'onsenui/esm/elements/ons-radio.js';
 import 'onsenui/esm/elements/ons-range.js';
 import 'onsenui/esm/elements/ons-ripple.js';
 import 'onsenui/esm/elements/ons-search-input.js';
-import 'onsenui/esm/elements/ons-segment.js';
 import 'onsenui/esm/elements/ons-speed-dial-item.js';
 import 'onsenui/esm/elements/ons-speed-dial.js';
-import 'onsenui/esm/elements/ons-toolbar-button.js';

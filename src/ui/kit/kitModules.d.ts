@@ -19,27 +19,10 @@ declare module 'onsenui/esm/ons/animit.js' {
   export default animit;
 }
 declare module 'onsenui/esm/ons/platform.js' {
-  const platform: { isAndroid(): boolean; isIOS(): boolean; isWebView(): boolean; select(name?: string): void; getIOSVersion?(): string | number };
+  const platform: { isAndroid(): boolean; isIOS(): boolean; getIOSVersion?(): string | number };
   export default platform;
 }
 declare module 'onsenui/esm/ons/orientation.js' {
   const orientation: { on(ev: 'change', fn: (e: { isPortrait: boolean }) => void): void; off(ev: 'change', fn: (e: { isPortrait: boolean }) => void): void; isPortrait(): boolean };
   export default orientation;
 }
-declare module 'onsenui/esm/ons/internal/index.js' {
-  const internal: {
-    config: { autoStatusBarFill: boolean };
-    templateStore: { set(key: string | null, template: unknown): void };
-    waitDOMContentLoaded(fn: () => void): void;
-    dbbDispatcher: { enable(): void; fireDeviceBackButtonEvent(): void; createHandler(el: HTMLElement, fn: () => void): unknown };
-  };
-  export default internal;
-}
-declare module 'onsenui/esm/ons/gesture-detector.js' {
-  const GestureDetector: new (element: HTMLElement, options?: Record<string, unknown>) => unknown;
-  export default GestureDetector;
-}
-declare module 'onsenui/esm/ons/microevent.js';
-declare module 'onsenui/esm/polyfills/polyfill-switches.js';
-declare module 'onsenui/esm/polyfills/custom-elements/custom-elements.min.js';
-declare module 'onsenui/esm/vendor/index.js';

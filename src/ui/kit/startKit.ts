@@ -1,8 +1,10 @@
-import { disableAutoStatusBarFill } from './kitCore';
+import ons from 'onsenui';
 import './elements';
 import 'onsenui/css/onsenui.css';
 import 'onsenui/css/onsen-css-components.css';
 import './appKit.css';
+
+export { ons };
 
 /** Load-time settings of the kit that the entry module applies once. */
 export function configureKit(forWeb: boolean): void {
@@ -17,6 +19,6 @@ export function configureKit(forWeb: boolean): void {
   }
   if (forWeb) {
     // A browser page has no native status bar to make room for.
-    disableAutoStatusBarFill();
+    ons.disableAutoStatusBarFill();
   }
 }
