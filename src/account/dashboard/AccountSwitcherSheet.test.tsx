@@ -6,16 +6,11 @@ import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider
 import * as U from '../user/actions';
 import { userReducer } from '../user/reducer';
 import { AccountSwitcherSheet } from './AccountSwitcherSheet';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class FakeDialog extends HTMLElement {
-  show() { return Promise.resolve(this); }
-  hide() { return Promise.resolve(this); }
-}
-beforeAll(() => {
-  if (!customElements.get('ons-action-sheet')) customElements.define('ons-action-sheet', class extends FakeDialog {});
-});
+beforeAll(() => defineFakeDialogs(['ons-action-sheet']));
 
 let host: HTMLDivElement;
 let root: Root;

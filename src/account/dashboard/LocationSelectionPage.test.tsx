@@ -14,6 +14,7 @@ import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider
 import type { RoutedPageProps } from '../../ui/pages/types';
 import * as U from '../user/actions';
 import { userReducer } from '../user/reducer';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 vi.mock('../../ui/frame', () => ({
   AppPage: ({ className, children }: { className?: string; children?: ReactNode }) => <div className={className}>{children}</div>,
@@ -24,13 +25,7 @@ const { TanksPage } = await import('./TanksPage');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class FakeDialog extends HTMLElement {
-  show() { return Promise.resolve(this); }
-  hide() { return Promise.resolve(this); }
-}
-beforeAll(() => {
-  if (!customElements.get('ons-alert-dialog')) customElements.define('ons-alert-dialog', class extends FakeDialog {});
-});
+beforeAll(() => defineFakeDialogs(['ons-alert-dialog']));
 
 type Act = { type: string; payload?: Record<string, unknown> };
 const SET_ORDER = 'test/SET_ORDER';

@@ -8,6 +8,7 @@ import * as A from '../../account/user/creators';
 import { userReducer } from '../../account/user/reducer';
 import { ViewBillingProfilePage } from './ViewBillingProfilePage';
 import { profileAddressLines } from './profileText';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 vi.mock('../../ui/frame', () => ({
   AppPage: ({ children, renderToolbar, noToolbars }: { children?: ReactNode; renderToolbar?: () => ReactNode; noToolbars?: boolean }) =>
@@ -17,13 +18,7 @@ vi.mock('../../ui/frame', () => ({
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class FakeDialog extends HTMLElement {
-  show() { return Promise.resolve(this); }
-  hide() { return Promise.resolve(this); }
-}
-beforeAll(() => {
-  if (!customElements.get('ons-alert-dialog')) customElements.define('ons-alert-dialog', class extends FakeDialog {});
-});
+beforeAll(() => defineFakeDialogs(['ons-alert-dialog']));
 
 let host: HTMLElement;
 let root: Root;

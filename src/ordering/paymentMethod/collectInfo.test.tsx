@@ -16,19 +16,11 @@ import { ConfirmPaymentPrompt, PaymentFailedAlert } from './PaymentAlerts';
 import { methodsOpen } from './methodsOpen';
 import { paymentState } from '../payment/testState';
 import type { AppState } from '../../core/app/appState';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class FakeDialog extends HTMLElement {
-  show() { return Promise.resolve(this); }
-  hide() {
-    this.dispatchEvent(new CustomEvent('posthide', { bubbles: true }));
-    return Promise.resolve(this);
-  }
-}
-beforeAll(() => {
-  if (!customElements.get('ons-alert-dialog')) customElements.define('ons-alert-dialog', class extends FakeDialog {});
-});
+beforeAll(() => defineFakeDialogs(['ons-alert-dialog'], { postHide: true }));
 
 const QUALPAY = { isQualpayBothPaymentGateway: true, isNmiBothPaymentGateway: false };
 const NONE = { isQualpayBothPaymentGateway: false, isNmiBothPaymentGateway: false };

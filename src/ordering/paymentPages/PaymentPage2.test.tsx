@@ -4,12 +4,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getFormValues, submit } from 'redux-form';
 import * as P from '../payment/actions';
 import { PaymentPage2 } from './PaymentPage2';
-import { defineFakeDialogs, mount, pageStore, type Mounted, type PageStore } from './testSupport';
+import { defineFakePageDialogs, mount, pageStore, type Mounted, type PageStore } from './testSupport';
 
 vi.mock('../../ui/frame', () => ({ AppPage: ({ children }: { children?: ReactNode }) => createElement('div', null, children) }));
 vi.mock('../../content/marketing/MarketingMessage', () => ({ MarketingMessage: () => null }));
 
-beforeAll(defineFakeDialogs);
+beforeAll(defineFakePageDialogs);
 let m: Mounted | null = null;
 afterEach(() => { m?.unmount(); m = null; vi.useRealTimers(); });
 

@@ -6,9 +6,9 @@ import * as P from '../payment/actions';
 import { setAppEnabledPaymentConvenienceFee } from '../../account/user/actions';
 import { SavedMethodPage } from './SavedMethodPage';
 import { cardTypeIconName } from './cardTypeIconName';
-import { click, defineFakeDialogs, mount, pageStore, type Mounted, type PageStore } from './testSupport';
+import { click, defineFakePageDialogs, mount, pageStore, type Mounted, type PageStore } from './testSupport';
 
-beforeAll(defineFakeDialogs);
+beforeAll(defineFakePageDialogs);
 let m: Mounted | null = null;
 afterEach(() => { m?.unmount(); m = null; });
 

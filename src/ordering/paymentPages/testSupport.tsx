@@ -13,6 +13,7 @@ import { fullMembershipLoad, setCurrentAccountNumber } from '../../account/user/
 import { userReducer } from '../../account/user/reducer';
 import { paymentControllerReducer } from '../payment/reducer';
 import type { AppState } from '../../core/app/appState';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 export function pageStore(accountNumber = '100', account: Record<string, unknown> = {}) {
   const actions: Action[] = [];
@@ -39,12 +40,8 @@ export function pageStore(accountNumber = '100', account: Record<string, unknown
 }
 export type PageStore = ReturnType<typeof pageStore>;
 
-export function defineFakeDialogs(): void {
-  class FakeDialog extends HTMLElement {
-    show() { return Promise.resolve(this); }
-    hide() { return Promise.resolve(this); }
-  }
-  for (const name of ['ons-alert-dialog', 'ons-dialog']) if (!customElements.get(name)) customElements.define(name, class extends FakeDialog {});
+export function defineFakePageDialogs(): void {
+  defineFakeDialogs(['ons-alert-dialog', 'ons-dialog']);
 }
 
 export interface Mounted {

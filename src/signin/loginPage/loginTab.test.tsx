@@ -19,23 +19,11 @@ import { loginControllerReducer } from '../login/reducer';
 import { useNewMembershipKey } from '../login/selectors';
 import { LoginSubPage } from './LoginSubPage';
 import { BioAuthButton } from './BioAuthButton';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class FakeDialog extends HTMLElement {
-  visible = false;
-  show() {
-    this.visible = true;
-    return Promise.resolve(this);
-  }
-  hide() {
-    this.visible = false;
-    return Promise.resolve(this);
-  }
-}
-beforeAll(() => {
-  for (const name of ['ons-alert-dialog', 'ons-popover', 'ons-modal']) if (!customElements.get(name)) customElements.define(name, class extends FakeDialog {});
-});
+beforeAll(() => defineFakeDialogs(['ons-alert-dialog', 'ons-popover', 'ons-modal']));
 
 let host: HTMLElement;
 let root: Root;

@@ -10,25 +10,11 @@ import { ConfirmationDialog } from './ConfirmationDialog';
 import { BasicToast } from './BasicToast';
 import { mainStoreHolder } from '../../core/app/storeHolder';
 import { shell } from '../../shell';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
-class FakeDialog extends HTMLElement {
-  visible = false;
-  show() {
-    this.visible = true;
-    return Promise.resolve(this);
-  }
-  hide() {
-    this.visible = false;
-    this.dispatchEvent(new CustomEvent('posthide', { bubbles: true }));
-    return Promise.resolve(this);
-  }
-}
-beforeAll(() => {
-  customElements.define('ons-alert-dialog', class extends FakeDialog {});
-  customElements.define('ons-toast', class extends FakeDialog {});
-});
+beforeAll(() => defineFakeDialogs(['ons-alert-dialog', 'ons-toast'], { postHide: true }));
 
 let host: HTMLElement;
 let root: Root;

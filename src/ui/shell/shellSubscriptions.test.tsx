@@ -8,6 +8,7 @@ import { fromJS } from 'immutable';
 import { rootReducer } from '../../core/app/rootReducer';
 import { mainStoreHolder } from '../../core/app/storeHolder';
 import * as dialogActions from '../dialogs/actions';
+import { defineFakeDialogs } from '../../../test/fakeDialogs';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -61,20 +62,7 @@ vi.mock('../../content/menus/pages', async () => {
 const { AppShell, AppShellScreen } = await import('./AppShell');
 const { ActionContextProvider } = await import('../navigation');
 
-class FakeDialog extends HTMLElement {
-  visible = false;
-  show() {
-    this.visible = true;
-    return Promise.resolve(this);
-  }
-  hide() {
-    this.visible = false;
-    return Promise.resolve(this);
-  }
-}
-beforeAll(() => {
-  for (const name of ['ons-alert-dialog', 'ons-toast', 'ons-action-sheet']) customElements.define(name, class extends FakeDialog {});
-});
+beforeAll(() => defineFakeDialogs(['ons-alert-dialog', 'ons-toast', 'ons-action-sheet']));
 
 // The real reducers, plus one action that replaces slices, so a case can change exactly one slice.
 const PATCH = 'TEST_PATCH';
