@@ -7,6 +7,8 @@ export interface DialogElement extends HTMLElement {
   show(...args: unknown[]): Promise<unknown>;
   hide(...args: unknown[]): Promise<unknown>;
   visible?: boolean;
+  _visible?: boolean;
+  _setVisible?(shown: boolean, ...args: unknown[]): Promise<unknown>;
   _hideOnCancel?: boolean;
   onDeviceBackButton?: unknown;
 }
@@ -23,6 +25,21 @@ export interface DialogSettings extends Settings {
   onPreHide?: (e: Event) => void;
   onPostHide?: (e: Event) => void;
   onDeviceBackButton?: (e: Event) => void;
+}
+
+/**
+ * Shows or hides the element as its own show and hide do, but sets its `visible` attribute only while
+ * the request is still the latest. The kit sets that attribute once the animation has ended, and the
+ * attribute's change makes the element show or hide again: a hide asked for during the show's animation
+ * had the ended show set it afterwards, and the two stale writes that followed could leave a dialog the
+ * service still held open hidden.
+ */
+export function setDialogShown(el: DialogElement, shown: boolean): Promise<unknown> {
+  if (typeof el._setVisible !== 'function') return shown ? el.show() : el.hide();
+  return el._setVisible(shown).then((done) => {
+    if (el._visible === shown && Boolean(el.visible) !== shown) el.visible = shown;
+    return done;
+  });
 }
 
 export const DIALOG_CONTAINER_MARK = 'data-readytobecleanedup-dialog-div';
@@ -74,12 +91,12 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
 
   show(): void {
     const el = this._element();
-    if (el) void el.show().catch(() => undefined);
+    if (el) void setDialogShown(el, true).catch(() => undefined);
   }
 
   hide(): void {
     const el = this._element();
-    if (el) void el.hide().catch(() => undefined);
+    if (el) void setDialogShown(el, false).catch(() => undefined);
   }
 
   override componentDidMount(): void {
@@ -188,7 +205,7 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
     if (node) for (const [event, fn] of this.forwarders) node.removeEventListener(event, fn);
     this.forwarders = [];
     const el = this._element();
-    if (this._isReady && el && el.visible) void el.hide().catch(() => undefined);
+    if (this._isReady && el && el.visible) void setDialogShown(el, false).catch(() => undefined);
     if (node) {
       node.setAttribute(DIALOG_CONTAINER_MARK, '1');
       // The view library takes the element out during this unmount; the empty container goes next.
