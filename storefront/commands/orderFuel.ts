@@ -1,7 +1,7 @@
 // Fuel orders for the demo customers' tanks: the order information of each tank, the price check, placed
 // and cancelled will-call orders, contract amounts and automatic delivery requests. The server prices an
 // order itself and refuses one whose total the customer's device did not compute the same way.
-import { add, dec, fixed, mul, shift, sub, trunc, type MaybeDec } from '../../src/ordering/orderFuel/decimal';
+import { add, dec, fixed, mul, shift, sub, trunc, type MaybeDec } from '../../src/core/helpers/decimal';
 import type { CommandContext, Reply } from '../types';
 import { record as recordInLedger } from './ledger';
 import { registerCommands, registerSeed } from './registry';

@@ -14,7 +14,7 @@ import {
   addLineItem, lockPaymentScreen, newInvoice, paymentOptionSelected, storeInvoice, unlockPaymentScreen,
 } from '../payment/actions';
 import * as A from './actions';
-import { dec, fixed, isPositive, readAmount } from './decimal';
+import { dec, fixed, isPositive, readAmount } from '../../core/helpers/decimal';
 import { getContractAmountMissingMessage, getContractAmountMissingTitle } from './texts';
 import { isAutomaticDeliveringDisabled, makeTankWithWillcallStatus } from './selectors';
 import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';

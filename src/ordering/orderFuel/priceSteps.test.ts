@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { List } from 'immutable';
 import * as A from './actions';
-import { dec, fixed, readAmount, toNumber } from './decimal';
+import { dec, fixed, readAmount, toNumber } from '../../core/helpers/decimal';
 import { lessCredit } from './priceSteps';
 import { fuelPurchaseReducer as reduce, initialFuelPurchaseReducerState as initial, type FuelPurchaseState } from './reducer';
 

@@ -2,7 +2,7 @@
 import { fromJS, isImmutable, List, Map as ImmMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import { safeGet } from '../../core/helpers/safe';
 import { isValueSet, toBoolFlag } from '../../core/helpers/serverValues';
-import { add, dec, fixed, isPositive, isZero, mul, neg, round, shift, sub, toNumber, trunc, type MaybeDec } from './decimal';
+import { add, dec, fixed, isPositive, isZero, mul, neg, round, shift, sub, toNumber, trunc, type MaybeDec } from '../../core/helpers/decimal';
 import type { CalculationInputs, CalculationOutputs, OrderFuelFlags } from './reducer';
 
 export interface PriceLineItemFields {

@@ -1,5 +1,5 @@
 // The itemized bill form: the bills of the current account, their fields, total, rules and submit.
-import { add, cmp, dec, fixed, trunc, type Dec } from '../orderFuel/decimal';
+import { add, cmp, dec, fixed, trunc, type Dec } from '../../core/helpers/decimal';
 import { safeGet } from '../../core/helpers';
 import { isImmutable } from 'immutable';
 

@@ -1,5 +1,5 @@
 // Money texts of the payment pages, in exact decimals.
-import { cmp, dec, fixed, isZero, shift, type MaybeDec } from '../orderFuel/decimal';
+import { cmp, dec, fixed, isZero, shift, type MaybeDec } from '../../core/helpers/decimal';
 
 export { dec, cmp };
 

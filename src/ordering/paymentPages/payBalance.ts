@@ -1,5 +1,5 @@
 // The pay-balance form: its initial values, which rows it shows, its rules and its submit.
-import { cmp, dec, isPositive, type Dec } from '../orderFuel/decimal';
+import { cmp, dec, isPositive, type Dec } from '../../core/helpers/decimal';
 import type { Loadable } from '../../core/helpers';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 

@@ -1,5 +1,6 @@
-// Exact decimal arithmetic for the order price: an integer count of 10^-scale units. Floating point
-// would turn 0.1 + 0.2 into 0.30000000000000004 and round some half cents the wrong way.
+// Exact decimal money: an integer count of 10^-scale units, the one reader of the amounts every screen
+// and request uses. Floating point would turn 0.1 + 0.2 into 0.30000000000000004 and round some half
+// cents the wrong way.
 
 export interface Dec {
   readonly units: bigint;
