@@ -141,7 +141,9 @@ describe('tank choice page', () => {
     expect([newOrder.textContent, pay.textContent]).toEqual(['New Order', 'Make Payment']);
     let from = log.length;
     act(() => pay.click());
-    expect(after(from)).toEqual([[U.GET_TANK_STATUS, { tankNumber: 2, isToDismissLoader: true }], ['DISMISS_TANK_SELECTED_ASK_PENDING', {}]]);
+    expect(after(from)).toEqual([
+      ['SET_CONTRACT_ID', { id: 7781 }], [U.GET_TANK_STATUS, { tankNumber: 2, isToDismissLoader: true }], ['DISMISS_TANK_SELECTED_ASK_PENDING', {}],
+    ]);
     act(() => vi.advanceTimersByTime(1999));
     expect(log.some((a) => a.type === 'PAYMENT_OPTION_SELECTED')).toBe(false);
     act(() => vi.advanceTimersByTime(1));

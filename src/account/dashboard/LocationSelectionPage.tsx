@@ -4,7 +4,8 @@ import { MarketingMessage } from '../../content/marketing/MarketingMessage';
 import { NoItemMessage } from '../../content/shared/parts';
 import { dispatchToMainStore, mainStoreHolder } from '../../core/app/storeHolder';
 import {
-  clearContractId, dismissTankSelectedAskPending, orderFuelSelectTank, resetOrderFuel, serverEventSelectTank, tankSelectPendingPromptNewOrder,
+  clearContractId, dismissTankSelectedAskPending, orderFuelSelectTank, resetOrderFuel, serverEventSelectTank, setContractId,
+  tankSelectPendingPromptNewOrder,
 } from '../../ordering/orderFuel/actions';
 import {
   getFinalDue, getOrderSubTotal, getTankSelectedPendingPromptState, isTankSelectedAskPendingShown, shouldFireTankSelectServerEvents,
@@ -116,10 +117,12 @@ function PendingPromptView({ _state }: { _state: State }) {
   };
   const makePayment = () => {
     const state = stateNow(_state);
-    const { tankNumber } = promptState();
+    const { tankNumber, willcallId } = promptState();
     const total = getFinalDue(state);
     const subtotal = getOrderSubTotal(state);
     const options = { tank_number: tankNumber, total_due: total, subtotal_due: subtotal, tax_amount: taxAmount(total, subtotal), redirectToPayment: false };
+    // The order paid from here on is the one chosen in the prompt, not one placed or paid before.
+    dispatchToMainStore(setContractId(willcallId));
     dispatchToMainStore(getTankStatus(tankNumber, true));
     close();
     // Not cancelled with the page: the payment options open once the status has been refreshed.

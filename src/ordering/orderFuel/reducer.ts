@@ -276,7 +276,9 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
     }
     case A.SET_CONTRACT_ID:
       return state.set('contractId', p.id);
+    // A cancelled order is no longer the one being paid.
     case A.CLEAR_CONTRACT_ID:
+    case A.ORDER_FUEL_CANCEL_ORDER_SUCCESS:
       return state.set('contractId', false);
     case A.RESET_ORDER_FUEL:
       return FuelPurchaseRecord({

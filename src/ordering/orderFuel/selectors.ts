@@ -6,12 +6,12 @@ import { getTanks, getTankStatuses } from '../../account/user/selectors';
 import { toBoolFlag } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 import {
-  getContractId, getFinalDue, getFormInfoMessage, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked, isOrderFuelFormLocked,
-  isOrderPriceMissing, sliceReader,
+  getContractId, getFinalDue, getFormInfoMessage, getOrderBeingPaid, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked,
+  isOrderFuelFormLocked, isOrderPriceMissing, sliceReader,
 } from './toolbarSelectors';
 
 export {
-  getContractId, getFinalDue, getFormInfoMessage, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked, isOrderFuelFormLocked,
+  getContractId, getOrderBeingPaid, getFinalDue, getFormInfoMessage, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked, isOrderFuelFormLocked,
   isOrderPriceMissing,
 };
 
@@ -184,7 +184,7 @@ export const isSvgGaugeFromMin = configFlag('svgGaugeFromMin', true) as (state: 
 
 /** Every reader of the order slice and the order and gauge settings, under one name. */
 export const fuelPurchaseSelectors = {
-  getSelectedTank, getContractId, isOrderFuelFormLocked, isOrderPriceMissing, isTankSelectedAskPendingShown,
+  getSelectedTank, getContractId, getOrderBeingPaid, isOrderFuelFormLocked, isOrderPriceMissing, isTankSelectedAskPendingShown,
   getTankSelectedPendingPromptState, isTankPageLoading, getConfirmOrderFuel, getConfirmFuelDeliveryRequest,
   isFuelDeliveryRequestLocked, getFuelDeliveryRequestInfo, getShowTermsModalPage, getCreditAppliedFormFieldValue,
   getFormInfo, getOriginalPrice, getEffectiveTankCapacity, getEmergencyFee, getPrimingFee, getLowFee, getLowFee2,

@@ -13,6 +13,17 @@ export const sliceReader = (path: string[], fallback: unknown = undefined) => (s
 const at = sliceReader;
 
 export const getContractId = at(['contractId'], false);
+const noOrder = (id: unknown) => id === false || id === undefined || id === null || id === '' || id === 0;
+/**
+ * The order the payment options page acts on: the order being paid, else the pending order the customer
+ * chose in the prompt. Paying, billing, leaving a check and cancelling all take this one.
+ */
+export const getOrderBeingPaid = (state: State): unknown => {
+  const contractId = getContractId(state);
+  if (!noOrder(contractId)) return contractId;
+  const prompted = at(['tankSelectedPendingPromptState', 'willcallId'], false)(state);
+  return noOrder(prompted) ? false : prompted;
+};
 /** The price or gallons do not read as numbers: the order has no total and cannot be placed. */
 export const isOrderPriceMissing = (state: State): boolean => at(['calculationOutputs', 'priceMissing'], false)(state) === true;
 /** Locked while a recalculation waits for the server, and while the order has no price to post. */

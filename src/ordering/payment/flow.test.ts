@@ -12,6 +12,8 @@ import { configFilesMock, settle } from '../../account/tanks/testStore';
 import * as A from './actions';
 import type { PaymentInvoice } from './model';
 import { paymentControllerReducer } from './reducer';
+import { setContractId } from '../orderFuel/actions';
+import { fuelPurchaseReducer } from '../orderFuel/reducer';
 import { paymentWorkers } from './workers';
 
 vi.mock('../../core/app/configFiles', () => configFilesMock);
@@ -223,6 +225,25 @@ describe('saved methods, bills, fees and order payments', () => {
     const dialogs = t.payloads(DISPLAY_BASIC_DIALOG).map((p) => p.dialog as { title: unknown; message: unknown; onClose: unknown });
     expect(dialogs).toEqual(message ? [{ title: 'Success', message, onClose: 'true', options: {} }] : []);
     expect(t.slice().get('paymentOptionLoading')).toBe(false);
+    // A settled order is no longer the order being paid; a refused one still is.
+    expect(t.types().includes('CLEAR_CONTRACT_ID')).toBe(message !== null);
+  });
+
+  it.each([
+    ['accepted', { success: 1, payrec: { id: 5, amount: 34590 } }, false],
+    ['refused', { success: 0 }, 7781],
+  ])('an order payment %s: the order paid is cleared only once it is paid', async (_n, reply, after) => {
+    const t = workerStore(
+      { userController: userReducer, configController: configControllerReducer, paymentController: paymentControllerReducer, form: formReducer, fuelPurchase: fuelPurchaseReducer },
+      [paymentWorkers],
+      by({ PROCESS_PAYMENT: reply }),
+    );
+    t.dispatch(setCurrentAccountNumber('100234'));
+    t.dispatch(setContractId(7781));
+    t.dispatch(A.processPayment({ paymentMethodType: 'saved', paymentInfo: { savedMethodId: '7' }, open_billing_item: '' }));
+    await settle();
+    expect(t.requests.find((r) => r.action === A.PROCESS_PAYMENT)?.payload.contract_id).toBe(7781);
+    expect(t.store.getState().fuelPurchase.contractId).toBe(after);
   });
 
   it('puts the account\'s method status for payments and for orders', async () => {

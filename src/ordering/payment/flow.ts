@@ -95,6 +95,8 @@ export function* onProcessPayment(action: Action): SagaIterator {
         if (r.receiptExtra !== undefined && r.receiptExtra !== null) params.extraInfo = r.receiptExtra;
         yield put(navigateTo('main', 'receipt', params));
         if (paymentRequest.save === 1 || paymentRequest.save === true) yield put(A.fetchSavedCards());
+        // The order is paid: a later payment of another order must not go out as this one.
+        if (payload.contract_id !== false) yield put(clearContractId());
       } else {
         yield put(A.openPaymentFailedMessage());
         if (r.display_error !== undefined && r.display_error !== null && r.display_error !== '') {
@@ -262,6 +264,7 @@ function* orderPayment(action: Action, doneText: string): SagaIterator {
     if (isOneFlagOrTrue(r.success)) {
       const message = r.message !== undefined && r.message !== null && r.message !== '' ? (r.message as string) : doneText;
       yield put(displayBasicDialog('Success', message, 'true'));
+      yield put(clearContractId());
     }
   };
   const failed = function* failed(reply?: PlainReply | null): SagaIterator {

@@ -27,7 +27,8 @@ describe('the payment options', () => {
   it.each([
     ['card', 'cc_available', 8812, undefined, TANK_SELECT_CONTINUE_PENDING, { tankNumber: 2, accountNumber: '100234', willcallId: 8812 }],
     ['echeck without a placed order takes the pending prompt\'s order', 'echecks_available', false, 7781, TANK_SELECT_CONTINUE_PENDING, { tankNumber: 2, accountNumber: '100234', willcallId: 7781 }],
-    ['bill account sends the contract id even when false', 'bill_account', false, 7781, BILL_ACCOUNT_PAYMENT, { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: false }],
+    ['bill account without a placed order bills the pending prompt\'s order', 'bill_account', false, 7781, BILL_ACCOUNT_PAYMENT, { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: 7781 }],
+    ['bill account with neither sends false', 'bill_account', false, undefined, BILL_ACCOUNT_PAYMENT, { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: false }],
     ['paper check', 'paper_check', 8812, undefined, PAPER_CHECK_PAYMENT, { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: 8812 }],
   ])('%s', (_n, key, contractId, promptId, type, payload) => {
     expect(paymentOptionAction(key, orderState(contractId, promptId))).toEqual({ type, payload });

@@ -4,7 +4,7 @@ import type { Action } from '../../core/helpers';
 import { safeGet } from '../../core/helpers';
 import { getCurrentAccountNumber, getUserPaymentOptions } from '../../account/user/selectors';
 import { tankSelectContinuePending } from '../orderFuel/actions';
-import { getContractId, getTankSelectedPendingPromptState } from '../orderFuel/selectors';
+import { getOrderBeingPaid } from '../orderFuel/selectors';
 import { billAccountPayment, paperCheckPayment } from '../payment/actions';
 import { getOrderFuelOptionTankNumber } from '../payment/selectors';
 import type { AppState } from '../../core/app/appState';
@@ -49,19 +49,17 @@ export function noPaymentMethodsMessage(state: AppState): string | null {
 /** What submitting the options form with the chosen key dispatches; nothing without a choice. */
 export function paymentOptionAction(chosen: string, state: AppState): Action | null {
   const tank = getOrderFuelOptionTankNumber(state);
-  const contractId = getContractId(state);
+  const order = getOrderBeingPaid(state);
   const account = getCurrentAccountNumber(state);
   const accountNumber = account.hasValue ? account.value : undefined;
   switch (chosen) {
     case 'cc_available':
-    case 'echecks_available': {
-      const willcallId = contractId === false ? safeGet(getTankSelectedPendingPromptState(state), 'willcallId', undefined) : contractId;
-      return tankSelectContinuePending(tank, accountNumber, willcallId);
-    }
+    case 'echecks_available':
+      return tankSelectContinuePending(tank, accountNumber, order);
     case 'bill_account':
-      return billAccountPayment(tank, accountNumber, contractId);
+      return billAccountPayment(tank, accountNumber, order);
     case 'paper_check':
-      return paperCheckPayment(tank, accountNumber, contractId);
+      return paperCheckPayment(tank, accountNumber, order);
     default:
       return null;
   }

@@ -3,7 +3,7 @@ import { BottomToolbar, Button } from '../kit/bindings';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import { popPage } from '../router/actions';
 import { orderFuelCancelOrder } from '../../ordering/orderFuel/actions';
-import { getContractId } from '../../ordering/orderFuel/toolbarSelectors';
+import { getOrderBeingPaid } from '../../ordering/orderFuel/toolbarSelectors';
 import { getOrderFuelOptionTankNumber } from '../../ordering/payment/toolbarSelectors';
 import type { AppState } from './featureState';
 import { useToolbarScreenFunctions } from './screenFunctions';
@@ -42,7 +42,7 @@ export function CancelSubmitButtons(props: CancelSubmitButtonsProps) {
   };
   const onCancelTap = () => {
     if (!isPaymentAction) return;
-    dispatchToMainStore(orderFuelCancelOrder(getContractId(state), getOrderFuelOptionTankNumber(state)));
+    dispatchToMainStore(orderFuelCancelOrder(getOrderBeingPaid(state), getOrderFuelOptionTankNumber(state)));
     dispatchToMainStore(popPage('main', 1));
   };
 
