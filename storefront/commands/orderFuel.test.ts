@@ -51,6 +51,17 @@ describe('fuel orders', () => {
     expect(call('LOAD_CONTRACT_AMOUNT', { contractId: placed.contract_id, currentAccountNumber: '100234' })).toEqual({ success: true, totalPrice: '304.90' });
   });
 
+  it('an office that takes payment with the order answers with the payment step; the order waits and can be billed', () => {
+    const { data, call } = signedIn();
+    (data.orderFuel as { payOnOrder?: Record<string, unknown> }).payOnOrder = { 100234: 1 };
+    const placed = call('ORDER_FUEL_SUBMITTED', order({ total_due: '304.90' }));
+    expect(placed).toMatchObject({ success: 1, doPayment: 1, paymentAmount: '304.90' });
+    const status = call('GET_TANK_STATUS', { tankNumber: 1, currentAccountNumber: '100234' }).result;
+    expect(status).toMatchObject({ message_code: 3, willcall_id: placed.contract_id, willcallStatus: 'Awaiting Payment' });
+    const bill = { currentTankNumber: 1, currentAccountNumber: '100234', willcallId: placed.contract_id };
+    expect(call('BILL_ACCOUNT_PAYMENT', bill).success).toBe(1);
+  });
+
   it('cancels only the pending order it names, after which the tank can be ordered for', () => {
     const { call } = signedIn();
     expect(call('ORDER_FUEL_CANCEL_ORDER', { willcallId: 1, tankNum: 2, currentAccountNumber: '100234' }).success).toBe(0);

@@ -5,6 +5,7 @@ import { add, dec, fixed, mul, shift, sub, trunc, type MaybeDec } from '../../sr
 import type { CommandContext, Reply } from '../types';
 import { record as recordInLedger } from './ledger';
 import { registerCommands, registerSeed } from './registry';
+import { accountsData } from './account';
 import { ownAccount, tanksData, tanksOfAccount, type TankRecord } from './tanks';
 
 type Info = Record<string, unknown>;
@@ -27,6 +28,8 @@ export interface OrderFuelData {
   nextContractId: number;
   deliveryRequests: Array<{ account: string; tankNumber: unknown; values: unknown }>;
   tankEvents: Array<{ account: string; tankLocation: unknown }>;
+  /** Accounts whose orders are paid right after they are placed ("1"): the order waits for its payment. */
+  payOnOrder?: Record<string, unknown>;
 }
 
 const propaneInfo = (): Info => ({
@@ -176,8 +179,20 @@ registerCommands('app_connector', {
     if (fixed(dec(inputs.total_due), 2) !== total) return refused('The order total does not match our prices');
     const contractId = od.nextContractId;
     od.nextContractId += 1;
-    od.orders.push({ contractId, account: own.account, tankNumber: Number(tankNumber), inputs, totalPrice: total, status: 'processing' });
+    const payNow = on(od.payOnOrder?.[own.account]);
+    od.orders.push({
+      contractId, account: own.account, tankNumber: Number(tankNumber), inputs, totalPrice: total, status: payNow ? 'awaiting_payment' : 'processing',
+    });
     recordInLedger(ctx.data, { kind: 'order', account: own.account, amount: total, willcallId: contractId, tankNumber: Number(tankNumber) });
+    if (payNow) {
+      setStatus(ctx, own.account, tankNumber, {
+        message_code: 3, willcallStatus: 'Awaiting Payment', willcall_id: contractId, display_message: 'Your order is waiting for payment.',
+      });
+      // The order as the bill-account and paper-check payments look it up.
+      const orders = accountsData(ctx.data).accounts[own.account]?.tanksWillcallOrders;
+      if (orders) (orders[String(tankNumber)] ??= []).push({ willcallId: contractId, statusId: 3, program: 'Will Call', gallonsPurchased: String(inputs.gallons) });
+      return { success: 1, message: 'Thank you for your order.', doPayment: 1, contract_id: contractId, paymentAmount: total };
+    }
     setStatus(ctx, own.account, tankNumber, {
       message_code: 5, willcallStatus: 'Processing Order', willcall_id: contractId, message: 'We are processing your order.',
       order_status: {
