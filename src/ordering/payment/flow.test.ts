@@ -76,6 +76,26 @@ describe('a balance payment', () => {
   });
 });
 
+describe('a draft the server does not store', () => {
+  it.each([
+    ['refused', { success: 0, err: 'Invoice total does not match its lines' }],
+    ['answered without an invoice id', { success: 1, draft_id: 1, rev: 1 }],
+    ['answered for another draft', { invoice_id: 556, draft_id: 2, rev: 1 }],
+    ['answered with invoice id 0', { invoice_id: 0, draft_id: 1, rev: 1 }],
+  ])('%s: the customer is told and stays on the amount page', async (_n, reply) => {
+    const t = store(by({ STORE_INVOICE: reply }));
+    t.dispatch(A.startPaymentTowardsBalance({ amount: '25.00' }));
+    await settle();
+    expect(t.payloads(NAVIGATE_TO)).toEqual([]);
+    expect(t.payloads(DISPLAY_BASIC_DIALOG).map((p) => (p.dialog as { title: unknown }).title)).toEqual(['Payment Not Available']);
+    expect(t.slice().getIn(['ui', 'lockPaymentScreen'])).toBe(false);
+    // The next start is not held back by this one.
+    t.dispatch(A.startPaymentTowardsBalance({ amount: '25.00' }));
+    await settle();
+    expect(t.requests.filter((r) => r.action === A.STORE_INVOICE)).toHaveLength(2);
+  });
+});
+
 describe('a refused or lost payment', () => {
   it.each([
     ['"0" with a server text', { success: '0', display_error: 'Card declined' }, [['Payment Info', 'Card declined']], []],

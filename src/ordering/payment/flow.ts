@@ -16,10 +16,12 @@ import { navigateTo } from '../../ui/router/actions';
 import * as A from './actions';
 import type { CardObj, PaymentRequest } from './actions';
 import type { PaymentInvoice } from './model';
-import { getUnconfirmedPaymentMessage, getUnconfirmedPaymentTitle, isPaymentAccepted } from './outcome';
+import {
+  getInvoiceNotStoredMessage, getInvoiceNotStoredTitle, getUnconfirmedPaymentMessage, getUnconfirmedPaymentTitle, isPaymentAccepted,
+} from './outcome';
 import * as S from './selectors';
 import { COLLECT_INFO_FORM, hostedQualpayRequest, type CollectInfoValues, type CollectInfoProps } from './request';
-import { isOneFlagOrTrue, isValueSet, payloadOf } from '../../core/helpers/serverValues';
+import { isOneFlagOrTrue, isValueSet, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
 import type { AppState } from '../../core/app/appState';
 
@@ -120,6 +122,15 @@ export function* onProcessPayment(action: Action): SagaIterator {
   }
 }
 
+const hasId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+const isStoredDraft = (invoice: PaymentInvoice | null, draftId: unknown): boolean =>
+  Boolean(invoice) && sameNumber(invoice!.draftId, draftId) && hasId(invoice!.paymentInvoiceId) && Number(invoice!.startedStore) === 0;
+
+function* invoiceNotStored(): SagaIterator {
+  const state: AppState = yield select();
+  yield put(displayBasicDialog(getInvoiceNotStoredTitle(state), getInvoiceNotStoredMessage(state)));
+}
+
 export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
   const { amount } = payloadOf(action);
   // A second start would add its line to the same draft and double the amount.
@@ -130,9 +141,14 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
     yield put(clearContractId());
     yield put(A.newInvoice(accountNumber));
     yield put(A.addLineItem(amount, 'Payment towards Account Balance'));
+    const draftId = (S.getCurrentInvoice(yield select()) as PaymentInvoice | null)?.draftId;
     yield put(A.storeInvoice());
     const outcome = (yield race({ ok: take(A.STORE_INVOICE_SUCCESS), failed: take(A.STORE_INVOICE_FAILURE) })) as { ok?: Action };
-    if (outcome.ok) yield put(navigateTo('main', 'collectPayment'));
+    if (outcome.ok) {
+      // Only a draft the server gave an invoice id can be paid; a refused store stays on this page.
+      if (isStoredDraft(S.getCurrentInvoice(yield select()) as PaymentInvoice | null, draftId)) yield put(navigateTo('main', 'collectPayment'));
+      else yield* invoiceNotStored();
+    }
     yield put(A.unlockPaymentScreen());
   } finally {
     end('invoice');

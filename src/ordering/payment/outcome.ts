@@ -27,3 +27,8 @@ export const getUnconfirmedOrderMessage = stringOverride(
   'unconfirmedOrderMessage',
   'We could not confirm this order. It may have been placed: please check your tank\'s order status before ordering again.',
 );
+export const getInvoiceNotStoredTitle = stringOverride('invoiceNotStoredTitle', 'Payment Not Available');
+export const getInvoiceNotStoredMessage = stringOverride(
+  'invoiceNotStoredMessage',
+  'We could not start this payment. Please try again later or call our offices.',
+);
