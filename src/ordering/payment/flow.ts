@@ -122,9 +122,8 @@ export function* onProcessPayment(action: Action): SagaIterator {
   }
 }
 
-const hasId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
 const isStoredDraft = (invoice: PaymentInvoice | null, draftId: unknown): boolean =>
-  Boolean(invoice) && sameNumber(invoice!.draftId, draftId) && hasId(invoice!.paymentInvoiceId) && Number(invoice!.startedStore) === 0;
+  S.isInvoiceStored(invoice) && sameNumber(invoice!.draftId, draftId);
 
 function* invoiceNotStored(): SagaIterator {
   const state: AppState = yield select();

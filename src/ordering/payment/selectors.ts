@@ -31,6 +31,10 @@ export function getPaymentGatewayFlags(state: State): { isQualpayBothPaymentGate
 
 export const getCurrentInvoice = (state: State): PaymentInvoice | null =>
   (safeGet(slice(state), 'currentInvoice', null) as PaymentInvoice | null) ?? null;
+const hasInvoiceId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+/** The server has confirmed the draft and given it an invoice id: only such a draft can be paid. */
+export const isInvoiceStored = (invoice: PaymentInvoice | null | undefined): boolean =>
+  Boolean(invoice) && hasInvoiceId(invoice!.paymentInvoiceId) && Number(invoice!.startedStore) === 0;
 export const getInvoiceTotal = composeSelectors([getCurrentInvoice], (invoice) => (invoice as PaymentInvoice | null)?.total) as
   (state: State) => string | undefined;
 export const getPayBalanceDetails = field('payBalanceDetails');

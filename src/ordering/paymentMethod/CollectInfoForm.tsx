@@ -7,6 +7,7 @@ import {
 } from '../../account/user/selectors';
 import { at } from '../../account/user/data';
 import { MarketingMessage } from '../../content/marketing/MarketingMessage';
+import { mainStoreHolder } from '../../core/app/storeHolder';
 import { blurActiveElement, HiddenSubmit } from '../../ui/fields';
 import { Icon, List, ListHeader, ListItem, ProgressCircular } from '../../ui/kit/bindings';
 import { NavigationEventProvider } from '../../ui/navigation';
@@ -60,8 +61,18 @@ export function validateCollectInfoForm(values: CollectInfoValues, props: Collec
   return shown ? errors : {};
 }
 
+/**
+ * Every way of submitting (the buttons, the step indicator, the go key, the confirmation's yes) ends here: while a
+ * payment step holds the screen, or before the server has stored the draft, nothing goes.
+ */
+function mayPay(state: AppState): boolean {
+  return !S.isPaymentScreenLocked(state) && S.isInvoiceStored(S.getCurrentInvoice(state));
+}
+
 /** Sends what the chosen method and gateway call for; only the hosted pages ever see new card numbers there. */
 export function submitCollectInfo(values: CollectInfoValues, dispatch: Dispatch, props: CollectInfoProps): void {
+  // The store as it is now: a lock taken since the page last drew counts.
+  if (!mayPay((mainStoreHolder.getStore()?.getState() as AppState | undefined) ?? props._state)) return;
   dispatch(setPaymentMethodType(String(values.paymentMethodType ?? '')));
   const outcome = collectInfoOutcome(values, props, props._state);
   // The page's state stays out of the payment actions: it holds the session.

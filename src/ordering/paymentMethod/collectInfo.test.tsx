@@ -61,6 +61,9 @@ beforeEach(() => {
   store.dispatch(A.fetchSavedCardsSuccess([{ account_id: 7, is_credit_card: 1, card_digits: '1111', nickname: 'Visa' }], 1));
   store.dispatch(A.newInvoice('100'));
   store.dispatch(A.addLineItem('25.00', 'Payment towards Account Balance'));
+  // The page opens once the server has stored the draft.
+  store.dispatch(A.storeInvoice());
+  store.dispatch(A.storeInvoiceSuccess(555, 1, 1, 3, 5001));
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -99,6 +102,51 @@ const button = (dialog: Element, label: string) =>
   Array.from(dialog.querySelectorAll('ons-alert-dialog-button')).find((b) => b.textContent === label) as HTMLElement;
 
 describe('the collect-info form', () => {
+  // Each way the customer can submit the form.
+  const submitBy: Record<string, () => void> = {
+    'the step indicator\'s "3 Receipt"': () => (host.querySelectorAll('.paymentStep')[2] as HTMLElement).click(),
+    'the go key': () => (host.querySelector('.hiddenSubmitBtn') as HTMLElement).click(),
+    'a button (submit by name)': () => store.dispatch(submit(COLLECT_INFO_FORM)),
+  };
+  const holds: Record<string, () => void> = {
+    'the payment screen is locked': () => store.dispatch(A.lockPaymentScreen()),
+    'the order\'s draft is not stored yet': () => {
+      store.dispatch(A.newInvoice('100'));
+      store.dispatch(A.addLineItem('125.50', 'Payment for Fuel Order'));
+      store.dispatch(A.storeInvoice());
+    },
+  };
+  it.each(Object.keys(holds).flatMap((hold) => Object.keys(submitBy).map((way) => [way, hold])))(
+    '%s opens no hosted page while %s, and does once it is free',
+    async (way, hold) => {
+      await draw();
+      await act5(() => holds[hold]());
+      await act5(() => submitBy[way]());
+      expect(types()).not.toContain(A.MAKE_QUALPAY_PAYMENT_TOKEN);
+      expect(types()).not.toContain(A.SET_PAYMENT_METHOD_TYPE);
+      await act5(() => {
+        store.dispatch(A.storeInvoiceSuccess(556, 2, 1, 3, 5001));
+        store.dispatch(A.unlockPaymentScreen());
+      });
+      await act5(() => submitBy[way]());
+      expect(types().filter((t) => t === A.MAKE_QUALPAY_PAYMENT_TOKEN)).toHaveLength(1);
+    },
+  );
+
+  it('the yes of the confirmation sends no payment while the screen is locked', async () => {
+    await draw();
+    await act5(() => (host.querySelector('.method-saved') as HTMLElement).click());
+    await act5(() => (host.querySelector('.savedMethodRow .center') as HTMLElement).click());
+    await act5(() => store.dispatch(change(COLLECT_INFO_FORM, 'saved_cc_security_code', '123')));
+    await act5(() => store.dispatch(change(COLLECT_INFO_FORM, 'confirmed', 1)));
+    await act5(() => store.dispatch(A.lockPaymentScreen()));
+    await act5(() => store.dispatch(submit(COLLECT_INFO_FORM)));
+    expect(types()).not.toContain(A.PROCESS_PAYMENT);
+    await act5(() => store.dispatch(A.unlockPaymentScreen()));
+    await act5(() => store.dispatch(submit(COLLECT_INFO_FORM)));
+    expect(types()).toContain(A.PROCESS_PAYMENT);
+  });
+
   it('starts on the card, and sends a new card to the hosted page with no confirmation and no card fields', async () => {
     await draw();
     expect(store.getState().form[COLLECT_INFO_FORM].values).toMatchObject({ paymentMethodType: 'credit card', billingProfileId: -1, confirmed: 0 });
