@@ -97,6 +97,10 @@ describe('itemized bills', () => {
     ['a total below 1.00', { '1_payableAmount': '0.75', totalBillAmount: '0.75' }, { totalBillAmount: 'Required' }],
     ['a total of 1.00', { '1_payableAmount': '1', totalBillAmount: '1.00' }, {}],
     ['no total', {}, { totalBillAmount: 'Required' }],
+    ['a PAY NOW amount with three decimals', { '0_payableAmount': '10.005', totalBillAmount: '10.01' }, { '0_payableAmount': 'Only two digits after decimal point.' }],
+    ['a free amount with three decimals', { '2_checkBox_additional': true, '2_payableAmount': '5.125', totalBillAmount: '5.13' }, { '2_payableAmount': 'Only two digits after decimal point.' }],
+    ['amounts with two decimals or fewer', { '0_payableAmount': '10.05', '1_payableAmount': '2.5', '2_payableAmount': 3, totalBillAmount: '15.55' }, {}],
+    ['three decimals above the amount owed: the amount owed first', { '0_payableAmount': '1300.005', totalBillAmount: '1300.01' }, { '0_payableAmount': 'Please enter an amount <= amount owed: $ 1,250.00 ' }],
   ])('%s', (_n, values, errors) => expect(itemizedErrors(values, bills)).toEqual(errors));
 
   it('lists every bill for the payment, free lines as "Extra"', () => {

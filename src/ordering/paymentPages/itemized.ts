@@ -2,6 +2,7 @@
 import { add, cmp, dec, fixed, trunc, type Dec } from '../../core/helpers/decimal';
 import { safeGet } from '../../core/helpers';
 import { isImmutable } from 'immutable';
+import { moreThanTwoDecimals, TWO_DECIMALS_ONLY } from './money';
 
 export const ITEMIZED_FORM = 'itemizePayBalanceform';
 export const OWED = 'app_pay_now_amount';
@@ -75,6 +76,8 @@ export function itemizedErrors(values: ItemizedValues, bills: Bill[]): Record<st
     }
     if (values[freeBoxName(n)] && (!pay || Number(String(payable)) === 0)) errors[payableName(n)] = 'Required';
     if (pay && pay.units < 0n) errors[payableName(n)] = NEGATIVE_AMOUNT;
+    // Each bill goes out as typed: the total's rounding would not reach it.
+    else if (pay && !errors[payableName(n)] && moreThanTwoDecimals(payable)) errors[payableName(n)] = TWO_DECIMALS_ONLY;
   });
   // The total the payment will carry is the sum of the bills as they stand, not the shown field, which
   // follows a toggle only half a second later.

@@ -9,6 +9,14 @@ export const decOf = (value: unknown): MaybeDec => {
   return dec(typeof value === 'string' ? value.trim() : value);
 };
 
+export const TWO_DECIMALS_ONLY = 'Only two digits after decimal point.';
+/** An amount typed with more than two characters after its decimal point: it cannot be sent as typed. */
+export function moreThanTwoDecimals(value: unknown): boolean {
+  const text = String(value ?? '').trim();
+  const point = text.indexOf('.');
+  return point >= 0 && text.length - point - 1 > 2;
+}
+
 /** Two decimals, half up; null for a value that is not a number. */
 export function twoDecimals(value: unknown): string | null {
   const d = decOf(value);

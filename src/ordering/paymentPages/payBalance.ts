@@ -2,6 +2,7 @@
 import { cmp, dec, isPositive, type Dec } from '../../core/helpers/decimal';
 import type { Loadable } from '../../core/helpers';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
+import { moreThanTwoDecimals, TWO_DECIMALS_ONLY } from './money';
 
 export const PAY_BALANCE_FORM = 'paybalanceform';
 
@@ -68,8 +69,7 @@ export function amountError(amount: unknown, minAmount: unknown): string | null 
   const minimum = ruleMinimum(minAmount);
   if (value && cmp(value, dec(minimum)!) < 0) return `$${String(minimum)} Minimum`;
   if (value && cmp(value, MAXIMUM) > 0) return '$9999999999.99 Maximum';
-  const point = text.indexOf('.');
-  if (point >= 0 && text.length - point - 1 > 2) return 'Only two digits after decimal point.';
+  if (moreThanTwoDecimals(text)) return TWO_DECIMALS_ONLY;
   return null;
 }
 
