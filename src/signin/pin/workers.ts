@@ -11,7 +11,6 @@ import { membershipsModel } from '../../core/db';
 import { addToPayload, isLoggedInReply, waitForValue, type Action, type Loadable } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand, putNetworkError, serverUrl, sessionCommand } from '../../connection/commands';
-import { reloadWindow } from '../../connection/device/actions';
 import { reportError } from '../../connection/device/errorReporter';
 import { getDeviceId } from '../../connection/device/selectors';
 import { ajaxRequest, handlerEntry, type PlainReply } from '../../connection/pipeline/actions';
@@ -25,7 +24,7 @@ import {
 } from '../login/actions';
 import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '../login/selectors';
 import { signWithDeviceKey } from '../deviceKey/signing';
-import { deletionsWritten } from '../savedMemberships/workers';
+import { reloadOnceDeleted } from '../savedMemberships/workers';
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
@@ -140,9 +139,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     } else {
       if (isSwitchOn(r.token_expired)) {
         yield putResolve(deleteSavedMembership(membershipId));
-        // Reloaded before the record is gone, the app would list the membership again.
-        yield call(deletionsWritten);
-        yield putResolve(reloadWindow());
+        yield call(reloadOnceDeleted);
       }
       if (r.login_locked_out === true) yield put(displayBasicDialog(LOCKED_OUT_TITLE, LOCKED_OUT_MESSAGE));
       if (isSwitchOn(r.noPinOnAccount)) {

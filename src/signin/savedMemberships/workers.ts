@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, put, putResolve } from 'redux-saga/effects';
 import {
   CONFIRM_DELETE_SAVED_MEMBERSHIP, DELETE_SAVED_MEMBERSHIP, deleteSavedMembership, TELL_SERVER_REMOVED_SAVED_ACCOUNT,
   tellServerRemovedSavedAccount,
@@ -37,6 +37,12 @@ function track(write: Promise<unknown>): Promise<unknown> {
 /** Ends once every deletion started so far has been written (or has failed). */
 export function deletionsWritten(): Promise<void> {
   return Promise.allSettled([...pendingDeletions]).then(() => undefined);
+}
+
+/** Reloads the app once every deletion started so far is in the store, or the reloaded app lists them again. */
+export function* reloadOnceDeleted(): SagaIterator {
+  yield call(deletionsWritten);
+  yield putResolve(reloadWindow());
 }
 
 /** A token still stored in the clear is sealed where it lies. */
@@ -98,9 +104,7 @@ export function* onConfirmDeleteSavedMembership(action: Action): SagaIterator {
 export function* onTellServerRemovedSavedAccount(action: Action): SagaIterator {
   const reload = Boolean(payloadOf(action).reloadWindow);
   function* afterAnswer(): SagaIterator {
-    if (!reload) return;
-    yield call(deletionsWritten);
-    yield put(reloadWindow());
+    if (reload) yield call(reloadOnceDeleted);
   }
   // The reply is not read, and a failed transmission is silent: both end the same way.
   yield call(lgnCommand, { type: TELL_SERVER_REMOVED_SAVED_ACCOUNT, payload: action.payload }, afterAnswer, afterAnswer);
