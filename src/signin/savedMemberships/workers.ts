@@ -6,6 +6,7 @@ import {
 } from '../../account/user/actions';
 import { lgnCommand } from '../../connection/commands';
 import { reloadWindow, runAllActions } from '../../connection/device/actions';
+import { reportError } from '../../connection/device/errorReporter';
 import { membershipsModel, type MembershipMeta } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
@@ -59,8 +60,16 @@ export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
   const kept: Record<string, MembershipMeta> = {};
   const removed: string[] = [];
   const toSeal: string[] = [];
+  let unread: unknown = null;
   for (const [id, meta] of Object.entries(metas)) {
-    const token: string | false = yield call(openToken, meta.membershipToken);
+    let token: string | false;
+    try {
+      token = yield call(openToken, meta.membershipToken);
+    } catch (err) {
+      // The vault could not be read: the record stays, unlisted until a later load opens it.
+      unread = err;
+      continue;
+    }
     if (token) {
       kept[id] = { ...meta, membershipToken: token };
       if (!isSealedToken(meta.membershipToken)) toSeal.push(id);
@@ -68,6 +77,7 @@ export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
       removed.push(id);
     }
   }
+  if (unread) reportError(unread, 'vaultread');
   for (const id of removed) yield put(deleteSavedMembership(id));
   if (removed.length === 1) yield put(displayBasicDialog(SAVED_LOGIN_ALERT_TITLE, ONE_SAVED_LOGIN_ENDED));
   else if (removed.length > 1) yield put(displayBasicDialog(SAVED_LOGIN_ALERT_TITLE, SOME_SAVED_LOGINS_ENDED));
