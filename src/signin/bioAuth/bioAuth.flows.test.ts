@@ -11,6 +11,7 @@ import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
 import { openToken } from '../tokenVault';
+import { endSessionGeneration } from '../login/sessionGeneration';
 import { loadFlows, onCheckBioAuthAvailability } from './workers';
 
 const platform = vi.hoisted(() => ({ android: true }));
@@ -184,6 +185,28 @@ describe('biometric enrolment', () => {
     expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).map((a) => a.payload)).toEqual([{ challengeId: 2, success: true }, { challengeId: 3, success: true }]);
     expect(count(A.ENROLL_BIO_AUTH_SUCCESS)).toBe(1);
     expect(((await pairs()).membershipforBioAuth as Plain[])).toHaveLength(1);
+  });
+
+  it.each([
+    ['while it waits for the user data', false],
+    ['while its request is under way', true],
+  ])('an enrolment whose session ends %s records nothing for the next membership', async (_case, inFlight) => {
+    await start({
+      override: (r) => {
+        if (r.action !== A.INIT_BIO_AUTH_CHALLENGE_REQUEST || !inFlight) return undefined;
+        endSessionGeneration();
+        return { success: 1, keyCreated: 1 };
+      },
+    });
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    await new Promise((ok) => setTimeout(ok, 50));
+    if (!inFlight) endSessionGeneration();
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    await new Promise((ok) => setTimeout(ok, 400));
+    expect(typesOf()).not.toContain(A.ENROLL_BIO_AUTH_SUCCESS);
+    expect(h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST)).toHaveLength(inFlight ? 1 : 0);
+    if (inFlight) expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).map((a) => a.payload)).toEqual([{ challengeId: 2, success: false }]);
+    expect((await pairs()).hasBioAuth).toBeUndefined();
   });
 
   it('a refused enrolment ends the challenge as failed, turns the toast and writes nothing', async () => {

@@ -22,6 +22,7 @@ import {
 import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
 import { openToken, sealToken } from '../tokenVault';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../login/sessionGeneration';
 import { readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
@@ -137,7 +138,10 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
   if (enroll) {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_ENROLL');
     // The new session's user data must be there first.
+    const session = currentSessionGeneration();
     yield call(waitForValue, getCurrentMembershipId);
+    // Loaded after a logout, it is the next customer's membership: this enrolment ended with its session.
+    if (isSessionOver(session)) return;
   } else {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_LOGIN');
   }
@@ -208,7 +212,8 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
   BioAuthSpec.logEvent('onInitBioAuthChallengeRequest|makeRequest');
   const command = enroll ? sessionCommand : lgnCommand;
   try {
-    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, onReply, onFailed);
+    // An enrolment answered after its session ended would be recorded for the next customer's membership.
+    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, enroll ? boundToSession(onReply, onFailed) : onReply, onFailed);
   } catch (err) {
     // Not sent: end it as a failed request would, so the overlay goes away.
     yield call(onFailed);
