@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
-import { pairsModel } from '../../core/db';
+import { membershipsModel, pairsModel } from '../../core/db';
+import { savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
 import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
 import { loginWithBioAuth } from '../login/actions';
@@ -325,6 +326,23 @@ describe('biometric challenge sign-in', () => {
       dialog: { title: 'Login Error', message: 'The email on this membership changed. Please Log in again.', onClose: { type: 'RELOAD_WINDOW' } },
     });
     expect(typesOf()).not.toContain('LOGIN_SUCCESS ');
+  });
+
+  it('a refused saved membership without message reloads only once its deletion is in the store', async () => {
+    await start({
+      groups: [savedMembershipUserWatchers],
+      override: (r) => (r.action === A.RESPOND_BIO_AUTH_CHALLENGE ? { success: 1, removeSaved: 1, noMessage: 1, noAlert: 1 } : undefined),
+    });
+    const { keyName, token } = await enrol();
+    let written: (n: number) => void = () => undefined;
+    vi.spyOn(membershipsModel, 'delete').mockImplementation(() => new Promise<number>((ok) => { written = ok; }));
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has('DELETE_SAVED_MEMBERSHIP'));
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(typesOf()).not.toContain('RELOAD_WINDOW');
+    written(1);
+    await h.until(has('RELOAD_WINDOW'));
+    vi.restoreAllMocks();
   });
 
   it('counts refused answers and takes biometric sign-in off at the eighth', async () => {
