@@ -1,4 +1,4 @@
-import { isSealed, openKeyText, sealKeyText } from './deviceKey/keyVault';
+import { isSealed, openKeyTextIfOpenable, sealKeyText } from './deviceKey/keyVault';
 
 // Membership tokens sign in without the password (saved logins, biometric sign-in), so at rest they are
 // kept as AES-GCM ciphertext under the device key's non-exportable wrapping key, and opened only for the
@@ -14,16 +14,12 @@ export async function sealToken<T>(token: T): Promise<T | string> {
 
 /**
  * The usable token of a stored one: a sealed one opened, a plain one (written before tokens were sealed)
- * as it stands; false when there is none or it cannot be opened any more.
+ * as it stands; false when there is none or it cannot be opened any more. A failed read of the wrapping key
+ * throws: the token may open at the next try, so nothing may be forgotten for it.
  */
 export async function openToken(stored: unknown): Promise<string | false> {
   if (typeof stored !== 'string' || stored === '') return false;
-  if (!isSealed(stored)) return stored;
-  try {
-    return await openKeyText(stored);
-  } catch {
-    return false;
-  }
+  return isSealed(stored) ? openKeyTextIfOpenable(stored) : stored;
 }
 
 /**

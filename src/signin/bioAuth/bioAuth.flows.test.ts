@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
-import { pairsModel } from '../../core/db';
+import { membershipsModel, pairsModel } from '../../core/db';
+import { savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
 import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
 import { loginWithBioAuth } from '../login/actions';
@@ -11,6 +12,7 @@ import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
 import { openToken } from '../tokenVault';
+import { endSessionGeneration } from '../login/sessionGeneration';
 import { loadFlows, onCheckBioAuthAvailability } from './workers';
 
 const platform = vi.hoisted(() => ({ android: true }));
@@ -119,10 +121,10 @@ describe('biometric enrolment', () => {
     const [first, second] = h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST).map((r) => r.payload);
     expect(first.proof).not.toBe(second.proof);
     await h.until(() => count(A.ENROLL_BIO_AUTH_SUCCESS) === 2);
-    // Each enrolment takes the next end of any challenge: both take the one that ends first.
-    const ended = h.t.ofType(A.ENROLL_BIO_AUTH_SUCCESS).map((a) => (a.payload as Plain).challengeId);
-    expect(ended[1]).toBe(ended[0]);
-    expect([2, 3]).toContain(ended[0]);
+    // Each enrolment takes the end of its own challenge, with that challenge's key name.
+    const ended = h.t.ofType(A.ENROLL_BIO_AUTH_SUCCESS).map((a) => [(a.payload as Plain).challengeId, (a.payload as Plain).keyName]);
+    const sent = h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST).map((r) => [r.payload.challengeId, r.payload.keyName]);
+    expect(ended.sort()).toEqual(sent.sort());
     // The second enrolment of the membership adds an entry; the first stays.
     const stored = await pairsSettled((p) => Array.isArray(p.membershipforBioAuth) && p.membershipforBioAuth.length === 2);
     expect((stored.membershipforBioAuth as Plain[]).map((e) => e.membershipId)).toEqual([DEMO.membershipId, DEMO.membershipId]);
@@ -142,6 +144,69 @@ describe('biometric enrolment', () => {
     expect(h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST)).toEqual([]);
     expect(h.t.ofType('DISPLAY_TOAST').map((a) => (a.payload as { dialog: { message: unknown } }).dialog.message)).toEqual(toasts);
     expect(typesOf()).not.toContain(A.END_BIO_AUTH_CHALLENGE);
+    expect((await pairs()).hasBioAuth).toBeUndefined();
+  });
+
+  it.each([
+    ['its prompt was cancelled', (x: Harness) => { x.plugin.prompts.push('cancel'); }],
+    ['its key could not be made', (x: Harness) => { x.plugin.failCreate = true; }],
+  ])('an enrolment that stopped because %s records nothing when the next one ends', async (_case, arrange) => {
+    await start();
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    arrange(h);
+    h.t.dispatch(A.enrollBioAuth('token-of-the-stopped-enrolment'));
+    await h.until(() => has(A.DISPLAY_BIO_AUTH_ENROLL_ERROR)() || has(A.DISPLAY_BIO_AUTH_CANCEL_ERROR)());
+    h.plugin.failCreate = false;
+    const { keyName, token } = await enrol();
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(h.t.ofType(A.ENROLL_BIO_AUTH_SUCCESS).map((a) => (a.payload as Plain).challengeId)).toEqual([3]);
+    const stored = await pairs();
+    expect(stored.membershipforBioAuth).toEqual([{ hasBioAuth: true, bioAuthMembershipToken: token, bioAuthKeyName: keyName, membershipId: DEMO.membershipId }]);
+    expect(await openToken(token)).toBe(h.token);
+  });
+
+  it('an enrolment whose challenge answer was cancelled records nothing when a sign-in takes its number and ends', async () => {
+    let enrolments = 0;
+    await start({
+      // The second enrolment is answered with a challenge, whose prompt the customer cancels; the sign-in's
+      // challenge request is answered as done at once, which ends the challenge.
+      override: (r) => {
+        if (r.action !== A.INIT_BIO_AUTH_CHALLENGE_REQUEST) return undefined;
+        if (r.payload.login) return { success: 1, keyCreated: 1 };
+        return r.payload.enroll && ++enrolments === 2 ? { success: 1, challenge: 'server-text', challengeUuid: 'cu-2' } : undefined;
+      },
+    });
+    const { keyName, token } = await enrol();
+    h.plugin.prompts.push('ok', 'cancel');
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    await h.until(has(A.CANCELLED_SIGNING));
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(() => count(A.END_BIO_AUTH_CHALLENGE) === 2);
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).map((a) => a.payload)).toEqual([{ challengeId: 2, success: true }, { challengeId: 3, success: true }]);
+    expect(count(A.ENROLL_BIO_AUTH_SUCCESS)).toBe(1);
+    expect(((await pairs()).membershipforBioAuth as Plain[])).toHaveLength(1);
+  });
+
+  it.each([
+    ['while it waits for the user data', false],
+    ['while its request is under way', true],
+  ])('an enrolment whose session ends %s records nothing for the next membership', async (_case, inFlight) => {
+    await start({
+      override: (r) => {
+        if (r.action !== A.INIT_BIO_AUTH_CHALLENGE_REQUEST || !inFlight) return undefined;
+        endSessionGeneration();
+        return { success: 1, keyCreated: 1 };
+      },
+    });
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    await new Promise((ok) => setTimeout(ok, 50));
+    if (!inFlight) endSessionGeneration();
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    await new Promise((ok) => setTimeout(ok, 400));
+    expect(typesOf()).not.toContain(A.ENROLL_BIO_AUTH_SUCCESS);
+    expect(h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST)).toHaveLength(inFlight ? 1 : 0);
+    if (inFlight) expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).map((a) => a.payload)).toEqual([{ challengeId: 2, success: false }]);
     expect((await pairs()).hasBioAuth).toBeUndefined();
   });
 
@@ -261,6 +326,23 @@ describe('biometric challenge sign-in', () => {
       dialog: { title: 'Login Error', message: 'The email on this membership changed. Please Log in again.', onClose: { type: 'RELOAD_WINDOW' } },
     });
     expect(typesOf()).not.toContain('LOGIN_SUCCESS ');
+  });
+
+  it('a refused saved membership without message reloads only once its deletion is in the store', async () => {
+    await start({
+      groups: [savedMembershipUserWatchers],
+      override: (r) => (r.action === A.RESPOND_BIO_AUTH_CHALLENGE ? { success: 1, removeSaved: 1, noMessage: 1, noAlert: 1 } : undefined),
+    });
+    const { keyName, token } = await enrol();
+    let written: (n: number) => void = () => undefined;
+    vi.spyOn(membershipsModel, 'delete').mockImplementation(() => new Promise<number>((ok) => { written = ok; }));
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has('DELETE_SAVED_MEMBERSHIP'));
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(typesOf()).not.toContain('RELOAD_WINDOW');
+    written(1);
+    await h.until(has('RELOAD_WINDOW'));
+    vi.restoreAllMocks();
   });
 
   it('counts refused answers and takes biometric sign-in off at the eighth', async () => {

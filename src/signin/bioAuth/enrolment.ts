@@ -15,12 +15,14 @@ import {
   enrollBioAuthSuccess, GENERATE_KEY_FAILURE, GENERATE_KEY_SUCCESS, generateKey, initBioAuthChallenge,
   INIT_BIO_AUTH_CHALLENGE, INIT_BIO_AUTH_CHALLENGE_REQUEST, initBioAuthChallengeFailure, initBioAuthChallengeRequest,
   initBioAuthChallengeSuccess, receiveBioAuthChallenge, setBioAuthChallengeId, showEnrollingIndicator,
-  SIGN_BIO_AUTH_CHALLENGE_FAILURE, SIGN_BIO_AUTH_CHALLENGE_SUCCESS, signBioAuthChallenge, signBioAuthChallengeFailure,
+  SET_BIO_AUTH_CHALLENGE_ID, SHOW_ENROLLING_INDICATOR, SIGN_BIO_AUTH_CHALLENGE_FAILURE, SIGN_BIO_AUTH_CHALLENGE_SUCCESS,
+  signBioAuthChallenge, signBioAuthChallengeFailure,
   UPDATE_ENROLLING_INDICATOR, updateEnrollingIndicator, bioAuthChallengeWaiting, type ChallengeParameters,
 } from './actions';
 import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
 import { openToken, sealToken } from '../tokenVault';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../login/sessionGeneration';
 import { readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
@@ -46,10 +48,14 @@ export function* takeMatching(pattern: Pattern, predicate?: (action: Action) => 
 const ofChallenge = (challengeId: unknown) => (action: Action) => payloadOf(action).challengeId === challengeId;
 
 /** The waiter is listening before the action that asks for the answer is put. */
-function* putAndTake(ask: Action, pattern: Pattern, predicate: (a: Action) => boolean): SagaIterator<Action> {
-  const waiter: Task = yield fork(takeMatching, pattern, predicate);
+function* putAndJoin(ask: Action, wait: () => SagaIterator): SagaIterator {
+  const waiter: Task = yield fork(wait);
   yield put(ask);
-  return (yield join(waiter)) as Action;
+  return yield join(waiter);
+}
+
+function* putAndTake(ask: Action, pattern: Pattern, predicate: (a: Action) => boolean): SagaIterator<Action> {
+  return (yield call(putAndJoin, ask, () => takeMatching(pattern, predicate))) as Action;
 }
 
 export function* signAndWait(challengeId: number, enroll = false): SagaIterator<Action> {
@@ -72,14 +78,35 @@ export const findToast = (predicate: (toast: unknown) => boolean) => (state: App
 
 // Enrolment
 
+/**
+ * The end of the enrolment's own challenge (the one made with its key name), or null once that challenge can no
+ * longer end: it stopped before its request (key or proof failed, prompt cancelled), or another challenge took its
+ * number. Taking any other end would record this enrolment's token with another challenge's key and membership.
+ */
+function* endOfOwnChallenge(keyName: string): SagaIterator<Action | null> {
+  const created: Action = yield call(
+    takeMatching, SET_BIO_AUTH_CHALLENGE_ID, (a) => field(payloadOf(a).challengeParameters, 'keyName') === keyName,
+  );
+  const own = ofChallenge(payloadOf(created).challengeId);
+  let sent = false;
+  for (;;) {
+    const next: Action = yield call(
+      takeMatching, [END_BIO_AUTH_CHALLENGE, SHOW_ENROLLING_INDICATOR, SET_BIO_AUTH_CHALLENGE_ID, SIGN_BIO_AUTH_CHALLENGE_FAILURE, CANCELLED_SIGNING], own,
+    );
+    if (next.type === END_BIO_AUTH_CHALLENGE) return next;
+    // The enrolment toast shows as the request goes out.
+    if (next.type === SHOW_ENROLLING_INDICATOR) sent = true;
+    else if (next.type === SET_BIO_AUTH_CHALLENGE_ID || !sent) return null;
+  }
+}
+
 export function* onEnrollBioAuth(action: Action): SagaIterator {
   const { membershipToken } = payloadOf(action);
   const keyName = randomString(26);
   BioAuthSpec.enterAt('entry', { enrolling: true });
   BioAuthSpec.at(ENROLL_BIO_AUTH, { ...payloadOf(action), keyName });
-  yield put(initBioAuthChallenge(membershipToken, keyName, USAGE_ENROLL));
-  // The next end of any challenge: an enrolment stopped before its request takes a later one's.
-  const end: Action = yield take(END_BIO_AUTH_CHALLENGE);
+  const end: Action | null = yield call(putAndJoin, initBioAuthChallenge(membershipToken, keyName, USAGE_ENROLL), () => endOfOwnChallenge(keyName));
+  if (!end) return;
   const { challengeId, success } = payloadOf(end);
   if (success) {
     BioAuthSpec.atAction(end);
@@ -111,7 +138,10 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
   if (enroll) {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_ENROLL');
     // The new session's user data must be there first.
+    const session = currentSessionGeneration();
     yield call(waitForValue, getCurrentMembershipId);
+    // Loaded after a logout, it is the next customer's membership: this enrolment ended with its session.
+    if (isSessionOver(session)) return;
   } else {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_LOGIN');
   }
@@ -182,7 +212,8 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
   BioAuthSpec.logEvent('onInitBioAuthChallengeRequest|makeRequest');
   const command = enroll ? sessionCommand : lgnCommand;
   try {
-    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, onReply, onFailed);
+    // An enrolment answered after its session ended would be recorded for the next customer's membership.
+    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, enroll ? boundToSession(onReply, onFailed) : onReply, onFailed);
   } catch (err) {
     // Not sent: end it as a failed request would, so the overlay goes away.
     yield call(onFailed);

@@ -23,6 +23,7 @@ import { field, signAndWait } from './enrolment';
 import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
 import { openToken } from '../tokenVault';
+import { reloadOnceDeleted } from '../savedMemberships/workers';
 import { readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
@@ -120,7 +121,7 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
       }
       if (r.removeSaved === 1) {
         yield put(deleteSavedMembership(selectedId));
-        if (r.noMessage) yield put(reloadWindow());
+        if (r.noMessage) yield call(reloadOnceDeleted);
         if (!r.noAlert) {
           const message = r.errMessage ? r.errMessage : 'The email on this membership changed. Please Log in again.';
           yield put(displayBasicDialog('Login Error', message, reloadWindow()));

@@ -1,6 +1,6 @@
 import { identitiesModel } from '../../core/db';
 import type { DeviceKeyRecord } from '../../core/db/models';
-import { isSealed, openKeyText, sealKeyText } from './keyVault';
+import { isSealed, openKeyText, openKeyTextIfOpenable, sealKeyText } from './keyVault';
 
 /** What the state and the actions may carry of a key: everything but its private part. */
 export interface PublicKeyRecord {
@@ -55,17 +55,14 @@ export async function privateKeyText(uuid: unknown): Promise<string | null> {
   return isSealed(key) ? openKeyText(key) : key;
 }
 
-/** Whether the record's private text can still be read: a sealed one whose wrapping key is gone cannot. */
+/**
+ * Whether the record's private text can still be read: a sealed one whose wrapping key is gone cannot.
+ * A failed read of the wrapping key throws instead: the key may well open at the next try.
+ */
 export async function opensPrivateKey(record: DeviceKeyRecord): Promise<boolean> {
   const key = record.key;
   if (typeof key !== 'string' || key === '') return false;
-  if (!isSealed(key)) return true;
-  try {
-    await openKeyText(key);
-    return true;
-  } catch {
-    return false;
-  }
+  return !isSealed(key) || (await openKeyTextIfOpenable(key)) !== false;
 }
 
 /** Seals a key's private text and writes its record; gives back what the state may hold of it. */

@@ -54,9 +54,40 @@ export async function sealKeyText(plain: string): Promise<string> {
   return `${PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(data))}`;
 }
 
+/**
+ * A sealed text that will never open on this device: its wrapping key is gone (or was replaced), or the text is
+ * damaged. A failure to read the wrapping key is not this: it may pass.
+ */
+export class SealedTextUnopenable extends Error {}
+
+/** The wrapping key to open with: none is made for it, as a new one opens nothing sealed before. */
+async function keyForOpening(): Promise<CryptoKey> {
+  if (wrapKey) return wrapKey;
+  // A read error passes as it is; only a key that is not there makes the text unopenable.
+  const found = await storedWrapKey();
+  if (!found) throw new SealedTextUnopenable('no wrapping key');
+  wrapKey ??= Promise.resolve(found);
+  return found;
+}
+
 export async function openKeyText(sealed: string): Promise<string> {
   if (!isSealed(sealed)) throw new Error('device key not sealed');
-  const [iv, body] = sealed.slice(PREFIX.length).split(':');
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await wrappingKey(), fromBase64(body ?? ''));
-  return new TextDecoder().decode(plain);
+  const key = await keyForOpening();
+  try {
+    const [iv, body] = sealed.slice(PREFIX.length).split(':');
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(body ?? ''));
+    return new TextDecoder().decode(plain);
+  } catch {
+    throw new SealedTextUnopenable('sealed text cannot be opened');
+  }
+}
+
+/** The opened text, or false when it will never open here; a failed read of the wrapping key throws. */
+export async function openKeyTextIfOpenable(sealed: string): Promise<string | false> {
+  try {
+    return await openKeyText(sealed);
+  } catch (err) {
+    if (err instanceof SealedTextUnopenable) return false;
+    throw err;
+  }
 }

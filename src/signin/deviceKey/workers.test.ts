@@ -182,6 +182,22 @@ describe('device key and device logging', () => {
     expect(reported).toEqual([]);
   });
 
+  it('a failed read of the wrapping key keeps the key: reported, not replaced, and it opens once the read works', async () => {
+    const first = await startApp({});
+    const uuid = first.configs.deviceKeyUuid as string;
+    forgetWrappingKey();
+    reported.length = 0;
+    const get = identitiesModel.get.bind(identitiesModel);
+    const read = vi.spyOn(identitiesModel, 'get').mockImplementation((id) => (id === 'vault~wrapkey' ? Promise.reject(new Error('storage busy')) : get(id)));
+    const second = await startApp(first.configs);
+    expect(second.t.types()).not.toContain('SETUP_DEVICE_KEY');
+    expect(second.configs.deviceKeyUuid).toBe(uuid);
+    expect(second.key).toMatchObject({ uuid });
+    expect(reported.map((r) => r.tag)).toEqual(['vaultread']);
+    read.mockRestore();
+    expect(await openKeyText((await identitiesModel.get(uuid))!.key as string)).toMatch(/!/);
+  });
+
   it('a record stored with a plain private text is sealed on restore and still signs', async () => {
     const ident = IdentKey.newIdent();
     const uuid = String(ident.uuid);

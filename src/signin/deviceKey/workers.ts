@@ -57,7 +57,14 @@ export function* onRestoreDeviceKey(): SagaIterator {
     yield put(setupDeviceKey());
     return;
   }
-  const readable: boolean = yield call(opensPrivateKey, record);
+  let readable: boolean;
+  try {
+    readable = yield call(opensPrivateKey, record);
+  } catch (err) {
+    // The wrapping key could not be read: the key is kept, and each signature reads it again.
+    reportError(err, 'vaultread');
+    readable = true;
+  }
   if (!readable) {
     // Every signed request would fail with it, at every start: a new key takes its place.
     reportError(new Error('device key can no longer be opened'), 'nodevkey');

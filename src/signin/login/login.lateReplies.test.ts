@@ -16,6 +16,11 @@ import { AJAX_REQUEST, type AjaxRequestPayload, type PlainReply } from '../../co
 import * as L from './actions';
 import { loginReducer } from './reducer';
 import { onDoLogout, onLoginSuccess } from './session';
+import { membershipsModel } from '../../core/db';
+import { DELETE_SAVED_MEMBERSHIP } from '../../account/user/actions';
+import { onDeleteSavedMembership } from '../savedMemberships/workers';
+import { onRemoveMembership } from '../registration/workers';
+import * as P from '../pin/workers';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt' }),
@@ -55,6 +60,14 @@ function lateStore() {
     yield takeEvery(U.FULL_MEMBERSHIP_LOAD, onFullMembershipLoad);
     yield takeEvery(U.SWITCH_TO_ACCOUNT, onSwitchToAccount);
     yield takeEvery(U.GET_ALL_TANKS, onGetAllTanks);
+    yield takeEvery(L.REMOVE_MEMBERSHIP, onRemoveMembership);
+    yield takeEvery(DELETE_SAVED_MEMBERSHIP, onDeleteSavedMembership);
+    yield takeEvery(L.SAVE_PIN_CODE_REQUEST, P.onSavePinCodeRequest);
+    yield takeEvery(L.SAVE_PIN_CODE_SUCCESS, P.onSavePinCodeSuccess);
+    yield takeEvery(L.CHANGE_PIN_CODE_REQUEST, P.onChangePinCodeRequest);
+    yield takeEvery(L.CHANGE_PIN_CODE_SUCCESS, P.onChangePinCodeSuccess);
+    yield takeEvery(L.DELETE_PIN_CODE_REQUEST, P.onDeletePinCodeRequest);
+    yield takeEvery(L.DELETE_PIN_CODE_SUCCESS, P.onDeletePinCodeSuccess);
   });
   const actionOf = (p: AjaxRequestPayload) => (JSON.parse(String(p.data.json)) as { action: string }).action;
   return {
@@ -129,5 +142,65 @@ describe('replies of a session that has ended', () => {
     const sinceLogout = after(L.DO_LOGOUT);
     expect(sinceLogout).not.toContain('RECEIVE_TANK_DETAILS');
     expect(sinceLogout).toEqual(expect.arrayContaining(['UNLOCK_ORDER_FUEL', 'UNLOCK_TANK_PAGE']));
+  });
+});
+
+describe('answers of session requests that land in the next session', () => {
+  const infoOf = (id: number) => ({ ...membershipInfo, membership: { id, email_address: `m${id}@example.com` } });
+  async function signIn(id: number) {
+    s.dispatch(L.loginSuccess(details));
+    await vi.advanceTimersByTimeAsync(50);
+    s.answer('FETCH_USER_INFO_REQUEST', { success: 1, response_time: id, membership_info: infoOf(id) });
+    await vi.advanceTimersByTimeAsync(400);
+  }
+
+  it.each([
+    ['the account removal', L.removeMembershipRequest('m5001@example.com'), 'REMOVE_MEMBERSHIP', [L.DONE_REMOVE_MEMBERSHIP_WAITING]],
+    ['the PIN save', L.savePinCodeRequest('1234'), 'SAVE_PIN_CODE_REQUEST', []],
+    ['the PIN change', L.changePinCodeRequest('1234', '5678'), 'CHANGE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
+    ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
+  ])('%s: A asks, logs out, B signs in, the success lands: only the waiting flag is released', async (_name, request, wire, released) => {
+    const written = [vi.spyOn(membershipsModel, 'update').mockResolvedValue(1 as never), vi.spyOn(membershipsModel, 'delete').mockResolvedValue(1)];
+    await signIn(5001);
+    s.dispatch(request);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.isHeld(wire)).toBe(true);
+    s.dispatch(L.doLogout());
+    await vi.advanceTimersByTimeAsync(1000);
+    await signIn(6002);
+    const answeredAt = s.actions.length;
+    s.answer(wire, { success: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+
+    const since = s.actions.slice(answeredAt).map((a) => a.type);
+    expect(since.filter((t) => t.startsWith('DONE_'))).toEqual(released);
+    for (const type of [L.DO_LOGOUT, DELETE_SAVED_MEMBERSHIP, RESET, '@@ruteko/POP_PAGE', 'DISPLAY_BASIC_DIALOG', L.SAVE_PIN_CODE_SUCCESS,
+      L.CHANGE_PIN_CODE_SUCCESS, L.DELETE_PIN_CODE_SUCCESS, 'SHOW_MEMBERSHIP_REMOVE_FAILED']) expect(since).not.toContain(type);
+    for (const write of written) expect(write).not.toHaveBeenCalled();
+    expect(s.store.getState().loginController.get('isLoggedIn')).toBe(true);
+  });
+
+  it('a PIN change answered in its own session writes the flag only into that membership\'s record', async () => {
+    const update = vi.spyOn(membershipsModel, 'update').mockResolvedValue(1 as never);
+    // Answered while A is signed in, but A's membership id is not loaded yet when A logs out.
+    s.dispatch(L.loginSuccess(details));
+    await vi.advanceTimersByTimeAsync(50);
+    s.dispatch(L.changePinCodeRequest('1234', '5678'));
+    await vi.advanceTimersByTimeAsync(10);
+    s.answer('CHANGE_PIN_CODE_REQUEST', { success: 1 });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.types()).toContain(L.CHANGE_PIN_CODE_SUCCESS);
+    s.dispatch(L.doLogout());
+    s.answer('FETCH_USER_INFO_REQUEST', { success: 1, response_time: 1, membership_info: infoOf(5001) });
+    await vi.advanceTimersByTimeAsync(1000);
+    await signIn(6002);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(update).not.toHaveBeenCalled();
+
+    s.dispatch(L.changePinCodeRequest('5678', '1111'));
+    await vi.advanceTimersByTimeAsync(10);
+    s.answer('CHANGE_PIN_CODE_REQUEST', { success: 1 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(update.mock.calls).toEqual([['6002', { hasPinCode: true }]]);
   });
 });

@@ -15,6 +15,8 @@ import * as L from './actions';
 import { EMAIL_CHANGED_MESSAGE, onLoginRequest } from './signIn';
 import { LOCKED_OUT_MESSAGE } from './lockedOut';
 import { onClearCookieLogout, onInitWithServer, onLoadStoredMembership, onLoginFailure } from './workers';
+import { DELETE_SAVED_MEMBERSHIP } from '../../account/user/actions';
+import { onDeleteSavedMembership } from '../savedMemberships/workers';
 
 const reported = vi.hoisted(() => [] as string[]);
 vi.mock('../../connection/device/errorReporter', () => ({
@@ -31,6 +33,7 @@ function* signInWorkers(): SagaIterator {
   yield takeEvery(L.LOAD_STORED_MEMBERSHIP, onLoadStoredMembership);
   yield takeEvery('INIT_WITH_SERVER', onInitWithServer);
   yield takeEvery(L.CLEAR_COOKIE_LOGOUT, onClearCookieLogout);
+  yield takeEvery(DELETE_SAVED_MEMBERSHIP, onDeleteSavedMembership);
 }
 
 type Harness = ReturnType<typeof twoStores>;
@@ -211,6 +214,19 @@ describe('reply outcomes', () => {
     if (expected.includes('DISPLAY_BASIC_DIALOG')) {
       expect((payloadOf('DISPLAY_BASIC_DIALOG') as { dialog: Record<string, unknown> }).dialog).toMatchObject({ message: 'Gone', onClose: { type: 'RELOAD_WINDOW' } });
     }
+  });
+
+  it('removeSaved with noMessage reloads only once the deletion is in the store', async () => {
+    await withKey(true, 9);
+    let written: (n: number) => void = () => undefined;
+    vi.spyOn(membershipsModel, 'delete').mockImplementation(() => new Promise<number>((ok) => { written = ok; }));
+    h.setResponder(() => jsonResult({ removeSaved: 1, noMessage: 1 }));
+    h.main.dispatch(byMembership);
+    await until(() => of('DELETE_SAVED_MEMBERSHIP').length === 1);
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(of('RELOAD_WINDOW')).toHaveLength(0);
+    written(1);
+    await until(() => of('RELOAD_WINDOW').length === 1);
   });
 
   it('a key id in the reply to a request that named its key by id is ignored', async () => {

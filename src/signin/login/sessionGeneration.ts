@@ -18,3 +18,19 @@ export function isSessionOver(startedIn: number): boolean {
 export function endSessionGeneration(): void {
   generation += 1;
 }
+
+type Steps<A extends unknown[]> = (...args: A) => Generator<unknown, unknown, unknown>;
+
+/**
+ * A reply or failure handler of a request made in the session now running. Should that session end before the
+ * answer lands, only `release` runs (what the request holds: its waiting flags); the handler's own steps (pages,
+ * dialogs, a logout, saved records) would act on the login page or on the next customer's session.
+ */
+export function boundToSession<A extends unknown[]>(steps: Steps<A>, release?: () => Generator<unknown, unknown, unknown>): Steps<A> {
+  const session = currentSessionGeneration();
+  return function* sessionBound(...args: A) {
+    if (!isSessionOver(session)) return yield* steps(...args);
+    if (release) yield* release();
+    return undefined;
+  };
+}

@@ -8,6 +8,7 @@ import { randomString } from '../../core/helpers/misc';
 import { isLoggedInReply, type Action } from '../../core/helpers';
 import { putNetworkError, serverUrl } from '../../connection/commands';
 import { keyRegisteredWithServer, reloadWindow } from '../../connection/device/actions';
+import { reloadOnceDeleted } from '../savedMemberships/workers';
 import { reportError } from '../../connection/device/errorReporter';
 import { getDeviceId } from '../../connection/device/selectors';
 import { ajaxRequest, handlerEntry, type PlainReply } from '../../connection/pipeline/actions';
@@ -123,7 +124,7 @@ export function* onLoginRequest(action: Action<string, LoginRequestPayload>): Sa
     if (byMembership && isOneFlag(r.removeSaved)) {
       yield putResolve(deleteSavedMembership(p.membershipId));
       if (r.errMessage) yield put(displayBasicDialog('Login Error', r.errMessage, reloadWindow()));
-      else if (r.noMessage) yield put(reloadWindow());
+      else if (r.noMessage) yield call(reloadOnceDeleted);
       else yield put(displayBasicDialog('Login Error', EMAIL_CHANGED_MESSAGE, reloadWindow()));
       return;
     }

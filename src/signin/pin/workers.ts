@@ -11,7 +11,6 @@ import { membershipsModel } from '../../core/db';
 import { addToPayload, isLoggedInReply, waitForValue, type Action, type Loadable } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand, putNetworkError, serverUrl, sessionCommand } from '../../connection/commands';
-import { reloadWindow } from '../../connection/device/actions';
 import { reportError } from '../../connection/device/errorReporter';
 import { getDeviceId } from '../../connection/device/selectors';
 import { ajaxRequest, handlerEntry, type PlainReply } from '../../connection/pipeline/actions';
@@ -25,7 +24,8 @@ import {
 } from '../login/actions';
 import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '../login/selectors';
 import { signWithDeviceKey } from '../deviceKey/signing';
-import { deletionsWritten } from '../savedMemberships/workers';
+import { reloadOnceDeleted } from '../savedMemberships/workers';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../login/sessionGeneration';
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
@@ -140,9 +140,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     } else {
       if (isSwitchOn(r.token_expired)) {
         yield putResolve(deleteSavedMembership(membershipId));
-        // Reloaded before the record is gone, the app would list the membership again.
-        yield call(deletionsWritten);
-        yield putResolve(reloadWindow());
+        yield call(reloadOnceDeleted);
       }
       if (r.login_locked_out === true) yield put(displayBasicDialog(LOCKED_OUT_TITLE, LOCKED_OUT_MESSAGE));
       if (isSwitchOn(r.noPinOnAccount)) {
@@ -220,7 +218,7 @@ export function* onSavePinCodeRequest(action: Action): SagaIterator {
     function* onReply(): SagaIterator {
       yield put(savePinCodeSuccess());
     }
-    yield call(sessionCommand, action, onReply, function* ignored() {});
+    yield call(sessionCommand, action, boundToSession(onReply), function* ignored() {});
   } catch (err) {
     reportError(err, 'savepinr');
   }
@@ -228,6 +226,11 @@ export function* onSavePinCodeRequest(action: Action): SagaIterator {
 
 export function* onSavePinCodeSuccess(): SagaIterator {
   yield put(resetStack('main', 'profile'));
+}
+
+/** What a PIN change or removal holds until its answer, released also when its session has ended meanwhile. */
+function* releasePinOverlay(): SagaIterator {
+  yield put(doneChangingPinCodeWaiting());
 }
 
 export function* onChangePinCodeRequest(action: Action): SagaIterator {
@@ -243,7 +246,7 @@ export function* onChangePinCodeRequest(action: Action): SagaIterator {
       yield put(changePinCodeFailure());
       yield put(doneChangingPinCodeWaiting());
     }
-    yield call(sessionCommand, action, onReply, onFailed);
+    yield call(sessionCommand, action, boundToSession(onReply, releasePinOverlay), boundToSession(onFailed, releasePinOverlay));
   } catch {
     yield put(incorrectPinCodeChangePin());
     yield put(doneChangingPinCodeWaiting());
@@ -261,11 +264,19 @@ function* setSavedHasPinCode(membershipId: unknown, hasPinCode: boolean): SagaIt
   yield call([membershipsModel, membershipsModel.update], String(membershipId), { hasPinCode });
 }
 
+/** Writes the flag into the saved record of the signed-in membership, once known, unless its session ends first. */
+function* setCurrentHasPinCode(hasPinCode: boolean): SagaIterator {
+  const session = currentSessionGeneration();
+  const id: unknown = yield call(waitForValue<AppState>, getCurrentMembershipId);
+  // The id that comes after a logout is the next customer's.
+  if (isSessionOver(session)) return;
+  yield call(setSavedHasPinCode, id, hasPinCode);
+}
+
 export function* onChangePinCodeSuccess(): SagaIterator {
   yield put(displayBasicDialog(texts.pinChangedTitle, texts.pinChanged));
   yield put(popPage('main', 1));
-  const id: unknown = yield call(waitForValue<AppState>, getCurrentMembershipId);
-  yield call(setSavedHasPinCode, id, true);
+  yield call(setCurrentHasPinCode, true);
 }
 
 export function* onChangePinCodeFailure(): SagaIterator {
@@ -282,12 +293,9 @@ export function* onDeletePinCodeRequest(): SagaIterator {
     yield put(doneChangingPinCodeWaiting());
     if (isOneFlag(reply?.success)) yield put(deletePinCodeSuccess());
   }
-  function* onFailed(): SagaIterator {
-    yield put(doneChangingPinCodeWaiting());
-  }
   // `onPincodePage` is for the account slice only; the server gets an empty payload.
   try {
-    yield call(sessionCommand, { type: DELETE_PIN_CODE_REQUEST, payload: {} }, onReply, onFailed);
+    yield call(sessionCommand, { type: DELETE_PIN_CODE_REQUEST, payload: {} }, boundToSession(onReply, releasePinOverlay), releasePinOverlay);
   } catch (err) {
     // Not sent: no handler will take the overlay away.
     yield put(doneChangingPinCodeWaiting());
@@ -296,8 +304,7 @@ export function* onDeletePinCodeRequest(): SagaIterator {
 }
 
 export function* onDeletePinCodeSuccess(): SagaIterator {
-  const id: unknown = yield call(waitForValue<AppState>, getCurrentMembershipId);
-  yield call(setSavedHasPinCode, id, false);
+  yield call(setCurrentHasPinCode, false);
 }
 
 export function* onMembershipHasNoPin(action: Action): SagaIterator {

@@ -20,6 +20,7 @@ import {
   storeAppSessionId, SUBMIT_FIRST_LOGIN, SUBMIT_FORGOT_PASSWORD, submitForgotPasswordSuccess, unlockLogin, REMOVE_MEMBERSHIP,
 } from '../login/actions';
 import { currentMembershipId } from './membershipId';
+import { boundToSession } from '../login/sessionGeneration';
 
 type Payload = Record<string, unknown>;
 type Reply = Record<string, unknown> | null | undefined;
@@ -194,7 +195,16 @@ export function* onRemoveMembership(action: Action): SagaIterator {
       yield put(removeMembershipFailure(null));
       yield put(doneRemoveMembershipWaiting());
     }
-    yield call(sessionCommand, { type: REMOVE_MEMBERSHIP, payload: { email: payloadOf(action).email } }, onReply, onFailed);
+    // A late answer must not log out, or forget the saved membership of, whoever is signed in now.
+    function* release(): SagaIterator {
+      yield put(doneRemoveMembershipWaiting());
+    }
+    yield call(
+      sessionCommand,
+      { type: REMOVE_MEMBERSHIP, payload: { email: payloadOf(action).email } },
+      boundToSession(onReply, release),
+      boundToSession(onFailed, release),
+    );
   } catch (error) {
     yield put(doneRemoveMembershipWaiting());
     yield put(removeMembershipFailure(error));

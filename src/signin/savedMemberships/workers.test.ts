@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmDeleteSavedMembership, deleteSavedMembership } from '../../account/user/creators';
-import { membershipsModel, pairsModel } from '../../core/db';
-import { isSealed } from '../deviceKey/keyVault';
+import { identitiesModel, membershipsModel, pairsModel } from '../../core/db';
+import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
 import { basicConfirmationCancel, basicConfirmationNo, basicConfirmationYes } from '../../ui/dialogs/actions';
 import { dialogWorkers } from '../../ui/dialogs/workers';
 import { onRunAllActions } from '../../connection/device/workers';
@@ -31,6 +31,10 @@ const dialogs = (t: AppStore) =>
   t.ofType('DISPLAY_BASIC_DIALOG').map((a) => (a.payload as { dialog: { title: string; message: string } }).dialog);
 const savedIds = async () => Object.keys(await membershipsModel.getAllMeta()).sort();
 
+const reported = vi.hoisted(() => [] as string[]);
+vi.mock('../../connection/device/errorReporter', () => ({
+  reportError: (_err: unknown, tag: string) => reported.push(tag),
+}));
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: 's1' }),
@@ -127,6 +131,24 @@ describe('summaries of the saved memberships', () => {
     await loadSummaries();
     expect(t.ofType('DELETE_SAVED_MEMBERSHIP')).toHaveLength(1);
     expect(await savedIds()).toEqual([]);
+  });
+
+  it('a failed read of the wrapping key forgets nothing: the records stay unlisted, and a later load lists them', async () => {
+    await store(await withSealedToken(saved(8, 'tok8')), await withSealedToken(saved(9, 'tok9')));
+    forgetWrappingKey();
+    reported.length = 0;
+    const read = vi.spyOn(identitiesModel, 'get').mockRejectedValue(new Error('storage busy'));
+    await loadSummaries();
+    expect(t.types()).not.toContain('DELETE_SAVED_MEMBERSHIP');
+    expect(dialogs(t)).toEqual([]);
+    expect((getMembershipsMeta(t.state()).value as { size: number }).size).toBe(0);
+    expect(reported).toEqual(['vaultread']);
+    expect(await savedIds()).toEqual(['8', '9']);
+
+    read.mockRestore();
+    t.dispatch(loadStoredMembershipsMetaInfo());
+    await until(() => t.ofType('FETCHED_MEMBERSHIPS_META_INFO').length === 2);
+    expect([...(getMembershipsMeta(t.state()).value as Map<string, unknown>).keys()]).toEqual(['8', '9']);
   });
 
   it('withSealedToken leaves a membership without token as it is', async () => {

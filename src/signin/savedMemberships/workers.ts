@@ -1,11 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, put, putResolve } from 'redux-saga/effects';
 import {
   CONFIRM_DELETE_SAVED_MEMBERSHIP, DELETE_SAVED_MEMBERSHIP, deleteSavedMembership, TELL_SERVER_REMOVED_SAVED_ACCOUNT,
   tellServerRemovedSavedAccount,
 } from '../../account/user/actions';
 import { lgnCommand } from '../../connection/commands';
 import { reloadWindow, runAllActions } from '../../connection/device/actions';
+import { reportError } from '../../connection/device/errorReporter';
 import { membershipsModel, type MembershipMeta } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
@@ -39,6 +40,12 @@ export function deletionsWritten(): Promise<void> {
   return Promise.allSettled([...pendingDeletions]).then(() => undefined);
 }
 
+/** Reloads the app once every deletion started so far is in the store, or the reloaded app lists them again. */
+export function* reloadOnceDeleted(): SagaIterator {
+  yield call(deletionsWritten);
+  yield putResolve(reloadWindow());
+}
+
 /** A token still stored in the clear is sealed where it lies. */
 function* sealStoredToken(membershipId: string): SagaIterator {
   const record: { membership?: Payload; membershipToken?: unknown } | undefined =
@@ -53,8 +60,16 @@ export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
   const kept: Record<string, MembershipMeta> = {};
   const removed: string[] = [];
   const toSeal: string[] = [];
+  let unread: unknown = null;
   for (const [id, meta] of Object.entries(metas)) {
-    const token: string | false = yield call(openToken, meta.membershipToken);
+    let token: string | false;
+    try {
+      token = yield call(openToken, meta.membershipToken);
+    } catch (err) {
+      // The vault could not be read: the record stays, unlisted until a later load opens it.
+      unread = err;
+      continue;
+    }
     if (token) {
       kept[id] = { ...meta, membershipToken: token };
       if (!isSealedToken(meta.membershipToken)) toSeal.push(id);
@@ -62,6 +77,7 @@ export function* onLoadStoredMembershipsMetaInfo(): SagaIterator {
       removed.push(id);
     }
   }
+  if (unread) reportError(unread, 'vaultread');
   for (const id of removed) yield put(deleteSavedMembership(id));
   if (removed.length === 1) yield put(displayBasicDialog(SAVED_LOGIN_ALERT_TITLE, ONE_SAVED_LOGIN_ENDED));
   else if (removed.length > 1) yield put(displayBasicDialog(SAVED_LOGIN_ALERT_TITLE, SOME_SAVED_LOGINS_ENDED));
@@ -98,9 +114,7 @@ export function* onConfirmDeleteSavedMembership(action: Action): SagaIterator {
 export function* onTellServerRemovedSavedAccount(action: Action): SagaIterator {
   const reload = Boolean(payloadOf(action).reloadWindow);
   function* afterAnswer(): SagaIterator {
-    if (!reload) return;
-    yield call(deletionsWritten);
-    yield put(reloadWindow());
+    if (reload) yield call(reloadOnceDeleted);
   }
   // The reply is not read, and a failed transmission is silent: both end the same way.
   yield call(lgnCommand, { type: TELL_SERVER_REMOVED_SAVED_ACCOUNT, payload: action.payload }, afterAnswer, afterAnswer);
