@@ -9,7 +9,7 @@ import { CHANGE_PIN_CODE_FAILURE, CHANGE_PIN_CODE_REQUEST, changePinCodeRequest,
 import { onChangePinCodeRequest } from '../../signin/pin/workers';
 import type { RequestResult } from './transport';
 import { RequestState as R, networkActions as A } from './actions';
-import { failedResult, jsonResult, stateSetsConsistent, twoStores, type HttpRequest } from './testStores';
+import { failedResult, jsonResult, quietPipelineLog, stateSetsConsistent, twoStores, type HttpRequest } from './testStores';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: '7', app_token: 'tok-app', build_token: 'tok-build', target_token: 't', packageName: 'p' }),
@@ -21,8 +21,7 @@ let h: Harness;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  quietPipelineLog();
 });
 afterEach(() => {
   h?.stop();
