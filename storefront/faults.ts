@@ -10,6 +10,27 @@ registerFault('drop', async (_rule, { res }) => {
   return null;
 });
 
+const held = new Set<() => void>();
+
+// The transmission hangs until a test releases it (`releaseHeld`), then breaks off inside its reply: a failure
+// that comes late. Part of a reply is sent first, as a browser sends again by itself a request whose reused
+// connection closes before any reply.
+registerFault('hold', async (_rule, { res }) => {
+  await new Promise<void>((ok) => held.add(ok));
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+  await new Promise<void>((ok) => res.write('{', () => ok()));
+  res.socket?.destroy();
+  return null;
+});
+
+/** Lets every held transmission fail now; gives how many there were. */
+export function releaseHeld(): number {
+  const waiting = [...held];
+  held.clear();
+  for (const release of waiting) release();
+  return waiting.length;
+}
+
 registerFault('delay', async (rule, { reply }) => {
   await wait(Number(rule.ms ?? 1000));
   return reply();

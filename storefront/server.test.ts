@@ -4,6 +4,8 @@ import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStorefront, type Storefront } from './server';
+import { openSession } from './commands/customers';
+import { releaseHeld } from './faults';
 
 let sf: Storefront;
 const dir = mkdtempSync(join(tmpdir(), 'sf-'));
@@ -52,6 +54,35 @@ describe('storefront envelope', () => {
     expect(sf.requests).toHaveLength(1);
     expect(sf.requests[0]).toMatchObject({ endpoint: 'app_connector_anon', action: 'PING', payload: { a: 1 } });
     expect(sf.requests[0].fields.map(([k]) => k)).toEqual(['json', 'app_token', 'build_token', 'sessionId', 'sessionName']);
+  });
+
+  it('names the membership whose open session a request carries', async () => {
+    sf.reset();
+    const session = openSession(sf.data, 5002);
+    const signedIn = envelope('PING').replace('sessionId=&sessionName=', `sessionId=${session.session_id}&sessionName=${session.session_name}`);
+    await send('/app_connector_anon?is_app=1', signedIn);
+    await send('/app_connector_anon?is_app=1', envelope('PING'));
+    expect(sf.requests.map((r) => r.sessionMembershipId)).toEqual([5002, null]);
+  });
+
+  it('a held transmission breaks off inside its reply only when released', async () => {
+    sf.reset();
+    sf.faults.push({ kind: 'hold', action: 'PING' });
+    let ended = false;
+    // Resolves with whether the reply came whole.
+    const held = new Promise<string>((ok) => {
+      const req = request(`${sf.url}/app_connector_anon?is_app=1`, { method: 'POST', rejectUnauthorized: false }, (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => { ended = true; ok('replied'); });
+        res.on('error', () => { ended = true; ok('broke off'); });
+      });
+      req.on('error', () => { ended = true; ok('broke off'); });
+      req.end(envelope('PING'));
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ended).toBe(false);
+    expect(releaseHeld()).toBe(1);
+    expect(await held).toBe('broke off');
   });
 
   it('serves the app and nothing outside its folder', async () => {

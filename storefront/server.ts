@@ -7,7 +7,8 @@ import { selfSignedCertificate } from './tls';
 import { findCommand, seedData } from './commands/registry';
 import { registerDeviceKey } from './commands/pipeline';
 import './commands';
-import './faults';
+import { releaseHeld } from './faults';
+import { sessionMembershipId } from './commands/customers';
 import { faultKinds, type FaultRule } from './faultRegistry';
 import { findHostedPage } from './hostedPages';
 
@@ -84,6 +85,7 @@ export class Storefront {
   }
 
   reset(): void {
+    releaseHeld();
     this.requests = [];
     this.faults = [];
     this.faultCounts = {};
@@ -131,6 +133,7 @@ export class Storefront {
     this.seq += 1;
     const request: RecordedRequest = {
       seq: this.seq, time: Date.now(), endpoint, query: url.search, fields, action, payload,
+      sessionMembershipId: sessionMembershipId({ fields: fieldMap, data: this.data }),
     };
     this.requests.push(request);
 
@@ -198,6 +201,8 @@ export class Storefront {
       case 'faults':
         if (req.method === 'POST') this.faults.push(...((input.rules as FaultRule[]) ?? []));
         return send(this.faults);
+      case 'release':
+        return send({ released: releaseHeld() });
       case 'clear-faults':
         this.faults = [];
         return send({ ok: true });

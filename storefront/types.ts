@@ -10,6 +10,8 @@ export interface RecordedRequest {
   fields: Array<[string, string]>;
   action: string | null;
   payload: unknown;
+  /** The membership whose open session the request carried, null for none. */
+  sessionMembershipId: number | null;
 }
 
 export type Reply = Record<string, unknown>;

@@ -211,7 +211,8 @@ export const networkActions = {
   REAUTH_CHALLENGE_COMPLETED: 'REAUTH_CHALLENGE_COMPLETED',
   reauthChallengeComplete: actionCreator(
     'REAUTH_CHALLENGE_COMPLETED',
-    (challengeId: string | number, sessionName: string, sessionId: string) => ({ challengeId, sessionName, sessionId }),
+    (challengeId: string | number, sessionName: string, sessionId: string, sessionGeneration?: number) =>
+      ({ challengeId, sessionName, sessionId, sessionGeneration }),
   ),
   DELETE_REAUTH_CHALLENGE: 'DELETE_REAUTH_CHALLENGE',
   deleteReauthChallenge: actionCreator('DELETE_REAUTH_CHALLENGE', (challengeId: string | number) => ({ challengeId })),

@@ -114,10 +114,12 @@ export function* onRespondToChallenge(): SagaIterator {
 
 const loadSigning = () => import('../../signin/deviceKey/signing');
 
-function answerAccepted(challengeId: ChallengeId) {
+function answerAccepted(challengeId: ChallengeId, sessionGeneration: number) {
   return function* onChallengeAnswerReply(reply?: PlainReply | null): SagaIterator {
     if (reply && String(reply.success) === '1') {
-      dispatchToConnectionStore(A.reauthChallengeComplete(challengeId, String(reply.session_name ?? ''), String(reply.session_id ?? '')));
+      dispatchToConnectionStore(A.reauthChallengeComplete(
+        challengeId, String(reply.session_name ?? ''), String(reply.session_id ?? ''), sessionGeneration,
+      ));
     } else {
       // A refused answer ends the pause as a failed challenge.
       failChallengeFromMainStore(challengeId);
@@ -135,11 +137,13 @@ function answerFailed(challengeId: ChallengeId) {
 export function* onRespondToChallengeComplete(action: Action<string, { challenge: ReauthChallengeData; signature: string; nonce: string }>): SagaIterator {
   const { challenge, signature, nonce } = action.payload!;
   const challengeId = challenge.id;
+  // The answer renews the session it was sent in, and no later one.
+  const generation = (yield select(S.getSessionGeneration)) as number;
   try {
     yield call(
       lgnCommand,
       { type: 'RESPOND_TO_CHALLENGE_COMPLETE', payload: { challengeId, signature: signature.replace(/\+/g, '~'), nonce } },
-      answerAccepted(challengeId),
+      answerAccepted(challengeId, generation),
       answerFailed(challengeId),
       { isControl: true },
     );

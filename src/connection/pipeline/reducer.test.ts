@@ -199,3 +199,28 @@ describe('too many requests and session', () => {
     }
   });
 });
+
+describe('session generations', () => {
+  const signedInA = run([A.setSessionForConnection('SN-A', 'sid-A'), req('https://h/app_connector'), req('https://h/app_connector_anon')]);
+  const stateOf = (cc: ConnectionControllerState, id: number) => cc.requests.get(id)!.state;
+
+  it.each([
+    ['the same session set again (a registration, then its sign-in)', [A.setSessionForConnection('SN-A', 'sid-A')], R.INIT],
+    ['the renewal an accepted challenge answer announced', [A.reauthChallengeComplete('c1', 'SN-A2', 'sid-A2', 1), A.setSessionForConnection('SN-A2', 'sid-A2')], R.INIT],
+    ['another session without a logout', [A.setSessionForConnection('SN-B', 'sid-B')], R.ERROR],
+    ['a renewal announced in an ended generation', [A.reauthChallengeComplete('c1', 'SN-A2', 'sid-A2', 0), A.setSessionForConnection('SN-A2', 'sid-A2')], R.ERROR],
+    ['a logout', [A.clearSessionForConnection()], R.ERROR],
+  ] as const)('%s: the queued session request ends in %s', (_name, actions, expected) => {
+    const cc = run([...actions], signedInA);
+    expect(stateOf(cc, 1)).toBe(expected);
+    expect(stateOf(cc, 2)).toBe(R.INIT);
+    if (expected === R.ERROR) expect(isReadyFor(cc, 1, R.ERROR)).toBe(true);
+  });
+
+  it('a request its session\'s end failed keeps the step its failure handlers wait for, whatever late step comes', () => {
+    const preparing = run([A.initRequest(1)], signedInA);
+    const cc = run([A.clearSessionForConnection(), A.initRequestSuccess(1, undefined as never), A.sendRequest(1), A.transmissionError(1, true, 3)], preparing);
+    expect(stateOf(cc, 1)).toBe(R.ERROR);
+    expect(isReadyFor(cc, 1, R.ERROR)).toBe(true);
+  });
+});

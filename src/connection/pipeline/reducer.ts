@@ -24,14 +24,66 @@ function moveBetweenSets(cc: CC, id: number, from: string, to: string): CC {
 
 function clearProcessStep(cc: CC, id: number): CC {
   const req = cc.requests.get(id);
-  if (!req || req.processStep === null) return cc;
+  // A request its session's end failed keeps the step its failure handlers wait for.
+  if (!req || req.processStep === null || req.sessionEnded) return cc;
   return cc.setIn(['requests', id, 'processStep'], null);
+}
+
+/** A session request made in a session that has since ended: it is never prepared or sent again. */
+export function isOfEndedSession(cc: CC, req: RequestRecord): boolean {
+  return req.requiresSession && req.sessionGeneration !== cc.sessionGeneration;
+}
+
+/** Fails a request of an ended session: its failure handlers are due, and nothing sends it again. */
+function endWithSession(cc: CC, id: number): CC {
+  const req = cc.requests.get(id);
+  if (!req) return cc;
+  return moveBetweenSets(cc, id, req.state, RequestState.ERROR).setIn(
+    ['requests', id],
+    req.merge({ state: RequestState.ERROR, processStep: RequestState.SENT, sessionEnded: true }),
+  );
+}
+
+// Requests not yet on their way: queued, retrying, held by a pause, or being prepared.
+const NOT_SENT_STATES = [RequestState.INIT, RequestState.PREPARING, RequestState.PREPARED] as const;
+
+/**
+ * The connection's session ends (a logout) or another one begins (a sign-in): the ended session's
+ * requests that have not left fail, and its re-authentication pause and challenges go with it.
+ */
+function startSessionGeneration(cc: CC): CC {
+  const ended = cc.sessionGeneration;
+  let next = cc.merge({
+    sessionGeneration: ended + 1,
+    renewingSession: null,
+    isAuthPaused: false,
+    justFailedReauth: false,
+    reauthChallenge: null,
+    reauthChallenges: cc.reauthChallenges.clear(),
+    reauthChallengesWithStartedResponses: cc.reauthChallengesWithStartedResponses.clear(),
+  });
+  for (const code of NOT_SENT_STATES) {
+    for (const id of cc.requestsByState.get(code) ?? []) {
+      const req = cc.requests.get(id);
+      if (req?.requiresSession && req.sessionGeneration === ended) next = endWithSession(next, id);
+    }
+  }
+  return next;
+}
+
+function setSessionForConnection(cc: CC, p: P): CC {
+  const info = SessionInfo({ sessionName: String(p.sessionName ?? ''), sessionId: String(p.sessionId ?? '') });
+  if (is(info, cc.sessionInfo)) return cc;
+  // Only the renewal an accepted challenge answer announced keeps the generation; any other session is new.
+  if (cc.renewingSession !== null && is(info, cc.renewingSession)) return cc.merge({ sessionInfo: info, renewingSession: null });
+  return startSessionGeneration(cc).set('sessionInfo', info);
 }
 
 /** Back to INIT from any state; retries, data, handlers and a stored reply stay. */
 export function requeueRequest(cc: CC, id: number): CC {
   const req = cc.requests.get(id);
   if (!req) return cc;
+  if (isOfEndedSession(cc, req)) return endWithSession(cc, id);
   return moveBetweenSets(cc, id, req.state, RequestState.INIT).setIn(
     ['requests', id],
     req.merge({ state: RequestState.INIT, processStep: null }),
@@ -64,6 +116,7 @@ function addRequest(cc: CC, p: AjaxRequestPayload): CC {
     url: `${url}${url.includes('?') ? '&' : '?'}is_app=1`,
     data: toOrderedImmutable<RequestFields>(p.data ?? {}),
     noResend: isMoneyCommand(commandOfFields(p.data as Record<string, unknown> | undefined)),
+    sessionGeneration: cc.sessionGeneration,
   });
   return cc.withMutations((m) => {
     m.set('requestCounter', id)
@@ -217,10 +270,14 @@ export function connectionControllerReducer(state: CC = initialConnectionControl
       return state.pausedForTooMany && state.canResendTime !== null && Date.now() >= state.canResendTime
         ? state.merge({ pausedForTooMany: false, canResendTime: null })
         : state;
+    case A.REAUTH_CHALLENGE_COMPLETED:
+      // An answer sent in a session that has ended renews nothing.
+      if (p.sessionGeneration !== undefined && p.sessionGeneration !== state.sessionGeneration) return state;
+      return state.set('renewingSession', SessionInfo({ sessionName: String(p.sessionName ?? ''), sessionId: String(p.sessionId ?? '') }));
     case A.SET_SESSION_FOR_CONNECTION:
-      return state.set('sessionInfo', SessionInfo({ sessionName: String(p.sessionName ?? ''), sessionId: String(p.sessionId ?? '') }));
+      return setSessionForConnection(state, p);
     case A.CLEAR_SESSION_FOR_CONNECTION:
-      return state.set('sessionInfo', SessionInfo());
+      return startSessionGeneration(state).set('sessionInfo', SessionInfo());
     default:
       return state;
   }

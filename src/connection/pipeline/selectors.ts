@@ -29,6 +29,7 @@ export const connectionSelectors = {
   getReauthChallenge: (state: ConnectionStoreState): ReauthChallenge | null => cc(state).reauthChallenge,
   getStartedChallengeResponses: (state: ConnectionStoreState) => cc(state).reauthChallengesWithStartedResponses,
   getIsAuthPaused: (state: ConnectionStoreState): boolean => cc(state).isAuthPaused,
+  getSessionGeneration: (state: ConnectionStoreState): number => cc(state).sessionGeneration,
   /** The same object while both values stay the same. */
   getSessionInfo(state: ConnectionStoreState): { sessionId: string; sessionName: string } {
     const info = cc(state).sessionInfo;

@@ -15,12 +15,17 @@ export interface RequestRecordFields {
   noResend: boolean;
   /** Ended in ERROR after a transmission that may have reached the server. */
   unconfirmed: boolean;
+  /** The connection's session generation when the request was made. */
+  sessionGeneration: number;
+  /** Ended in ERROR because its session ended; late step actions leave it as it is. */
+  sessionEnded: boolean;
 }
 
 export const RequestRecord = ImmRecord<RequestRecordFields>(
   {
     id: 0, state: '1', processStep: null, requiresSession: false, isControlMessage: false, url: '',
     data: OrderedMap<string, unknown>(), lingerTime: 0, retries: 0, noResend: false, unconfirmed: false,
+    sessionGeneration: 0, sessionEnded: false,
   },
   'RequestRecord',
 );
@@ -55,6 +60,10 @@ export interface ConnectionControllerFields {
   pausedForTooMany: boolean;
   canResendTime: number | null;
   sessionInfo: SessionInfo;
+  /** Counts the sessions the connection has held: a logout or a new sign-in starts the next one. */
+  sessionGeneration: number;
+  /** The renewed session an accepted challenge answer is about to set: the same generation goes on. */
+  renewingSession: SessionInfo | null;
 }
 
 export const ConnectionController = ImmRecord<ConnectionControllerFields>(
@@ -75,6 +84,8 @@ export const ConnectionController = ImmRecord<ConnectionControllerFields>(
     pausedForTooMany: false,
     canResendTime: null,
     sessionInfo: SessionInfo(),
+    sessionGeneration: 0,
+    renewingSession: null,
   },
   'ConnectionController',
 );

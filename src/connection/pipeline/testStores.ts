@@ -1,5 +1,6 @@
 // Test support: both stores wired as at start-up, with a fake transport in place of HTTP.
 import type { Saga } from 'redux-saga';
+import { vi } from 'vitest';
 import { fork, takeEvery } from 'redux-saga/effects';
 import { workerStore } from '../../../test/workerStore';
 import { setConnectionStore, setMainStore } from '../../core/app/storeHolder';
@@ -85,4 +86,10 @@ export async function until(test: () => boolean, timeout = 3000, what = 'conditi
     if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${what}`);
     await flush(5);
   }
+}
+
+/** Keeps the pipeline's retry and transmission lines out of the test output. */
+export function quietPipelineLog(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 }

@@ -16,7 +16,7 @@ import {
 import { transport } from './transport';
 import { MONEY_COMMANDS, isUnconfirmed } from './moneyCommands';
 import { connectionControllerReducer } from './reducer';
-import { failedResult, flush, jsonResult, stateSetsConsistent, twoStores, until, type HttpRequest } from './testStores';
+import { failedResult, flush, jsonResult, quietPipelineLog, stateSetsConsistent, twoStores, until, type HttpRequest } from './testStores';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: '7', app_token: 'tok-app', build_token: 'tok-build', target_token: 't', packageName: 'p' }),
@@ -34,8 +34,7 @@ const params = () => (globalThis as { kzpParams?: Record<string, unknown> }).kzp
 
 beforeEach(() => {
   (globalThis as { kzpParams?: Record<string, unknown> }).kzpParams = {};
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  quietPipelineLog();
 });
 afterEach(() => {
   h?.stop();

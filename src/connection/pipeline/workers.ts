@@ -15,6 +15,8 @@ import {
   type HandlerWorker, type PlainHandler, type ReplyMap, type RequestFields,
 } from './actions';
 import { connectionSelectors as S, isReadyFor } from './selectors';
+import { isOfEndedSession } from './reducer';
+import type { RequestRecord } from './state';
 import { transport, type Transfer } from './transport';
 import { unconfirmedReply } from './moneyCommands';
 import { onRespondToChallenge, failChallenge, isExpired, onRespondToChallengeComplete } from './reauth';
@@ -55,7 +57,7 @@ export function* onInitRequest(action: IdAction): SagaIterator {
   try {
     for (const mw of cc.requestMiddleware) {
       if (mw.is_generator) {
-        const next = (yield call(mw.callback as (f: RequestFields, s: ConnectionStoreState) => SagaIterator, data, state)) as RequestFields | undefined;
+        const next = (yield call(mw.callback as (f: RequestFields, s: ConnectionStoreState, r: RequestRecord) => SagaIterator, data, state, req)) as RequestFields | undefined;
         // A middleware that gives nothing keeps the fields it was given.
         if (next !== undefined && next !== null) data = next;
       } else {
@@ -165,6 +167,8 @@ export function* onProcessResponse(action: IdAction): SagaIterator {
   const cc = state.connectionController;
   if (!isReadyFor(cc, id, RequestState.PROCESSING)) return;
   let reply = (cc.responses.get(id) ?? ImmMap()) as ReplyMap;
+  // A reply to a request of an ended session starts no pause in the next one; queued again, the request fails.
+  const ofEndedSession = isOfEndedSession(cc, cc.requests.get(id)!);
   let queueAgain = false;
   let forceError = false;
   let endPause = false;
@@ -177,6 +181,8 @@ export function* onProcessResponse(action: IdAction): SagaIterator {
       const result = (yield call(mw.callback as (r: ReplyMap, s: ConnectionStoreState) => SagaIterator, reply, state)) as unknown;
       if (ImmMap.isMap(result)) {
         reply = result as ReplyMap;
+      } else if (result === ReauthStatus.REAUTH_REQUIRED && ofEndedSession) {
+        queueAgain = true;
       } else if (result === ReauthStatus.REAUTH_REQUIRED) {
         const failedLast = reply.get('failedLast') === '1';
         const challenge = reply.get('challenge');
@@ -284,8 +290,13 @@ export function* onPauseForReauth(action: Action<string, { challenge: { id: unkn
   }
 }
 
-export function* onReauthChallengeCompleted(action: Action<string, { challengeId: string | number; sessionName: string; sessionId: string }>): SagaIterator {
-  const { challengeId, sessionName, sessionId } = action.payload!;
+export function* onReauthChallengeCompleted(
+  action: Action<string, { challengeId: string | number; sessionName: string; sessionId: string; sessionGeneration?: number }>,
+): SagaIterator {
+  const { challengeId, sessionName, sessionId, sessionGeneration } = action.payload!;
+  // A late answer of a session that ended (a logout, another customer's sign-in) must not bring it back.
+  const current = (yield select(S.getSessionGeneration)) as number;
+  if (sessionGeneration !== undefined && sessionGeneration !== current) return;
   yield all([put(setSession(sessionName, sessionId)), put(A.deleteReauthChallenge(challengeId))]);
   yield put(A.unpauseForReauth());
   yield put(A.checkInitingRequests());
@@ -305,6 +316,13 @@ export function* onCheckCanUnpauseTooManyRequests(): SagaIterator {
     yield delay(1000);
     yield put(A.checkCanUnpauseTooManyRequests());
   }
+}
+
+/** Failure handlers of requests their session's end failed are started at once. */
+export function* onSessionRequestsEnded(): SagaIterator {
+  const { connectionController: cc } = (yield call(readCc)) as ConnectionStoreState;
+  const ended = [...(cc.requestsByState.get(RequestState.ERROR) ?? [])].some((id) => cc.requests.get(id)?.sessionEnded);
+  if (ended) yield put(A.checkForErrorRequests());
 }
 
 export function* onReInitRequest(): SagaIterator {
@@ -374,7 +392,14 @@ export function* requestPipelineWorkers(): SagaIterator {
   yield group.every(own(A.CHECK_FOR_ERROR_REQUESTS), onCheckForErrorRequests);
   yield group.every(own(A.HANDLE_ERROR_REQUEST), (a: IdAction) => onHandleErrorRequest(handlingErrors, a));
   yield group.every(own(A.DISPLAY_NETWORK_ERROR_MESSAGE), onDisplayNetworkErrorMessage);
+  // The steps that can fail a request of an ended session: its end, a re-queue, a re-authentication pause.
+  yield group.every(
+    matching((a) => SESSION_END_STEPS.includes(a.type) && !isRefusedOutsideAction(a)),
+    onSessionRequestsEnded,
+  );
 }
+
+const SESSION_END_STEPS: readonly string[] = [A.CLEAR_SESSION_FOR_CONNECTION, A.SET_SESSION_FOR_CONNECTION, A.RE_INIT_REQUEST, A.PAUSE_FOR_REAUTH];
 
 /** The connection store's root: pipeline, bridge to the main store, file workers. */
 export function* connectionRootWorker(): SagaIterator {

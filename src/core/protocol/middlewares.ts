@@ -17,9 +17,17 @@ function replyField(reply: unknown, name: string): unknown {
 
 const plain = (v: unknown): unknown => (isImmutable(v) ? (v as { toJS(): unknown }).toJS() : v);
 
-/** Every request carries the connection's current session, over any values it had. */
-export function* sessionFieldsMiddleware(fields: RequestFields, state: ConnectionStoreState): SagaIterator<RequestFields> {
-  const { sessionId, sessionName } = connectionSelectors.getSessionInfo(state);
+const NO_SESSION = { sessionId: '', sessionName: '' };
+
+/**
+ * Every request carries the connection's session, over any values it had: the session of the generation it was
+ * made in, so one prepared again after that session ended never carries the next one (it goes out signed out).
+ */
+export function* sessionFieldsMiddleware(
+  fields: RequestFields, state: ConnectionStoreState, request?: { sessionGeneration: number },
+): SagaIterator<RequestFields> {
+  const ended = request !== undefined && request.sessionGeneration !== connectionSelectors.getSessionGeneration(state);
+  const { sessionId, sessionName } = ended ? NO_SESSION : connectionSelectors.getSessionInfo(state);
   return fields.set('sessionId', sessionId).set('sessionName', sessionName);
 }
 
