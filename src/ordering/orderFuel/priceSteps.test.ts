@@ -62,7 +62,7 @@ describe('loading the order information', () => {
     expect(load({ enable_will_call_coupons: value }).flags.enableWillCallCoupons).toBe(on);
   });
 
-  it('copies the inputs and flags from their keys, leaving the options and the outputs alone', () => {
+  it('copies the inputs and flags from their keys, leaving the options alone; the outputs count as not yet priced', () => {
     const before = run(initial, A.updateOrderFuelFormOptions({ emergency: true }), A.orderFuelUpdateGallons(10), step1);
     const s = load({
       original_price: '3.199', init_other_gallons: 150, emergency_fee: '75', waill_call_tax_per_gallon: '0.1',
@@ -85,7 +85,8 @@ describe('loading the order information', () => {
       true, false, true, false, '1',
     ]);
     expect([f.showGallonsInTankAsDropdown, f.showEmail, f.requirePhoneNumber]).toEqual([true, 1, 0]);
-    expect(out(s)).toBe(out(before));
+    expect(out(s).merge({ priceMissing: false })).toEqual(out(before));
+    expect([out(s).priceMissing, out(s).pricedGallons]).toEqual([true, null]);
     expect(s.formInfo).toEqual(expect.objectContaining({}));
     expect((s.formInfo as { getIn(p: string[]): unknown }).getIn(['messages', 'terms_title'])).toBe('T');
   });

@@ -122,7 +122,10 @@ const specialFeeName = (messages: unknown): unknown => safeGet(messages, 'specia
 
 /** The outputs of an order whose price cannot be worked out; later steps leave them as they are. */
 const withoutPrice = (outputs: CalculationOutputs): CalculationOutputs =>
-  outputs.merge({ invalid: true, priceMissing: true, taxAmount: 0, finalDue: '', subTotal: '', lineItems: List() });
+  outputs.merge({ invalid: true, priceMissing: true, pricedGallons: null, taxAmount: 0, finalDue: '', subTotal: '', lineItems: List() });
+
+/** Outputs not yet worked out for the order information: the order counts as having no price. */
+export const unpriced = (outputs: CalculationOutputs): CalculationOutputs => outputs.merge({ priceMissing: true, pricedGallons: null });
 
 /** Step 1: range check, fuel amount, fees and sales taxes. */
 export function computePriceStep1(inputs: CalculationInputs, outputs: CalculationOutputs, flags: OrderFuelFlags): CalculationOutputs {
@@ -145,7 +148,7 @@ export function computePriceStep1(inputs: CalculationInputs, outputs: Calculatio
   const max = isValueSet(inputs.maxGallons) ? num(dec(inputs.maxGallons)) : 0;
   const min = isValueSet(inputs.minGallons) ? num(dec(inputs.minGallons)) : 0;
   if ((max > 0 && gNum > max) || (min > 0 && gNum < min)) {
-    return outputs.merge({ invalid: true, priceMissing: false, taxAmount: 0, finalDue: '0', lineItems: List() });
+    return outputs.merge({ invalid: true, priceMissing: false, pricedGallons: null, taxAmount: 0, finalDue: '0', lineItems: List() });
   }
 
   // Without a price or gallons there is nothing to total: no "$NaN" shown, no "NaN" sent.
@@ -291,7 +294,7 @@ export function computePriceStep3(
   if (outputs.invalid) return outputs;
   const total = orderTotal(inputs, outputs, flags);
   if (total === 'NaN') return withoutPrice(outputs);
-  return outputs.set('finalDue', creditApplied ? lessCredit(total, inputs.allowedCreditBalance) : total);
+  return outputs.merge({ finalDue: creditApplied ? lessCredit(total, inputs.allowedCreditBalance) : total, pricedGallons: inputs.gallons });
 }
 
 /** The total less the credit, a plain number as it results; never below nothing, which is 0.00. */

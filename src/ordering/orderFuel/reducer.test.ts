@@ -28,7 +28,7 @@ const fields: Array<[string, unknown]> = [
   ] as Array<[string, unknown]>).map(([k, v]): [string, unknown] => [`calculationInputs.${k}`, v]),
   ...([
     ['taxAmount', 0], ['taxBreakdown', List()], ['subTotal', 0], ['otherCostsTotal', 0], ['baseFullPrice', 0],
-    ['invalid', false], ['priceMissing', false], ['lineItems', List()], ['newPrice', 0], ['couponDiscount', 0], ['coupon_discount', 0],
+    ['invalid', false], ['priceMissing', false], ['pricedGallons', null], ['lineItems', List()], ['newPrice', 0], ['couponDiscount', 0], ['coupon_discount', 0],
     ['couponMessage', false], ['finalDue', 0], ['afterTaxes', 0], ['creditAmountApplied', 0],
     ['willCallNoCreditTotal', 0], ['taxAmountBeforeDiscount', 0], ['discountedPrice', 0], ['volumeDiscount', 0],
     ['rateDiscount', 0], ['actualPpg', 0], ['willcallTotal', 0], ['fullPrice1', 0],

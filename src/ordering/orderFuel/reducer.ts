@@ -2,7 +2,7 @@ import { fromJS, isImmutable, List, Map as ImmMap, OrderedMap, Record as ImmReco
 import type { Action } from '../../core/helpers';
 import * as A from './actions';
 import {
-  applyOrderFuelFormInfo, computePriceStep1, computePriceStep2, computePriceStep3, creditBalanceApplied, withOptions,
+  applyOrderFuelFormInfo, computePriceStep1, computePriceStep2, computePriceStep3, creditBalanceApplied, unpriced, withOptions,
 } from './priceSteps';
 
 export interface ExtraFee {
@@ -115,6 +115,8 @@ export interface CalculationOutputsFields {
   invalid: boolean;
   /** The price or the gallons do not read as numbers: no total, and the order cannot be placed. */
   priceMissing: boolean;
+  /** The gallons `finalDue` was worked out for by the last step 3; null while the order has no total. */
+  pricedGallons: unknown;
   lineItems: List<unknown>;
   newPrice: unknown;
   couponDiscount: unknown;
@@ -141,6 +143,7 @@ export const CalculationOutputs = ImmRecord<CalculationOutputsFields>(
     baseFullPrice: 0,
     invalid: false,
     priceMissing: false,
+    pricedGallons: null,
     lineItems: List(),
     newPrice: 0,
     couponDiscount: 0,
@@ -272,7 +275,10 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
       return state.set('selectedTank', p.tankNumber);
     case A.ORDER_FUEL_FORM_INFO_LOAD: {
       const loaded = applyOrderFuelFormInfo(inputs, state.flags, p.formInfo);
-      return state.merge({ formInfo: loaded.formInfo, calculationInputs: loaded.inputs, flags: loaded.flags });
+      // New information has no total until its price steps have run: until then nothing can be ordered.
+      return state.merge({
+        formInfo: loaded.formInfo, calculationInputs: loaded.inputs, flags: loaded.flags, calculationOutputs: unpriced(outputs),
+      });
     }
     case A.SET_CONTRACT_ID:
       return state.set('contractId', p.id);

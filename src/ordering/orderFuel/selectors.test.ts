@@ -49,7 +49,8 @@ describe('order readers', () => {
 
   it('reads the locks, the terms title and the settings defaults', () => {
     const s = { fuelPurchase: fuelPurchaseReducer(withInfo({ messages: { terms_title: 'Terms' } }).fuelPurchase, A.lockOrderFuel()) };
-    expect([S.isOrderFuelScreenLocked(s), S.getTermsTitle(s), S.isOrderFuelFormLocked(s)]).toEqual([true, 'Terms', false]);
+    // Information without its price steps yet: no total, so the order is held.
+    expect([S.isOrderFuelScreenLocked(s), S.getTermsTitle(s), S.isOrderFuelFormLocked(s)]).toEqual([true, 'Terms', true]);
     const none = { configController: undefined };
     expect([S.isWillCallEnabled(none), S.getGraphColor(none), S.isPercentGaugeEnabled(none), S.isAutomaticDeliveringDisabled(none)])
       .toEqual([true, '#f47925', true, false]);

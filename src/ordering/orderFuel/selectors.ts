@@ -6,13 +6,13 @@ import { getTanks, getTankStatuses } from '../../account/user/selectors';
 import { toBoolFlag } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 import {
-  getContractId, getFinalDue, getFormInfoMessage, getOrderBeingPaid, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked,
-  isOrderFuelFormLocked, isOrderPriceMissing, sliceReader,
+  getContractId, getFinalDue, getFormInfoMessage, getOrderBeingPaid, getPricedGallons, getSkipPrice, getTermsTitle,
+  isFuelDeliveryRequestLocked, isOrderFuelFormLocked, isOrderPriceCheckRunning, isOrderPriceMissing, sliceReader,
 } from './toolbarSelectors';
 
 export {
-  getContractId, getOrderBeingPaid, getFinalDue, getFormInfoMessage, getSkipPrice, getTermsTitle, isFuelDeliveryRequestLocked, isOrderFuelFormLocked,
-  isOrderPriceMissing,
+  getContractId, getFinalDue, getFormInfoMessage, getOrderBeingPaid, getPricedGallons, getSkipPrice, getTermsTitle,
+  isFuelDeliveryRequestLocked, isOrderFuelFormLocked, isOrderPriceCheckRunning, isOrderPriceMissing,
 };
 
 type State = AppState;

@@ -26,8 +26,12 @@ export const getOrderBeingPaid = (state: State): unknown => {
 };
 /** The price or gallons do not read as numbers: the order has no total and cannot be placed. */
 export const isOrderPriceMissing = (state: State): boolean => at(['calculationOutputs', 'priceMissing'], false)(state) === true;
+/** A recalculation waits for the server's price check. */
+export const isOrderPriceCheckRunning = (state: State): boolean => at(['formLocked'], false)(state) === true;
 /** Locked while a recalculation waits for the server, and while the order has no price to post. */
-export const isOrderFuelFormLocked = (state: State): boolean => at(['formLocked'], false)(state) === true || isOrderPriceMissing(state);
+export const isOrderFuelFormLocked = (state: State): boolean => isOrderPriceCheckRunning(state) || isOrderPriceMissing(state);
+/** The gallons the order's total was worked out for; null while it has none. */
+export const getPricedGallons = (state: State): unknown => at(['calculationOutputs', 'pricedGallons'], null)(state);
 export const isFuelDeliveryRequestLocked = (state: State): boolean => at(['ui', 'lockFuelDeliveryRequest'], false)(state) === true;
 /** A new inputs record skips the price; a slice without inputs does too. */
 export const getSkipPrice = (state: State): unknown => {

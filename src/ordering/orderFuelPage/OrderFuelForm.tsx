@@ -17,8 +17,8 @@ import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
 import { getOrderPriceMissingMessage } from '../orderFuel/texts';
 import {
-  differsLoosely, gallonsEntered, initialOrderValues, isOptionOffered, onOrderFormChange, orderInputs, orderRules,
-  skipsPayment, validateOrder, type OrderRules, type OrderValues,
+  differsLoosely, gallonsEntered, initialOrderValues, isOptionOffered, needsPrice, onOrderFormChange, orderInputs, orderRules,
+  pricedFor, skipsPayment, validateOrder, type OrderRules, type OrderValues,
 } from './orderForm';
 import { Caption, CheckboxField, FieldError, MoneyAmount, SwitchField } from './parts';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
@@ -87,14 +87,19 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
   const messages = (key: string) => S.getFormInfoMessage(key)(state);
   const fillTank = isOneFlagOrTrue(values.fill_tank);
   const priced = !isOneFlagOrTrue(S.getSkipPrice(state));
-  const calcGallons = S.getGallons(state);
+  // The state at the event, not as last drawn: a price asked for since counts.
+  const currentState = (): State => mainStoreHolder.getStore()?.getState() ?? state;
 
   const leaveGallons = () => {
     const entered = gallonsEntered(values.gallons);
-    if (differsLoosely(entered, calcGallons)) dispatch(A.orderFuelUpdateGallons(entered));
+    if (needsPrice(entered, currentState())) dispatch(A.orderFuelUpdateGallons(entered));
   };
-  const sliderReleased = () => {
-    if (!fillTank && differsLoosely(values.gallons, calcGallons)) dispatch(A.orderFuelUpdateGallons(values.gallons));
+  // Each position goes into the form at once; the slider's change (let go anywhere, a key, a tap on the
+  // track) asks for the price of where it stopped.
+  const sliderMoved = (e: Event) => {
+    const gallons = (e.target as HTMLInputElement).value;
+    dispatch(change(ORDER_FORM, 'gallons', gallons));
+    if (e.type === 'change' && needsPrice(gallons, currentState())) dispatch(A.orderFuelUpdateGallons(gallons));
   };
 
   const sections: ReactNode[] = [];
@@ -152,7 +157,7 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
           <div>{text(min)}</div>
           <Caption>Minimum</Caption>
         </div>
-        <div className="center" onMouseUp={sliderReleased} onTouchEnd={sliderReleased}>
+        <div className="center">
           <div style={{ width: '100%' }}>
             <Caption>Gallons</Caption>
             <Range
@@ -161,7 +166,7 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
               step={1}
               value={text(values.gallons)}
               style={{ width: '100%' }}
-              onChange={(e: Event) => dispatch(change(ORDER_FORM, 'gallons', (e.target as HTMLInputElement).value))}
+              onChange={sliderMoved}
             />
           </div>
         </div>
@@ -392,6 +397,12 @@ export const OrderFuelFormBinding = reduxForm<OrderValues, FormOwnProps>({
     if (S.isOrderFuelFormLocked(state)) {
       // As the disabled buttons do: nothing goes out, and the next "Place Order" asks again.
       if (Number(values.confirmed) === 1) dispatch(change(ORDER_FORM, 'confirmed', 0));
+      return;
+    }
+    if (!pricedFor(values.gallons, state)) {
+      // The total stands for other gallons (or none): price these, and post nothing this time.
+      if (Number(values.confirmed) === 1) dispatch(change(ORDER_FORM, 'confirmed', 0));
+      if (needsPrice(values.gallons, state)) dispatch(A.orderFuelUpdateGallons(values.gallons));
       return;
     }
     if (Number(values.confirmed) !== 1) {

@@ -14,6 +14,7 @@ import type { Action } from '../../core/helpers';
 import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import * as A from '../orderFuel/actions';
+import * as S from '../orderFuel/selectors';
 import { loadOrderFuelFlows, orderFuelWorkers } from '../orderFuel/workers';
 
 vi.mock('../../ui/frame', () => ({
@@ -89,6 +90,11 @@ function draw() {
 function act2(action: Action) {
   act(() => void store.dispatch(action));
 }
+/** The information and its first price, as the load's worker gives them for the form's gallons. */
+function priced(info: Record<string, unknown>, gallons: unknown = 100) {
+  act2(A.orderFuelFormInfoLoad(info));
+  act2(A.orderFuelUpdateGallons(gallons));
+}
 const headers = () => [...host.querySelectorAll('ons-list-header')].map((e) => e.textContent);
 const ofType = (type: string) => seen.filter((a) => a.type === type);
 const textOf = (selector: string) => host.querySelector(selector)?.textContent ?? null;
@@ -126,7 +132,7 @@ describe('OrderFuelPage', () => {
 
   it('asks first, then posts the order and leaves; without the terms nothing goes', async () => {
     draw();
-    act2(A.orderFuelFormInfoLoad(INFO));
+    priced(INFO);
     act2(submit('orderfuelform') as Action);
     expect(textOf('.agreeTerms + .form-error')).toBe('required');
     expect(ofType(A.CONFIRM_ORDER_FUEL)).toEqual([]);
@@ -147,7 +153,7 @@ describe('OrderFuelPage', () => {
   it('stays for the answer when the account takes no payment step', () => {
     act2(receivedPaymentOptions({ skip_payment: 1 }));
     draw();
-    act2(A.orderFuelFormInfoLoad({ ...INFO, willCallTermsCheckbox: 0 }));
+    priced({ ...INFO, willCallTermsCheckbox: 0 });
     act2(change('orderfuelform', 'confirmed', 1) as Action);
     act2(submit('orderfuelform') as Action);
     expect(ofType(A.ORDER_FUEL_SUBMITTED)[0].payload).toMatchObject({ inputs: { skip_payment: 1 } });
@@ -156,7 +162,7 @@ describe('OrderFuelPage', () => {
 
   it('while a price check runs the form\'s own submit (the go key) posts nothing, and the next one asks again', () => {
     draw();
-    act2(A.orderFuelFormInfoLoad({ ...INFO, willCallTermsCheckbox: 0 }));
+    priced({ ...INFO, willCallTermsCheckbox: 0 });
     act2(change('orderfuelform', 'confirmed', 1) as Action);
     act2(A.orderFuelLockForm());
     act2(submit('orderfuelform') as Action);
@@ -179,6 +185,70 @@ describe('OrderFuelPage', () => {
     act2(change('orderfuelform', 'confirmed', 1) as Action);
     act2(submit('orderfuelform') as Action);
     expect(ofType(A.ORDER_FUEL_SUBMITTED)).toEqual([]);
+  });
+
+  const posted = () => ofType(A.ORDER_FUEL_SUBMITTED).map((a) => (a.payload as { inputs: Record<string, unknown> }).inputs);
+  const updates = () => ofType(A.ORDER_FUEL_UPDATE_GALLONS).map((a) => (a.payload as { gallons: unknown }).gallons);
+  const placeConfirmed = () => {
+    act2(change('orderfuelform', 'confirmed', 1) as Action);
+    act2(submit('orderfuelform') as Action);
+  };
+  const NO_TERMS = { ...INFO, willCallTermsCheckbox: 0, taxes: [], low_fee: 0 };
+  /** The page drawn, without the fill-tank switch's first round before the information. */
+  const drawn = () => {
+    draw();
+    seen.length = 0;
+  };
+
+  it.each([
+    ['let go outside the slider\'s centre', ['input', 'change']],
+    ['moved by a key', ['change']],
+  ])('the slider re-prices on its change: %s', (_how, events) => {
+    drawn();
+    priced(NO_TERMS);
+    act2(change('orderfuelform', 'fill_tank', false) as Action);
+    const range = host.querySelector('.gallonRange ons-range') as HTMLElement & { value: string };
+    range.value = '200';
+    for (const type of events) act(() => void range.dispatchEvent(new Event(type, { bubbles: true })));
+    expect(updates()).toEqual([100, '200']);
+    placeConfirmed();
+    // 200 gallons at 2.899.
+    expect(posted()).toMatchObject([{ gallons: '200', total_due: '579.80' }]);
+  });
+
+  it('never posts gallons the total was not worked out for: it prices them and posts nothing that time', () => {
+    drawn();
+    priced(NO_TERMS);
+    // The gallons change by a way that asks for no price.
+    act2(change('orderfuelform', 'gallons', '200') as Action);
+    act2(A.orderFuelLockForm());
+    placeConfirmed();
+    act2(A.orderFuelUnlockForm());
+    placeConfirmed();
+    expect(posted()).toEqual([]);
+    expect(updates()).toEqual([100, '200']);
+    placeConfirmed();
+    expect(posted()).toMatchObject([{ gallons: '200', total_due: '579.80' }]);
+  });
+
+  it.each([
+    ['no maximum', { max_gallons: 0 }],
+    ['a maximum left out', { max_gallons: undefined }],
+  ])('information with %s has no total until it is priced: held, then priced by the gallons entry', (_label, more) => {
+    drawn();
+    act2(A.orderFuelFormInfoLoad({ ...NO_TERMS, ...more }));
+    expect(updates()).toEqual([]);
+    expect(S.isOrderFuelFormLocked(store.getState())).toBe(true);
+    expect(textOf('.orderPriceMissing')).not.toBeNull();
+    placeConfirmed();
+    expect(posted()).toEqual([]);
+    // Leaving the gallons as they were still asks for their price.
+    act2(change('orderfuelform', 'fill_tank', false) as Action);
+    act(() => void host.querySelector('.orderGallons ons-input')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    expect(updates()).toEqual([100]);
+    expect(S.isOrderFuelFormLocked(store.getState())).toBe(false);
+    placeConfirmed();
+    expect(posted()).toMatchObject([{ gallons: '100', total_due: '289.90' }]);
   });
 
   it('leaving empties the order and reloads the tanks', () => {

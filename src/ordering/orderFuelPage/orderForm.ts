@@ -9,6 +9,7 @@ import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 import { ORDER_FORM } from '../orderFuel/formNames';
 import type { AppState } from '../../core/app/appState';
 import { isOneFlag } from '../../core/helpers/serverValues';
+import { cmp, dec } from '../../core/helpers/decimal';
 
 
 type State = AppState;
@@ -137,6 +138,25 @@ export const differsLoosely = (a: unknown, b: unknown): boolean => a != b;
 
 /** The gallons a field left with: 0 when empty. */
 export const gallonsEntered = (v: unknown): unknown => (v === undefined || v === null || v === '' ? 0 : v);
+
+/** The same number of gallons, read exactly ("150" and 150.0 alike); a value that does not read matches nothing. */
+export function sameGallons(a: unknown, b: unknown): boolean {
+  const x = typeof a === 'string' && a.trim() === '' ? null : dec(a);
+  const y = typeof b === 'string' && b.trim() === '' ? null : dec(b);
+  return Boolean(x && y) && cmp(x!, y!) === 0;
+}
+
+/**
+ * Whether these gallons want a new price: they differ from the calculation's, or, with no check under way,
+ * from the gallons the total was worked out for (none yet, or the entry went back to the last calculation's).
+ */
+export function needsPrice(gallons: unknown, state: State): boolean {
+  if (differsLoosely(gallons, S.getGallons(state))) return true;
+  return !S.isOrderPriceCheckRunning(state) && !sameGallons(gallons, S.getPricedGallons(state));
+}
+
+/** The total stands for the gallons the form would post: only then may the order go. */
+export const pricedFor = (gallons: unknown, state: State): boolean => sameGallons(gallons, S.getPricedGallons(state));
 
 /** The order inputs of a confirmed form. */
 export function orderInputs(values: OrderValues, state: State, tank: unknown): OrderValues {

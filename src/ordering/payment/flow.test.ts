@@ -220,7 +220,7 @@ describe('saved methods, bills, fees and order payments', () => {
     expect(bad.locks()).toEqual([A.LOCK_PAYMENT_SCREEN, A.UNLOCK_PAYMENT_SCREEN]);
   });
 
-  it('asks for the fee of a saved method and keeps which method it was for', async () => {
+  it('asks for the fee of a saved method and keeps which method and amount it was for', async () => {
     const result = { customer_enabled: 1, description: 'A 3% fee applies', use_fee_amount: '0.75', use_total_amount: '25.75' };
     const t = store(by({ ENABLE_CONVENIENCE_FEES: { result } }));
     t.dispatch(A.getEnableConvenienceFees(true, 'cc', '25.00', 7));
@@ -229,7 +229,7 @@ describe('saved methods, bills, fees and order payments', () => {
     expect(t.requests.filter((r) => r.action === A.ENABLE_CONVENIENCE_FEES).map((r) => r.payload)).toEqual([
       { specific_method: 'cc', base_amount: '25.00', accountId: 7, account: '100234' }, { account: '100234' },
     ]);
-    expect(t.payloads(A.SET_CONVENIENCE_FEE_DATA)).toEqual([{ result: { ...result, accountId: 7 } }, { result: null }]);
+    expect(t.payloads(A.SET_CONVENIENCE_FEE_DATA)).toEqual([{ result: { ...result, accountId: 7, base_amount: '25.00' } }, { result: null }]);
     expect(t.slice().get('convenience_fee_desc')).toBe('A 3% fee applies');
   });
 

@@ -347,7 +347,7 @@ export function* onEnableConvenienceFees(action: Action): SagaIterator {
     const result = replyOf(reply).result as Payload | undefined | null;
     if (result && typeof result === 'object') {
       yield put(A.setConvenienceFeeDesc(result.customer_enabled ? result.description : false));
-      yield put(A.setConvenienceFeeData(forSaved ? { ...result, accountId } : null));
+      yield put(A.setConvenienceFeeData(forSaved ? { ...result, accountId, base_amount } : null));
     } else {
       yield put(A.setConvenienceFeeDesc(false));
       yield put(A.setConvenienceFeeData(null));

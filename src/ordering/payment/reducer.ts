@@ -85,11 +85,12 @@ export function paymentControllerReducer(
     case A.NEW_INVOICE: {
       if (state.get('newInvoiceLock')) return state;
       const draftId = (state.get('invoiceDraftAutoInc') as number) + 1;
+      // A surcharge belongs to the amount it was asked for: none carries over to a new invoice.
       return state.merge({
         invoiceDraftAutoInc: draftId,
         newInvoiceLock: true,
         currentInvoice: newPaymentInvoice(draftId, p.accountNumber, Date.now()),
-      });
+      }).delete('convenience_fee_data');
     }
     case A.ADD_LINE_ITEM: {
       const d = (p.details ?? {}) as { amount?: unknown; title?: unknown; parentIndex?: unknown };

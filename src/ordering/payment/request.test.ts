@@ -3,6 +3,7 @@ import * as A from './actions';
 import { collectInfoOutcome, hostedQualpayRequest, isExpired, isRoutingNumberValid, validateCollectInfo, type ValidationContext } from './request';
 import { savedMethodsFromReply } from './model';
 import { paymentState } from './testState';
+import type { Action } from '../../core/helpers';
 
 const ctx = (over: Partial<ValidationContext> = {}): ValidationContext => ({
   askAccountType: false, askBankName: false, askHolderType: false, savedMethods: null, now: new Date(2024, 4, 15), ...over,
@@ -95,18 +96,27 @@ describe('collect-info submit', () => {
     });
   });
 
-  it.each([
-    ['the fee of the chosen method', '7', undefined, ['1.50', '26.50', '']],
-    ['no fee when the stored one belongs to another method', '8', undefined, ['0.00', '25.00', '']],
-    ['no itemized bills with a fuel order', '7', 'orderFuel', ['1.50', '26.50', '']],
-  ])('a saved-method payment sends %s', (_what, feeFor, mode, expected) => {
-    const withFee = paymentState({
-      payment: [A.newInvoice('100'), A.addLineItem('25.00', 'x'), A.setpayAmount([{ id: 1, amount: '25.00' }]),
-        A.setConvenienceFeeData({ use_fee_amount: 1.5, use_total_amount: '26.5', accountId: feeFor })],
-    });
+  const fee = (more: Record<string, unknown>) => A.setConvenienceFeeData({ accountId: '7', base_amount: '25.00', use_fee_amount: 1.5, use_total_amount: '26.5', ...more });
+  const invoice = (amount: string) => [A.newInvoice('100'), A.addLineItem(amount, 'x'), A.storeInvoice()];
+  it.each<[string, Action[], unknown, unknown]>([
+    ['the fee of the chosen method for this amount', [...invoice('25.00'), fee({})], undefined, ['1.50', '26.50', '']],
+    ['the fee asked for the same amount written otherwise', [...invoice('25.00'), fee({ base_amount: 25 })], undefined, ['1.50', '26.50', '']],
+    ['no fee when the stored one belongs to another method', [...invoice('25.00'), fee({ accountId: '8' })], undefined, ['0.00', '25.00', '']],
+    ['no fee when it was asked for another amount', [...invoice('25.00'), fee({ base_amount: '100.00', use_fee_amount: '3.00', use_total_amount: '103.00' })],
+      undefined, ['0.00', '25.00', '']],
+    ['no fee of an earlier invoice, even of the same amount', [...invoice('25.00'), fee({}), ...invoice('25.00')], undefined, ['0.00', '25.00', '']],
+    ['exact half cents rounded up, as the breakdown shows them', [...invoice('98.06'), fee({ base_amount: '98.06', use_fee_amount: 2.945, use_total_amount: '101.005' })],
+      undefined, ['2.95', '101.01', '']],
+    ['amounts with thousands separators', [...invoice('1000.00'), fee({ base_amount: '1,000.00', use_fee_amount: '30.00', use_total_amount: '1,030.00' })],
+      undefined, ['30.00', '1030.00', '']],
+    ['nothing when the fee does not read', [...invoice('25.00'), fee({ use_fee_amount: '1,5' })], undefined, 'none'],
+    ['nothing when the total to pay does not read', [...invoice('25.00'), fee({ use_total_amount: 'n/a' })], undefined, 'none'],
+    ['no itemized bills with a fuel order', [...invoice('25.00'), A.setpayAmount([{ id: 1, amount: '25.00' }]), fee({})], 'orderFuel', ['1.50', '26.50', '']],
+  ])('a saved-method payment sends %s', (_what, actions, mode, expected) => {
+    const withFee = paymentState({ payment: actions });
     const values = { paymentMethodType: 'saved', savedMethodId: '7', saved_cc_security_code: '123', confirmed: 1 };
     const outcome = collectInfoOutcome(values, { paymentGatewayMethods: QUALPAY, isItemizepayBill: mode === 'orderFuel', mode }, withFee);
-    expect(outcome.kind === 'process' && [outcome.request.confee_fee_amount, outcome.request.confee_final_amount, outcome.request.open_billing_item])
+    expect(outcome.kind === 'process' ? [outcome.request.confee_fee_amount, outcome.request.confee_final_amount, outcome.request.open_billing_item] : outcome.kind)
       .toEqual(expected);
   });
 

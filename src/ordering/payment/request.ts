@@ -1,9 +1,9 @@
 // The collect-info form's rules and the payment requests built from it, for each gateway and method.
 import cardValidator from 'card-validator';
-import { formatAmountTwoDecimals } from '../../account/user/pageSelectors';
 import type { CardObj, PaymentRequest } from './actions';
 import { PaymentMethodType, type SavedPaymentMethod } from './model';
 import * as S from './selectors';
+import { chosenFee, feeUnreadable } from './convenienceFee';
 import { isValueSet } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 
@@ -148,19 +148,17 @@ const bankFields = (values: CollectInfoValues, state: AppState, into: Record<str
   return into;
 };
 
-const isAbsentOrZero = (v: unknown) => missing(v) || Number(v) === 0;
-
 /**
- * The fee of the chosen saved method, or "0.00" and the invoice total without one. A fee fetched for
- * another method (the last one tapped, or the one before a fee request that failed) never goes out.
+ * The fee of the chosen saved method for this invoice's amount, or "0.00" and the invoice total without
+ * one. A fee fetched for another method or another amount (the last one tapped, a fee request that
+ * failed, an earlier invoice) never goes out. Read as the breakdown reads it, so what goes is what shows.
  */
 export function convenienceFeeAmounts(state: AppState, savedMethodId: unknown): { confee_fee_amount: string; confee_final_amount: unknown } {
-  const stored = S.getConvenienceFeeData(state) as { use_fee_amount?: unknown; use_total_amount?: unknown; accountId?: unknown } | null;
-  const fee = stored && !missing(savedMethodId) && String(stored.accountId ?? '') === String(savedMethodId) ? stored : null;
   const total = S.getInvoiceTotal(state);
+  const fee = chosenFee(state, savedMethodId, total);
   return {
-    confee_fee_amount: fee && !isAbsentOrZero(fee.use_fee_amount) ? formatAmountTwoDecimals(fee.use_fee_amount) : '0.00',
-    confee_final_amount: fee && !isAbsentOrZero(fee.use_total_amount) ? formatAmountTwoDecimals(fee.use_total_amount) : total,
+    confee_fee_amount: fee?.fee ?? '0.00',
+    confee_final_amount: fee?.total ?? total,
   };
 }
 
@@ -227,6 +225,8 @@ export function collectInfoOutcome(values: CollectInfoValues, props: CollectInfo
   const obi = openBillingItem(props, state);
   const confirmThen = (request: PaymentRequest, blur: boolean): SubmitOutcome =>
     needsConfirmation(values) ? { kind: 'confirm' } : { kind: 'process', request, blur };
+  // A surcharge that does not read shows "N/A": no payment goes with an amount the customer was not shown.
+  if (method === 'saved' && feeUnreadable(chosenFee(state, values.savedMethodId, S.getInvoiceTotal(state)))) return { kind: 'none' };
   if (flags.isQualpayBothPaymentGateway) {
     if (method === 'saved') {
       return confirmThen({

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { createElement } from 'react';
+import { act, createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getFormValues } from 'redux-form';
 import * as P from '../payment/actions';
@@ -94,7 +94,7 @@ describe('the saved methods list', () => {
     expect(t.ofType(P.ENABLE_CONVENIENCE_FEES).map((a) => a.payload)).toEqual([
       { isForSavedCard: true, specific_method: 'cc', base_amount: '25.5', accountId: '12' },
     ]);
-    t.dispatch(P.setConvenienceFeeData({ customer_enabled: 1, use_fee_amount: '0.765', use_total_amount: 26.265, accountId: '12' }));
+    t.dispatch(P.setConvenienceFeeData({ customer_enabled: 1, use_fee_amount: '0.765', use_total_amount: 26.265, accountId: '12', base_amount: '25.5' }));
     await m.render();
     expect(m.host.querySelector('[data-method-id="30"] .feeBreakdown')).toBeNull();
     expect([...m.host.querySelectorAll('[data-method-id="12"] .feeLine')].map((e) => e.textContent)).toEqual([
@@ -102,6 +102,47 @@ describe('the saved methods list', () => {
     ]);
     await click(row(m.host, '30'));
     expect(t.ofType(P.ENABLE_CONVENIENCE_FEES).at(-1)?.payload).toEqual({ isForSavedCard: true, specific_method: 'echeck', base_amount: '25.5', accountId: '30' });
+  });
+
+  const feeAsks = (t: PageStore) => t.ofType(P.ENABLE_CONVENIENCE_FEES).map((a) => (a.payload as { accountId: unknown }).accountId);
+  const radio = (host: HTMLElement, id: string) => host.querySelector(`[data-method-id="${id}"] ons-radio`) as HTMLElement & { checked: boolean };
+
+  it.each<[string, (t: PageStore, host: HTMLElement) => void]>([
+    ['its radio', (_t, host) => {
+      const r = radio(host, '7');
+      r.checked = true;
+      r.dispatchEvent(new Event('change'));
+    }],
+    ['the form itself', (t) => t.dispatch({ type: '@@redux-form/CHANGE', meta: { form: 'collectinfoform', field: 'savedMethodId' }, payload: '7' })],
+  ])('a method chosen by %s gets its fee asked, once', async (_how, choose) => {
+    const t = withCards();
+    t.dispatch(setAppEnabledPaymentConvenienceFee(true));
+    m = selection(t);
+    await m.render();
+    await act(async () => choose(t, m!.host));
+    await m.render();
+    await m.render();
+    expect(feeAsks(t)).toEqual(['7']);
+    expect(t.ofType(P.ENABLE_CONVENIENCE_FEES)[0].payload).toEqual({ isForSavedCard: true, specific_method: 'cc', base_amount: '25.5', accountId: '7' });
+  });
+
+  it.each([
+    ['a fee asked for another amount shows nothing', { base_amount: '100.00', use_fee_amount: '3.00', use_total_amount: '103.00' }, []],
+    ['amounts with thousands separators read whole', { base_amount: '25.50', use_fee_amount: '1,000.00', use_total_amount: '1,025.50' },
+      ['PAYMENT AMOUNT : $25.50', 'CARD PROCESSING SURCHARGE : $1000.00', 'Total Amount To Pay : $1025.50']],
+    ['exact half cents round up', { base_amount: '25.5', use_fee_amount: '0.765', use_total_amount: '26.265' },
+      ['PAYMENT AMOUNT : $25.50', 'CARD PROCESSING SURCHARGE : $0.77', 'Total Amount To Pay : $26.27']],
+    ['a value that does not read shows N/A', { base_amount: '25.5', use_fee_amount: '0,77', use_total_amount: '' },
+      ['PAYMENT AMOUNT : $25.50', 'CARD PROCESSING SURCHARGE : N/A', 'Total Amount To Pay : $25.50']],
+  ])('the breakdown of the chosen card: %s', async (_label, data, lines) => {
+    const t = withCards();
+    t.dispatch(setAppEnabledPaymentConvenienceFee(true));
+    m = selection(t);
+    await m.render();
+    await click(row(m.host, '12'));
+    t.dispatch(P.setConvenienceFeeData({ customer_enabled: 1, accountId: '12', ...data }));
+    await m.render();
+    expect([...m.host.querySelectorAll('[data-method-id="12"] .feeLine')].map((e) => e.textContent)).toEqual(lines);
   });
 
   it('a chosen card gets the security code row, emptied when another method is chosen', async () => {

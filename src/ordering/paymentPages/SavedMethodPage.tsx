@@ -6,8 +6,9 @@ import { safeGet } from '../../core/helpers';
 import { CenterContent, InputField } from '../../ui/fields';
 import { Icon, List, ListHeader, ListItem, Radio } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
-import { getConvenienceFeeData, isVaultDeleteEnabled } from '../payment/selectors';
-import { dollarsOr } from './money';
+import { isVaultDeleteEnabled } from '../payment/selectors';
+import { chosenFee, type ChosenFee } from '../payment/convenienceFee';
+import { fixed, readAmount } from '../../core/helpers/decimal';
 import { cardIcon, isCard, methodLines, visibleSavedMethods } from './savedMethods';
 import { COLLECT_INFO_FORM } from '../payment/request';
 import type { AppState } from '../../core/app/appState';
@@ -41,16 +42,18 @@ function SavedMethodRadio({ input, choice }: WrappedFieldProps & { choice: strin
   );
 }
 
-function FeeBreakdown({ fee, paymentTotal }: { fee: unknown; paymentTotal: unknown }) {
-  const total = dollarsOr(paymentTotal, '$0.00');
+const dollars = (amount: string | null) => (amount === null ? 'N/A' : `$${amount}`);
+
+function FeeBreakdown({ fee, paymentTotal }: { fee: ChosenFee; paymentTotal: unknown }) {
+  const paying = readAmount(paymentTotal);
   const line = (caption: string, value: string) => (
     <div className="feeLine"><b>{caption}</b> : {value}</div>
   );
   return (
     <div className="feeBreakdown">
-      {line('PAYMENT AMOUNT', total)}
-      {line('CARD PROCESSING SURCHARGE', dollarsOr(safeGet(fee, 'use_fee_amount', undefined), '$0.00'))}
-      {line('Total Amount To Pay', dollarsOr(safeGet(fee, 'use_total_amount', undefined), total))}
+      {line('PAYMENT AMOUNT', paying ? `$${fixed(paying, 2)}` : 'N/A')}
+      {line('CARD PROCESSING SURCHARGE', dollars(fee.fee))}
+      {line('Total Amount To Pay', dollars(fee.total))}
     </div>
   );
 }
@@ -74,6 +77,28 @@ export function SavedMethodPage({ _state, showRadioField, showCCVField, hasSaved
     ? safeGet<unknown>(savedPaymentMethods, String(chosenId), undefined)
     : undefined;
   const selectedCardId = chosen !== undefined && isCard(chosen) ? String(chosenId) : null;
+  const feesOn = getAppEnabledPaymentConvenienceFee(_state) === true;
+  const fee = chosen !== undefined ? chosenFee(_state, chosenId, paymentTotal) : null;
+
+  // The fee is asked for the chosen method and amount however the choice was made (a tap on the row, its
+  // radio, the form itself); each pair once, and on opening only when the stored fee is not for it.
+  const askedFor = useRef<string | null>(null);
+  const opened = useRef(false);
+  const chosenPair = chosen !== undefined ? `${String(chosenId)}|${String(paymentTotal)}` : null;
+  const askFee = (key: string, card: boolean) => {
+    askedFor.current = `${key}|${String(paymentTotal)}`;
+    getEnableConvenienceFees(true, card ? 'cc' : 'echeck', paymentTotal, key);
+  };
+  useEffect(() => {
+    const first = !opened.current;
+    opened.current = true;
+    if (!showRadioField || !feesOn || chosenPair === null || askedFor.current === chosenPair) return;
+    if (first && fee) {
+      askedFor.current = chosenPair;
+      return;
+    }
+    askFee(String(chosenId), isCard(chosen));
+  }, [chosenPair, showRadioField, feesOn]); // the pair names everything the request depends on
 
   const rows = visibleSavedMethods(_state);
   if (rows.length === 0) {
@@ -85,14 +110,13 @@ export function SavedMethodPage({ _state, showRadioField, showCCVField, hasSaved
     );
   }
   const deleting = settingOn(isVaultDeleteEnabled(_state));
-  const feesOn = getAppEnabledPaymentConvenienceFee(_state) === true;
-  const fee = getConvenienceFeeData(_state);
   const tappable = Boolean(showRadioField) || deleting;
 
   const tap = (key: string, card: boolean) => {
     if (showRadioField) {
       form_field_change(COLLECT_INFO_FORM, 'savedMethodId', key);
-      if (feesOn) getEnableConvenienceFees(true, card ? 'cc' : 'echeck', paymentTotal, key);
+      // Every tap asks again, also on the method already chosen.
+      if (feesOn) askFee(key, card);
     } else if (deleting) {
       promptDeleteSavedCard(key);
     }
@@ -104,7 +128,7 @@ export function SavedMethodPage({ _state, showRadioField, showCCVField, hasSaved
       {rows.flatMap(([key, method]) => {
         const card = isCard(method);
         const nickname = safeGet<unknown>(method, 'nickname', '');
-        const feeHere = feesOn && fee && String(safeGet(fee, 'accountId', '')) === key;
+        const feeHere = feesOn && fee !== null && String(chosenId) === key;
         const row = (
           <ListItem key={key} tappable={tappable} className="savedMethodRow" data-method-id={key} modifier="longdivider">
             <div className="left" onClick={() => tappable && tap(key, card)}>{card ? <Icon icon={cardIcon(method, _state)} size="28px" /> : null}</div>

@@ -1,5 +1,5 @@
 // Money texts of the payment pages, in exact decimals.
-import { cmp, dec, fixed, isZero, shift, type MaybeDec } from '../../core/helpers/decimal';
+import { cmp, dec, fixed, shift, type MaybeDec } from '../../core/helpers/decimal';
 
 export { dec, cmp };
 
@@ -21,13 +21,6 @@ export function moreThanTwoDecimals(value: unknown): boolean {
 export function twoDecimals(value: unknown): string | null {
   const d = decOf(value);
   return d ? fixed(d, 2) : null;
-}
-
-/** "$" and two decimals, or the fallback when the value is absent, zero or not a number. */
-export function dollarsOr(value: unknown, fallback: string): string {
-  const d = decOf(value);
-  if (!d || isZero(d)) return fallback;
-  return `$${fixed(d, 2)}`;
 }
 
 /** An amount in cents as dollars with two decimals. */

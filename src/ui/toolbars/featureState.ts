@@ -32,7 +32,7 @@ export const getSwitchingAccounts = (state: AppState): boolean => flag(user.getS
 export const getUserPaymentOptions = (state: AppState): unknown => user.getUserPaymentOptions(state) ?? null;
 
 export {
-  isOrderFuelFormLocked, isFuelDeliveryRequestLocked, getTermsTitle, getSkipPrice, getFinalDue, getContractId,
+  isOrderFuelFormLocked, isOrderPriceCheckRunning, isFuelDeliveryRequestLocked, getTermsTitle, getSkipPrice, getFinalDue, getContractId,
 } from '../../ordering/orderFuel/toolbarSelectors';
 
 export {

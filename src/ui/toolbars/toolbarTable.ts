@@ -12,6 +12,7 @@ import {
   getUserPaymentOptions,
   isFormSubmitting,
   isOrderFuelFormLocked,
+  isOrderPriceCheckRunning,
   isPaymentScreenLocked,
   itemizedBillsAreForCurrentAccount,
 } from './featureState';
@@ -197,6 +198,6 @@ export function rightButtonSpec(kind: RightButtonKind, state: AppState): RightBu
       return { form: 'collectinfoform', disabled: isFormSubmitting('collectinfoform')(state) || isPaymentScreenLocked(state) };
     case 'paymentoptions':
       if (!hasPaymentMethods(state)) return null;
-      return { form: 'paymentoptionsform', disabled: isOrderFuelFormLocked(state), ariaLabel: 'Next' };
+      return { form: 'paymentoptionsform', disabled: isOrderPriceCheckRunning(state), ariaLabel: 'Next' };
   }
 }
