@@ -60,6 +60,7 @@ function seed(): AccountsData {
     memberships: {
       '5001': { basePeopleId: 71001, enableSchedulePayment: 1, billingProfiles: { '31': { id: 31, nickname: 'Home', zip: '06804' } } },
       '5002': { basePeopleId: 72002, enableSchedulePayment: 0, billingProfiles: {} },
+      '5003': { basePeopleId: 73003, enableSchedulePayment: 0, billingProfiles: {} },
     },
     accounts: {
       '100234': {

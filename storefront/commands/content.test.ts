@@ -30,6 +30,14 @@ describe('statements', () => {
     expect(pdf.slice(firstObject, firstObject + 7)).toBe('1 0 obj');
   });
 
+  it('lists a shared account\'s statement to each membership linked to it, and records whose download it was', () => {
+    const { data, call } = signedIn(5003);
+    const list = call('app_connector', 'FETCH_PDF_LIST_REQUEST');
+    expect(list.pdf_list.map((s: { uuid: string; membership_id: number }) => [s.uuid, s.membership_id])).toEqual([['st-100234-2026-12', 5003]]);
+    expect(call('app_connector', 'DOWNLOAD_PDF_REQUEST', { uuid: 'st-100234-2026-12' }).success).toBe(1);
+    expect((data.statements as { downloads: Array<{ membershipId: number }> }).downloads.map((d) => d.membershipId)).toEqual([5003]);
+  });
+
   it.each([
     ['another membership\'s statement', { uuid: 'st-200811-2026-12' }, undefined],
     ['no session', { uuid: 'st-100234-2026-12' }, {}],

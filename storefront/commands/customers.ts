@@ -25,11 +25,15 @@ export interface CustomersData {
 
 /** The sign-in that `npm start` prints. */
 export const DEMO_CUSTOMER = { email: 'demo@example.com', password: 'Propane-2027' } as const;
+/** Shares the demo customer's first billing account. */
+export const SHARED_CUSTOMER = { email: 'household@example.com', password: 'Furnace-2027' } as const;
 
 const seed = (): CustomersData => ({
   customers: [
     { membershipId: 5001, email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password, accounts: ['100234', '100567'] },
     { membershipId: 5002, email: 'single@example.com', password: 'Heating-2027', accounts: ['200811'] },
+    // A second member of the demo household: the same billing account on a membership of its own.
+    { membershipId: 5003, email: SHARED_CUSTOMER.email, password: SHARED_CUSTOMER.password, accounts: ['100234'] },
   ],
   sessions: [],
 });

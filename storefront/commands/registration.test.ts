@@ -61,7 +61,7 @@ describe('storefront: forgotten password and removal', () => {
     const fields = { sessionId: session.session_id, sessionName: session.session_name };
     expect(run(data, 'app_connector', 'REMOVE_MEMBERSHIP', { email: 'single@example.com' }, fields)).toEqual({ success: 0 });
     expect(run(data, 'app_connector', 'REMOVE_MEMBERSHIP', { email: ' Demo@Example.com ' }, fields)).toEqual({ success: 1 });
-    expect(customersData(data).customers.map((c) => c.membershipId)).toEqual([5002]);
+    expect(customersData(data).customers.map((c) => c.membershipId)).toEqual([5002, 5003]);
     expect(customersData(data).sessions).toEqual([]);
     expect(run(data, 'app_connector', 'REMOVE_MEMBERSHIP', { email: 'demo@example.com' }, fields)).toEqual({ success: 0 });
   });

@@ -55,6 +55,8 @@ function seed(): StatementsData {
       statement('st-100234-2026-12', 5001, '100234', '2026-12', 20261231),
       statement('st-100567-2026-12', 5001, '100567', '2026-12', 20261231),
       statement('st-200811-2026-12', 5002, '200811', '2026-12', 20261231),
+      // The office lists a shared account's statement to each membership linked to it.
+      statement('st-100234-2026-12', 5003, '100234', '2026-12', 20261231),
     ],
     downloads: [],
   };

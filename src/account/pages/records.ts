@@ -2,8 +2,8 @@
 import { isImmutable, isIndexed, List } from 'immutable';
 import { formatIsoDate } from '../../core/app/displayDate';
 import type { Loadable } from '../../core/helpers';
-import { at, keysOf } from '../user/data';
-import { isValueGiven, textOf } from '../../core/helpers/serverValues';
+import { at, isRowOfAccount, keysOf } from '../user/data';
+import { textOf } from '../../core/helpers/serverValues';
 
 export type Row = unknown;
 
@@ -42,13 +42,7 @@ export const nextCount = (count: number, size: number): number => Math.min(count
  */
 export function accountTransactions(rows: Row[], accountNumber: Loadable): Row[] {
   if (!accountNumber.hasValue || accountNumber.value === null || accountNumber.value === undefined) return [];
-  const current = String(accountNumber.value).trim();
-  return rows.filter((row) => {
-    const account = field(row, 'Account');
-    if (account !== undefined && account !== null) return String(account).trim() === current;
-    const own = field(row, 'account_number');
-    return isValueGiven(own) && String(own).trim() === current;
-  });
+  return rows.filter((row) => isRowOfAccount(row, accountNumber.value));
 }
 
 export const transactionShown = (row: Row): boolean => !isTotalRow(row) && textOf(field(row, 'Amount')).trim() !== '';

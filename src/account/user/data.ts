@@ -1,4 +1,6 @@
 import { fromJS, isImmutable, isKeyed, type Collection } from 'immutable';
+import { fixed, readAmount, toNumber } from '../../core/helpers/decimal';
+import { isValueGiven } from '../../core/helpers/serverValues';
 
 type Key = string | number;
 
@@ -69,7 +71,27 @@ export function accountKeyOrder(keys: ReadonlyArray<unknown>): unknown[] {
   return [...numeric, ...keys.filter((k) => !isIndexKey(k))];
 }
 
-/** The leading decimal number of a value's text; NaN without one. */
-export const readNumber = (value: unknown): number => parseFloat(String(value));
+/**
+ * Whether a transactions row is of the account: its `Account` names it (blanks around it allowed), or, for a
+ * row without `Account` such as the pending payment row, its `account_number` does.
+ */
+export function isRowOfAccount(row: unknown, accountNumber: unknown): boolean {
+  if (accountNumber === null || accountNumber === undefined) return false;
+  const current = String(accountNumber).trim();
+  const account = at(row, ['Account']);
+  if (account !== undefined && account !== null) return String(account).trim() === current;
+  const own = at(row, ['account_number']);
+  return isValueGiven(own) && String(own).trim() === current;
+}
 
-export const twoDecimals = (n: number): string => n.toFixed(2);
+/** An amount or a count of gallons as the office writes it ("1,250.5", "$1,234.56"); NaN when it does not read. */
+export const readNumber = (value: unknown): number => toNumber(readAmount(value));
+
+/** Two decimals, rounded half up; "NaN" for a value that does not read. */
+export const twoDecimals = (value: unknown): string => fixed(readAmount(value), 2);
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A day on the device's calendar as yyyy-mm-dd: a payment made in the evening is dated that evening's day, not UTC's. */
+export const localIsoDate = (when: Date = new Date()): string =>
+  `${when.getFullYear()}-${twoDigits(when.getMonth() + 1)}-${twoDigits(when.getDate())}`;

@@ -6,7 +6,8 @@ import { stringOverride } from '../../core/config/selectors';
 import { LoadableHelper, type Loadable, type LoadableRecord } from '../../core/helpers';
 import { isValueSet } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
-import { at, atKey, readNumber, twoDecimals, valuesOf } from './data';
+import { fixed, neg, readAmount, toNumber } from '../../core/helpers/decimal';
+import { at, atKey, isRowOfAccount, readNumber, twoDecimals, valuesOf } from './data';
 import { getCurrentAccount, getCurrentAccountNumber, getUserInfo, getUserPaymentOptions, getUserRecords } from './selectors';
 
 type State = AppState;
@@ -40,8 +41,10 @@ export const getCurrentBudgetPlan = derive(getCurrentAccountNumber, key('budgetP
 
 export const getLastDeliveryGallons = derive(getUserInfo, (info: unknown) => readNumber(get(info, 'Last_Delivery_Gallons')));
 export const getLastDeliveryDate = derive(getUserInfo, (info: unknown) => get(info, 'Last_Delivery_Date'));
-export const getLastPaymentAmount = derive(getUserInfo, (info: unknown) => -1 * Number(get(info, 'Last_Payment_Amount')));
-export const getLastPaymentAmountText = derive(getLastPaymentAmount, (n: unknown) => twoDecimals(n as number));
+// The office writes the last payment as a debit ("-210.00", "-1,250.00"); the dashboard shows it as paid.
+const lastPaid = (info: unknown) => neg(readAmount(get(info, 'Last_Payment_Amount')));
+export const getLastPaymentAmount = derive(getUserInfo, (info: unknown) => toNumber(lastPaid(info)));
+export const getLastPaymentAmountText = derive(getUserInfo, (info: unknown) => fixed(lastPaid(info), 2));
 export const getLastPaymentDate = derive(getUserInfo, (info: unknown) => {
   const v = get(info, 'Last_Payment_Date');
   return displayDate((typeof v === 'string' ? v.trimEnd() : v) as string | undefined);
@@ -84,20 +87,25 @@ export const getDashboardFields = derive(getUserRecords, (r: unknown) => {
   return buildDashboardFields(names, row);
 });
 
-export const getLatestPendingTransaction = derive(getUserRecordList('transactions'), (rows: unknown) => {
-  let best: unknown = null;
-  let bestTime = 0;
-  for (const row of entries(rows)) {
-    if (!isValueSet(get(row, 'is_pending'))) continue;
-    const time = Date.parse(String(get(row, 'TRDate')));
-    if (Number.isNaN(time) || time <= 0) continue;
-    if (best === null || time > bestTime) {
-      best = row;
-      bestTime = time;
+// The current account's rows only, as the transactions page lists them: a payment belongs to the account paid.
+export const getLatestPendingTransaction = derive(
+  getUserRecordList('transactions'),
+  getCurrentAccountNumber,
+  (rows: unknown, accountNumber: unknown) => {
+    let best: unknown = null;
+    let bestTime = 0;
+    for (const row of entries(rows).filter((r) => isRowOfAccount(r, accountNumber))) {
+      if (!isValueSet(get(row, 'is_pending'))) continue;
+      const time = Date.parse(String(get(row, 'TRDate')));
+      if (Number.isNaN(time) || time <= 0) continue;
+      if (best === null || time > bestTime) {
+        best = row;
+        bestTime = time;
+      }
     }
-  }
-  return best;
-});
+    return best;
+  },
+);
 export function getMakePaymentMethods(state: State): { isCC: unknown; isecheck: unknown } {
   const options = getUserPaymentOptions(state);
   const pick = (field: string) => {
@@ -151,4 +159,4 @@ export function isTankAwaitingPayment(tank: unknown): boolean {
   const code = getWillcallStatusCode(tank);
   return code === 3 || code === '3';
 }
-export const formatAmountTwoDecimals = (amount: unknown): string => twoDecimals(Number(amount));
+export const formatAmountTwoDecimals = (amount: unknown): string => twoDecimals(amount);

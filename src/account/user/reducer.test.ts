@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { fromJS, List, Map as ImmMap, OrderedMap } from 'immutable';
 import { LoadableRecord } from '../../core/helpers';
@@ -206,6 +207,17 @@ describe('userController reducer: membership and current account', () => {
     expect(reduce(loaded(), A.setTankNicknameSuccess('9', 'Barn'))).toEqual(loaded());
   });
 
+  it('names the tank of that number in the stored list when the fresh list holds the tanks in another order', () => {
+    // The fresh list has tank 8 first and tank 7 as a text; the stored one has 7 then 8.
+    const fresh = reduce(loaded(), A.receiveTankDetails([{ tank_number: 8 }, { tank_number: '7', nickname: 'old' }], 3, 4, false));
+    const s = reduce(fresh, A.setTankNicknameSuccess(8, 'Barn'));
+    expect(s.getIn(['tanks', 'value', 0, 'nickname'])).toBe('Barn');
+    expect(entry(s, '100234').getIn(['tanks', 0, 'nickname'])).toBe('old');
+    expect(entry(s, '100234').getIn(['tanks', 1, 'nickname'])).toBe('Barn');
+    const renamed = reduce(fresh, A.setTankNicknameSuccess(7, 'House'));
+    expect(entry(renamed, '100234').getIn(['tanks', 0, 'nickname'])).toBe('House');
+  });
+
   it('ignores will-call orders during a switch and files them under the current entry outside one', () => {
     const orders = [{ willcallId: 11, statusId: 1 }, { willcallId: 12 }];
     const switching = reduce(loaded(), A.switchToAccount('100234'));
@@ -217,15 +229,50 @@ describe('userController reducer: membership and current account', () => {
     expect(entry(s, '100567').has('tanksWillcallOrdersMap')).toBe(false);
   });
 
-  it('puts a pending payment row at the head of every account and of the working copy', () => {
-    const s = reduce(reduce(loaded(), A.clearCurrentAccountNumber()), A.addPaymentRecordTemp('25.00', ''));
-    const head = s.getIn(['userRecords', 'value', 'all_records', 'transactions', 'records', 0]) as ImmMap<string, unknown>;
-    expect(head.toObject()).toMatchObject({ is_pending: true, Amount: '$-25.00', account_number: false, TcdDescr: 'Payment (pending) ' });
+  const transactionsOf = (records: unknown) => (records as ImmMap<string, unknown>).getIn(['all_records', 'transactions', 'records']) as List<ImmMap<string, unknown>>;
+  const withTransactions = () => {
+    let s = reduce(initial, A.fullMembershipLoad({
+      ...membershipInfo,
+      membership_accounts: {
+        ...membershipInfo.membership_accounts,
+        '100567': { accountNumber: '100567', tanks: [], userRecords: { all_records: { transactions: { records: [] } } } },
+      },
+    }, 1700));
+    s = reduce(s, A.setCurrentAccountNumber('100234'));
+    return reduce(s, A.receiveUserRecordsInfo(membershipInfo.membership_accounts['100234'].userRecords, 1, 2));
+  };
+
+  it('puts a pending payment row at the head of the paid account\'s transactions only', () => {
+    const s = reduce(withTransactions(), A.addPaymentRecordTemp('25.00', '100234'));
+    const head = transactionsOf(s.userRecords.value).get(0)!;
+    expect(head.toObject()).toMatchObject({ is_pending: true, Amount: '$-25.00', account_number: '100234', TcdDescr: 'Payment (pending) ' });
     expect(head.size).toBe(54);
-    expect(head.get('TRDate')).toBe(new Date().toISOString().slice(0, 10));
-    expect(entry(s, '100234').getIn(['userRecords', 'all_records', 'transactions', 'records', 0])).toBe(head);
-    // An account without a transactions list is left as it was.
-    expect(entry(s, '100567')).toEqual(entry(loaded(), '100567'));
+    expect(transactionsOf(entry(s, '100234').get('userRecords')).get(0)).toBe(head);
+    expect(transactionsOf(entry(s, '100567').get('userRecords')).size).toBe(0);
+  });
+
+  it('files a payment of another account under that account and leaves the working copy of the current one', () => {
+    const s = reduce(withTransactions(), A.addPaymentRecordTemp('25.00', '100567'));
+    expect(transactionsOf(entry(s, '100567').get('userRecords')).get(0)?.get('account_number')).toBe('100567');
+    expect(transactionsOf(s.userRecords.value).size).toBe(1);
+    expect(transactionsOf(entry(s, '100234').get('userRecords')).size).toBe(1);
+    // A payment that names no account belongs to none.
+    expect(reduce(withTransactions(), A.addPaymentRecordTemp('25.00', ''))).toEqual(withTransactions());
+  });
+
+  it('dates the pending payment by the device\'s calendar, not by UTC', () => {
+    // Worker threads keep the process's time zone, so the row is made in a process of its own, in New York, at
+    // 9.30 pm on New Year's Day: already the 2nd in UTC.
+    const script = [
+      "import { pendingPaymentRecord } from './src/account/user/reducer.ts';",
+      "const RealDate = Date;",
+      "globalThis.Date = class extends RealDate { constructor(...a) { super(...(a.length ? a : ['2027-01-02T02:30:00Z'])); } };",
+      "console.log(pendingPaymentRecord('25.00', '100234').TRDate);",
+    ].join('\n');
+    const day = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      env: { ...process.env, TZ: 'America/New_York' },
+    }).toString().trim();
+    expect(day).toBe('2027-01-01');
   });
 
   it('switches paperless to e-mail with the address, and to print keeping it', () => {

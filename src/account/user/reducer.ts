@@ -3,7 +3,7 @@ import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers'
 import { CHANGE_PIN_CODE_SUCCESS, DELETE_PIN_CODE_REQUEST, DELETE_PIN_CODE_SUCCESS } from '../../signin/login/actions';
 import { ORDER_FUEL_SUBMITTED } from '../../ordering/orderFuel/actions';
 import * as A from './actions';
-import { at, keysOf, toData } from './data';
+import { at, keysOf, localIsoDate, toData } from './data';
 import { byTankNumber, getTanksByNumber, tankKey } from './selectors';
 import { UserSettingType, userSettingDefinitions } from './settings';
 import { isValueGiven } from '../../core/helpers/serverValues';
@@ -257,7 +257,7 @@ export function pendingPaymentRecord(amount: unknown, currentAccountNumber: unkn
   }
   // The blanks at the end of these texts match the rows the server sends.
   Object.assign(row, {
-    TRDate: new Date().toISOString().slice(0, 10),
+    TRDate: localIsoDate(),
     TcdDescr: 'Payment (pending) ',
     post_code: '-1 ',
     post_code_desc: false,
@@ -379,13 +379,13 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
       const byNumber = getTanksByNumber({ userController: state });
       const tank = byNumber.hasValue ? byTankNumber(byNumber.value, p.tankNumber) : undefined;
       if (tank === undefined) return state;
-      const index = at(tank, ['_index']) as number;
-      const next = state.setIn(['tanks', 'value', index, 'nickname'], p.nickname);
-      return updateCurrentEntry(next, (entry) =>
-        List.isList(entry.get('tanks')) && (entry.get('tanks') as List<unknown>).has(index)
-          ? entry.setIn(['tanks', index, 'nickname'], p.nickname)
-          : entry,
-      );
+      const next = state.setIn(['tanks', 'value', at(tank, ['_index']) as number, 'nickname'], p.nickname);
+      // The stored list may hold the tanks in another order than the fresh one: the tank is found by its number.
+      return updateCurrentEntry(next, (entry) => {
+        const tanks = entry.get('tanks');
+        const index = List.isList(tanks) ? tanks.findIndex((t) => sameNumber(at(t, ['tank_number']), at(tank, ['tank_number']))) : -1;
+        return index < 0 ? entry : entry.setIn(['tanks', index, 'nickname'], p.nickname);
+      });
     }
     case A.WILLCALL_ORDERS_FOR_TANK_RECEIVED: {
       // During a switch the orders would land in the old account; the watcher puts them again.
@@ -414,17 +414,20 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
         return entry.set('paperless_app_data', paperless);
       });
     case A.ADD_PAYMENT_RECORD_TEMP: {
-      const row = toData(pendingPaymentRecord(p.amount, p.currentAccountNumber));
+      // The row belongs to the account paid: its entry, and the working copy while that account is current.
+      const paid = p.currentAccountNumber;
+      if (!isValueGiven(paid)) return state;
+      const row = toData(pendingPaymentRecord(p.amount, paid));
       let next = state;
-      if (state.membership.hasValue) {
-        const accounts = at(state.membership.value, ['membership_accounts']);
-        for (const k of keysOf(accounts)) {
-          next = next.updateIn(['membership', 'value', 'membership_accounts', k as Key], (entry) =>
-            ImmMap.isMap(entry) ? (entry as ImmMap<string, unknown>).set('userRecords', withPendingRow((entry as ImmMap<string, unknown>).get('userRecords'), row)) : entry,
-          );
-        }
+      const path = ['membership', 'value', 'membership_accounts', String(paid)];
+      const entry = state.membership.hasValue ? state.getIn(path) : undefined;
+      if (ImmMap.isMap(entry)) {
+        const e = entry as ImmMap<string, unknown>;
+        next = next.setIn(path, e.set('userRecords', withPendingRow(e.get('userRecords'), row)));
       }
-      if (next.userRecords.hasValue) next = next.setIn(['userRecords', 'value'], withPendingRow(next.userRecords.value, row));
+      if (next.userRecords.hasValue && sameNumber(state.currentAccountNumber.value, paid)) {
+        next = next.setIn(['userRecords', 'value'], withPendingRow(next.userRecords.value, row));
+      }
       return next;
     }
 

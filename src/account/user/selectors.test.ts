@@ -71,7 +71,23 @@ describe('current account readers', () => {
     expect(S.getTanksWillcallOrdersMap(signedIn).value).toEqual(ImmMap());
   });
 
-  it.each([['0.00', false], ['', false], ['45.00', true], ['12abc', true]])('Budget_Payment %j: enrolled %s', (budget, expected) => {
+  // The office writes amounts and gallons with thousands separators; a value that does not read gives no number.
+  const details = (fields: object) => stateOf(A.receiveUserDetails(fields));
+  it.each([
+    ['balance', () => S.getSuggestedAmountDueText(stateOf(membership({ '1': account('1', { suggestedAmountDue: '1,234.56' }) }), A.setCurrentAccountNumber('1'))).value, '1234.56'],
+    ['balance, a half cent', () => S.getSuggestedAmountDueText(stateOf(membership({ '1': account('1', { suggestedAmountDue: 101.005 }) }), A.setCurrentAccountNumber('1'))).value, '101.01'],
+    ['last delivery gallons', () => S.getLastDeliveryGallons(details({ Last_Delivery_Gallons: '1,250.5' })).value, 1250.5],
+    ['last payment', () => S.getLastPaymentAmount(details({ Last_Payment_Amount: '-1,234.56' })).value, 1234.56],
+    ['last payment text', () => S.getLastPaymentAmountText(details({ Last_Payment_Amount: '-1,234.56' })).value, '1234.56'],
+    ['last payment that does not read', () => S.getLastPaymentAmount(details({ Last_Payment_Amount: 'n/a' })).value, NaN],
+    ['request amount with separators', () => S.formatAmountTwoDecimals('1,030.00'), '1030.00'],
+    ['request amount, a half cent', () => S.formatAmountTwoDecimals(101.005), '101.01'],
+    ['request amount that does not read', () => S.formatAmountTwoDecimals('1x'), 'NaN'],
+  ])('read the %s', (_what, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([['0.00', false], ['', false], ['45.00', true], ['$1,045.00', true], ['12abc', false]])('Budget_Payment %j: enrolled %s', (budget, expected) => {
     const s = stateOf(membership({ '1': account('1', { customer_data: { Budget_Payment: budget } }) }), A.setCurrentAccountNumber('1'));
     expect(S.getIsBudgetEnrolled(s).value).toBe(expected);
   });
@@ -97,18 +113,20 @@ describe('records and tanks', () => {
       oil_price_protection: { records: [], headings: null },
       transactions: {
         records: [
-          { is_pending: 1, TRDate: '2026-01-02', n: 1 },
-          { is_pending: 1, TRDate: '2026-01-05', n: 2 },
-          { is_pending: true, TRDate: '2026-01-05', n: 3 },
-          { is_pending: 0, TRDate: '2027-01-01', n: 4 },
-          { is_pending: 1, TRDate: 'not a date', n: 5 },
+          { is_pending: 1, TRDate: '2026-01-02', account_number: '1001', n: 1 },
+          { is_pending: 1, TRDate: '2026-01-05', account_number: '1001', n: 2 },
+          { is_pending: true, TRDate: '2026-01-05', account_number: '1001', n: 3 },
+          { is_pending: 0, TRDate: '2027-01-01', Account: '1001 ', n: 4 },
+          { is_pending: 1, TRDate: 'not a date', account_number: '1001', n: 5 },
+          // Paid on another account: never this account's pending payment.
+          { is_pending: 1, TRDate: '2026-02-01', account_number: '2002', n: 6 },
         ],
       },
       delivery: {},
     },
     dashboardFields: ['a', 'missing', 'c'],
   };
-  const s = stateOf(A.receiveUserRecordsInfo(records, 1, 1));
+  const s = stateOf(A.receiveUserRecordsInfo(records, 1, 1), A.setCurrentAccountNumber('1001'));
 
   it('read lists, rows and headings', () => {
     expect(S.getUserRecordList('delivery')(s).value).toEqual(List());
@@ -125,10 +143,13 @@ describe('records and tanks', () => {
     expect(S.getDashboardFields(stateOf(A.receiveUserRecordsInfo({ all_records: {} }))).hasValue).toBe(false);
   });
 
-  it('picks the latest pending transaction, the first of equal dates', () => {
+  it('picks the current account\'s latest pending transaction, the first of equal dates', () => {
     expect((S.getLatestPendingTransaction(s).value as ImmMap<string, unknown>).get('n')).toBe(2);
-    const none = stateOf(A.receiveUserRecordsInfo({ all_records: { transactions: { records: [] } } }));
+    const other = stateOf(A.receiveUserRecordsInfo(records, 1, 1), A.setCurrentAccountNumber('2002'));
+    expect((S.getLatestPendingTransaction(other).value as ImmMap<string, unknown>).get('n')).toBe(6);
+    const none = stateOf(A.receiveUserRecordsInfo({ all_records: { transactions: { records: [] } } }), A.setCurrentAccountNumber('1001'));
     expect(S.getLatestPendingTransaction(none).value).toBeNull();
+    expect(S.getLatestPendingTransaction(stateOf(A.receiveUserRecordsInfo(records, 1, 1))).hasValue).toBe(false);
   });
 
   it('merges statuses and charts into tanks whether the number comes as a number or as its text', () => {
@@ -172,9 +193,8 @@ describe('plain readers, options, flags and texts', () => {
     expect(S.getFirstBillingProfileId(stateOf(A.loadBillingProfiles({ 4: { id: 4 } }))).value).toBe('4');
     expect(S.getLeftHandMode(stateOf())).toBeUndefined();
     expect(S.getLeftHandMode(stateOf(A.setUserSetting('left_hand_mode', true)))).toBe(true);
-    expect(S.formatAmountTwoDecimals('')).toBe('0.00');
-    expect(S.formatAmountTwoDecimals('1x')).toBe('NaN');
   });
+
 
   it('read flags and text overrides from the configuration', () => {
     const base = stateOf();

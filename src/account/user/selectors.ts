@@ -1,7 +1,8 @@
 import { List, Map as ImmMap, OrderedMap, isImmutable } from 'immutable';
 import { configFlag } from '../../core/config/selectors';
 import { Loadable, LoadableHelper, type LoadableRecord } from '../../core/helpers';
-import { accountKeyOrder, at, atKey, keysOf, readNumber, twoDecimals, valuesOf } from './data';
+import { isPositive, readAmount } from '../../core/helpers/decimal';
+import { accountKeyOrder, at, atKey, keysOf, twoDecimals, valuesOf } from './data';
 // Screens reach the account creators by name once the feature is loaded.
 import './context';
 // The page-only readers (records, texts, tank notes) are in ./pageSelectors, loaded with the pages.
@@ -53,9 +54,9 @@ export const getFirstAccount = derive(getMembershipAccounts, (accounts: unknown)
 });
 
 export const getSuggestedAmountDue = derive(getCurrentAccount, (a: unknown) => get(a, 'suggestedAmountDue'));
-export const getSuggestedAmountDueText = derive(getSuggestedAmountDue, (v: unknown) => twoDecimals(readNumber(v)));
+export const getSuggestedAmountDueText = derive(getSuggestedAmountDue, (v: unknown) => twoDecimals(v));
 export const getBudgetPayment = derive(getCurrentAccount, (a: unknown) => at(a, ['customer_data', 'Budget_Payment']));
-export const getIsBudgetEnrolled = derive(getBudgetPayment, (v: unknown) => readNumber(v) > 0);
+export const getIsBudgetEnrolled = derive(getBudgetPayment, (v: unknown) => isPositive(readAmount(v)));
 export const getTanksWillcallOrdersMap = derive(getCurrentAccount, (a: unknown) => get(a, 'tanksWillcallOrdersMap') ?? ImmMap());
 
 /**

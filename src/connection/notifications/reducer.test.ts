@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../core/helpers';
+import { clearUserDetails } from '../../account/user/actions';
 import * as A from './actions';
 import { initialNotificationsReducerState, notificationsReducer } from './reducer';
 import { getCurrentAccountNotifications, getIntentActionForAfterLogin } from './selectors';
@@ -80,6 +81,11 @@ describe('notifications slice', () => {
     const kept = run(A.storeNotificationIntentForAfterLogin('a', 1), A.storeNotificationIntentForAfterLogin('b', 2));
     expect(getIntentActionForAfterLogin({ notifications: kept })!.toJS()).toEqual({ uuid: 'b', buttonIndex: 2 });
     expect(getIntentActionForAfterLogin({ notifications: notificationsReducer(kept, A.removeNotificationIntentForAfterLogin('zz', 9)) })).toBeNull();
+  });
+
+  it('a logout clears every notification, the current account and a kept intent', () => {
+    const s = run(A.setAccountNumber('100'), A.receiveNotificationForAccount('100', note('a', '100')), A.storeNotificationIntentForAfterLogin('a', 2));
+    expect(notificationsReducer(s, clearUserDetails())).toBe(initialNotificationsReducerState);
   });
 
   it('the current-account selector gives the same Loadable while the record is unchanged', () => {

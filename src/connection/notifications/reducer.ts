@@ -1,4 +1,5 @@
 import { List, Map as ImmMap, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
+import { CLEAR_USER_DETAILS } from '../../account/user/actions';
 import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers';
 import {
   LOADING_NOTIFICATIONS_FINISHED, RECEIVE_NOTIFICATION_FOR_ACCOUNT, REMOVE_NOTIFICATION_INTENT_FOR_AFTER_LOGIN,
@@ -106,7 +107,7 @@ function receive(state: NotificationsSliceState, accountNumber: unknown, notific
   return next;
 }
 
-/** Slice `notifications`; nothing clears it, not even a sign-out. */
+/** Slice `notifications`; a logout clears it, kept intent and all: nothing of one customer reaches the next. */
 export function notificationsReducer(
   state: NotificationsSliceState = initialNotificationsReducerState,
   action: Action,
@@ -128,6 +129,8 @@ export function notificationsReducer(
       return state.set('intentActionForAfterLogin', NotificationIntentRecord({ uuid: p.notificationUuid, buttonIndex: p.buttonIndex }));
     case REMOVE_NOTIFICATION_INTENT_FOR_AFTER_LOGIN:
       return state.set('intentActionForAfterLogin', null);
+    case CLEAR_USER_DETAILS:
+      return initialNotificationsReducerState;
     default:
       return state;
   }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NAVIGATE_TO } from '../../ui/router/actions';
 import { FROM_SERVER } from '../pipeline/actions';
+import { SWITCH_TO_ACCOUNT, clearUserDetails } from '../../account/user/actions';
+import { endSessionGeneration } from '../../signin/login/sessionGeneration';
 import * as A from './actions';
+import { initialNotificationsReducerState } from './reducer';
 import { MEMBERSHIP_LOADED, notificationsStore, settle, type Responder } from './testHarness';
 
 vi.mock('../../core/app/configFiles', () => ({
@@ -122,6 +125,37 @@ describe('launching a button intent', () => {
     t.dispatch(A.launchNotificationIntent(uuid, key));
     await settle();
     expect(t.types().slice(before)).toEqual([A.LAUNCH_NOTIFICATION_INTENT]);
+  });
+});
+
+describe('one phone, two customers', () => {
+  it('notifications whose reply lands after the logout do not reach the next customer', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    const late = new Promise<Record<string, unknown>>((ok) => { answer = ok; });
+    const t = notificationsStore((() => late) as unknown as Responder);
+    t.setCurrentAccount('100');
+    t.dispatch(A.loadNotificationsRequest());
+    await settle();
+    expect(t.requests).toHaveLength(1);
+    endSessionGeneration();
+    t.dispatch(clearUserDetails());
+    answer({ success: 1, notifications: SERVER });
+    await settle();
+    expect(t.slice()).toBe(initialNotificationsReducerState);
+  });
+
+  it('a launch waiting for an account does not run in the next customer\'s session', async () => {
+    const t = notificationsStore();
+    t.dispatch(A.receiveNotificationsForAccounts(SERVER));
+    t.signIn();
+    t.dispatch(A.launchNotificationIntent('a', 2));
+    await settle();
+    endSessionGeneration();
+    t.dispatch(clearUserDetails());
+    t.setCurrentAccount('200');
+    await settle(300);
+    expect(t.ofType(SWITCH_TO_ACCOUNT)).toHaveLength(0);
+    expect(navigations(t)).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { switchToAccount } from '../../account/user/actions';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { addToPayload, waitForValue, type Action } from '../../core/helpers';
 import { getIsLoggedIn } from '../../signin/login/selectors';
+import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import { navigateTo } from '../../ui/router/actions';
 import { putNetworkError, sessionCommand } from '../commands';
 import { isFromServer, markFromServer, type PlainReply } from '../pipeline/actions';
@@ -30,8 +31,12 @@ const findNotification = (state: AppState, uuid: unknown): Notification | undefi
   getNotificationsByUuid(state)?.get(String(uuid ?? ''));
 
 export function* onLoadNotificationsRequest(action: Action): SagaIterator {
+  // A load asked for in a session that has ended is not sent, and its reply is dropped: it is another customer's.
+  const session = currentSessionGeneration();
   const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  if (isSessionOver(session)) return;
   function* onLoaded(reply?: PlainReply | null): SagaIterator {
+    if (isSessionOver(session)) return;
     const success = reply?.success;
     if (success !== 1 && success !== '1') return;
     yield put(markFromServer(receiveNotificationsForAccounts(reply?.notifications as NotificationsByAccount)));
@@ -65,8 +70,10 @@ export function* onLaunchNotificationIntent(action: Action): SagaIterator {
   const notification = findNotification(state, uuid);
   if (!notification) return;
   const accountNumber = notification.accountNumber;
-  // Before a sign-in no account is current: the launch waits for one.
+  const session = currentSessionGeneration();
+  // Before a sign-in no account is current: the launch waits for one, but not into the next customer's session.
   const current: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  if (isSessionOver(session)) return;
   if (current !== accountNumber) yield putResolve(switchToAccount(accountNumber));
   const button = findButton(notification, buttonKey);
   if (!button) return;

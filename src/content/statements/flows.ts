@@ -11,6 +11,7 @@ import { savedPdfsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { shell } from '../../shell';
+import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import {
   downloadPdfError, downloadPdfFinished, downloadPdfSuccess,
   fetchPdfListRequestFailure, fetchPdfListRequestSuccess, markPdfDownloaded, markPdfDownloading, pdfListReceived, pdfReceived,
@@ -39,9 +40,15 @@ export function* onPdfReceived(action: Action): SagaIterator {
   const uuid = String((pdf as { uuid?: unknown } | null)?.uuid ?? '');
   const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
   if (!rec) return;
+  // A file on the device stays with the membership that downloaded it: another membership's listing of the same
+  // statement (a billing account they share) does not take its row, so its mark is never offered to them.
+  const stored: Row | null | undefined = yield call([savedPdfsModel, savedPdfsModel.get], uuid);
+  if (stored && isOnDevice(stored) && String(stored.membershipId) !== String(rec.membershipId)) return;
   // A stored download mark survives: `set` leaves `downloaded` 0 out of an update.
   yield call([savedPdfsModel, savedPdfsModel.set], { ...rowOf(rec), downloaded: 0 });
 }
+
+const isOnDevice = (row: Row): boolean => Boolean(row.downloaded) && !row.deleted;
 
 export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterator {
   const membershipId = parseInt(String(payloadOf<Payload>(action).membershipId), 10);
@@ -59,11 +66,15 @@ export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterato
 }
 
 export function* onFetchPdfListRequest(action: Action): SagaIterator {
+  // The list of a session that has ended is another customer's: it is dropped.
+  const session = currentSessionGeneration();
   function* onReply(reply?: PlainReply | null): SagaIterator {
+    if (isSessionOver(session)) return;
     if (reply?.success) yield put(fetchPdfListRequestSuccess(reply.pdf_list));
     else yield put(fetchPdfListRequestFailure('error'));
   }
   function* onFailed(): SagaIterator {
+    if (isSessionOver(session)) return;
     yield put(fetchPdfListRequestFailure('net'));
     yield call(putNetworkError, 'loadpdflist');
   }
@@ -80,11 +91,15 @@ export function* onDownloadPdfRequest(action: Action): SagaIterator {
     Boolean(state.pdfs?.downloadingPdfs.has(uuid)));
   if (downloading) return;
   yield putResolve(markPdfDownloading(uuid));
+  // A file of an ended session is neither saved nor marked: the next customer may list the same statement.
+  const session = currentSessionGeneration();
   function* onReply(reply?: PlainReply | null): SagaIterator {
+    if (isSessionOver(session)) return;
     if (reply?.success) yield putResolve(downloadPdfSuccess(uuid, reply.pdf_data));
     else yield put(downloadPdfError(uuid));
   }
   function* onFailed(): SagaIterator {
+    if (isSessionOver(session)) return;
     yield put(downloadPdfError(uuid));
     yield call(putNetworkError, 'loadpdfcontent');
   }

@@ -1,4 +1,5 @@
 import { OrderedMap, Record as ImmRecord, Set as ImmSet, type RecordOf } from 'immutable';
+import { CLEAR_USER_DETAILS } from '../../account/user/actions';
 import type { Action } from '../../core/helpers';
 import {
   CLEAR_PDF_STATE, DOWNLOAD_PDF_ERROR, DOWNLOAD_PDF_FINISHED, LOAD_PDFS_FOR_ACCOUNT, MARK_PDF_DOWNLOADED, MARK_PDF_DOWNLOADING,
@@ -107,7 +108,9 @@ export function pdfsReducer(state: PdfsState = initialPdfsReducerState, action: 
       const account = accountKey(payload.accountNumber);
       return state.merge({ pdfList: state.accountPdfs.get(account) ?? OrderedMap(), currentAccountNumber: account });
     }
+    // A logout ends the customer's statements too: the next customer may share a billing account number.
     case CLEAR_PDF_STATE:
+    case CLEAR_USER_DETAILS:
       return initialPdfsReducerState;
     default:
       return state;

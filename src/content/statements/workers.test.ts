@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { workerStore, type Responder } from '../../../test/workerStore';
+import { workerStore, type Reply, type Responder } from '../../../test/workerStore';
 import type { SagaIterator } from 'redux-saga';
 import { delay, put, takeEvery } from 'redux-saga/effects';
 import { DELETE_FILE, DELETE_FOLDER, SAVE_FILE, fileActionDone, fileActionFailed } from '../../connection/files/actions';
@@ -10,7 +10,9 @@ import { SavedPdfsModel } from '../../core/db/models';
 import { testRegistry } from '../../core/db/testDb';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import * as A from './actions';
-import { pdfsReducer } from './reducer';
+import { initialPdfsReducerState, pdfsReducer } from './reducer';
+import { clearUserDetails } from '../../account/user/actions';
+import { endSessionGeneration } from '../../signin/login/sessionGeneration';
 import { getPdfListUuids, getPdfStatus } from './selectors';
 import { loadStatementFlows, pdfWorkers } from './workers';
 import { settleFor } from '../../../test/settle';
@@ -239,6 +241,67 @@ describe('downloading and opening', () => {
     t.dispatch(A.openPdf('a'));
     await settle();
     expect(h.opened).toEqual([]);
+  });
+});
+
+describe('one phone, two customers sharing a billing account', () => {
+  const B = 5003;
+  const forB = (uuid: string, date: number) => entry(uuid, '100234', date, { membership_id: B, people_id: 8 });
+
+  it('a logout leaves nothing of the first customer: the next sees only their own statements, none on the device', async () => {
+    const t = store(replying());
+    t.dispatch(A.loadPdfsForAccount('100234'));
+    t.dispatch(A.pdfListReceived(LIST, true));
+    await settle();
+    t.dispatch(A.downloadPdfRequest('b'));
+    await settle(250);
+    expect(getPdfStatus('b')(t.state()).downloaded).toBe(true);
+
+    t.dispatch(clearUserDetails());
+    expect(t.slice()).toBe(initialPdfsReducerState);
+
+    // The second customer's sign-in: remembered rows, the switch to the shared account, then the server's list,
+    // which names the statement the first customer downloaded.
+    t.dispatch(A.loadPdfsForMembershipFromStorage(B));
+    t.dispatch(A.loadPdfsForAccount('100234'));
+    t.dispatch(A.pdfListReceived([forB('b', 20261201)], true));
+    await settle();
+    expect(getPdfListUuids(t.state())).toEqual(['b']);
+    expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: false });
+    // The file on the device stays the first customer's: no mark for the second at their next sign-in either.
+    expect(await h.model.get('b')).toMatchObject({ membershipId: 5001, downloaded: 1 });
+    expect(await h.model.getAllForMembership(B)).toEqual([]);
+
+    // A tap asks the server again, and the download is then the second customer's.
+    t.dispatch(A.downloadPdfRequest('b'));
+    await settle(250);
+    expect(t.requests.filter((r) => r.action === 'DOWNLOAD_PDF_REQUEST')).toHaveLength(2);
+    expect(await h.model.get('b')).toMatchObject({ membershipId: B, downloaded: 1 });
+  });
+
+  it.each([
+    ['the list', A.fetchPdfListRequest()],
+    ['a download', A.downloadPdfRequest('b')],
+  ])('%s whose reply lands after the logout is dropped', async (_what, ask) => {
+    let answer!: (reply: Reply) => void;
+    const late = new Promise<Reply>((ok) => { answer = ok; });
+    const t = store(() => late as unknown as Reply);
+    t.dispatch(A.loadPdfsForAccount('100234'));
+    t.dispatch(A.pdfListReceived(LIST, true));
+    await settle();
+    t.dispatch(ask);
+    await settle();
+    endSessionGeneration();
+    t.dispatch(clearUserDetails());
+    // The next customer has the shared account's statement listed when the first customer's reply lands.
+    t.dispatch(A.loadPdfsForAccount('100234'));
+    t.dispatch(A.pdfListReceived([forB('b', 20261201)], true));
+    await settle();
+    answer({ success: 1, pdf_list: LIST, pdf_data: btoa('%PDF-1.4 test') });
+    await settle(250);
+    expect(getPdfListUuids(t.state())).toEqual(['b']);
+    expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: false, hasError: false });
+    expect(t.ofType(SAVE_FILE)).toHaveLength(0);
   });
 });
 
