@@ -88,6 +88,21 @@ describe('dialogs and questions', () => {
     store.dispatch(A.dismissBasicDialog(42));
     expect(types().slice(-2)).toEqual(['DISMISS_BASIC_DIALOG', 'RETURN_TO_DASHBOARD']);
   });
+
+  it.each([
+    ['an action', GO, 'GO'],
+    ['"true"', 'true', 'RETURN_TO_DASHBOARD'],
+  ])('a second dismissal of a dialog already closing (onClose %s) is ignored', (_n, onClose, expected) => {
+    const { store, types } = makeStore();
+    store.dispatch(A.displayBasicDialog('Thank you', 'm', onClose as typeof GO));
+    store.dispatch(A.dismissBasicDialog(1));
+    store.dispatch(A.dismissBasicDialog(1));
+    expect(types().filter((t) => t === expected)).toHaveLength(1);
+    store.dispatch(A.dismissBasicDialogFinished(1));
+    store.dispatch(A.displayBasicDialog('Again', 'm', onClose as typeof GO));
+    store.dispatch(A.dismissBasicDialog(2));
+    expect(types().filter((t) => t === expected)).toHaveLength(2);
+  });
 });
 
 describe('toasts', () => {
