@@ -137,6 +137,16 @@ describe('toasts', () => {
     expect(state().dialogs.get('toastStack').size).toBe(0);
   });
 
+  it.each([[{}], [undefined]])('an id-less dismissal from the server (payload %j) hides the toast shown, even one not dismissible', (payload) => {
+    const { store, state } = makeStore();
+    store.dispatch(A.displayToast('Please wait', null, { dismissible: false, showSpinningWheel: true }));
+    store.dispatch(A.displayToast('Next'));
+    store.dispatch({ type: A.DISMISS_TOAST, payload } as { type: string });
+    expect(getDisplayedToast(state())).toBeNull();
+    store.dispatch(A.dismissToastFinished(1));
+    expect(getDisplayedToast(state())!.message).toBe('Next');
+  });
+
   it('keeps only the three toast options, takes refUuid out, and updates a shown or waiting toast', () => {
     const { store, state } = makeStore();
     store.dispatch(A.displayToast('Enrolling', null, { showSpinningWheel: true, refUuid: 'r1', other: 1 }));
