@@ -65,6 +65,17 @@ describe('device files in the native shell', () => {
     await context.close();
   });
 
+  it('a statement name with accented letters, "&" and an apostrophe is saved and read back under that name', async () => {
+    const { page, context } = await openApp(journey.browser, 'native');
+    await waitForAction(page, 'LOAD_BASE_PATH');
+    const name = "Relevé Smith & O'Brien 2026-12.pdf";
+    await dispatchFileAction(page, 'SAVE_FILE', `@/pdfs/U-2/${name}`, '%PDF-1.4');
+    const [seen] = await waitForOutcomes(page, 1);
+    expect([seen.type, seen.payload.action, seen.payload.result]).toEqual(['FILE_ACTION_DONE', 'SAVE_FILE', true]);
+    expect(await page.evaluate((p) => (window as any).__shellSim.files.readText(p), `fileroot/pdfs/U-2/${name}`)).toBe('%PDF-1.4');
+    await context.close();
+  });
+
   it('a path with ".." is refused and nothing is written outside fileroot', async () => {
     const { page, context } = await openApp(journey.browser, 'native');
     await waitForAction(page, 'LOAD_BASE_PATH');

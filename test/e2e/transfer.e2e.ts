@@ -105,6 +105,19 @@ describe('session transfer in the native shell', () => {
   });
 });
 
+describe('a server page for a signed-in window', () => {
+  it('off the storefront host is refused before the sign-in code is asked for, and the customer is told', async () => {
+    const { page, context } = await signedInApp('native');
+    await dispatch(page, { type: 'NAVIGATE_TO_SYSTEM_PAGE', payload: { page: 'OTHER', url: 'https://elsewhere.example/offers' } });
+    await page.locator('ons-toast .basicToast', { hasText: 'This link cannot be opened.' }).waitFor({ state: 'visible' });
+    await waitForAction(page, 'SESSION_TRANSFER_FAILURE');
+    expect((await storefront.requests()).filter((r) => r.action === 'INITIATE_SESSION_TRANSFER')).toEqual([]);
+    expect(await actionTypes(page)).not.toContain('LOCK_LOGOUT');
+    expect(await page.evaluate(() => (window as any).__shellSim.inAppBrowser.windows.length)).toBe(0);
+    await context.close();
+  });
+});
+
 describe('session transfer in the browser build', () => {
   it('opens the signed-in card page in a window, ignores a foreign-origin message and takes the storefront result', async () => {
     const { page, context, errors } = await signedInApp('web');

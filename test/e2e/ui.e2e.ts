@@ -237,6 +237,68 @@ describe('dialogs, questions and toasts', () => {
     await context.close();
   });
 
+  it('the device back button never closes the app on a question: nothing on a fixed one, Cancel on a cancelable one', async () => {
+    const { page, context } = await rootScreen();
+    // The kit's last resort for an unhandled back button is the shell's exitApp.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'app', {
+        configurable: true,
+        value: { exitApp: () => { (window as any).__exitedApp = ((window as any).__exitedApp ?? 0) + 1; } },
+      });
+    });
+    for (const [cancelable, text] of [[false, 'Remove Account Number?'], [true, 'Leave this page?']] as const) {
+      await dispatch(page, {
+        type: 'DISPLAY_CONFIRMATION',
+        payload: { dialog: { title: 'Q', message: text, onYes: null, isCancelable: cancelable, onNo: null, onCancel: { type: 'TEST_CANCEL' }, options: {} } },
+      });
+      const dialog = await shownDialog(page, text);
+      await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as any).__exitedApp ?? 0)).toBe(0);
+      if (!cancelable) {
+        expect(await actionTypes(page)).not.toContain('BASIC_CONFIRMATION_CANCEL');
+        expect(await dialog.isVisible()).toBe(true);
+        await dialog.locator('ons-alert-dialog-button', { hasText: 'Cancel' }).click();
+        await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+      } else {
+        await waitForAction(page, 'TEST_CANCEL');
+        await dialog.waitFor({ state: 'hidden' });
+      }
+    }
+    await context.close();
+  });
+
+  it('a quick second tap on "Ok" runs the dialog\'s close action once', async () => {
+    const { page, context } = await rootScreen();
+    await dispatch(page, {
+      type: 'DISPLAY_BASIC_DIALOG',
+      payload: { dialog: { title: 'Thank you', message: 'We appreciate your feedback.', onClose: { type: 'TEST_CLOSED', payload: {} }, options: {} } },
+    });
+    const dialog = await shownDialog(page, 'We appreciate');
+    await dialog.locator('ons-alert-dialog-button', { hasText: 'Ok' }).evaluate((ok: HTMLElement) => {
+      ok.click();
+      ok.click();
+    });
+    await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    expect((await actionTypes(page)).filter((t) => t === 'TEST_CLOSED')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a dialog that cannot be closed whose link may not open says so and keeps a way out', async () => {
+    const { page, context } = await rootScreen();
+    await dispatch(page, {
+      type: 'DISPLAY_BASIC_DIALOG',
+      payload: { dialog: { title: 'Update', message: 'A new version', onClose: null, options: { apppopupLink: 'javascript:alert(1)', apppopupIsPopupNotcloseable: 1 } } },
+    });
+    const dialog = await shownDialog(page, 'A new version');
+    await dialog.locator('ons-alert-dialog-button', { hasText: 'Update' }).click();
+    await page.locator('ons-toast .basicToast', { hasText: 'This link cannot be opened.' }).waitFor({ state: 'visible' });
+    await dialog.locator('ons-alert-dialog-button', { hasText: 'Dismiss' }).click();
+    await waitForAction(page, 'DISMISS_BASIC_DIALOG_FINISHED');
+    await dialog.waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
   it('two dialogs with one debounce key show once', async () => {
     const { page, context } = await rootScreen();
     for (const text of ['First copy', 'Second copy']) {

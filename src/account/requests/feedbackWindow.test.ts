@@ -101,9 +101,10 @@ describe('feedback form in the native shell', () => {
     'refuses %s',
     async (_name, url) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      started(url);
+      const t = started(url);
       await settle();
       expect(opened).toEqual([]);
+      expect(t.actions.filter((a) => a.type === 'DISPLAY_TOAST').map((a) => (a.payload as any).dialog.message)).toEqual(['This link cannot be opened.']);
     },
   );
 });

@@ -12,6 +12,8 @@ import { storefrontConfig, type StorefrontConfig } from '../../core/app/configFi
 import { addToPayload, waitForValue, type Action } from '../../core/helpers';
 import type { InAppBrowserEventData } from '../../shell/types';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
+import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
+import { mayOpenLink } from '../../core/helpers/linkSchemes';
 import { popPage, returnToDashboard } from '../../ui/router/actions';
 import {
   changePasswordFailure, changePasswordSuccess, fetchFeedbackFormFieldsFailure, fetchFeedbackFormFieldsSuccess,
@@ -166,16 +168,6 @@ export function* onSyncUserSetting(action: Action): SagaIterator {
 
 const inNativeShell = () => buildFlags.usingNativeShell && !buildFlags.forWeb;
 
-/** Only secure addresses are opened from server data. */
-export function isSecureUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** A script that adds the storefront's feedback helper to the page; the address is its only literal. */
 export function feedbackScriptInjection(hostName: string): string {
   const src = JSON.stringify(`${storefrontOrigin(hostName)}${FEEDBACK_SCRIPT_PATH}`);
@@ -194,8 +186,9 @@ function querySaysSuccess(url: unknown): boolean {
 export function* onHandleFeedbackURL(action: Action): SagaIterator {
   const { url, windowId: rawId } = payloadOf(action);
   const windowId = Number(rawId);
-  if (!isSecureUrl(url)) {
+  if (!mayOpenLink(url, 'inAppWindow')) {
     reportError(new Error('feedback form address refused'), 'feedbackurl');
+    yield put(linkRefusedNotice());
     return;
   }
   const site = (yield call(storefrontConfig)) as StorefrontConfig;

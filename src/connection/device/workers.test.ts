@@ -210,7 +210,9 @@ describe('links outside the app and store pages', () => {
     ['geo:40.7,-74.0', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
-    ['http://example.com', false],
+    ['data:text/html,x', false],
+    ['http://example.com/', true],
+    ['market://details?id=x', true],
     [42, false],
   ])('OPEN_EXTERNAL_URL %s opens: %s (Android: the shell loads it outside the app; iOS: the system browser)', (url, opens) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -222,6 +224,8 @@ describe('links outside the app and store pages', () => {
     t.dispatch(A.openExternalUrl(url as string));
     expect(host.opened).toEqual(opens ? [url] : []);
     expect(host.loaded).toHaveLength(opens ? 1 : 0);
+    const notices = t.actions.filter((a) => a.type === 'DISPLAY_TOAST').map((a) => (a.payload as any).dialog.message);
+    expect(notices).toEqual(opens ? [] : ['This link cannot be opened.', 'This link cannot be opened.']);
   });
 
   it('the market page: Play Store by package name on Android; App Store only with an app id on iOS', async () => {

@@ -24,7 +24,8 @@ import {
   testNetworkDropouts, UPLOAD_ERROR_REPORTS, uploadErrorReports, wentOnline,
 } from './actions';
 import { setErrorReportSink, toErrorReport, type ErrorReport } from './errorReporter';
-import { isAllowedExternalUrl, MAP_SCHEMES, SOCIAL_APP_SCHEMES } from './externalUrl';
+import { mayOpenLink } from '../../core/helpers/linkSchemes';
+import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
 import { kitPlatform } from './platform';
 import { pushTokenWorkers } from './pushToken';
 import { deviceKeyWorkers } from '../../signin/deviceKey/workers';
@@ -136,8 +137,9 @@ export function* onOpenPlayStorePage(): SagaIterator {
 export function* onOpenExternalUrl(action: Action): SagaIterator {
   try {
     const { url } = payloadOf(action);
-    if (!isAllowedExternalUrl(url, [...MAP_SCHEMES, ...SOCIAL_APP_SCHEMES])) {
+    if (!mayOpenLink(url, 'outside')) {
       console.warn('Refused to open a link of this kind outside the app');
+      yield put(linkRefusedNotice());
       return;
     }
     if (isInNativeShell() && !buildFlags.forWeb) {

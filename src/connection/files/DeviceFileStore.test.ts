@@ -75,7 +75,10 @@ describe('DeviceFileStore', () => {
     expect(fs.exists('fileroot/pdfs/U1/Jan.pdf')).toBe(true);
   });
 
-  it.each(['@/pdfs/../x.pdf', '@/pdfs/a\\b/x.pdf', '@/pdfs//x.pdf', '@/pdfs/.hidden/x.pdf', '@/pdfs/a\u0000/x.pdf'])(
+  it.each([
+    '@/pdfs/../x.pdf', '@/pdfs/a\\b/x.pdf', '@/pdfs//x.pdf', '@/pdfs/./x.pdf', '@/pdfs/a\u0000/x.pdf', '@/pdfs/a\u009b/x.pdf',
+    '@/pdfs/U1/..', '@/pdfs/U1/a#b.pdf', '@/pdfs/U1/a?b.pdf', '@/pdfs/U1/100%.pdf', `@/pdfs/U1/${'é'.repeat(128)}.pdf`,
+  ])(
     'refuses the path %j before touching the directory',
     async (path) => {
       const { fs, store } = setup();
@@ -86,6 +89,15 @@ describe('DeviceFileStore', () => {
       expect(fs.list()).toEqual(['data/']);
     },
   );
+
+  it('keeps names with accented letters, "&", an apostrophe or dots inside as they are', async () => {
+    const { fs, store } = setup();
+    await store.basePath();
+    for (const name of ['Relevé janvier.pdf', 'Smith & Sons.pdf', "O'Brien.pdf", 'Jan..pdf', '.pdf']) {
+      await store.saveFile(`@/pdfs/U1/${name}`, { data: bytes('1'), mimeType: 'application/pdf' });
+      expect(fs.exists(`fileroot/pdfs/U1/${name}`)).toBe(true);
+    }
+  });
 
   it('ENSURE_DIRECTORY_EXISTS creates the whole folder path and nothing else', async () => {
     const { fs, store } = setup();

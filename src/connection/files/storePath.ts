@@ -29,12 +29,18 @@ export class BadStorePathError extends Error {
   }
 }
 
-// Statement ids and file names come from the server: letters, digits and a few harmless signs,
-// never a leading dot, so "..", separators and control characters cannot pass.
-const SAFE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9 _.,()+-]{0,199}$/;
+// Statement ids and file names come from the server. Refused is only what could leave the folder or break the
+// file's URL: separators, "." and "..", control characters, "#", "?" and "%". Accented letters, "&",
+// apostrophes and the like stay, so the names the server gives are the names on the device; every name the
+// stricter check of before let through still passes, so files already stored are found.
+const DANGEROUS = /[/\\#?%\p{Cc}]/u;
+const MAX_SEGMENT_CHARS = 200;
+// Most file systems take at most 255 bytes in one name.
+const MAX_SEGMENT_BYTES = 255;
 
 export function isSafeSegment(segment: string): boolean {
-  return SAFE_SEGMENT.test(segment);
+  if (typeof segment !== 'string' || segment === '' || segment === '.' || segment === '..' || DANGEROUS.test(segment)) return false;
+  return segment.length <= MAX_SEGMENT_CHARS && new TextEncoder().encode(segment).length <= MAX_SEGMENT_BYTES;
 }
 
 /** Every segment after the first (which is replaced anyway) must be a plain name. */

@@ -1,4 +1,5 @@
 import type { CardObj } from '../../ordering/payment/actions';
+import { mayOpenLink } from '../../core/helpers/linkSchemes';
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
 
@@ -31,13 +32,7 @@ export function pricePlanPageUrl(hostName: string, windowId: number, accountNumb
 
 /** A transfer target only on the storefront host, over https. */
 export function isStorefrontUrl(url: unknown, hostName: string): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && u.host === hostName;
-  } catch {
-    return false;
-  }
+  return mayOpenLink(url, 'signedInWindow', hostName);
 }
 
 /** The query of a page that finished loading, counted only on the storefront host. */

@@ -115,12 +115,29 @@ describe('initiating a transfer', () => {
     expect(opened[0].target).toBe('_blank');
   });
 
-  it('a server-given page off the storefront host is refused before any window opens', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    store.dispatch(doOtherPageSessionTransfer(5, 'C', 'U', {}, '', 'https://elsewhere.example/page'));
+  it.each(['https://elsewhere.example/page', 'http://shop.example:8443/page', 'javascript:alert(1)'])(
+    'a server-given page %s is refused, and the customer told, before the sign-in code is asked for or a window opens',
+    async (page) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      store.dispatch(initiateSessionTransfer('open-dynamic-link', 5, {}, '', 'other_page', page));
+      await settle();
+      store.dispatch(doOtherPageSessionTransfer(6, 'C', 'U', {}, '', page));
+      await settle();
+      expect(sent).toEqual([]);
+      expect(types().filter((t) => t === 'SESSION_TRANSFER_FAILURE')).toHaveLength(2);
+      expect(types()).not.toContain('LOCK_LOGOUT');
+      expect(log.filter((a) => a.type === 'DISPLAY_TOAST').map((a) => (a.payload as any).dialog.message))
+        .toEqual(['This link cannot be opened.', 'This link cannot be opened.']);
+      expect(opened).toHaveLength(0);
+    },
+  );
+
+  it('a storefront page goes through the transfer to its window', async () => {
+    store.dispatch(initiateSessionTransfer('open-dynamic-link', 5, {}, '', 'other_page', 'https://shop.example:8443/page'));
     await settle();
-    expect(types()).toContain('SESSION_TRANSFER_FAILURE');
-    expect(opened).toHaveLength(0);
+    expect(sent).toHaveLength(1);
+    expect(types()).toContain('DO_OTHER_PAGE_SESSION_TRANSFER');
+    expect(opened).toHaveLength(1);
   });
 });
 

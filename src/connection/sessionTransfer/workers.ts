@@ -19,6 +19,8 @@ import {
   type DoSessionTransferAction, type InitiateSessionTransferAction, type WindowMessageEvent,
 } from './actions';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
+import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
+import { mayOpenLink } from '../../core/helpers/linkSchemes';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { getCurrentInvoice, getPaymentGatewayFlags, isSchedulePaymentEnabled } from '../../ordering/payment/selectors';
 import { InAppBrowserWindows, openShellWindow, type ShellWindow } from './InAppBrowserWindows';
@@ -61,6 +63,19 @@ const INITIATE_SHAPE = { windowId: fieldIs.id, reason: optionalText, page_type: 
 const TRANSFER_SHAPE = { windowId: fieldIs.id, code: fieldIs.id, uuid: fieldIs.id, page_type: optionalText };
 const OTHER_PAGE_SHAPE = { windowId: fieldIs.id, code: fieldIs.id, uuid: fieldIs.id, page_url: fieldIs.text };
 
+/**
+ * A signed-in window goes nowhere but the storefront: a page the server names elsewhere is refused, and the
+ * customer told, before the server issues its one-time sign-in code. True when the page may open.
+ */
+function* otherPageMayOpen(windowId: number, pageUrl: unknown): SagaIterator<boolean> {
+  const site = (yield call(storefrontConfig)) as StorefrontConfig;
+  if (mayOpenLink(pageUrl, 'signedInWindow', site.host_name)) return true;
+  reportError(new Error('transfer target is not on the storefront host'), 'sessxfer');
+  yield put(linkRefusedNotice());
+  yield* putTransferFailure(windowId, false);
+  return false;
+}
+
 export function* onInitiateSessionTransfer(action: InitiateSessionTransferAction): SagaIterator {
   const { values, props, reason, windowId, page_type, page_url } =
     checkedPayload<InitiateSessionTransferAction['payload']>(action, INITIATE_SHAPE);
@@ -70,6 +85,7 @@ export function* onInitiateSessionTransfer(action: InitiateSessionTransferAction
   const state: AppState = yield select();
   const flags = getPaymentGatewayFlags(state);
   const payment = !page_type;
+  if (page_type === 'other_page' && !(yield call(otherPageMayOpen, windowId, page_url))) return;
   yield put(lockLogout());
 
   function* failed(): SagaIterator {
@@ -268,13 +284,8 @@ export function* onDoPricePlanSessionTransfer(action: DoPricePlanSessionTransfer
 
 export function* onDoOtherPageSessionTransfer(action: DoOtherPageSessionTransferAction): SagaIterator {
   const { windowId, code, uuid, page_url } = checkedPayload<DoOtherPageSessionTransferAction['payload']>(action, OTHER_PAGE_SHAPE);
-  const site = (yield call(storefrontConfig)) as StorefrontConfig;
-  if (!isStorefrontUrl(page_url, site.host_name)) {
-    // The server names the page, but a signed-in window goes nowhere but the storefront.
-    reportError(new Error('transfer target is not on the storefront host'), 'sessxfer');
-    yield* putTransferFailure(windowId, false);
-    return;
-  }
+  // The server may send this step itself, without the request that checks the page first.
+  if (!(yield call(otherPageMayOpen, windowId, page_url))) return;
   const opened = (yield call(runTransferWindow, windowId, code, uuid, () => page_url, closeOnSuccess(windowId))) as boolean;
   if (!opened) yield* putTransferFailure(windowId, false);
 }

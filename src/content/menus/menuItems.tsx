@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { getAppDisplayMakepaymentOption, getAppDisplayMyTransactionsOption, getFeedbackURL, getShowPricePlanPage, getShowServicePlanPage, getShowUserNotificationsPage } from '../../account/user/selectors';
 import { handleFeedbackURL } from '../../account/user/actions';
+import { mayOpenLink } from '../../core/helpers/linkSchemes';
 import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrowserWindows';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import { getPoliciesAvailable } from '../marketing/selectors';
@@ -126,7 +127,7 @@ const feedbackItem = () =>
         <Caption show={showCaption} caption={caption} />
       </ListItem>
     );
-  }).hidden((rt) => !getFeedbackURL(rt._state));
+  }).hidden((rt) => !mayOpenLink(getFeedbackURL(rt._state), 'inAppWindow'));
 
 const logoutItem = () =>
   MenuItemGenerator.create((serverItem, decl) => {

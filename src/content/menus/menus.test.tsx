@@ -219,6 +219,11 @@ describe('the account page', () => {
     expect(labels).not.toContain('Transactions');
   });
 
+  it.each(['http://shop.test/feedback', 'javascript:alert(1)'])('hides "Share App Feedback" for an address it could not open (%s)', (url) => {
+    render(page(appState({ user: { feedbackURL: url } })));
+    expect(shown()).not.toContain('Share App Feedback');
+  });
+
   it('a server item placing tanks shows its own texts, even empty; items navigate; logout logs out', () => {
     const state = appState({
       menus: { myaccount_menu: { i: [{ type: '5', label: '', show_carrot: 0, modifier: JSON.stringify({ data: { item: 'tanks' } }) }] } },

@@ -140,10 +140,10 @@ describe('listing statements', () => {
 });
 
 describe('downloading and opening', () => {
-  async function listed(respond: Responder = replying()) {
+  async function listed(respond: Responder = replying(), list = LIST) {
     const t = store(respond);
     t.dispatch(A.loadPdfsForAccount('100234'));
-    t.dispatch(A.pdfListReceived(LIST, true));
+    t.dispatch(A.pdfListReceived(list, true));
     await settle();
     return t;
   }
@@ -210,13 +210,26 @@ describe('downloading and opening', () => {
     expect(t.ofType(SAVE_FILE)).toHaveLength(0);
   });
 
-  it('a statement whose name is no plain path segment is not saved nor marked downloaded', async () => {
-    const t = await listed(replying([entry('evil', '100234', 1, { filename: '../../x' })]));
+  it.each(['../../x', 'a/b', 'Jan #2', 'Jan?', '100%', 'x\u0007'])('a statement named %j is not saved nor marked downloaded', async (filename) => {
+    const list = [entry('evil', '100234', 1, { filename })];
+    const t = await listed(replying(list), list);
     t.dispatch(A.downloadPdfRequest('evil'));
     await settle(250);
     expect(t.ofType(SAVE_FILE)).toHaveLength(0);
-    expect(getPdfStatus('evil')(t.state()).downloaded).toBe(false);
+    expect(getPdfStatus('evil')(t.state())).toMatchObject({ downloaded: false, hasError: true });
   });
+
+  it.each(['Relevé de compte janvier', 'Smith & Sons 2026', "O'Brien statement", 'Ünïcödé 請求書'])(
+    'a statement named %j is saved under its own name',
+    async (filename) => {
+      const list = [entry('n', '100234', 1, { filename })];
+      const t = await listed(replying(list), list);
+      t.dispatch(A.downloadPdfRequest('n'));
+      for (let i = 0; i < 100 && getPdfStatus('n')(t.state()).downloading; i += 1) await settle(20);
+      expect(t.ofType(SAVE_FILE).map((a) => (a.payload as { path: string }).path)).toEqual([`@/pdfs/n/${filename}.pdf`]);
+      expect(getPdfStatus('n')(t.state())).toMatchObject({ downloaded: true, hasError: false });
+    },
+  );
 
   it.each([
     ['on Android the file opener', false, 0, ['open file:///data/files/fileroot/pdfs/a/S-a.pdf'], 0],

@@ -199,6 +199,16 @@ describe('update check', () => {
     expect(t.types().indexOf('DISPLAY_BASIC_DIALOG')).toBeLessThan(t.types().indexOf('CONFIG_CACHE_LOADED'));
   });
 
+  it('a forced update whose link can never open can be closed', async () => {
+    const t = start((req) => (req.action === 'REFRESH_CONFIG_CACHE'
+      ? { g: '1', appUpdateAvailable: 1, appForceUpdate: true, appDownloadLink: 'javascript:alert(1)' }
+      : {}));
+    hold(t, [9, MASTER]);
+    t.dispatch(refreshConfigCache(false));
+    await settle();
+    expect(dialogOf(t, 'DISPLAY_BASIC_DIALOG')!.options).toEqual({});
+  });
+
   it('an optional update asks only on the start-up refresh, with the server texts as server HTML', async () => {
     const reply = { g: '1', appUpdateAvailable: '1', appUpdatePopTitle: '<b>New</b>', appUpdatePopMessage: 'Get it', appDownloadLink: 'https://dl.test/a' };
     const t = start((req) => (req.action === 'REFRESH_CONFIG_CACHE' ? reply : {}));
@@ -221,14 +231,16 @@ describe('update check', () => {
     ['market://details?id=com.x', true],
     ['itms-apps://apps.apple.com/app/id1', true],
     ['javascript:alert(1)', false],
-    ['http://dl.test/app', false],
+    ['http://dl.test/app', true],
+    ['data:text/html,x', false],
     [undefined, false],
-  ])('APP_UPDATE_YES with %s opens the system browser: %s', async (link, opens) => {
+  ])('APP_UPDATE_YES with %s opens the system browser: %s; a refused link says so', async (link, opens) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = start();
     t.dispatch(appUpdateYes(link));
     await settle(1);
     expect(opened).toEqual(opens ? [link] : []);
+    expect(t.ofType('DISPLAY_TOAST').map((a) => (a.payload as any).dialog.message)).toEqual(opens ? [] : ['This link cannot be opened.']);
     warn.mockRestore();
   });
 });

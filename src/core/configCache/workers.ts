@@ -5,7 +5,8 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select } from 'redux-saga/effects';
 import { setLoginRedirectIfNotLoggedInFlag } from '../../account/user/actions';
 import { anonCommand, lgnCommand } from '../../connection/commands';
-import { isAllowedExternalUrl, STORE_SCHEMES } from '../../connection/device/externalUrl';
+import { mayOpenLink } from '../../core/helpers/linkSchemes';
+import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
 import { reportError } from '../../connection/device/errorReporter';
 import { kitPlatform } from '../../connection/device/platform';
 import { getDeviceId } from '../../connection/device/selectors';
@@ -157,7 +158,9 @@ function* checkForUpdate(reply: PlainReply, isToShowUpdatePopUp: unknown): SagaI
   const onYes = appUpdateYes(reply.appDownloadLink);
   if (reply.appForceUpdate) {
     const [title, message]: [DialogText, DialogText] = yield call(dialogTexts, reply, FORCED_UPDATE_MESSAGE);
-    yield put(displayBasicDialog(title, message, onYes, { isCancel: true }));
+    // A forced update whose link can never open must still let the customer go on.
+    const forced = mayOpenLink(reply.appDownloadLink, 'update') ? { isCancel: true } : {};
+    yield put(displayBasicDialog(title, message, onYes, forced));
   } else if (isToShowUpdatePopUp === true) {
     const [title, message]: [DialogText, DialogText] = yield call(dialogTexts, reply, UPDATE_QUESTION);
     yield put(displayConfirmation(title, message, onYes, false, null));
@@ -300,8 +303,9 @@ export function* onFetchDeviceUuid(): SagaIterator {
 
 export function* onAppUpdateYes(action: Action): SagaIterator {
   const { appDownloadLink } = payloadOf(action);
-  if (!isAllowedExternalUrl(appDownloadLink, STORE_SCHEMES)) {
+  if (!mayOpenLink(appDownloadLink, 'update')) {
     console.warn('Refused to open the update link: not a web or store link');
+    yield put(linkRefusedNotice());
     return;
   }
   shell.openExternal(appDownloadLink);

@@ -1,7 +1,80 @@
-/** The schemes of the links the app follows from server data: secure pages, calls and mails. */
-export const LINK_SCHEMES: readonly string[] = ['https:', 'tel:', 'mailto:'];
+/**
+ * Which links from server data may open, and where. Every place that opens a link asks here first; a link
+ * whose kind its place does not take is refused before anything is opened or asked of the server.
+ */
 
-/** Whether the link starts with one of the link schemes, in any case. */
+/** What a link opens: a secure page, a plain http page, a call, a mail, a store page, a map, a social app. */
+export type LinkKind = 'web' | 'plainWeb' | 'dialer' | 'mail' | 'store' | 'maps' | 'socialApp';
+
+/**
+ * Where a link opens: server HTML's own links, a dialog's link button, the app-update link, the system's
+ * outside browser or apps (`OPEN_EXTERNAL_URL`), an in-app window without a session (the feedback form), and
+ * an in-app window signed in by a session transfer.
+ */
+export type LinkPlace = 'serverHtml' | 'dialog' | 'update' | 'outside' | 'inAppWindow' | 'signedInWindow';
+
+const KIND_OF_SCHEME: Readonly<Record<string, LinkKind>> = {
+  'https:': 'web',
+  'http:': 'plainWeb',
+  'tel:': 'dialer',
+  'mailto:': 'mail',
+  'itms-apps:': 'store',
+  'market:': 'store',
+  'geo:': 'maps',
+  'maps:': 'maps',
+  'fb:': 'socialApp',
+  'twitter:': 'socialApp',
+  'youtube:': 'socialApp',
+  'gplus:': 'socialApp',
+};
+
+// Plain http never reaches an in-app window: it opens only outside, where the server sends it (an update).
+const KINDS_OF_PLACE: Readonly<Record<LinkPlace, readonly LinkKind[]>> = {
+  serverHtml: ['web', 'dialer', 'mail'],
+  dialog: ['web', 'plainWeb', 'store', 'dialer', 'mail'],
+  update: ['web', 'plainWeb', 'store'],
+  outside: ['web', 'plainWeb', 'dialer', 'mail', 'store', 'maps', 'socialApp'],
+  inAppWindow: ['web'],
+  signedInWindow: ['web'],
+};
+
+/** The schemes of server HTML's own links: secure pages, calls and mails. */
+export const LINK_SCHEMES: readonly string[] = Object.keys(KIND_OF_SCHEME).filter((s) => KINDS_OF_PLACE.serverHtml.includes(KIND_OF_SCHEME[s]!));
+
+/** The short message a customer gets for a link the app will not open. */
+export const LINK_REFUSED_MESSAGE = 'This link cannot be opened.';
+
+function parsed(url: unknown): URL | null {
+  if (typeof url !== 'string' || url === '' || url.trim() !== url) return null;
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The kind of a link, or null for one the app never opens (script, data, file and unknown schemes, no host). */
+export function linkKind(url: unknown): LinkKind | null {
+  const u = parsed(url);
+  if (!u) return null;
+  const kind = KIND_OF_SCHEME[u.protocol.toLowerCase()];
+  if (!kind) return null;
+  if ((kind === 'web' || kind === 'plainWeb') && !u.hostname) return null;
+  return kind;
+}
+
+/**
+ * Whether a link may open in the given place. A signed-in window opens only secure pages of the storefront's
+ * own host (`storefrontHost`, as `host_name` gives it).
+ */
+export function mayOpenLink(url: unknown, place: LinkPlace, storefrontHost?: string): url is string {
+  const kind = linkKind(url);
+  if (!kind || !KINDS_OF_PLACE[place].includes(kind)) return false;
+  if (place === 'signedInWindow') return Boolean(storefrontHost) && parsed(url)!.host === storefrontHost;
+  return true;
+}
+
+/** Whether the link starts with one of server HTML's link schemes, in any case. */
 export function hasLinkScheme(link: string): boolean {
   const lower = link.toLowerCase();
   return LINK_SCHEMES.some((scheme) => lower.startsWith(scheme));

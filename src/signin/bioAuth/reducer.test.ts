@@ -126,6 +126,13 @@ describe('bioAuth reducer', () => {
     expect(s.managedSecItemServerIdToLocalId.toJS()).toEqual({ 77: 1 });
   });
 
+  it('files a managed item without an id under its record\'s local id 0', () => {
+    const s = run(A.receiveManagedSecItems([{ keyName: 'no id', serverId: 5 }, { id: 4, keyName: 'k4' }]));
+    expect(s.managedSecItems.keySeq().toArray()).toEqual([0, 4]);
+    expect(s.managedSecItems.get(0)).toMatchObject({ localId: 0, keyName: 'no id' });
+    expect(s.managedSecItemServerIdToLocalId.toJS()).toEqual({ 5: 0 });
+  });
+
   it('sets and clears the waiting flag', () => {
     expect(isBioAuthWaiting({ bioAuth: run(A.bioAuthChallengeWaiting()) })).toBe(true);
     expect(isBioAuthWaiting({ bioAuth: run(A.bioAuthChallengeWaiting(), A.doneBioAuthChallengeWaiting()) })).toBe(false);

@@ -172,6 +172,7 @@ function managedCopy(item: unknown): Plain {
   }
   return copy;
 }
+type ManagedRecord = ReturnType<typeof ManagedSecItem>;
 const isSetId = (v: unknown): boolean => v !== undefined && v !== null && v !== 0 && v !== '' && v !== false;
 
 
@@ -215,8 +216,9 @@ export function bioAuthReducer(state: BioAuthState = initialBioAuthReducerState,
     case RECEIVE_RECORDED_SEC_ITEM_LIST:
       return state.set('secItems', keyed(p.items, (i) => fieldOf(i, 'uuid'), (i) => SecItem(plainOf(i))));
     case RECEIVE_MANAGED_SEC_ITEMS: {
-      const items = Array.isArray(p.items) ? p.items.map(managedCopy) : p.items;
-      const managed = keyed(items, (c) => (c as Plain).localId, (c) => ManagedSecItem(deep(c as Plain)));
+      // Keyed by the converted record: an item without an id has the record's local id 0.
+      const items = Array.isArray(p.items) ? p.items.map((c) => ManagedSecItem(deep(managedCopy(c)))) : p.items;
+      const managed = keyed(items, (r) => (r as ManagedRecord).localId, (r) => r as ManagedRecord);
       const byServerId = ImmMap<unknown, unknown>().withMutations((map) => {
         managed.forEach((record, localId) => {
           if (isSetId(record.serverId)) map.set(record.serverId, localId);

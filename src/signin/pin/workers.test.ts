@@ -174,17 +174,23 @@ describe('PIN sign-in', () => {
     expect(idle()).toBe(true);
   });
 
-  it.each([
-    ['a membership the summaries do not list', async () => undefined, 999],
-    ['a device key the server has not confirmed', async () => {
-      t = appStore([pinLoginWorkers, pinUserWorkers]);
-      await withDeviceKey(t, 3, false);
-    }, MEMBER],
-  ])('%s ends in the incorrect-login alert without a request', async (_name, arrange, id) => {
-    await arrange();
+  it('a membership the summaries do not list ends in the incorrect-login alert without a request', async () => {
     await loadSummaries();
-    t.dispatch(loginWithPin(id, '4321', false, false));
+    t.dispatch(loginWithPin(999, '4321', false, false));
     await until(() => t.types().includes('LOGIN_FAILURE'));
+    expect(loginPosts()).toHaveLength(0);
+    expect(idle()).toBe(true);
+  });
+
+  it('a device key the server has not confirmed asks for the password sign-in, without a request', async () => {
+    t = appStore([pinLoginWorkers, pinUserWorkers]);
+    await withDeviceKey(t, 3, false);
+    await loadSummaries();
+    t.dispatch(loginWithPin(MEMBER, '4321', false, false));
+    await until(() => t.types().includes('DONE_LOGGING_IN_WITH_PIN_WAITING'));
+    await settle();
+    expect(dialogs()).toEqual([['Security Check', 'Login with your password to verify yourself.']]);
+    expect(t.types()).not.toContain('LOGIN_FAILURE');
     expect(loginPosts()).toHaveLength(0);
     expect(idle()).toBe(true);
   });

@@ -88,6 +88,7 @@ export function* onLoginWithPin(action: Action): SagaIterator {
   let body: Payload;
   let site: StorefrontConfig;
   let token: string;
+  let keyUnconfirmed = false;
   try {
     // Inside the try as well: a failed read must not leave the login lock held.
     const app: AppConfig = yield call(appConfig);
@@ -97,7 +98,10 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     const signed: { sig: string; key: { registered: boolean; key_id: unknown } } =
       yield call(signWithDeviceKey, pinSignedText(nonce, deviceId, token, textOf(pincode), app));
     // This sign-in names the key by its id only; a key the server has not confirmed cannot be named.
-    if (!signed.key.registered || !signed.key.key_id) throw new Error('device key not registered');
+    if (!signed.key.registered || !signed.key.key_id) {
+      keyUnconfirmed = true;
+      throw new Error('device key not registered');
+    }
     body = {
       action: 'login',
       deviceId: deviceId || false,
@@ -114,7 +118,9 @@ export function* onLoginWithPin(action: Action): SagaIterator {
   } catch (err) {
     yield put(unlockLogin());
     yield put(doneLoggingInWithPinWaiting());
-    yield put(loginFailure(err));
+    // Nothing the customer typed was wrong: a password sign-in confirms the key with the server.
+    if (keyUnconfirmed) yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
+    else yield put(loginFailure(err));
     return;
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FallingLeaves, type FallingLeavesProps } from './FallingLeaves';
@@ -64,18 +64,29 @@ describe('FallingLeaves', () => {
   });
 
   it('moves every leaf each frame and takes the configured speeds at its first update after the start', () => {
-    draw({ fallingLeafSlowdownFactor: 6, fallingLeafWindSlowdownFactor: 1.2 });
+    // A fixed draw and a sized viewport keep the first leaf on screen and its fall per frame known: 1.75 / D.
+    vi.spyOn(Math, 'random').mockReturnValue(0.25);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(1000);
+    const ref = createRef<FallingLeaves>();
+    const props = { fallingLeafSlowdownFactor: 6, fallingLeafWindSlowdownFactor: 1.2 };
+    act(() => root.render(<FallingLeaves ref={ref} {...props} />));
     tick(20);
     const leaf = holder.querySelector<HTMLElement>('.leaf-scene > div')!;
     expect(leaf.style.transform).toMatch(/^translateX\(.+px\) translateY\(.+px\) translateZ\(.+px\) rotate[XYZ]\(.+deg\)/);
-    const first = leaf.style.transform;
-    tick(40);
-    expect(leaf.style.transform).not.toBe(first);
     expect(['1', '3']).toContain(leaf.style.zIndex);
-    draw({ fallingLeafSlowdownFactor: 6, fallingLeafWindSlowdownFactor: 1.2, numLeaves: 8 });
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
-    tick(40);
-    expect(frames).toHaveBeenCalled();
+    const y = () => Number(/translateY\((-?[\d.e+-]+)px\)/.exec(leaf.style.transform)![1]);
+    const fallPerFrame = () => {
+      const before = y();
+      tick(16);
+      return y() - before;
+    };
+    // Until the component's first update the scene keeps its own speeds.
+    expect(fallPerFrame()).toBeCloseTo(1.75 / 3, 6);
+    expect([ref.current!.scene!.slowDownFactor, ref.current!.scene!.windTimeSlowDownFactor]).toEqual([3, 1.1]);
+    act(() => root.render(<FallingLeaves ref={ref} {...props} numLeaves={8} />));
+    expect(fallPerFrame()).toBeCloseTo(1.75 / 6, 6);
+    expect([ref.current!.scene!.slowDownFactor, ref.current!.scene!.windTimeSlowDownFactor]).toEqual([6, 1.2]);
   });
 
   it('unmounted within 20 ms it makes no scene at all', () => {

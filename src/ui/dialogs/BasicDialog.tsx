@@ -3,7 +3,8 @@ import { AlertDialog, AlertDialogButton } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
 import { dispatchToMainStore } from '../../core/app/storeHolder';
 import { buildFlags } from '../../core/app/buildFlags';
-import { hasLinkScheme } from '../../core/helpers/linkSchemes';
+import { linkKind, mayOpenLink } from '../../core/helpers/linkSchemes';
+import { linkRefusedNotice } from './linkRefused';
 import { shell } from '../../shell';
 import { getOpenDialog } from './selectors';
 import type { BasicDialogRecord } from './records';
@@ -17,9 +18,13 @@ function cannotBeDismissed(dialog: BasicDialogRecord): boolean {
 }
 
 function openLink(link: string): void {
-  // Server links open only as secure pages, calls or mails.
-  if (!link || !hasLinkScheme(link.trim())) return;
-  if (buildFlags.usingNativeShell && !buildFlags.forWeb) shell.inAppBrowser.open(link, '_blank', '');
+  if (!mayOpenLink(link, 'dialog')) {
+    dispatchToMainStore(linkRefusedNotice());
+    return;
+  }
+  // Secure pages open in the app's window; store pages, plain http pages, calls and mails outside it.
+  if (linkKind(link) !== 'web') shell.openExternal(link);
+  else if (buildFlags.usingNativeShell && !buildFlags.forWeb) shell.inAppBrowser.open(link, '_blank', '');
   else window.open(link, '_blank', 'noopener');
 }
 
@@ -30,10 +35,12 @@ function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
   current.current = dialog;
 
   const options = dialog?.options;
-  const link = String(options?.get('apppopupLink') ?? '');
+  const link = String(options?.get('apppopupLink') ?? '').trim();
   const okName = options?.get('apppopupOkButtonName') as string | undefined;
   const cancelName = options?.get('apppopupCancelButtonName') as string | undefined;
-  const notCloseable = Boolean(options?.get('apppopupIsPopupNotcloseable'));
+  // A dialog whose only button could never open its link keeps a way out.
+  const askedNotCloseable = Boolean(options?.get('apppopupIsPopupNotcloseable'));
+  const notCloseable = askedNotCloseable && mayOpenLink(link, 'dialog');
   const isCancel = dialog ? cannotBeDismissed(dialog) : false;
 
   // Stable, so the element keeps one back-button handler.
@@ -79,7 +86,7 @@ function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
       ) : (
         <div className="alert-dialog-footer">
           {link ? <AlertDialogButton onClick={closeStep}>{cancelName || 'Dismiss'}</AlertDialogButton> : null}
-          <AlertDialogButton onClick={() => (link ? openLink(link) : closeStep())}>{okName || 'Ok'}</AlertDialogButton>
+          <AlertDialogButton onClick={() => (link ? openLink(link) : closeStep())}>{okName || (askedNotCloseable ? 'Update' : 'Ok')}</AlertDialogButton>
         </div>
       )}
     </AlertDialog>

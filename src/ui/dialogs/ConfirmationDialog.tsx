@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { AlertDialog, AlertDialogButton } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
 import { getOpenConfirmation } from './selectors';
@@ -20,6 +20,13 @@ function ConfirmationDialogView({ _state }: { _state: { dialogs?: unknown } }) {
     if (q && q.isCancelable) fns.basicConfirmationCancel(q.id);
   };
   const onPostHide = () => nextTurn(withId(fns.dismissBasicDialogFinished));
+  // Without a handler of its own the kit passes the back button on and the app is closed; stable, so the
+  // element keeps one handler.
+  const cancelOnBack = fns.basicConfirmationCancel;
+  const onDeviceBackButton = useCallback(() => {
+    const q = current.current;
+    if (q && q.isCancelable && !q.isClosing) cancelOnBack(q.id);
+  }, [cancelOnBack]);
 
   return (
     <AlertDialog
@@ -27,6 +34,7 @@ function ConfirmationDialogView({ _state }: { _state: { dialogs?: unknown } }) {
       hideOnCancel={false}
       isCancelable={question ? question.isCancelable : false}
       onCancel={onCancel}
+      onDeviceBackButton={onDeviceBackButton}
       onPostHide={onPostHide}
       modifier="rowfooter"
     >

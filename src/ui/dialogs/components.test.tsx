@@ -65,15 +65,30 @@ describe('BasicDialog', () => {
     expect(seen.map((a) => a.type)).not.toContain('DISMISS_BASIC_DIALOG');
   });
 
-  it('a dialog that cannot be closed shows one "Update" button; a javascript: link opens nothing', async () => {
+  it.each([
+    ['https://store.example/app', 'in the app', ['Update']],
+    ['itms-apps://apps.apple.com/app/id1', 'outside', ['Update']],
+    ['market://details?id=com.example', 'outside', ['Update']],
+    ['http://store.example/app', 'outside', ['Update']],
+    ['javascript:alert(1)', 'nowhere', ['Dismiss', 'Update']],
+    ['data:text/html,x', 'nowhere', ['Dismiss', 'Update']],
+  ])('a dialog that cannot be closed, link %s: opens %s, buttons %j', async (link, where, expected) => {
     const popup = vi.spyOn(window, 'open').mockImplementation(() => null);
     const open = vi.spyOn(shell.inAppBrowser, 'open').mockImplementation(() => ({}) as any);
-    store.dispatch(A.displayBasicDialog('Update', 'Now', null, { apppopupLink: 'javascript:alert(1)', apppopupIsPopupNotcloseable: 1 }));
+    const outside = vi.spyOn(shell, 'openExternal').mockImplementation(() => undefined);
+    store.dispatch(A.displayBasicDialog('Update', 'Now', null, { apppopupLink: link, apppopupIsPopupNotcloseable: 1 }));
     await draw();
-    expect(buttons(dialogEl())).toEqual(['Update']);
-    (dialogEl().querySelector('ons-alert-dialog-button') as HTMLElement).click();
-    expect(popup).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
+    expect(buttons(dialogEl())).toEqual(expected);
+    const all = dialogEl().querySelectorAll('ons-alert-dialog-button');
+    (all[all.length - 1] as HTMLElement).click();
+    expect(outside.mock.calls.map((c) => c[0])).toEqual(where === 'outside' ? [link] : []);
+    expect(open.mock.calls.length + popup.mock.calls.length).toBe(where === 'in the app' ? 1 : 0);
+    const notices = seen.filter((a) => a.type === 'DISPLAY_TOAST').map((a) => a.payload.dialog.message);
+    expect(notices).toEqual(where === 'nowhere' ? ['This link cannot be opened.'] : []);
+    if (where === 'nowhere') {
+      (all[0] as HTMLElement).click();
+      expect(seen.map((a) => a.type)).toContain('DISMISS_BASIC_DIALOG');
+    }
   });
 
   it('with isCancel 1 each "Ok" dispatches onClose again and the dialog stays', async () => {
@@ -104,6 +119,20 @@ describe('ConfirmationDialog and BasicToast', () => {
     question.dispatchEvent(new CustomEvent('dialog-cancel', { bubbles: true }));
     expect(seen.map((a) => a.type)).not.toContain('BASIC_CONFIRMATION_CANCEL');
     expect(buttons(question)).toEqual(['Cancel', 'Yes']);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['BASIC_CONFIRMATION_CANCEL']],
+  ])('the device back button on a question (cancelable %s) answers %j and never leaves the app', async (cancelable, expected) => {
+    store.dispatch(A.displayConfirmation('Remove Account Number?', 'Sure?', { type: 'YES' }, cancelable));
+    await draw();
+    const back = (dialogEl(1) as unknown as { onDeviceBackButton?: (e: unknown) => void }).onDeviceBackButton;
+    expect(typeof back).toBe('function');
+    const passedOn = vi.fn();
+    back!({ callParentHandler: passedOn });
+    expect(passedOn).not.toHaveBeenCalled();
+    expect(seen.map((a) => a.type).filter((t) => t.startsWith('BASIC_CONFIRMATION'))).toEqual(expected);
   });
 
   it('a toast that may not be dismissed has no "Dismiss" button; one with a check mark shows it', async () => {

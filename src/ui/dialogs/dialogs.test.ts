@@ -88,6 +88,21 @@ describe('dialogs and questions', () => {
     store.dispatch(A.dismissBasicDialog(42));
     expect(types().slice(-2)).toEqual(['DISMISS_BASIC_DIALOG', 'RETURN_TO_DASHBOARD']);
   });
+
+  it.each([
+    ['an action', GO, 'GO'],
+    ['"true"', 'true', 'RETURN_TO_DASHBOARD'],
+  ])('a second dismissal of a dialog already closing (onClose %s) is ignored', (_n, onClose, expected) => {
+    const { store, types } = makeStore();
+    store.dispatch(A.displayBasicDialog('Thank you', 'm', onClose as typeof GO));
+    store.dispatch(A.dismissBasicDialog(1));
+    store.dispatch(A.dismissBasicDialog(1));
+    expect(types().filter((t) => t === expected)).toHaveLength(1);
+    store.dispatch(A.dismissBasicDialogFinished(1));
+    store.dispatch(A.displayBasicDialog('Again', 'm', onClose as typeof GO));
+    store.dispatch(A.dismissBasicDialog(2));
+    expect(types().filter((t) => t === expected)).toHaveLength(2);
+  });
 });
 
 describe('toasts', () => {
@@ -120,6 +135,16 @@ describe('toasts', () => {
     expect(getDisplayedToast(state())!.id).toBe(1);
     store.dispatch(A.dismissToast(2));
     expect(state().dialogs.get('toastStack').size).toBe(0);
+  });
+
+  it.each([[{}], [undefined]])('an id-less dismissal from the server (payload %j) hides the toast shown, even one not dismissible', (payload) => {
+    const { store, state } = makeStore();
+    store.dispatch(A.displayToast('Please wait', null, { dismissible: false, showSpinningWheel: true }));
+    store.dispatch(A.displayToast('Next'));
+    store.dispatch({ type: A.DISMISS_TOAST, payload } as { type: string });
+    expect(getDisplayedToast(state())).toBeNull();
+    store.dispatch(A.dismissToastFinished(1));
+    expect(getDisplayedToast(state())!.message).toBe('Next');
   });
 
   it('keeps only the three toast options, takes refUuid out, and updates a shown or waiting toast', () => {

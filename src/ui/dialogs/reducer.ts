@@ -148,6 +148,9 @@ export function dialogsReducer(state: DialogsState = initialDialogsReducerState,
       const id = payload?.id;
       const shown = state.get('displayedToast');
       if (shown && shown.id === id) return state.set('displayedToast', null);
+      // A dismissal the server sends cannot know an id: it hides the toast shown, so one that may not be
+      // dismissed by hand cannot stay for ever.
+      if (id === undefined || id === null) return shown ? state.set('displayedToast', null) : state;
       const waiting = state.get('toastStack');
       const left = waiting.filter((t) => t.id !== id);
       return left.size === waiting.size ? state : state.set('toastStack', left);

@@ -37,9 +37,14 @@ export function* onConfirmationClosed(action: IdAction): SagaIterator {
   if (isAction(question.onClose)) yield put(question.onClose);
 }
 
+// The open dialogs whose dismissal has run. The reducer hands back the same record for a dismissal of a
+// dialog that is already closing, so a second "Ok" (or "Ok" then a tap outside) finds it here.
+const dismissed = new WeakSet<object>();
+
 export function* onDismissBasicDialog(action: IdAction): SagaIterator {
   const dialog: ReturnType<typeof getOpenDialog> = yield select(getOpenDialog);
-  if (!dialog) return;
+  if (!dialog || dismissed.has(dialog)) return;
+  dismissed.add(dialog);
   if (dialog.onClose === 'true') {
     yield put(returnToDashboard());
     return;

@@ -44,9 +44,14 @@ describe('root screen', () => {
     expect(s.submitFormCallback('loginform')).toBe(s.submitFormCallback('loginform'));
     s.submitFormCallback('loginform')();
     expect(fns.submit_form).toHaveBeenCalledWith('loginform');
-    s.backOnePage = () => fns.pop_page('main', 1);
     s.overridePopPage();
-    expect(fns.pop_page).toHaveBeenCalledWith('main', 1);
+    expect(fns.pop_page).not.toHaveBeenCalled();
+    // The binding the screen makes as it mounts is the one back uses.
+    s.forceUpdate = () => undefined;
+    s.componentDidMount();
+    s.overridePopPage();
+    expect(fns.pop_page.mock.calls).toEqual([['main', 1]]);
+    s.componentWillUnmount();
   });
 
   it('each screen hands its pages the inputs of its own last render', () => {
