@@ -19,7 +19,7 @@ import { onDoLogout, onLoginSuccess } from './session';
 import { membershipsModel } from '../../core/db';
 import { DELETE_SAVED_MEMBERSHIP } from '../../account/user/actions';
 import { onDeleteSavedMembership } from '../savedMemberships/workers';
-import { onRemoveMembership } from '../registration/workers';
+import { onRemoveMembership, onSubmitFirstLogin } from '../registration/workers';
 import * as P from '../pin/workers';
 
 vi.mock('../../core/app/configFiles', () => ({
@@ -61,6 +61,7 @@ function lateStore() {
     yield takeEvery(U.SWITCH_TO_ACCOUNT, onSwitchToAccount);
     yield takeEvery(U.GET_ALL_TANKS, onGetAllTanks);
     yield takeEvery(L.REMOVE_MEMBERSHIP, onRemoveMembership);
+    yield takeEvery(L.SUBMIT_FIRST_LOGIN, onSubmitFirstLogin);
     yield takeEvery(DELETE_SAVED_MEMBERSHIP, onDeleteSavedMembership);
     yield takeEvery(L.SAVE_PIN_CODE_REQUEST, P.onSavePinCodeRequest);
     yield takeEvery(L.SAVE_PIN_CODE_SUCCESS, P.onSavePinCodeSuccess);
@@ -159,6 +160,8 @@ describe('answers of session requests that land in the next session', () => {
     ['the PIN save', L.savePinCodeRequest('1234'), 'SAVE_PIN_CODE_REQUEST', []],
     ['the PIN change', L.changePinCodeRequest('1234', '5678'), 'CHANGE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
     ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
+    // A new password a signed-in customer was made to choose: its answer signs in with A's session.
+    ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', [L.UNLOCK_LOGIN]],
   ])('%s: A asks, logs out, B signs in, the success lands: only the waiting flag is released', async (_name, request, wire, released) => {
     const written = [vi.spyOn(membershipsModel, 'update').mockResolvedValue(1 as never), vi.spyOn(membershipsModel, 'delete').mockResolvedValue(1)];
     await signIn(5001);
@@ -173,8 +176,8 @@ describe('answers of session requests that land in the next session', () => {
     await vi.advanceTimersByTimeAsync(1000);
 
     const since = s.actions.slice(answeredAt).map((a) => a.type);
-    expect(since.filter((t) => t.startsWith('DONE_'))).toEqual(released);
-    for (const type of [L.DO_LOGOUT, DELETE_SAVED_MEMBERSHIP, RESET, '@@ruteko/POP_PAGE', 'DISPLAY_BASIC_DIALOG', L.SAVE_PIN_CODE_SUCCESS,
+    expect(since.filter((t) => t.startsWith('DONE_') || t === L.UNLOCK_LOGIN)).toEqual(released);
+    for (const type of [L.DO_LOGOUT, L.LOGIN_SUCCESS, DELETE_SAVED_MEMBERSHIP, RESET, '@@ruteko/POP_PAGE', 'DISPLAY_BASIC_DIALOG', L.SAVE_PIN_CODE_SUCCESS,
       L.CHANGE_PIN_CODE_SUCCESS, L.DELETE_PIN_CODE_SUCCESS, 'SHOW_MEMBERSHIP_REMOVE_FAILED']) expect(since).not.toContain(type);
     for (const write of written) expect(write).not.toHaveBeenCalled();
     expect(s.store.getState().loginController.get('isLoggedIn')).toBe(true);
