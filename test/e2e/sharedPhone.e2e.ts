@@ -44,13 +44,13 @@ describe('a shared phone', () => {
     await logOut(page);
     await signInAs(page, B);
     await storefront.call('release', {});
-    // The PIN change's handlers are told, whichever way it ends.
+    // The PIN change's waiting flag is released, whichever way it ends; its failure is not B's to see.
     await waitForCount(page, 'DONE_CHANGING_PIN_CODE_WAITING', 1);
 
     const seen = await storefront.requests();
     const pinChanges = seen.filter((r) => r.action === 'CHANGE_PIN_CODE_REQUEST');
     expect(pinChanges.map((r) => r.sessionMembershipId)).toEqual([A.membershipId]);
-    expect(await countOf(page, 'CHANGE_PIN_CODE_FAILURE')).toBe(1);
+    expect(await countOf(page, 'CHANGE_PIN_CODE_FAILURE')).toBe(0);
     const pins = (await storefront.data()).pin as { pins?: Record<string, unknown> } | undefined;
     expect(pins?.pins?.[String(B.membershipId)]).toBeUndefined();
   });

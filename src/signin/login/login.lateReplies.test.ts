@@ -19,7 +19,7 @@ import { onDoLogout, onLoginSuccess } from './session';
 import { membershipsModel } from '../../core/db';
 import { DELETE_SAVED_MEMBERSHIP } from '../../account/user/actions';
 import { onDeleteSavedMembership } from '../savedMemberships/workers';
-import { onRemoveMembership } from '../registration/workers';
+import { onRemoveMembership, onSubmitFirstLogin } from '../registration/workers';
 import * as P from '../pin/workers';
 
 vi.mock('../../core/app/configFiles', () => ({
@@ -61,6 +61,7 @@ function lateStore() {
     yield takeEvery(U.SWITCH_TO_ACCOUNT, onSwitchToAccount);
     yield takeEvery(U.GET_ALL_TANKS, onGetAllTanks);
     yield takeEvery(L.REMOVE_MEMBERSHIP, onRemoveMembership);
+    yield takeEvery(L.SUBMIT_FIRST_LOGIN, onSubmitFirstLogin);
     yield takeEvery(DELETE_SAVED_MEMBERSHIP, onDeleteSavedMembership);
     yield takeEvery(L.SAVE_PIN_CODE_REQUEST, P.onSavePinCodeRequest);
     yield takeEvery(L.SAVE_PIN_CODE_SUCCESS, P.onSavePinCodeSuccess);
@@ -76,12 +77,12 @@ function lateStore() {
     of: (type: string) => actions.filter((a) => a.type === type),
     dispatch: (a: Action) => store.dispatch(a),
     isHeld: (request: string) => held.some((p) => actionOf(p) === request),
-    /** Runs the success handler of the oldest held request of that action. */
-    answer(request: string, reply: PlainReply) {
+    /** Runs the success handlers of the oldest held request of that action, or its failure handlers for no reply. */
+    answer(request: string, reply: PlainReply | null) {
       const at = held.findIndex((p) => actionOf(p) === request);
       if (at < 0) throw new Error(`no ${request} held`);
       const [p] = held.splice(at, 1);
-      for (const entry of p.cb) saga.run(entry.callback as Saga, reply);
+      for (const entry of reply ? p.cb : p.cbErr) saga.run(entry.callback as Saga, ...(reply ? [reply] : []));
     },
   };
 }
@@ -154,12 +155,17 @@ describe('answers of session requests that land in the next session', () => {
     await vi.advanceTimersByTimeAsync(400);
   }
 
-  it.each([
+  const requests: [string, Action, string, string[]][] = [
     ['the account removal', L.removeMembershipRequest('m5001@example.com'), 'REMOVE_MEMBERSHIP', [L.DONE_REMOVE_MEMBERSHIP_WAITING]],
     ['the PIN save', L.savePinCodeRequest('1234'), 'SAVE_PIN_CODE_REQUEST', []],
     ['the PIN change', L.changePinCodeRequest('1234', '5678'), 'CHANGE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
     ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
-  ])('%s: A asks, logs out, B signs in, the success lands: only the waiting flag is released', async (_name, request, wire, released) => {
+    // A new password a signed-in customer was made to choose: its answer signs in with A's session.
+    ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', [L.UNLOCK_LOGIN]],
+  ];
+  const answers = requests.flatMap((row) => [['success', ...row], ['failure', ...row]] as [string, ...typeof row][]);
+
+  it.each(answers)('a %s of %s: A asks, logs out, B signs in, the answer lands: only the waiting flag is released', async (outcome, _name, request, wire, released) => {
     const written = [vi.spyOn(membershipsModel, 'update').mockResolvedValue(1 as never), vi.spyOn(membershipsModel, 'delete').mockResolvedValue(1)];
     await signIn(5001);
     s.dispatch(request);
@@ -169,13 +175,13 @@ describe('answers of session requests that land in the next session', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await signIn(6002);
     const answeredAt = s.actions.length;
-    s.answer(wire, { success: 1 });
+    s.answer(wire, outcome === 'success' ? { success: 1 } : null);
     await vi.advanceTimersByTimeAsync(1000);
 
     const since = s.actions.slice(answeredAt).map((a) => a.type);
-    expect(since.filter((t) => t.startsWith('DONE_'))).toEqual(released);
-    for (const type of [L.DO_LOGOUT, DELETE_SAVED_MEMBERSHIP, RESET, '@@ruteko/POP_PAGE', 'DISPLAY_BASIC_DIALOG', L.SAVE_PIN_CODE_SUCCESS,
-      L.CHANGE_PIN_CODE_SUCCESS, L.DELETE_PIN_CODE_SUCCESS, 'SHOW_MEMBERSHIP_REMOVE_FAILED']) expect(since).not.toContain(type);
+    expect(since.filter((t) => t.startsWith('DONE_') || t === L.UNLOCK_LOGIN)).toEqual(released);
+    for (const type of [L.DO_LOGOUT, L.LOGIN_SUCCESS, DELETE_SAVED_MEMBERSHIP, RESET, '@@ruteko/POP_PAGE', 'DISPLAY_BASIC_DIALOG', L.SAVE_PIN_CODE_SUCCESS,
+      L.CHANGE_PIN_CODE_SUCCESS, L.DELETE_PIN_CODE_SUCCESS, 'SHOW_MEMBERSHIP_REMOVE_FAILED', L.CHANGE_PIN_CODE_FAILURE, 'DISPLAY_NETWORK_ERROR_MESSAGE']) expect(since).not.toContain(type);
     for (const write of written) expect(write).not.toHaveBeenCalled();
     expect(s.store.getState().loginController.get('isLoggedIn')).toBe(true);
   });

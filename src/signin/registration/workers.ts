@@ -130,8 +130,17 @@ export function* onSubmitFirstLogin(action: Action): SagaIterator {
     yield call(putNetworkError, 'sbmtfirstlgin');
     yield put(unlockLogin());
   }
+  // Answered after a logout, its sign-in would replace the next customer's session with this one.
+  function* release(): SagaIterator {
+    yield put(unlockLogin());
+  }
   try {
-    yield call(sessionCommand, { type: SUBMIT_FIRST_LOGIN, payload: { password1, password2 } }, onReply, onFailed);
+    yield call(
+      sessionCommand,
+      { type: SUBMIT_FIRST_LOGIN, payload: { password1, password2 } },
+      boundToSession(onReply, release),
+      boundToSession(onFailed, release),
+    );
   } catch {
     yield put(unlockLogin());
   }
