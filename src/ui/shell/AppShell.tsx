@@ -180,7 +180,10 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     this.keyboardOff?.();
   }
 
-  readonly show = (): void => this.setState({ isOpen: true });
+  // A tap where the menu may not open is dropped: kept, it would slide the menu open on the next dashboard.
+  readonly show = (): void => {
+    if (this.canOpen() && getIsLoggedIn(this.props._state)) this.setState({ isOpen: true });
+  };
   readonly hide = (): void => this.setState({ isOpen: false });
 
   readonly setNavigator = (navigator: Navigator<NavigatorPageEntry> | null): void => {
@@ -194,7 +197,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
 
   refreshSideMenuEnabled(route: NavigatorPageEntry | null): void {
     const enabled = this.isSideMenuEnabled(route);
-    if (enabled !== this.state.sideMenuEnabled) this.setState({ sideMenuEnabled: enabled });
+    if (enabled !== this.state.sideMenuEnabled) this.setState(enabled ? { sideMenuEnabled: true } : { sideMenuEnabled: false, isOpen: false });
   }
 
   navigatorRouteChanged(entry: NavigatorPageEntry | null | undefined): void {
