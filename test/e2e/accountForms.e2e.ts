@@ -23,7 +23,11 @@ describe('the account forms, signed in as the demo customer', () => {
     const question = page.locator('ons-alert-dialog.changePasswordQuestion');
     await question.waitFor({ state: 'visible', timeout: 10000 });
     expect(await payloadsOf(page, 'CHANGE_PASSWORD')).toEqual([]);
+    await storefront.faults([{ kind: 'delay', action: 'CHANGE_PASSWORD', ms: 1500 }]);
     await question.locator('.answerYes').click();
+    // One "Please wait…" covers the page while the change runs.
+    await page.locator('.waiting-overlay').first().waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.locator('.waiting-overlay:visible').count()).toBe(1);
 
     await waitForAction(page, 'CHANGE_PASSWORD_SUCCESS', 0, 20000);
     await alert(page, 'Your password has been changed.').waitFor({ state: 'visible', timeout: 10000 });

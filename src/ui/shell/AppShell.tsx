@@ -16,7 +16,7 @@ import { getIsLoggedIn } from '../toolbars/featureState';
 import { buildFlags } from '../../core/app/buildFlags';
 import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
-import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
+import { BioAuthWaitingOverlay, SwitchingAccountsOverlay } from './overlays';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
 import { getIsAccountSwitcherOpen, getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
 import { afterFirstScreen, loadDeferredElements } from '../kit/deferredElements';
@@ -99,14 +99,15 @@ function ShellDialogs({ fallback }: StateFallback) {
   );
 }
 
-/** The full-screen overlays and the account sheet, each drawing when its own slice changes. */
+/**
+ * The full-screen overlays and the account sheet, each drawing when its own slice changes. The password and PIN
+ * overlays are the pages' own (each page that starts such a change draws one): drawn here too, they stacked.
+ */
 function ShellOverlays({ fallback }: StateFallback) {
   const state = useWholeState(fallback);
   return (
     <>
-      <PasswordChangingOverlay _state={state} />
       <BioAuthWaitingOverlay _state={state} haveBackButton={false} />
-      <PinChangingOverlay _state={state} />
       <SwitchingAccountsOverlay _state={state} haveBackButton={false} />
       <OnceOpened open={Boolean(getIsAccountSwitcherOpen(state))}>
         <AccountSwitcherSheet _state={state} />
