@@ -198,7 +198,9 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
 
   refreshSideMenuEnabled(route: NavigatorPageEntry | null): void {
     const enabled = this.isSideMenuEnabled(route);
-    if (enabled !== this.state.sideMenuEnabled) this.setState(enabled ? { sideMenuEnabled: true } : { sideMenuEnabled: false, isOpen: false });
+    if (enabled === this.state.sideMenuEnabled) return;
+    if (enabled) this.setState({ sideMenuEnabled: true });
+    else this.setState({ sideMenuEnabled: false, isOpen: false });
   }
 
   navigatorRouteChanged(entry: NavigatorPageEntry | null | undefined): void {
