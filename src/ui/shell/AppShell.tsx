@@ -181,9 +181,11 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     this.keyboardOff?.();
   }
 
-  // A tap where the menu may not open is dropped: kept, it would slide the menu open on the next dashboard.
+  // A tap where the menu may not open is dropped: kept, it would slide the menu open on the next dashboard. The
+  // side's own "opened" lands here too: one that finished opening after the menu was turned off is shut again
+  // (the side refuses a close while it is still opening).
   readonly show = (): void => {
-    if (this.canOpen() && getIsLoggedIn(this.props._state)) this.setState({ isOpen: true });
+    this.setState({ isOpen: this.canOpen() && getIsLoggedIn(this.props._state) });
   };
   readonly hide = (): void => this.setState({ isOpen: false });
 
