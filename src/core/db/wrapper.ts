@@ -371,7 +371,7 @@ export class Query<T> {
   }
 
   /** Removes every matching record; gives how many. */
-  delete(): Promise<number> {
+  async delete(): Promise<number> {
     const ranges = this.ranges();
     return this.table.write(async (store) => {
       const source = this.source(store);
