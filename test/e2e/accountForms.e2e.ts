@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { actionLog, storefront, waitForAction } from './support/app';
-import { journeyHooks, openRoute, payloadsOf, shownRoute, signedInOnProfile, topPage } from './support/journey';
+import { journeyHooks, openRoute, payloadsOf, routesOnceOnDashboard, shownRoute, signedInOnProfile, topPage } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -23,7 +23,11 @@ describe('the account forms, signed in as the demo customer', () => {
     const question = page.locator('ons-alert-dialog.changePasswordQuestion');
     await question.waitFor({ state: 'visible', timeout: 10000 });
     expect(await payloadsOf(page, 'CHANGE_PASSWORD')).toEqual([]);
+    await storefront.faults([{ kind: 'delay', action: 'CHANGE_PASSWORD', ms: 1500 }]);
     await question.locator('.answerYes').click();
+    // One "Please wait…" covers the page while the change runs.
+    await page.locator('.waiting-overlay').first().waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.locator('.waiting-overlay:visible').count()).toBe(1);
 
     await waitForAction(page, 'CHANGE_PASSWORD_SUCCESS', 0, 20000);
     await alert(page, 'Your password has been changed.').waitFor({ state: 'visible', timeout: 10000 });
@@ -52,6 +56,9 @@ describe('the account forms, signed in as the demo customer', () => {
     // The reloaded membership lands on the new account.
     await expect.poll(async () => (await payloadsOf(page, 'SET_CURRENT_ACCOUNT_NUMBER')).map((p) => String(p.accountNumber)).pop(), { timeout: 20000 })
       .toBe('100871');
+    // The reload ends on the dashboard, not on the forgotten-PIN page.
+    const shown = await routesOnceOnDashboard(page);
+    expect(shown.slice(shown.lastIndexOf('verifyaddress'))).toEqual(['verifyaddress', 'loading', 'profile']);
     const data = await storefront.data();
     expect(data.customers.customers.find((c: any) => c.membershipId === 5001).accounts).toContain('100871');
     expect(journey.app!.errors).toEqual([]);

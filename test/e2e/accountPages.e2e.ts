@@ -28,6 +28,34 @@ describe('account pages after the demo customer\'s sign-in', () => {
     expect(journey.app!.errors).toEqual([]);
   });
 
+  it('an order placed since sign-in shows its details from the tank\'s status; a tank that takes no orders waits for none', async () => {
+    const page = await signedInOnProfile(journey);
+    // The office takes an order for tank 1 after the sign-in: only the tank's status knows of it.
+    const { tanks } = await storefront.data();
+    tanks.statuses['100234']['1'] = {
+      ...tanks.statuses['100234']['1'], message_code: 5, willcallStatus: 'Processing Order', willcall_id: 9901,
+      order_status: { ...tanks.statuses['100234']['1'].order_status, program: 'Will Call', gallonsPurchased: '150', fillRequested: '1' },
+    };
+    await storefront.data({ tanks });
+    await dispatch(page, { type: 'GET_ALL_TANKS', payload: { tankPage: false } });
+    await page.waitForFunction(() => (window as any).__actionLog.some((e: any) => e.action.type === 'RECEIVED_TANK_STATUS'
+      && String(e.action.payload.tankNumber) === '1' && e.action.payload.result?.willcall_id === 9901));
+    const info = await openRoute(page, 'tankinfo', { tankNumber: 1 });
+    await info.locator('.viewOrderItem').click();
+    const order = await shownRoute(page, 'viewwillcallorder');
+    expect(await order.locator('.tankStatusCard .title').textContent()).toBe('Processing Order');
+    const rows = await order.locator('.detailItem').evaluateAll((els) => els.map((e) => [e.getAttribute('data-caption'), e.querySelector('.list-item__title')?.textContent]));
+    expect(rows).toEqual(expect.arrayContaining([['Program', 'Will Call'], ['Gallons Purchased', '150'], ['Fill Requested', 'Yes']]));
+
+    await dispatch(page, { type: 'RETURN_TO_DASHBOARD', payload: {} });
+    await shownRoute(page, 'profile');
+    const pool = await openRoute(page, 'tankinfo', { tankNumber: 3 });
+    await expect.poll(() => pool.locator('.tankInfoTitle').textContent()).toBe('Tank 3');
+    await page.waitForTimeout(1000);
+    expect(await pool.locator('.tankOrderStatus').textContent()).toBe('');
+    expect(journey.app!.errors).toEqual([]);
+  });
+
   it('a tank\'s gauge notes open in a popup from the gauge\'s information icon; OK closes it and clears the flag', async () => {
     const page = await signedInOnProfile(journey);
     const info = await openRoute(page, 'tankinfo', { tankNumber: 1 });

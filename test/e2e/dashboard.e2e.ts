@@ -62,8 +62,20 @@ describe('dashboard', () => {
 
     // The server's quick actions: its own order, its label for the payment entry, the app's icons.
     const dial = page.locator('ons-speed-dial');
+    const labels = () => page.locator('ons-speed-dial .quickActionLabel').evaluateAll((els) =>
+      els.map((e) => [(e as HTMLElement).style.transitionDelay, Math.round(e.getBoundingClientRect().width)]));
+    // Closed, the labels have no width; open, they grow one after another.
+    expect((await labels()).map(([, width]) => width)).toEqual([0, 0]);
     await dial.locator('ons-fab').click();
     await waitForAction(page, 'SPEED_DIAL_OPEN');
+    await page.waitForTimeout(900);
+    const open = await labels();
+    expect(open.map(([delay]) => delay)).toEqual(['170ms', '195ms']);
+    expect(open.every(([, width]) => (width as number) > 40)).toBe(true);
+    // Beside their buttons, not clipped by them.
+    const shown = await page.locator('ons-speed-dial .quickActionItem').evaluateAll((els) =>
+      els.map((e) => getComputedStyle(e).overflow === 'visible' && e.querySelector('.quickActionLabel')!.getBoundingClientRect().right <= e.getBoundingClientRect().left));
+    expect(shown).toEqual([true, true]);
     const items = page.locator('ons-speed-dial .quickActionItem');
     expect(await items.locator('.quickActionLabel').allTextContents()).toEqual(['Order Fuel', 'Pay My Bill']);
     expect(await items.locator('ons-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')))).toEqual(['fa-tint', 'fa-dollar-sign']);

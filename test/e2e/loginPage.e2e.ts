@@ -123,6 +123,28 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('the "Enroll in BioAuth" box shows what its tap chose, and the sign-in asks for that', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    const box = page.locator('.bioAuthCheckbox ons-checkbox');
+    await box.waitFor({ state: 'visible', timeout: 15000 });
+    const ticked = () => box.evaluate((el) => (el as HTMLInputElement).checked);
+    expect(await ticked()).toBe(false);
+    await box.click();
+    await page.waitForTimeout(300);
+    expect(await ticked()).toBe(true);
+    await box.click();
+    await page.waitForTimeout(300);
+    expect(await ticked()).toBe(false);
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill(DEMO.password);
+    expect(await ticked()).toBe(false);
+    await bottomButton(page).click();
+    await waitForAction(page, 'LOGIN_REQUEST');
+    expect((await actionLog(page)).find((a) => a.type === 'LOGIN_REQUEST')?.payload.enableBioAuth).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a membership remembered at sign-in is offered at the next start, with its password alone', { timeout: 90000 }, async () => {
     const { page, errors, context } = await openLoginPage();
     await input(page, 'username').fill(DEMO.email);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
-import { byPassword, deviceLogged, journeyHooks } from './support/journey';
+import { byPassword, deviceLogged, journeyHooks, openRoute, shownRoute, signedInOnProfile, topPage } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -75,7 +75,26 @@ const sideTexts = (page: Page) => textsOf(page.locator('.sideMenuPage .topPart ~
 const navigationsTo = async (page: Page) =>
   (await actionLog(page)).filter((a) => a.type === '@@ruteko/NAVIGATE').map((a) => [a.payload.name, a.payload.params]);
 
+const sideMenuOpen = (page: Page) => page.evaluate(() => Boolean((document.querySelector('ons-splitter-side') as any)?.isOpen));
+
 describe('the side menu', () => {
+  it('a menu tap on a page where the menu is off does nothing, neither there nor later on the dashboard', async () => {
+    const page = await signedInOnProfile(journey);
+    for (const route of ['checkpin', 'firstlogin']) {
+      await openRoute(page, route);
+      await topPage(page).locator('.side-menu-button').click();
+      await page.waitForTimeout(500);
+      expect(await sideMenuOpen(page)).toBe(false);
+      await dispatch(page, { type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'profile', params: {}, opts: {} } });
+      await shownRoute(page, 'profile');
+      await page.waitForTimeout(1000);
+      expect(await sideMenuOpen(page)).toBe(false);
+    }
+    // On the dashboard the same button opens it.
+    await topPage(page).locator('.side-menu-button').click();
+    await expect.poll(() => sideMenuOpen(page)).toBe(true);
+  });
+
   it('merges the storefront\'s menu with the built-in entries; a server item navigates and closes the menu', async () => {
     const page = await signedInApp();
     // Before the server's menu the built-in entries stand alone.

@@ -139,8 +139,13 @@ describe('saved memberships and the PIN', () => {
     await typeInto(page, 'changepin', 'newPinAgain', '97531');
     await page.locator('ons-bottom-toolbar.kzp-bottom-btn ons-button', { hasText: 'Change PIN' }).click();
     await waitForAction(page, 'CONFIRM_CHANGE_PIN');
+    await storefront.faults([{ kind: 'delay', action: 'CHANGE_PIN_CODE_REQUEST', ms: 1500 }]);
     await page.locator('ons-alert-dialog').filter({ hasText: 'Change PIN?' }).getByText('Yes', { exact: true }).click();
+    // One "Please wait…" covers the page while the change runs.
+    await page.locator('.waiting-overlay').first().waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.locator('.waiting-overlay:visible').count()).toBe(1);
     await waitForAction(page, 'CHANGE_PIN_CODE_SUCCESS');
+    await storefront.clearFaults();
     await runUntil(page, async () => (await dialogsShown(page)).some(([title]) => title === 'Pin Change Successful'));
     const change = (await storefront.requests()).filter((r) => r.action === 'CHANGE_PIN_CODE_REQUEST');
     expect(change.map((r) => r.payload.payload ?? r.payload)).toEqual([{ oldPin: '2468', newPin: '97531' }]);

@@ -7,7 +7,7 @@ import { build, type Plugin } from 'vite';
 import { tanksOfAccount } from '../../storefront/commands/tanks';
 import { harnessDefine } from './support/harnessDefine';
 import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
-import { byPassword, deviceLogged, journeyHooks, payloadsOf, waitForCount } from './support/journey';
+import { byPassword, deviceLogged, journeyHooks, payloadsOf, routesOnceOnDashboard, waitForCount } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -99,6 +99,9 @@ describe('linked accounts', () => {
     expect(loads).toHaveLength(2);
     expect(loads[1].payload).toMatchObject({ savingOnDevice: true, forgotPin: true, setPin: false });
     await expect.poll(async () => (await sent('GET_ALL_TANKS')).some((r) => r.payload.currentAccountNumber === '100871'), { timeout: 10000 }).toBe(true);
+    // Both reloads end on the dashboard, never on the forgotten-PIN page.
+    let shown = await routesOnceOnDashboard(page);
+    expect(shown.slice(shown.lastIndexOf('loading'))).toEqual(['loading', 'profile']);
 
     // The unlink page lists every account; the current one may go.
     await page.locator('ons-alert-dialog', { hasText: 'has been linked' }).locator('ons-alert-dialog-button', { hasText: 'Ok' }).click();
@@ -120,6 +123,9 @@ describe('linked accounts', () => {
     await expect.poll(async () => (await user(page)).currentAccountNumber.value, { timeout: 20000 }).toBe('100234');
     u = await user(page);
     expect(u.linkedAccountNumber).toBeNull();
+    shown = await routesOnceOnDashboard(page);
+    expect(shown.slice(shown.lastIndexOf('unlinkaccount'))).toEqual(['unlinkaccount', 'loading', 'profile']);
+    expect(shown).not.toContain('forgotpin');
     // The loading page's logo is not part of the build yet; nothing else may fail.
     expect(journey.app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });

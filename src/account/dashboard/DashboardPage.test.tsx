@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { act, Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Store } from 'redux';
@@ -26,10 +26,14 @@ vi.mock('../../ui/frame', async (original) => {
     ),
   };
 });
+// The speed dial gives its first child the first label delay, as the real one does.
 vi.mock('../../ui/speedDial', async (original) => ({
   ...(await original<typeof import('../../ui/speedDial')>()),
   AnimatedSpeedDial: ({ children, position, name }: { children?: ReactNode; position?: string; name?: string }) => (
-    <div className="speedDial" data-position={position} data-name={name}>{children}</div>
+    <div className="speedDial" data-position={position} data-name={name}>
+      {Children.map(children, (child) =>
+        isValidElement(child) ? cloneElement(child as ReactElement<{ labelStyle?: object }>, { labelStyle: { transitionDelay: '170ms' } }) : child)}
+    </div>
   ),
 }));
 
@@ -232,6 +236,10 @@ describe('dashboard', () => {
     const row = host.querySelector('.dashboardCtaRow');
     expect(row ? [...row.querySelectorAll('ons-button')].map((b) => b.textContent) : null).toEqual(buttons);
     expect(quickActions()).toEqual(actions);
+    // The entries' labels come in one after another, and grow by the speed dial's label rule.
+    const labels = [...host.querySelectorAll<HTMLElement>('.speedDial .quickActionLabel')];
+    expect(labels.map((l) => l.style.transitionDelay)).toEqual(['170ms', '195ms', '220ms'].slice(0, actions.length));
+    expect(labels.every((l) => l.classList.contains('speed-dial-label'))).toBe(true);
     const from = log.length;
     await act(async () => (host.querySelector('.quickActionItem:last-child') as HTMLElement).click());
     expect(log.slice(from).map((a) => a.type)).toEqual(['SOME_ACTION']);

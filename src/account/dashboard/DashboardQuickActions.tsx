@@ -1,6 +1,6 @@
 // The dashboard's floating quick actions: the server menu "dashboard_quick_actions" merged with the
 // app's payment and order entries.
-import { Fragment, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Fragment, isValidElement, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   MenuElementGenerator, MenuItemGenerator, MenuMerger, MenuRenderer, itemLabels, menuModifierTransforms, toBoolFlag,
   type ItemRenderer, type MenuRendererBaseProps,
@@ -8,7 +8,7 @@ import {
 import { isWillCallEnabled } from '../../ordering/payment/selectors';
 import { Icon, SpeedDialItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation';
-import { SpeedDialContext } from '../../ui/speedDial';
+import { labelStyleWithin, SpeedDialContext } from '../../ui/speedDial';
 import { getAppDisplayMakepaymentOption } from '../user/selectors';
 import type { AppState } from '../../core/app/appState';
 import './dashboard.css';
@@ -25,8 +25,12 @@ export interface QuickActionItemProps {
   labelStyle?: CSSProperties;
 }
 
+// The label style of the menu entry drawn inside: an entry may be wrapped (a "tel:" link), so not a prop.
+const EntryLabelStyle = createContext<CSSProperties | undefined>(undefined);
+
 /** One speed-dial entry: its icon with the label beside it. */
 export function QuickActionItem({ label, icon, targetRoute, onClick, labelStyle }: QuickActionItemProps) {
+  const entryLabelStyle = useContext(EntryLabelStyle);
   const { navigate_to } = useActionContext('navigate_to');
   const { closeSpeedDial } = useContext(SpeedDialContext);
   const tap = useRef<() => void>(() => undefined);
@@ -49,7 +53,7 @@ export function QuickActionItem({ label, icon, targetRoute, onClick, labelStyle 
   return (
     <SpeedDialItem ref={item} className="quickActionItem" data-target-route={targetRoute}>
       {icon}
-      <span className="quickActionLabel" style={labelStyle}>
+      <span className="speed-dial-label quickActionLabel" style={labelStyle ?? entryLabelStyle}>
         {label}
       </span>
     </SpeedDialItem>
@@ -83,25 +87,56 @@ export const quickActionsElementGenerator = new MenuElementGenerator()
   .setItemRenderers(quickActionRenderers)
   .setModifierTransforms(menuModifierTransforms);
 
-class QuickActionsRenderer extends MenuRenderer {
-  constructor(props: MenuRendererBaseProps) {
+/** A section's place that holds nothing: the renderer wraps each place, the merger empties a hidden one. */
+function isEmptyPlace(node: ReactNode): boolean {
+  const inner = isValidElement(node) && node.type === Fragment ? (node.props as { children?: ReactNode }).children : node;
+  return inner === null || inner === undefined || typeof inner === 'boolean';
+}
+
+type QuickActionsRendererProps = MenuRendererBaseProps & { labelStyle?: CSSProperties };
+
+class QuickActionsRenderer extends MenuRenderer<QuickActionsRendererProps> {
+  // Entries counted through every section of one render, for their label delays.
+  private entries = 0;
+
+  constructor(props: QuickActionsRendererProps) {
     super(props);
     this.setMenuElementGenerator(quickActionsElementGenerator);
   }
 
-  // The entries stay direct children of the speed dial.
+  override render(): ReactNode {
+    this.entries = 0;
+    return super.render();
+  }
+
+  // The entries stay direct children of the speed dial's element; each takes the next label delay, while a
+  // place the merger left empty (a hidden entry) takes none.
   override renderSection(items: ReactNode[], index: number): ReactNode {
-    return <Fragment key={index}>{items}</Fragment>;
+    return (
+      <Fragment key={index}>
+        {items.map((item, i) =>
+          isEmptyPlace(item) ? (
+            item
+          ) : (
+            <EntryLabelStyle.Provider key={i} value={labelStyleWithin(this.props.labelStyle, this.entries++)}>
+              {item}
+            </EntryLabelStyle.Provider>
+          ),
+        )}
+      </Fragment>
+    );
   }
 }
 
 export interface DashboardQuickActionsMenuProps {
   _state: AppState;
   menuMerger: MenuMerger;
+  /** The speed dial's label style for this child: the entries' labels come in one after another from it. */
+  labelStyle?: CSSProperties;
 }
 
 /** The quick actions as speed-dial entries. */
-export function DashboardQuickActionsMenu({ _state, menuMerger }: DashboardQuickActionsMenuProps) {
+export function DashboardQuickActionsMenu({ _state, menuMerger, labelStyle }: DashboardQuickActionsMenuProps) {
   const { runAction } = useActionContext('runAction');
-  return <QuickActionsRenderer menu={QUICK_ACTIONS_MENU} _state={_state} menuMerger={menuMerger} runAction={runAction} />;
+  return <QuickActionsRenderer menu={QUICK_ACTIONS_MENU} _state={_state} menuMerger={menuMerger} runAction={runAction} labelStyle={labelStyle} />;
 }

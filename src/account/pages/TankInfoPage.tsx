@@ -18,7 +18,7 @@ import { TankLevelSection } from '../tanks/TankLevelGauge';
 import { setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
 import { at, toPlain } from '../user/data';
 import { getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTanksByNumber } from '../user/selectors';
-import { getTankNicknamePopoverText } from '../user/pageSelectors';
+import { getTankNicknamePopoverText, takesNoOrders } from '../user/pageSelectors';
 import { DeliveriesPage } from './DeliveriesPage';
 import { FullPageSpinner } from './parts';
 import { resetOrderFuel } from '../../ordering/orderFuel/actions';
@@ -133,7 +133,8 @@ export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChang
       {index === 0 ? (
         <List className="tankOrderStatus">
           {status === undefined ? (
-            <ListItem modifier="nodivider"><div className="center">Checking the order status…</div></ListItem>
+            // A tank that takes no orders never gets a status: as on the tanks page, no status line.
+            takesNoOrders(tank) ? null : <ListItem modifier="nodivider"><div className="center">Checking the order status…</div></ListItem>
           ) : (
             <>
               <ListItem modifier="nodivider" className="tankStatusText">

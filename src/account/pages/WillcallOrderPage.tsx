@@ -6,11 +6,12 @@ import { useActionContext } from '../../ui/navigation';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { AutoFitText } from '../../ui/widgets/autofit';
 import { at } from '../user/data';
-import { getCurrentAccountNumber, getTanksWillcallOrdersMap } from '../user/selectors';
+import { getCurrentAccountNumber, getTanksByNumber, getTanksWillcallOrdersMap } from '../user/selectors';
 import { getAwaitingPaymentOrderNote, getDeliveryOrderNote, getProcessingOrderNote, getUnderContractOrderNote, getWillcallStatusCode } from '../user/pageSelectors';
 import { DetailList, LoadingSpinner } from './parts';
 import { tankSelectContinuePending, tankSelectPendingPromptNewOrder } from '../../ordering/orderFuel/actions';
 import { entryByText, orderDetailItems, statusCardLook, type NoteKey } from './records';
+import { sameNumber } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 
 /** Which order the card's buttons act on. */
@@ -77,12 +78,29 @@ export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderS
     if (!orders.hasValue) return <LoadingSpinner />;
     order = entryByText(entryByText(orders.value, tankNumber), willcallId);
     status = at(order, ['statusId']);
+    if (order === undefined) {
+      // Only an account switch fills the orders map: an order placed since sign-in is in the tank's status alone.
+      const tanks = getTanksByNumber(_state);
+      const own = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
+      if (sameNumber(at(own, ['willcallStatus', 'willcall_id']), willcallId)) {
+        order = at(own, ['willcallStatus', 'order_status']);
+        status = getWillcallStatusCode(own);
+      }
+    }
   }
+  const missing = order === undefined || order === null;
   return (
     <DetailList
       title="Order Details"
       className="willcallOrderDetails"
-      items={orderDetailItems(order)}
+      items={missing ? [] : orderDetailItems(order)}
+      after={
+        missing ? (
+          <ListItem modifier="nodivider" className="orderDetailsMissing">
+            <div className="center">The details of this order are not available.</div>
+          </ListItem>
+        ) : null
+      }
       before={
         statusCardLook(status) ? (
           <ListItem modifier="nodivider" className="tankStatusItem">

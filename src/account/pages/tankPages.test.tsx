@@ -118,6 +118,14 @@ describe('TankInfoPage', () => {
     ]);
   });
 
+  it.each([
+    ['an orderable tank still waits for its status', {}, ['Checking the order status…']],
+    ['a tank that takes no orders shows no status line, as on the tanks page', { will_call_disabled: true }, []],
+  ])('%s', (_n, more, expected) => {
+    showTank([tank(7, more)]);
+    expect(m.text('.tankOrderStatus ons-list-item')).toEqual(expected);
+  });
+
   it('a number not among the account\'s tanks is said so, without failing', () => {
     showTank([tank(7)], '9');
     expect(m.text('[data-route="tankinfo"]')[0]).toContain('Tank 9 is not on this account.');
@@ -155,6 +163,25 @@ describe('WillcallOrderPage', () => {
     expect(m.all('.detailItem').map((e) => e.getAttribute('data-caption'))).toEqual(['Gallons Purchased', 'Is Emergency', 'Priming Service', 'Fill Requested']);
     m.tap('.makePaymentButton');
     expect(t.ofType('TANK_SELECT_CONTINUE_PENDING').map((a) => a.payload)).toEqual([{ tankNumber: 2, accountNumber: '100', willcallId: 7781 }]);
+  });
+
+  const routePage = (willcallId: unknown) =>
+    m.render(t, ViewWillcallOrderPage, { route: { name: 'viewwillcallorder', params: { tankNumber: '2', willcallId }, key: 'k' } });
+  const captions = () => m.all('.detailItem').map((e) => e.getAttribute('data-caption'));
+
+  it('an order placed since sign-in, not among the account\'s orders, is read from the tank\'s status', () => {
+    showTank([tank(2)], '2');
+    t.status(2, { message_code: 3, willcallStatus: 'Awaiting Payment', willcall_id: 7781,
+      order_status: { program: 'Will Call', gallonsPurchased: '100', isEmergency: '1' } });
+    routePage(7781);
+    expect(m.text('.tankStatusCard .title')).toEqual(['Awaiting Payment']);
+    expect(captions()).toEqual(['Program', 'Gallons Purchased', 'Is Emergency', 'Priming Service', 'Fill Requested']);
+    expect(m.text('.detailItem .list-item__title')).toEqual(['Will Call', '100', 'Yes', 'No', 'No']);
+    // Another order of the tank is neither: said so, without rows that would answer "No".
+    routePage(5555);
+    expect(m.all('.tankStatusCard')).toHaveLength(0);
+    expect(captions()).toEqual([]);
+    expect(m.text('.orderDetailsMissing')).toEqual(['The details of this order are not available.']);
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from '../user/actions';
 import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import { getCurrentAccountNumber } from '../user/selectors';
+import { takesNoOrders } from '../user/pageSelectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
 import { isOneFlag, isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
@@ -112,7 +113,7 @@ export function* onReceiveTankDetails(action: Action): SagaIterator {
   const { details, responseTime, updatedTime, refresh } = payloadOf(action);
   if (!refresh) return;
   if (responseTime === 'noCall' && isOneFlagOrTrue(updatedTime)) return;
-  const asked = entriesOf(details).filter((tank) => !safeGet(tank, 'will_call_disabled', false));
+  const asked = entriesOf(details).filter((tank) => !takesNoOrders(tank));
   // The last tank asked for releases the locks, even when a later tank of the list takes no orders.
   for (let i = 0; i < asked.length; i += 1) {
     yield putResolve(getTankStatus(safeGet(asked[i], 'tank_number', undefined), i === asked.length - 1));

@@ -151,6 +151,8 @@ export const getNoStatementsNote = stringOverride('noStatementsNote', 'There are
 // ---- Functions over a tank or an amount
 
 export const getWillcallStatusCode = (tank: unknown): unknown => at(tank, ['willcallStatus', 'message_code']);
+/** A tank that takes no orders: its status is never asked for. */
+export const takesNoOrders = (tank: unknown): boolean => Boolean(at(tank, ['will_call_disabled']));
 export function isTankReadyToOrder(tank: unknown): boolean {
   const code = getWillcallStatusCode(tank);
   return !(code === 5 || code === 2 || code === 4 || code === 6);

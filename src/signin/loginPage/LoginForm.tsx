@@ -78,6 +78,15 @@ function PathFields(props: Omit<Parameters<typeof PasswordPinFields>[0], 'forgot
   return <PasswordPinFields {...props} forgotPin={forgotPin} />;
 }
 
+/**
+ * The enrol choice, ticked as the form's `enableBioAuth` is: the page hands its own copy of the value down only
+ * when it draws, so a box drawn from that copy fell out of step with what the sign-in sends.
+ */
+function EnrolBioAuthChoice({ typeWord }: { typeWord: string }) {
+  const enrol = useSelector((state) => safeGet<unknown>(getFormValues(LOGIN_FORM)(state as never), 'enableBioAuth', false));
+  return <BioAuthButton bioAuthType={typeWord} buttonText={enrolText(typeWord)} checkBoxField="enableBioAuth" value={Boolean(enrol)} />;
+}
+
 class LoginFormView extends Component<Props> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private form: HTMLFormElement | null = null;
@@ -183,7 +192,7 @@ class LoginFormView extends Component<Props> {
         </form>
         {savedChosen && p.showDeleteAccountOnLogin ? <SavedMembershipDeleteControl /> : null}
         {p.bioAuthIsAvailable && !bioKey ? (
-          <BioAuthButton bioAuthType={typeWord} buttonText={enrolText(typeWord)} checkBoxField="enableBioAuth" value={Boolean(p.enableBioAuth)} />
+          <EnrolBioAuthChoice typeWord={typeWord} />
         ) : null}
         {p.bioAuthIsAvailable && bioKey ? (
           <BioAuthButton bioAuthType={typeWord} buttonText={bioSignInText(typeWord)} onClick={this.bioSignIn} />

@@ -59,7 +59,7 @@ afterEach(() => {
 const noop = () => undefined;
 let finishedLoading = false;
 
-function draw(selected?: unknown) {
+function draw(selected?: unknown, enableBioAuth?: unknown) {
   const state = store.getState();
   act(() =>
     root.render(
@@ -72,6 +72,7 @@ function draw(selected?: unknown) {
             setScrollForLoginPage={noop}
             switchToRegistrationPage={noop}
             selectedSavedMembershipId={selected ?? (state.form.loginform?.values?.saved_membership_id)}
+            enableBioAuth={enableBioAuth}
             _state={state}
           />
         </ActionContextProvider>
@@ -186,6 +187,29 @@ describe('Login tab', () => {
       ['SET_SELECTED_MEMBERSHIP_ID', { membershipId: 5001 }],
       ['LOGIN_WITH_BIO_AUTH', { membershipToken: 'bt', keyName: 'key1', checkEmail: 'pat@example.com' }],
     ]);
+  });
+
+  it.each([[true], [false]])('the enrol box follows its field (handed %j at first), and the sign-in sends what it shows', (first) => {
+    put(fetchedMembershipsMetaInfo({}));
+    put(bioAuthIsAvailable('ok'));
+    // The page draws again with the value it was first given, as it does for a change elsewhere.
+    draw(undefined, first);
+    const box = () => host.querySelector('.bioAuthCheckbox ons-checkbox') as HTMLElement & { checked: boolean };
+    const field = () => store.getState().form.loginform.values.enableBioAuth;
+    expect([box().checked, field()]).toEqual([first, first]);
+    act(() => {
+      box().checked = !first;
+      box().dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    draw(undefined, first);
+    expect([box().checked, field()]).toEqual([!first, !first]);
+    put(change('loginform', 'enableBioAuth', first));
+    expect(box().checked).toBe(first);
+    put(change('loginform', 'username', 'pat@example.com'));
+    put(change('loginform', 'password', 'secret'));
+    put(submit('loginform'));
+    act(() => void vi.advanceTimersByTime(1));
+    expect(seen.find((a) => a.type === 'LOGIN_REQUEST')?.payload.enableBioAuth).toBe(box().checked);
   });
 
   it('asks for the stored configuration of the chosen membership 2000 ms after mounting', () => {

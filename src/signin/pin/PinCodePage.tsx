@@ -8,6 +8,7 @@ import { AppPage, type AppPageProps } from '../../ui/frame';
 import { HiddenSubmit, LabelText } from '../../ui/fields';
 import { Button, List, ListHeader, ListItem } from '../../ui/kit/bindings';
 import type { RoutedPageProps } from '../../ui/pages/types';
+import { PinChangingOverlay } from '../../ui/widgets';
 import {
   dismissInformUserDoesntHavePin, forgotPinCode, promptDeletePin, promptForNewPinCode, promptForReusingPinCode,
 } from '../login/actions';
@@ -125,6 +126,8 @@ export function PinCodePage(props: RoutedPageProps): ReactNode {
           ) : null}
         </List>
       </div>
+      {/* "Remove PIN" of the checking page runs here. */}
+      <PinChangingOverlay _state={_state} />
     </AppPage>
   );
 }

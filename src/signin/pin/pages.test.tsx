@@ -13,7 +13,7 @@ import { rootReducer } from '../../core/app/rootReducer';
 import type { Action } from '../../core/helpers';
 import { ActionContextProvider } from '../../ui/navigation/ActionContextProvider';
 import type { RoutedPageProps } from '../../ui/pages/types';
-import { informUserDoesntHavePin } from '../login/actions';
+import { changingPinCodeWaiting, doneChangingPinCodeWaiting, informUserDoesntHavePin } from '../login/actions';
 import { pinUserWorkers } from './watchers';
 import { fork, takeEvery } from 'redux-saga/effects';
 import { onRunAllActions } from '../../connection/device/workers';
@@ -143,6 +143,12 @@ describe('PinCodePage', () => {
     tap('.removePinLink');
     expect(ofType('PROMPT_FOR_NEW_PIN_CODE')).toHaveLength(1);
     expect(ofType('PROMPT_DELETE_PIN')).toHaveLength(1);
+    // The removal's wait is covered by the page itself, the root screen drawing none.
+    const overlays = () => host.querySelectorAll('.waiting-overlay').length;
+    act2(changingPinCodeWaiting() as Action);
+    expect(overlays()).toBe(1);
+    act2(doneChangingPinCodeWaiting() as Action);
+    expect(overlays()).toBe(0);
   });
 });
 

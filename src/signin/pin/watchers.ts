@@ -7,28 +7,31 @@ import { workerGroup } from '../../core/helpers/workerGroup';
 import type { Action } from '../../core/helpers';
 import {
   CHANGE_PIN_CODE_FAILURE, CHANGE_PIN_CODE_REQUEST, CHANGE_PIN_CODE_SUCCESS, CHECK_USER_HAS_PIN, DELETE_PIN_CODE_REQUEST,
-  DELETE_PIN_CODE_SUCCESS, DISMISS_INFORM_USER_DOESNT_HAVE_PIN, FORGOT_PIN_CODE, LOGIN_WITH_PIN, PROCEED_TO_LOGIN_WITH_PIN,
-  PROMPT_DELETE_PIN, PROMPT_FOR_NEW_PIN_CODE, PROMPT_FOR_REUSING_PIN_CODE, SAVE_PIN_CODE_REQUEST, SAVE_PIN_CODE_SUCCESS,
+  DELETE_PIN_CODE_SUCCESS, DISMISS_INFORM_USER_DOESNT_HAVE_PIN, FORGOT_PIN_CODE, LOGIN_SUCCESS, LOGIN_WITH_PIN,
+  PROCEED_TO_LOGIN_WITH_PIN, PROMPT_DELETE_PIN, PROMPT_FOR_NEW_PIN_CODE, PROMPT_FOR_REUSING_PIN_CODE, SAVE_PIN_CODE_REQUEST, SAVE_PIN_CODE_SUCCESS,
   UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD, USER_DOESNT_HAVE_PIN,
 } from '../login/actions';
 import { savedMembershipLoginWatchers, savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { RESET_STACK, resetStack, TRANSITION_SUCCESS } from '../../ui/router/actions';
 
-type RouterPayload = { instance?: string; name?: string; route?: { name?: string; params?: { forgotPin?: unknown } } };
+type RouterPayload = { instance?: string; name?: string; route?: { name?: string } };
 type Matcher = (a: unknown) => boolean;
 const routerPayload = (a: unknown): RouterPayload => ((a as Action).payload ?? {}) as RouterPayload;
 const isTransitionTo = (name: string) => (a: unknown) => (a as Action).type === TRANSITION_SUCCESS && routerPayload(a).route?.name === name;
 const isResetTo = (name: string) => (a: unknown) =>
   (a as Action).type === RESET_STACK && routerPayload(a).instance === 'main' && routerPayload(a).name === name;
-const loadingWithForgotPin: Matcher = (a) =>
-  isTransitionTo('loading')(a) && [1, '1', true, 'true'].includes(routerPayload(a).route?.params?.forgotPin as never);
+// The sign-in itself, not the loading page's `forgotPin`: a link or an unlink reloads through that page with
+// `forgotPin` set as well, and must land on the dashboard.
+const signInWithForgotPin: Matcher = (a) =>
+  (a as Action).type === LOGIN_SUCCESS
+  && Boolean(((a as Action).payload as { loginDetails?: { forgotPin?: unknown } } | undefined)?.loginDetails?.forgotPin);
 
 /**
- * The loading page opened with `forgotPin` (a password sign-in because the PIN was forgotten): once the
- * customer's data has loaded and the dashboard is shown, the forgotten-PIN page asks for a new PIN. A load
- * that ends on the login page asks for nothing. Watched without a lazy load, so no step is missed.
+ * A password sign-in asked to reset the PIN: once the customer's data has loaded and the dashboard is shown,
+ * the forgotten-PIN page asks for a new PIN. A load that ends on the login page asks for nothing. Watched
+ * without a lazy load, so no step is missed.
  */
-export function* onLoadingWithForgotPin(): SagaIterator {
+export function* onSignInWithForgotPin(): SagaIterator {
   const outcome: { dashboard?: unknown } = yield race({
     dashboard: take(isTransitionTo('profile') as Matcher as never),
     login: take(isResetTo('login') as Matcher as never),
@@ -58,7 +61,7 @@ export function* pinLoginWorkers(): SagaIterator {
     group.every(DELETE_PIN_CODE_SUCCESS, 'onDeletePinCodeSuccess', 'delpins'),
     group.every(UNFLAG_REDIRECT_TO_PIN_AFTER_DASHBOARD, 'onUnflagRedirectToPinAfterDashboard', 'pinredirect'),
     group.every(MEMBERSHIP_HAS_NO_PIN, 'onMembershipHasNoPin', 'nopinonaccount'),
-    group.latest(loadingWithForgotPin as never, onLoadingWithForgotPin, 'forgotpinload'),
+    group.latest(signInWithForgotPin as never, onSignInWithForgotPin, 'forgotpinload'),
   ]);
 }
 

@@ -379,18 +379,26 @@ describe('after a sign-in because the PIN was forgotten', () => {
   const shown = (name: string, params: Record<string, unknown> = {}) =>
     t.dispatch({ type: '@@ruteko/TRANSITION_SUCCESS', payload: { instance: 'main', route: { name, params }, opts: {} } });
   const resets = () => t.ofType('@@ruteko/RESET_STACK').map((a) => (a.payload as { name: string }).name);
+  const signIn = (forgotPin: boolean) =>
+    t.dispatch({ type: 'LOGIN_SUCCESS ', payload: { loginDetails: { sessionId: 's', sessionName: 'n', saveOnDevice: true, forgotPin, setPin: false } } });
+  // The link and unlink reloads go through the same loading page with `forgotPin` set, but after no sign-in.
+  const reload = () =>
+    t.dispatch({ type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'loading', params: { forgotPin: true, useCircular: true }, opts: {} } });
 
   it.each([
-    ['the dashboard after loading with forgotPin', { forgotPin: 1 }, 'profile', ['forgotpin']],
-    ['the dashboard after loading without it', {}, 'profile', []],
-  ])('%s', async (_n, params, next, expected) => {
-    shown('loading', params);
-    shown(next);
+    ['a sign-in that forgot the PIN asks for a new one', () => signIn(true), ['forgotpin']],
+    ['a sign-in that did not asks for nothing', () => signIn(false), []],
+    ['a link or unlink reload asks for nothing', reload, ['loading']],
+  ])('%s', async (_n, before, expected) => {
+    before();
+    shown('loading', { forgotPin: 1 });
+    shown('profile');
     await settle();
     expect(resets()).toEqual(expected);
   });
 
   it('a load that ends on the login page asks for nothing, and a later dashboard neither', async () => {
+    signIn(true);
     shown('loading', { forgotPin: '1' });
     t.dispatch({ type: '@@ruteko/RESET_STACK', payload: { instance: 'main', name: 'login', params: {}, opts: {} } });
     shown('profile');

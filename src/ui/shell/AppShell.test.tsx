@@ -39,6 +39,26 @@ describe('root screen', () => {
     expect((s as any).canOpen()).toBe(false);
   });
 
+  it('a side-menu tap opens the menu only where it may open, and nothing of it is kept for later', () => {
+    const { s } = screen(true);
+    const push = (name: string) => s.navigatorPostPush({ routes: { pushedRoute: entry(name), routes: [] } } as any);
+    push('checkpin');
+    s.show();
+    expect(s.state.isOpen).toBe(false);
+    push('profile');
+    expect(s.state.isOpen).toBe(false);
+    s.show();
+    expect(s.state.isOpen).toBe(true);
+    // A page put on top of the open menu closes it; back on the dashboard it stays shut.
+    push('tanks');
+    s.navigatorPostPop({ routes: { routes: [entry('profile')] } } as any);
+    expect(s.state.isOpen).toBe(false);
+    const dial = screen(true, { userController: { ui: { speedDialOpen: { dashboard: true } } } }).s;
+    dial.navigatorPostPush({ routes: { pushedRoute: entry('profile'), routes: [] } } as any);
+    dial.show();
+    expect(dial.state.isOpen).toBe(false);
+  });
+
   it('gives one submit function per form, and back pops one page without naming it', () => {
     const { s, fns } = screen(true);
     expect(s.submitFormCallback('loginform')).toBe(s.submitFormCallback('loginform'));

@@ -16,7 +16,7 @@ import { getIsLoggedIn } from '../toolbars/featureState';
 import { buildFlags } from '../../core/app/buildFlags';
 import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
-import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
+import { BioAuthWaitingOverlay, SwitchingAccountsOverlay } from './overlays';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
 import { getIsAccountSwitcherOpen, getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
 import { afterFirstScreen, loadDeferredElements } from '../kit/deferredElements';
@@ -99,14 +99,15 @@ function ShellDialogs({ fallback }: StateFallback) {
   );
 }
 
-/** The full-screen overlays and the account sheet, each drawing when its own slice changes. */
+/**
+ * The full-screen overlays and the account sheet, each drawing when its own slice changes. The password and PIN
+ * overlays are the pages' own (each page that starts such a change draws one): drawn here too, they stacked.
+ */
 function ShellOverlays({ fallback }: StateFallback) {
   const state = useWholeState(fallback);
   return (
     <>
-      <PasswordChangingOverlay _state={state} />
       <BioAuthWaitingOverlay _state={state} haveBackButton={false} />
-      <PinChangingOverlay _state={state} />
       <SwitchingAccountsOverlay _state={state} haveBackButton={false} />
       <OnceOpened open={Boolean(getIsAccountSwitcherOpen(state))}>
         <AccountSwitcherSheet _state={state} />
@@ -180,7 +181,12 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     this.keyboardOff?.();
   }
 
-  readonly show = (): void => this.setState({ isOpen: true });
+  // A tap where the menu may not open is dropped: kept, it would slide the menu open on the next dashboard. The
+  // side's own "opened" lands here too: one that finished opening after the menu was turned off is shut again
+  // (the side refuses a close while it is still opening).
+  readonly show = (): void => {
+    this.setState({ isOpen: this.canOpen() && getIsLoggedIn(this.props._state) });
+  };
   readonly hide = (): void => this.setState({ isOpen: false });
 
   readonly setNavigator = (navigator: Navigator<NavigatorPageEntry> | null): void => {
@@ -194,7 +200,9 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
 
   refreshSideMenuEnabled(route: NavigatorPageEntry | null): void {
     const enabled = this.isSideMenuEnabled(route);
-    if (enabled !== this.state.sideMenuEnabled) this.setState({ sideMenuEnabled: enabled });
+    if (enabled === this.state.sideMenuEnabled) return;
+    if (enabled) this.setState({ sideMenuEnabled: true });
+    else this.setState({ sideMenuEnabled: false, isOpen: false });
   }
 
   navigatorRouteChanged(entry: NavigatorPageEntry | null | undefined): void {

@@ -1,4 +1,4 @@
-import { makeWaitingOverlay, sliceChanged, PasswordChangingOverlay, PinChangingOverlay, type WaitingOverlayProps } from '../widgets';
+import { makeWaitingOverlay, sliceChanged, type WaitingOverlayProps } from '../widgets';
 import { getSwitchingAccounts } from '../toolbars/featureState';
 import { isBioAuthWaiting } from '../../signin/bioAuth/selectors';
 
@@ -10,4 +10,3 @@ export const SwitchingAccountsOverlay = makeWaitingOverlay<WaitingOverlayProps>(
   Boolean(getSwitchingAccounts(props._state)),
 );
 
-export { PasswordChangingOverlay, PinChangingOverlay };

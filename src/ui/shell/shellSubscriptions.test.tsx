@@ -132,9 +132,7 @@ describe('root screen subscriptions', () => {
     ['the basic dialog', () => dialogActions.displayBasicDialog(createElement('em', null, 'Heads up'), 'Body text'), () => dialogTexts('ons-alert-dialog').join(' ').includes('Heads up')],
     ['the confirmation', () => dialogActions.displayConfirmation('Sure?', 'Really', null), () => dialogTexts('ons-alert-dialog').join(' ').includes('Sure?')],
     ['the toast', () => dialogActions.displayToast('Saved it'), () => dialogTexts('ons-toast').join(' ').includes('Saved it')],
-    ['the password overlay', () => withIn(store, 'userController', ['ui', 'passwordChanging'], true), () => overlays() === 1],
     ['the biometric overlay', () => withIn(store, 'bioAuth', ['waiting'], true), () => overlays() === 1],
-    ['the PIN overlay', () => withIn(store, 'loginController', ['ui', 'waiting', 'changingPin'], true), () => overlays() === 1],
     ['the account sheet', () => withIn(store, 'userController', ['isAccountSwitcherOpen'], true), () => dialogTexts('ons-action-sheet').length === 1],
     ['the switching overlay', () => withIn(store, 'userController', ['switchingAccounts'], true), () => overlays() === 1],
   ])('%s shows when its own slice changes, without the screen drawing', async (_name, action, visible) => {
@@ -143,6 +141,14 @@ describe('root screen subscriptions', () => {
     await send(action());
     expect(visible()).toBe(true);
     expect(shellRenders).toBe(before);
+  });
+
+  it.each([
+    ['password', () => withIn(store, 'userController', ['ui', 'passwordChanging'], true)],
+    ['PIN', () => withIn(store, 'loginController', ['ui', 'waiting', 'changingPin'], true)],
+  ])('a %s change draws no overlay of the screen: the page that asked for it draws its own', async (_name, action) => {
+    await send(action());
+    expect(overlays()).toBe(0);
   });
 
   it('makes no dialog element before the first record, and keeps it for its closing once made', async () => {

@@ -65,6 +65,21 @@ const AUTO_OPEN_MS = 400;
 const FIRST_LABEL_DELAY_MS = 170;
 const LABEL_STEP_MS = 25;
 
+const delayStyle = (ms: number): CSSProperties => ({ WebkitTransitionDelay: `${ms}ms`, transitionDelay: `${ms}ms` });
+
+/** The label style of the speed dial's k-th item (from 0): the labels appear one after another. */
+export const labelStyleAt = (k: number): CSSProperties => delayStyle(FIRST_LABEL_DELAY_MS + LABEL_STEP_MS * k);
+
+/**
+ * For a child that draws several items itself (a menu): the style of its j-th item, counting on from the label
+ * style the speed dial gave the child. Without one, none.
+ */
+export function labelStyleWithin(given: CSSProperties | undefined, j: number): CSSProperties | undefined {
+  if (!given) return undefined;
+  const first = Number.parseFloat(String(given.transitionDelay ?? ''));
+  return delayStyle((Number.isFinite(first) ? first : FIRST_LABEL_DELAY_MS) + LABEL_STEP_MS * j);
+}
+
 const call = (fn: unknown, event: Event) => {
   if (typeof fn === 'function') (fn as Handler)(event);
 };
@@ -265,9 +280,7 @@ export class AnimatedSpeedDialView extends Component<InnerProps, SpeedDialState>
         k += 1;
         continue;
       }
-      const delay = `${FIRST_LABEL_DELAY_MS + LABEL_STEP_MS * k}ms`;
-      const labelStyle: CSSProperties = { WebkitTransitionDelay: delay, transitionDelay: delay };
-      out.push(cloneElement(child as ReactElement<{ labelStyle?: CSSProperties }>, { labelStyle }));
+      out.push(cloneElement(child as ReactElement<{ labelStyle?: CSSProperties }>, { labelStyle: labelStyleAt(k) }));
       k += 1;
     }
     return out;

@@ -1,3 +1,6 @@
-export { AnimatedSpeedDial, AnimatedSpeedDialView, SpeedDialContext, type AnimatedSpeedDialProps, type SpeedDialContextValue } from './AnimatedSpeedDial';
+export {
+  AnimatedSpeedDial, AnimatedSpeedDialView, SpeedDialContext, labelStyleWithin,
+  type AnimatedSpeedDialProps, type SpeedDialContextValue,
+} from './AnimatedSpeedDial';
 export { SPEED_DIAL_OPEN, SPEED_DIAL_CLOSE } from './context';
 export { loadSpeedDialElements, SPEED_DIAL_EVENTS } from './speedDialElement';

@@ -100,6 +100,19 @@ export async function shownRoute(page: Page, name: string): Promise<Locator> {
   return route;
 }
 
+/**
+ * Waits until the dashboard is the one page of the main navigator and half a second more (a redirect would
+ * follow the dashboard's transition at once); gives the routes shown so far, in order.
+ */
+export async function routesOnceOnDashboard(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('ons-navigator > ons-page');
+    return pages.length === 1 && pages[0].querySelector('[data-route="profile"]') !== null;
+  }, null, { timeout: 30000 });
+  await page.waitForTimeout(500);
+  return (await actionLog(page)).filter((a) => a.type === '@@ruteko/TRANSITION_SUCCESS').map((a) => String(a.payload.route?.name));
+}
+
 /** Navigates to a route and waits until it is shown. */
 export async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}): Promise<Locator> {
   await navigate(page, name, params);
