@@ -14,6 +14,7 @@ import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
 import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
+import { boundToSession } from '../../signin/login/sessionGeneration';
 
 export const CREATE_BILLING_PROFILE_FORM = 'createbillingprofile';
 
@@ -21,6 +22,8 @@ type Payload = Record<string, unknown>;
 const plainProfile = (profile: unknown): Payload =>
   profile && typeof profile === 'object' ? { ...(profile as Payload) } : {};
 
+// An answer that lands after its session ended does nothing: the logout has freed the profile lock, and the
+// profile, the page pop and the dialogs would reach the next customer.
 export function* onCreateNewBillingProfile(action: Action): SagaIterator {
   const payload = payloadOf(action);
   const profile = plainProfile(payload.profile);
@@ -42,7 +45,8 @@ export function* onCreateNewBillingProfile(action: Action): SagaIterator {
       yield put(unlockBillingProfile());
       yield call(putNetworkError, 'createbillingprofile');
     }
-    yield call(sessionCommand, { type: action.type, payload: { ...payload, accountNumber } }, received, failed);
+    const request = { type: action.type, payload: { ...payload, accountNumber } };
+    yield call(sessionCommand, request, boundToSession(received), boundToSession(failed));
   } catch {
     // The profile holds the payer's contact data: nothing of it goes to a report.
     yield put(unlockBillingProfile());
@@ -72,7 +76,7 @@ export function* onDeleteBillingProfile(action: Action): SagaIterator {
     yield call(putNetworkError, 'dltbillprof');
   }
   try {
-    yield call(sessionCommand, { type: action.type, payload }, received, failed);
+    yield call(sessionCommand, { type: action.type, payload }, boundToSession(received), boundToSession(failed));
   } catch {
     yield put(unlockBillingProfile());
   }

@@ -22,6 +22,7 @@ import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/he
 import { DELIVERY_REQUEST_FORM, ORDER_FORM } from './formNames';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
 import type { AppState } from '../../core/app/appState';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 
 
 type Payload = Record<string, unknown>;
@@ -34,7 +35,14 @@ const carrying = (type: string, field: string, value: unknown) => (a: { type: st
 
 const ORDERING_ERROR = ['Ordering Error', 'We are unable to process your request at this time.'] as const;
 
-const { begin, end } = oneAtATime();
+// A submission still out when its session ends holds nothing in the next one.
+const { begin, end } = oneAtATime(currentSessionGeneration);
+
+// An answer that lands after its session ended only gives back the order page's lock (the logout leaves it
+// set): its pages, dialogs, tank loads and drafts would reach the login page or the next customer.
+function* releaseOrderLock(): SagaIterator {
+  yield put(A.unlockOrderFuel());
+}
 
 function* unconfirmedOrder(): SagaIterator {
   const state: AppState = yield select();
@@ -77,7 +85,7 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
   }
   try {
     yield put(A.lockOrderFuel());
-    yield call(sessionCommand, forAccount(action, account), received, failed);
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
     // No reply will come to release the lock.
     yield put(A.unlockOrderFuel());
@@ -103,7 +111,7 @@ export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
   try {
     yield put(A.lockOrderFuel());
     const account: unknown = yield call(accountNumber);
-    yield call(sessionCommand, forAccount(action, account), received, failed);
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
     yield put(A.unlockOrderFuel());
   }
@@ -164,7 +172,8 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
       else yield call(putNetworkError, 'ordfuelsubmt');
     }
     const payload = { ...payloadOf(action), currentAccountNumber: account, currentTankNumber: tankNumber };
-    yield call(sessionCommand, command(action.type, payload), received, failed);
+    // Money: a late answer, even unconfirmed, shows the next customer nothing.
+    yield call(sessionCommand, command(action.type, payload), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
     end('order');
     yield* confirmedBackToZero();
@@ -191,7 +200,7 @@ export function* onOrderFuelCancelOrder(action: Action): SagaIterator {
   try {
     yield put(A.lockOrderFuel());
     const account: unknown = yield call(accountNumber);
-    yield call(sessionCommand, forAccount(action, account), received, failed);
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
     yield put(A.unlockOrderFuel());
   }
@@ -281,7 +290,7 @@ export function* onLoadContractAmount(action: Action): SagaIterator {
   }
   try {
     yield put(A.lockOrderFuel());
-    yield call(sessionCommand, forAccount(action, account), received, failed);
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
     end('contract');
     yield put(A.unlockOrderFuel());
@@ -290,6 +299,7 @@ export function* onLoadContractAmount(action: Action): SagaIterator {
 
 export function* onPrepareContractPayment(action: Action): SagaIterator {
   const { contractId } = payloadOf(action);
+  const session = currentSessionGeneration();
   const account: unknown = yield call(accountNumber);
   yield put(A.setContractId(contractId));
   yield put(A.loadContractAmount(contractId));
@@ -298,7 +308,8 @@ export function* onPrepareContractPayment(action: Action): SagaIterator {
     loaded: take(carrying(A.LOAD_CONTRACT_AMOUNT_SUCCESS, 'contractId', contractId)),
     superseded: take(A.PREPARE_CONTRACT_PAYMENT),
   })) as { loaded?: Action };
-  if (!loaded) return;
+  // Its own amount never comes once its session has ended; another customer's of the same order is theirs.
+  if (!loaded || isSessionOver(session)) return;
   const amount = readAmount(payloadOf(loaded).amount);
   if (!amount) {
     yield* contractAmountMissing();
@@ -330,6 +341,7 @@ export function* onTankSelectContinuePending(action: Action): SagaIterator {
 
 export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator {
   const { tankNumber, willcallId } = payloadOf(action);
+  const session = currentSessionGeneration();
   yield putResolve(A.orderFuelCancelOrder(willcallId, tankNumber));
   // A refused or failed cancellation ends the wait, and so does a newer request for the tank.
   const abandoned = {
@@ -340,12 +352,13 @@ export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator
     done: take(carrying(A.ORDER_FUEL_CANCEL_ORDER_SUCCESS, 'tankNum', tankNumber)),
     ...abandoned,
   })) as { done?: Action };
-  if (!cancelled.done) return;
+  // A cancellation answered after its session ended ends nothing: what comes next is the next customer's.
+  if (!cancelled.done || isSessionOver(session)) return;
   const status = (yield race({
     done: take(carrying(RECEIVED_TANK_STATUS, 'tankNumber', tankNumber)),
     newer: abandoned.newer,
   })) as { done?: Action };
-  if (!status.done) return;
+  if (!status.done || isSessionOver(session)) return;
   yield put(A.orderFuelSelectTank(tankNumber));
 }
 
@@ -388,7 +401,7 @@ export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
   try {
     yield put(A.lockOrderFuel());
     yield put(A.lockFuelDeliveryRequest());
-    yield call(sessionCommand, forAccount(action, account), received, failed);
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, unlock), boundToSession(failed, unlock));
   } catch {
     yield* unlock();
   }
@@ -418,8 +431,12 @@ export function* onSubmitFuelDeliveryRequest(action: Action): SagaIterator {
       else yield call(putNetworkError, 'sbmtfdr');
       yield put(A.unlockFuelDeliveryRequest());
     }
+    function* release(): SagaIterator {
+      yield put(A.unlockFuelDeliveryRequest());
+    }
     yield put(A.lockFuelDeliveryRequest());
-    yield call(sessionCommand, forAccount(action, account), received, failed);
+    // Money: a late answer, even unconfirmed, shows the next customer nothing.
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, release), boundToSession(failed, release));
   } catch {
     end('delivery');
     yield put(A.unlockFuelDeliveryRequest());

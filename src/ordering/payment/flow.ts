@@ -25,11 +25,13 @@ import { COLLECT_INFO_FORM, hostedQualpayRequest, type CollectInfoValues, type C
 import { isOneFlagOrTrue, isValueSet, payloadOf } from '../../core/helpers/serverValues';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
 import type { AppState } from '../../core/app/appState';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 
 type Payload = Record<string, unknown>;
 const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload;
 
-const { begin, end } = oneAtATime();
+// A submission still out when its session ends holds nothing in the next one.
+const { begin, end } = oneAtATime(currentSessionGeneration);
 
 function* unconfirmedPayment(): SagaIterator {
   const state: AppState = yield select();
@@ -115,7 +117,9 @@ export function* onProcessPayment(action: Action): SagaIterator {
       else yield call(putNetworkError, 'procpayment');
       yield put(A.unlockPaymentScreen());
     };
-    yield call(sessionCommand, { type: A.PROCESS_PAYMENT, payload }, received, failed);
+    // Money: a late answer, even unconfirmed, writes and shows the next customer nothing (no receipt, no pending
+    // row, no alert); the logout has freed the payment screen, and an unlock now would free the next customer's.
+    yield call(sessionCommand, { type: A.PROCESS_PAYMENT, payload }, boundToSession(received), boundToSession(failed));
   } catch {
     end('pay');
     report('procpayment');
@@ -127,6 +131,7 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
   const { amount } = payloadOf(action);
   // A second start would add its line to the same draft and double the amount.
   if (!begin('invoice')) return;
+  const session = currentSessionGeneration();
   try {
     const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
     yield put(A.lockPaymentScreen());
@@ -134,9 +139,9 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
     yield put(A.newInvoice(accountNumber));
     yield put(A.addLineItem(amount, 'Payment towards Account Balance'));
     yield call(storeDraftThenOpen, navigateTo('main', 'collectPayment'));
-    yield put(A.unlockPaymentScreen());
+    if (!isSessionOver(session)) yield put(A.unlockPaymentScreen());
   } finally {
-    end('invoice');
+    end('invoice', session);
   }
 }
 
@@ -158,7 +163,8 @@ export function* onStoreInvoice(action: Action): SagaIterator {
       yield put(A.storeInvoiceFailure('neterr'));
       yield put(A.unlockPaymentScreen());
     };
-    yield call(sessionCommand, { type: A.STORE_INVOICE, payload }, received, failed);
+    // A late answer would give the next customer's draft (numbered afresh) this session's invoice id.
+    yield call(sessionCommand, { type: A.STORE_INVOICE, payload }, boundToSession(received), boundToSession(failed));
   } catch (err) {
     yield put(A.storeInvoiceFailure(err instanceof Error ? err.message : String(err)));
     yield put(A.unlockPaymentScreen());
@@ -173,7 +179,7 @@ export function* onFetchSavedCards(): SagaIterator {
     if (r.multi_card_vault_own_card_only) yield put(A.setMultiCardVaultOwnCardOnly(r.multi_card_vault_own_card_only));
   };
   try {
-    yield call(sessionCommand, { type: A.FETCH_SAVED_CARDS, payload: {} }, received, null);
+    yield call(sessionCommand, { type: A.FETCH_SAVED_CARDS, payload: {} }, boundToSession(received), null);
   } catch (err) {
     yield put(A.fetchSavedCardsFailure(err instanceof Error ? err.message : String(err)));
   }
@@ -194,7 +200,8 @@ export function* onDeleteSavedCard(action: Action): SagaIterator {
     yield call(putNetworkError, 'delsavcrd');
   };
   try {
-    yield call(sessionCommand, { type: A.DELETE_SAVED_CARD, payload: { cardId, currentAccountNumber } }, received, failed);
+    const request = { type: A.DELETE_SAVED_CARD, payload: { cardId, currentAccountNumber } };
+    yield call(sessionCommand, request, boundToSession(received), boundToSession(failed));
   } catch (err) {
     yield put(A.deleteSavedCardUnlock());
     yield put(A.deleteSavedCardFailure(err instanceof Error ? err.message : String(err)));
@@ -216,17 +223,23 @@ function* toHostedPage(action: Action, reason: string): SagaIterator {
   const { values, props } = payloadOf(action);
   // One hosted page per submission: it is open until the screen is given back or its payment is sent.
   if (!begin('hosted')) return;
+  const session = currentSessionGeneration();
   try {
     yield put(A.lockPaymentScreen());
     const win = InAppBrowserWindows.allocateWindow();
-    yield put(initiateSessionTransfer(reason, win.id, values, props));
+    const marked: CollectInfoProps = { ...((props ?? {}) as CollectInfoProps), openedIn: session };
+    yield put(initiateSessionTransfer(reason, win.id, values, marked));
     yield take([A.UNLOCK_PAYMENT_SCREEN, A.PROCESS_PAYMENT]);
   } finally {
-    end('hosted');
+    end('hosted', session);
   }
 }
 export const onMakeQualpayPaymentToken = (action: Action) => toHostedPage(action, 'make-qualpay-payment');
 export const onMakeNmiPaymentToken = (action: Action) => toHostedPage(action, 'make-nmi-payment');
+
+/** A hosted page's result for a session that has ended: its card must not pay in the next customer's session. */
+const isForEndedSession = (props: CollectInfoProps | undefined): boolean =>
+  typeof props?.openedIn === 'number' && isSessionOver(props.openedIn);
 
 /** The state the form was submitted with, or the current one when the properties carry none. */
 function* formState(props: CollectInfoProps | undefined): SagaIterator<unknown> {
@@ -235,6 +248,7 @@ function* formState(props: CollectInfoProps | undefined): SagaIterator<unknown> 
 
 export function* onCardVerificationSuccess(action: Action): SagaIterator {
   const { values, props, cardObj } = payloadOf(action) as { values?: CollectInfoValues; props?: CollectInfoProps; cardObj?: CardObj };
+  if (isForEndedSession(props)) return;
   const state: AppState = yield call(formState, props);
   const request = hostedQualpayRequest(values ?? {}, props ?? {}, cardObj ?? {}, state);
   yield put(A.processPayment(request));
@@ -242,6 +256,7 @@ export function* onCardVerificationSuccess(action: Action): SagaIterator {
 
 export function* onNmiCardVerificationSuccess(action: Action): SagaIterator {
   const p = payloadOf(action) as { values?: CollectInfoValues; props?: CollectInfoProps; tokenid?: unknown; nick_name?: unknown; is_save_value?: unknown; paymentMethodType?: unknown };
+  if (isForEndedSession(p.props)) return;
   const state: AppState = yield call(formState, p.props);
   const request: PaymentRequest = {
     paymentMethodType: String(p.paymentMethodType ?? ''),
@@ -275,7 +290,8 @@ function* orderPayment(action: Action, doneText: string): SagaIterator {
   };
   try {
     yield put(A.markPaymentOptionLoading());
-    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
+    // Money, as the payment: a late answer shows nothing, and the logout has taken the loading mark down.
+    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, boundToSession(received), boundToSession(failed));
   } catch {
     end('orderpay');
     report('orderpay');
@@ -316,7 +332,8 @@ export function* onItemizedBilling(): SagaIterator {
     yield put(A.unlockPaymentScreen());
   };
   try {
-    yield call(sessionCommand, { type: A.ITEMIZED_BILLING, payload: { currentAccountNumber } }, received, failed);
+    const request = { type: A.ITEMIZED_BILLING, payload: { currentAccountNumber } };
+    yield call(sessionCommand, request, boundToSession(received), boundToSession(failed));
   } catch {
     report('itembill');
     yield put(A.unlockPaymentScreen());
@@ -344,7 +361,7 @@ export function* onEnableConvenienceFees(action: Action): SagaIterator {
     yield put(A.unlockPaymentScreen());
   };
   try {
-    yield call(sessionCommand, { type: A.ENABLE_CONVENIENCE_FEES, payload }, received, failed);
+    yield call(sessionCommand, { type: A.ENABLE_CONVENIENCE_FEES, payload }, boundToSession(received), boundToSession(failed));
   } catch {
     report('confee');
     yield put(A.unlockPaymentScreen());

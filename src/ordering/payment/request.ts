@@ -46,6 +46,8 @@ export interface CollectInfoProps {
   mode?: unknown;
   isItemizepayBill?: unknown;
   paymentGatewayMethods?: GatewayFlags;
+  /** The session a hosted card page was opened in; its result pays only in that session. */
+  openedIn?: number;
 }
 
 /** A setting's stored value counts unless it is false, 0, the empty text or nothing; the text "0" counts, as on the form. */

@@ -9,6 +9,7 @@ import * as A from './actions';
 import type { PaymentInvoice } from './model';
 import { getInvoiceNotStoredMessage, getInvoiceNotStoredTitle } from './outcome';
 import * as S from './selectors';
+import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 
 const isStoredDraft = (invoice: PaymentInvoice | null, draftId: unknown): boolean =>
   S.isInvoiceStored(invoice) && sameNumber(invoice!.draftId, draftId);
@@ -16,13 +17,15 @@ const isStoredDraft = (invoice: PaymentInvoice | null, draftId: unknown): boolea
 /**
  * Stores the current draft and puts `open` (the way to the payment page) only once the server has given this draft an invoice id;
  * a refused store, one without an id or one for another draft says so and the page stays. A failed transmission
- * has had its network error already. True when it was opened.
+ * has had its network error already. True when it was opened. A store whose session ends before its answer
+ * opens and says nothing: the answer it wakes to is the next customer's, whose draft may have the same number.
  */
 export function* storeDraftThenOpen(open: Action): SagaIterator<boolean> {
+  const session = currentSessionGeneration();
   const draftId = (S.getCurrentInvoice(yield select()) as PaymentInvoice | null)?.draftId;
   yield put(A.storeInvoice());
   const outcome = (yield race({ ok: take(A.STORE_INVOICE_SUCCESS), failed: take(A.STORE_INVOICE_FAILURE) })) as { ok?: unknown };
-  if (!outcome.ok) return false;
+  if (!outcome.ok || isSessionOver(session)) return false;
   const state: AppState = yield select();
   if (isStoredDraft(S.getCurrentInvoice(state) as PaymentInvoice | null, draftId)) {
     yield put(open);
