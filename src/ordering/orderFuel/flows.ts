@@ -299,7 +299,6 @@ export function* onLoadContractAmount(action: Action): SagaIterator {
 
 export function* onPrepareContractPayment(action: Action): SagaIterator {
   const { contractId } = payloadOf(action);
-  const session = currentSessionGeneration();
   const account: unknown = yield call(accountNumber);
   yield put(A.setContractId(contractId));
   yield put(A.loadContractAmount(contractId));
@@ -308,8 +307,7 @@ export function* onPrepareContractPayment(action: Action): SagaIterator {
     loaded: take(carrying(A.LOAD_CONTRACT_AMOUNT_SUCCESS, 'contractId', contractId)),
     superseded: take(A.PREPARE_CONTRACT_PAYMENT),
   })) as { loaded?: Action };
-  // Its own amount never comes once its session has ended; another customer's of the same order is theirs.
-  if (!loaded || isSessionOver(session)) return;
+  if (!loaded) return;
   const amount = readAmount(payloadOf(loaded).amount);
   if (!amount) {
     yield* contractAmountMissing();

@@ -29,6 +29,16 @@ import { onSubmitFormWizardFormRequest } from '../../content/formWizard/flows';
 import { MARK_FORM_DONE_SUBMITTING, submitFormWizardFormRequest } from '../../content/formWizard/actions';
 import { onLoadNotificationsRequest } from '../../connection/notifications/workers';
 import { loadNotificationsRequest } from '../../connection/notifications/actions';
+import { unconfirmedReply } from '../../connection/pipeline/moneyCommands';
+import * as Pay from '../../ordering/payment/actions';
+import * as PayFlow from '../../ordering/payment/flow';
+import { paymentReducer } from '../../ordering/payment/reducer';
+import * as Fuel from '../../ordering/orderFuel/actions';
+import * as FuelFlow from '../../ordering/orderFuel/flows';
+import { fuelPurchaseReducer } from '../../ordering/orderFuel/reducer';
+import * as Profiles from '../../ordering/billingProfiles/workers';
+import { CREATE_NEW_BILLING_PROFILE_REQUEST, DELETE_BILLING_PROFILE } from '../../account/user/actions';
+import { NAVIGATE_TO } from '../../ui/router/actions';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt' }),
@@ -57,6 +67,7 @@ function lateStore() {
     combineReducers({
       loginController: loginReducer, userController: userReducer, configController: configControllerReducer, device: deviceReducer,
       marketingController: (s = ImmMap({ messages: ImmMap() })) => s,
+      paymentController: paymentReducer, fuelPurchase: fuelPurchaseReducer,
     }),
     applyMiddleware(transport, saga),
   );
@@ -83,6 +94,16 @@ function lateStore() {
       [U.REFRESH_BUDGET_PLAN, Requests.onRefreshBudgetPlan], [U.FETCH_FEEDBACK_FORM_FIELDS_REQUEST, Requests.onFetchFeedbackFormFieldsRequest],
       [U.SYNC_USER_SETTING, Requests.onSyncUserSetting], [U.GET_TANK_STATUS, onGetTankStatus], [U.SET_TANK_NICKNAME_REQUEST, onSetTankNicknameRequest],
       [submitFormWizardFormRequest.type, onSubmitFormWizardFormRequest], [loadNotificationsRequest.type, onLoadNotificationsRequest],
+      [CREATE_NEW_BILLING_PROFILE_REQUEST, Profiles.onCreateNewBillingProfile], [DELETE_BILLING_PROFILE, Profiles.onDeleteBillingProfile],
+      [Fuel.PURCHASE_FUEL_UPDATE, FuelFlow.onPurchaseFuelUpdate], [Fuel.ORDER_FUEL_CHECK_GALLONS, FuelFlow.onOrderFuelCheckGallons],
+      [Fuel.ORDER_FUEL_SUBMITTED, FuelFlow.onOrderFuelSubmitted], [Fuel.ORDER_FUEL_CANCEL_ORDER, FuelFlow.onOrderFuelCancelOrder],
+      [Fuel.LOAD_CONTRACT_AMOUNT, FuelFlow.onLoadContractAmount], [Fuel.PURCHASE_FUEL_UPDATE_AUTOMATIC, FuelFlow.onPurchaseFuelUpdateAutomatic],
+      [Fuel.SUBMIT_FUEL_DELIVERY_REQUEST, FuelFlow.onSubmitFuelDeliveryRequest], [Fuel.TANK_SELECT_PENDING_PROMPT_NEW_ORDER, FuelFlow.onTankSelectPendingPromptNewOrder],
+      [Pay.PROCESS_PAYMENT, PayFlow.onProcessPayment], [Pay.STORE_INVOICE, PayFlow.onStoreInvoice], [Pay.START_PAYMENT_TOWARDS_BALANCE, PayFlow.onStartPaymentTowardsBalance],
+      [Pay.FETCH_SAVED_CARDS, PayFlow.onFetchSavedCards], [Pay.DELETE_SAVED_CARD, PayFlow.onDeleteSavedCard],
+      [Pay.MAKE_NMI_PAYMENT_TOKEN, PayFlow.onMakeNmiPaymentToken], [Pay.NMI_CARD_VARIFICATION_SUCCESS, PayFlow.onNmiCardVerificationSuccess],
+      [Pay.ITEMIZED_BILLING, PayFlow.onItemizedBilling], [Pay.ENABLE_CONVENIENCE_FEES, PayFlow.onEnableConvenienceFees],
+      [Pay.BILL_ACCOUNT_PAYMENT, PayFlow.onBillAccountPayment], [Pay.PAPER_CHECK_PAYMENT, PayFlow.onPaperCheckPayment],
     ];
     for (const [type, worker] of workers) yield takeEvery(type, worker);
   });
@@ -93,12 +114,17 @@ function lateStore() {
     of: (type: string) => actions.filter((a) => a.type === type),
     dispatch: (a: Action) => store.dispatch(a),
     isHeld: (request: string) => held.some((p) => actionOf(p) === request),
-    /** Runs the success handlers of the oldest held request of that action, or its failure handlers for no reply. */
-    answer(request: string, reply: PlainReply | null) {
+    heldCount: (request: string) => held.filter((p) => actionOf(p) === request).length,
+    /**
+     * Runs the success handlers of the oldest held request of that action, or its failure handlers for no reply
+     * (given `failure`, what the pipeline hands them: the unconfirmed marker of a money command).
+     */
+    answer(request: string, reply: PlainReply | null, failure?: PlainReply) {
       const at = held.findIndex((p) => actionOf(p) === request);
       if (at < 0) throw new Error(`no ${request} held`);
       const [p] = held.splice(at, 1);
-      for (const entry of reply ? p.cb : p.cbErr) saga.run(entry.callback as Saga, ...(reply ? [reply] : []));
+      if (reply) for (const entry of p.cb) saga.run(entry.callback as Saga, reply);
+      else for (const entry of p.cbErr) saga.run(entry.callback as Saga, ...(failure ? [failure] : []));
     },
   };
 }
@@ -242,5 +268,163 @@ describe('answers of session requests that land in the next session', () => {
     s.answer('CHANGE_PIN_CODE_REQUEST', { success: 1 });
     await vi.advanceTimersByTimeAsync(500);
     expect(update.mock.calls).toEqual([['6002', { hasPinCode: true }]]);
+  });
+
+  describe('ordering and money', () => {
+    const { UNLOCK_ORDER_FUEL: ORDER, UNLOCK_FUEL_DELIVERY_REQUEST: DELIVERY } = Fuel;
+    // A's state and ids on B's screens: a receipt, a pending row, an invoice id, saved cards, bills, a draft.
+    const success = {
+      success: 1, fuel_purchase_info: { max_gallons: '100' }, totalPrice: '300.00', payrec: { id: '41' }, invoice_id: 11, draft_id: 1,
+      saved_cards: [{ id: 9 }], all_record: { bills: [] }, result: { customer_enabled: 1, description: 'fee' }, message: 'm',
+    };
+    // Request, its command, what a late answer releases (the order locks outlive the logout; the payment and
+    // profile locks were freed by it), and whether it is a money command.
+    const requests: [string, Action[], string, string[], boolean][] = [
+      ['the new billing profile', [U.createNewBillingProfileRequest({ first_name: 'A' })], CREATE_NEW_BILLING_PROFILE_REQUEST, [], false],
+      ['the billing profile deletion', [U.deleteBillingProfile(3, true)], DELETE_BILLING_PROFILE, [], false],
+      ['the order information', [Fuel.purchaseFuelUpdate(1)], Fuel.PURCHASE_FUEL_UPDATE, [ORDER], false],
+      ['the price check', [Fuel.orderFuelCheckGallons({ gallons: '100' } as Fuel.CheckGallonsInfo, 1)], Fuel.ORDER_FUEL_CHECK_GALLONS, [ORDER], false],
+      ['the order', [Fuel.orderFuelSubmitted({ gallons: '100', total_due: '300.00' })], Fuel.ORDER_FUEL_SUBMITTED, [ORDER], true],
+      ['the order cancellation', [Fuel.orderFuelCancelOrder(77, 1)], Fuel.ORDER_FUEL_CANCEL_ORDER, [ORDER], false],
+      ['the order amount', [Fuel.loadContractAmount(77)], Fuel.LOAD_CONTRACT_AMOUNT, [ORDER], false],
+      ['the delivery request form', [Fuel.purchaseFuelUpdateAutomatic(1)], Fuel.PURCHASE_FUEL_UPDATE_AUTOMATIC, [ORDER, DELIVERY], false],
+      ['the delivery request', [Fuel.submitFuelDeliveryRequest({}, 1)], Fuel.SUBMIT_FUEL_DELIVERY_REQUEST, [DELIVERY], true],
+      ['the payment', [Pay.processPayment({ paymentMethodType: 'credit card', save: 1 } as Pay.PaymentRequest)], Pay.PROCESS_PAYMENT, [], true],
+      ['the draft store', [Pay.newInvoice('15'), Pay.addLineItem('50.00', 'Balance'), Pay.storeInvoice()], Pay.STORE_INVOICE, [], false],
+      ['the saved methods', [Pay.fetchSavedCards()], Pay.FETCH_SAVED_CARDS, [], false],
+      ['the saved method deletion', [Pay.deleteSavedCard(9)], Pay.DELETE_SAVED_CARD, [], false],
+      ['the itemized bills', [Pay.getItemizedBilling()], Pay.ITEMIZED_BILLING, [], false],
+      ['the surcharge', [Pay.getEnableConvenienceFees(1, 'card', '50.00', 9)], Pay.ENABLE_CONVENIENCE_FEES, [], false],
+      ['the bill-account payment', [Pay.billAccountPayment(1, '15', 77)], Pay.BILL_ACCOUNT_PAYMENT, [], true],
+      ['the paper-check payment', [Pay.paperCheckPayment(1, '15', 77)], Pay.PAPER_CHECK_PAYMENT, [], true],
+    ];
+    // The saved methods have no failure handler; a money command's failure may also come unconfirmed.
+    const answers = requests.flatMap(([name, actions, wire, released, money]) =>
+      [...(wire === Pay.FETCH_SAVED_CARDS ? ['success'] : ['success', 'failure']), ...(money ? ['unconfirmed'] : [])]
+        .map((outcome) => [outcome, name, actions, wire, released] as const));
+
+    it.each(answers)('a %s of %s: A asks, logs out, B signs in, the answer lands: only what it holds is released', async (outcome, _name, actions, wire, released) => {
+      await signIn(5001);
+      for (const a of actions) s.dispatch(a);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(s.isHeld(wire)).toBe(true);
+      s.dispatch(L.doLogout());
+      await vi.advanceTimersByTimeAsync(1000);
+      await signIn(6002);
+      const answeredAt = s.actions.length;
+      s.answer(wire, outcome === 'success' ? success : null, outcome === 'unconfirmed' ? unconfirmedReply() : undefined);
+      await vi.advanceTimersByTimeAsync(3000);
+
+      expect(s.actions.slice(answeredAt).map((a) => a.type)).toEqual(released);
+      expect(s.store.getState().paymentController.get('currentInvoice')).toBeNull();
+    });
+
+    // B's own submission goes out while A's is still out, and A's late answer takes nothing of B's.
+    const submissions: [string, Action, string][] = [
+      ['the payment', Pay.processPayment({ paymentMethodType: 'credit card' } as Pay.PaymentRequest), Pay.PROCESS_PAYMENT],
+      ['the order', Fuel.orderFuelSubmitted({ gallons: '100', total_due: '300.00' }), Fuel.ORDER_FUEL_SUBMITTED],
+      ['the delivery request', Fuel.submitFuelDeliveryRequest({}, 1), Fuel.SUBMIT_FUEL_DELIVERY_REQUEST],
+      ['the bill-account payment', Pay.billAccountPayment(1, '15', 77), Pay.BILL_ACCOUNT_PAYMENT],
+    ];
+    it.each(submissions)('%s of A still out does not hold back B\'s', async (_name, submission, wire) => {
+      await signIn(5001);
+      s.dispatch(submission);
+      await vi.advanceTimersByTimeAsync(10);
+      s.dispatch(L.doLogout());
+      await vi.advanceTimersByTimeAsync(1000);
+      await signIn(6002);
+      s.dispatch(submission);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(s.heldCount(wire)).toBe(2);
+      s.dispatch(submission);
+      await vi.advanceTimersByTimeAsync(10);
+      // B's own double tap is still dropped.
+      expect(s.heldCount(wire)).toBe(2);
+    });
+
+    it('late answers leave on the payment screen lock that B\'s own request holds', async () => {
+      const locked = () => s.store.getState().paymentController.getIn(['ui', 'lockPaymentScreen']);
+      // Each sign-in asks for the itemized bills under the payment screen lock.
+      await signIn(5001);
+      s.dispatch(Pay.processPayment({ paymentMethodType: 'credit card' } as Pay.PaymentRequest));
+      await vi.advanceTimersByTimeAsync(10);
+      s.dispatch(L.doLogout());
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(locked()).toBe(false);
+      await signIn(6002);
+      expect(locked()).toBe(true);
+      s.answer(Pay.ITEMIZED_BILLING, success);
+      s.answer(Pay.PROCESS_PAYMENT, success);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(locked()).toBe(true);
+      s.answer(Pay.ITEMIZED_BILLING, success);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(locked()).toBe(false);
+      expect(s.of(Pay.SET_ITEMIZED_BILLING)).toHaveLength(1);
+      expect(s.types()).not.toContain(Pay.LOAD_RECEIPT);
+    });
+
+    it('a balance payment A started opens B\'s payment page once, for B\'s own draft', async () => {
+      await signIn(5001);
+      s.dispatch(Pay.startPaymentTowardsBalance({ amount: '50.00' }));
+      await vi.advanceTimersByTimeAsync(10);
+      s.dispatch(L.doLogout());
+      await vi.advanceTimersByTimeAsync(1000);
+      await signIn(6002);
+      const bStarted = s.actions.length;
+      s.dispatch(Pay.startPaymentTowardsBalance({ amount: '60.00' }));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(s.heldCount(Pay.STORE_INVOICE)).toBe(2);
+      // Both drafts are number 1: the numbering starts again with each session.
+      s.answer(Pay.STORE_INVOICE, { invoice_id: 11, draft_id: 1 });
+      await vi.advanceTimersByTimeAsync(10);
+      s.answer(Pay.STORE_INVOICE, { invoice_id: 12, draft_id: 1 });
+      await vi.advanceTimersByTimeAsync(100);
+
+      const opened = s.actions.slice(bStarted).filter((a) => a.type === NAVIGATE_TO || a.type === 'DISPLAY_BASIC_DIALOG');
+      expect(opened.map((a) => a.type)).toEqual([NAVIGATE_TO]);
+      expect(s.store.getState().paymentController.get('currentInvoice')).toMatchObject({ paymentInvoiceId: 12, accountNumber: '15' });
+    });
+
+    it('a card page A opened pays nothing once A has logged out', async () => {
+      await signIn(5001);
+      const open = () => s.dispatch(Pay.makeNMIToken({ paymentMethodType: 'credit card' }, { mode: 'pay' }));
+      const pageProps = () => s.of('INITIATE_SESSION_TRANSFER').at(-1)!.payload as { props: unknown };
+      const verified = () => s.dispatch(Pay.nmicardVarificationSuccess({}, pageProps().props, 'tok', '', 'false', 'credit card'));
+      open();
+      await vi.advanceTimersByTimeAsync(10);
+      s.dispatch(L.doLogout());
+      await vi.advanceTimersByTimeAsync(1000);
+      await signIn(6002);
+      verified();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(s.types()).not.toContain(Pay.PROCESS_PAYMENT);
+
+      // B's own page pays.
+      s.dispatch(Pay.unlockPaymentScreen());
+      open();
+      await vi.advanceTimersByTimeAsync(10);
+      verified();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(s.of(Pay.PROCESS_PAYMENT)).toHaveLength(1);
+    });
+
+    it('an order cancellation A asked for in the pending-order question moves nothing in B\'s session', async () => {
+      await signIn(5001);
+      s.dispatch(Fuel.tankSelectPendingPromptNewOrder(1, '15', 77));
+      await vi.advanceTimersByTimeAsync(10);
+      s.dispatch(L.doLogout());
+      await vi.advanceTimersByTimeAsync(1000);
+      await signIn(6002);
+      s.answer(Fuel.ORDER_FUEL_CANCEL_ORDER, { success: 1 });
+      // B cancels an order of tank 1 from the payment options page; its tank status follows.
+      s.dispatch(Fuel.orderFuelCancelOrder(88, 1));
+      await vi.advanceTimersByTimeAsync(10);
+      s.answer(Fuel.ORDER_FUEL_CANCEL_ORDER, { success: 1 });
+      s.dispatch(U.receivedTankStatus(1, {}, 3));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(s.types()).toContain(Fuel.ORDER_FUEL_CANCEL_ORDER_SUCCESS);
+      expect(s.types()).not.toContain(Fuel.ORDER_FUEL_SELECT_TANK);
+    });
   });
 });
