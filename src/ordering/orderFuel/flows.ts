@@ -350,12 +350,12 @@ export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator
     done: take(carrying(A.ORDER_FUEL_CANCEL_ORDER_SUCCESS, 'tankNum', tankNumber)),
     ...abandoned,
   })) as { done?: Action };
-  // A cancellation answered after its session ended ends nothing: what comes next is the next customer's.
-  if (!cancelled.done || isSessionOver(session)) return;
+  if (!cancelled.done) return;
   const status = (yield race({
     done: take(carrying(RECEIVED_TANK_STATUS, 'tankNumber', tankNumber)),
     newer: abandoned.newer,
   })) as { done?: Action };
+  // Once its session has ended, the cancellation and the status it woke to are the next customer's.
   if (!status.done || isSessionOver(session)) return;
   yield put(A.orderFuelSelectTank(tankNumber));
 }
