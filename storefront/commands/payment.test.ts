@@ -103,4 +103,36 @@ describe('storefront payments', () => {
     expect(settle()).toMatchObject({ success: 0 });
     expect(ledger(data)).toMatchObject([{ kind: 'bill-account', account: '100234', willcallId: 7781 }]);
   });
+
+  // The waiting order 7781 of tank 2 (345.90), settled one way and then offered another.
+  const byCard = (data: Record<string, unknown>, me: Record<string, string>, contract_id: unknown = 7781) => {
+    const stored = send(data, me, 'STORE_INVOICE', { invoice: draft('100234', '345.90') });
+    return send(data, me, 'PROCESS_PAYMENT', {
+      paymentRequest: { paymentMethodType: 'saved', paymentInfo: { savedMethodId: 31 }, open_billing_item: '' },
+      currentInvoice: { paymentInvoiceId: stored.invoice_id, total: '345.90' }, payBalanceDetails: null, contract_id,
+    });
+  };
+  const byBill = (data: Record<string, unknown>, me: Record<string, string>) =>
+    send(data, me, 'BILL_ACCOUNT_PAYMENT', { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: 7781 });
+  it.each([
+    ['card, then card again', byCard, byCard],
+    ['card, then bill account', byCard, byBill],
+    ['bill account, then card', byBill, byCard],
+  ])('an order is paid once: %s is refused and not booked', (_n, first, second) => {
+    const data = seedData();
+    const me = session(data, 5001);
+    expect(first(data, me)).toMatchObject({ success: 1 });
+    expect(accountsData(data).accounts['100234'].tanksWillcallOrders['2']![0].statusId).toBe(1);
+    const again = second(data, me);
+    expect(again.success).toBe(0);
+    expect(JSON.stringify(again)).toContain('That order has already been settled.');
+    expect(ledger(data).filter((e) => e.willcallId === 7781)).toHaveLength(1);
+  });
+
+  it('a card payment for an order the account does not have is refused', () => {
+    const data = seedData();
+    const me = session(data, 5001);
+    expect(byCard(data, me, 4242)).toEqual({ success: 0, display_error: 'That order was not found.' });
+    expect(ledger(data)).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import type { CommandContext, Reply } from '../types';
 import { accountsData } from './account';
 import { findCustomer, sessionMembershipId, type Customer } from './customers';
 import { record as recordInLedger } from './ledger';
+import { orderFuelData } from './orderFuel';
 import { registerCommands, registerSeed } from './registry';
 
 type Row = Record<string, unknown>;
@@ -224,12 +225,16 @@ function processPayment(ctx: CommandContext): Reply {
     return refused('The card surcharge does not match the total shown.');
   }
   const info = (request.paymentInfo ?? {}) as Row;
+  // An order's payment settles that order; one already settled (paid, billed, a check left) is not paid again.
+  const order = ctx.payload.contract_id ? orderAwaitingPayment(ctx, invoice.accountNumber, ctx.payload.contract_id) : null;
+  if (order && 'refusal' in order) return refused(order.refusal);
   const bills = Array.isArray(request.open_billing_item) ? (request.open_billing_item as Row[]).map(billItem) : [];
   if (bills.length > 0) {
     const billSum = bills.reduce((n, b) => n + (toCents(b.amount) ?? 0), 0);
     if (billSum !== invoice.totalCents) return refused('The bill amounts do not add up to the payment.');
   }
   invoice.paid = true;
+  if (order) settle(ctx, invoice.accountNumber, order.order, 1);
   const record: PaymentRecord = {
     id: store.nextPaymentId++, invoice_id: invoice.invoice_id, membershipId: who.membershipId, accountNumber: invoice.accountNumber,
     amountCents: invoice.totalCents + surchargeCents, method: String(request.paymentMethodType),
@@ -319,19 +324,35 @@ function convenienceFees(ctx: CommandContext): Reply {
   };
 }
 
+type OrderLookup = { order: Row } | { refusal: string };
+
+/** The account's order waiting for its payment: on the given tank, or on any of its tanks. */
+function orderAwaitingPayment(ctx: CommandContext, accountNumber: unknown, willcallId: unknown, tankNumber?: unknown): OrderLookup {
+  const record = accountsData(ctx.data).accounts[String(accountNumber)];
+  const byTank = record?.tanksWillcallOrders ?? {};
+  const lists = tankNumber === undefined ? Object.values(byTank) : [byTank[String(tankNumber)]];
+  const order = lists.flatMap((list) => list ?? []).find((o) => String(o.willcallId) === String(willcallId));
+  if (!order) return { refusal: 'That order was not found.' };
+  // An order is settled once: a second request for it (a resend, a double tap, another way to pay) is refused.
+  if (Number(order.statusId) !== 3) return { refusal: 'That order has already been settled.' };
+  return { order };
+}
+
+function settle(ctx: CommandContext, accountNumber: string, order: Row, newStatus: number): void {
+  order.statusId = newStatus;
+  const placed = orderFuelData(ctx.data).orders.find((o) => o.account === accountNumber && String(o.contractId) === String(order.willcallId));
+  if (placed?.status === 'awaiting_payment') placed.status = 'processing';
+}
+
 function orderPayment(kind: 'bill-account' | 'paper-check', message: string | null, newStatus: number) {
   return (ctx: CommandContext): Reply => {
     const who = signedIn(ctx);
     if (!who) return NOT_SIGNED_IN;
     const { currentTankNumber, currentAccountNumber, willcallId } = ctx.payload;
     if (!ownsAccount(who, currentAccountNumber)) return { success: 0 };
-    const record = accountsData(ctx.data).accounts[String(currentAccountNumber)];
-    const orders = record?.tanksWillcallOrders[String(currentTankNumber)] ?? [];
-    const order = orders.find((o) => String(o.willcallId) === String(willcallId));
-    if (!order) return { success: 0, dialogs: [{ title: 'Order', message: 'That order was not found.' }] };
-    // An order is settled once: a second request for it (a resend, a double tap) is refused.
-    if (Number(order.statusId) !== 3) return { success: 0, dialogs: [{ title: 'Order', message: 'That order has already been settled.' }] };
-    order.statusId = newStatus;
+    const found = orderAwaitingPayment(ctx, currentAccountNumber, willcallId, currentTankNumber);
+    if ('refusal' in found) return { success: 0, dialogs: [{ title: 'Order', message: found.refusal }] };
+    settle(ctx, String(currentAccountNumber), found.order, newStatus);
     recordInLedger(ctx.data, { kind, account: String(currentAccountNumber), willcallId, tankNumber: currentTankNumber });
     return message ? { success: 1, message } : { success: 1 };
   };

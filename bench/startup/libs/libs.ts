@@ -8,7 +8,7 @@ import createSagaMiddleware from 'redux-saga';
 import * as effects from 'redux-saga/effects';
 import * as Immutable from 'immutable';
 import { Field, reducer as formReducer, reduxForm } from 'redux-form';
-import Dexie from 'dexie';
+import { openDB } from 'idb';
 import 'onsenui/esm/polyfills/index.js';
 import 'onsenui/esm/elements/ons-page.js';
 import 'onsenui/esm/elements/ons-navigator.js';
@@ -22,5 +22,5 @@ import 'onsenui/esm/elements/ons-button.js';
 import 'onsenui/esm/elements/ons-toolbar.js';
 
 (window as unknown as { libs: unknown[] }).libs = [
-  React, ReactDOM, Redux, ReactRedux, createSagaMiddleware, effects, Immutable, Field, formReducer, reduxForm, Dexie,
+  React, ReactDOM, Redux, ReactRedux, createSagaMiddleware, effects, Immutable, Field, formReducer, reduxForm, openDB,
 ];

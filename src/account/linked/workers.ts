@@ -9,6 +9,7 @@ import { refreshConfigCache } from '../../core/configCache/actions';
 import { safeGet, waitForValue, type Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
 import { navigateTo, resetStack } from '../../ui/router/actions';
+import { boundToSession } from '../../signin/login/sessionGeneration';
 import {
   fetchUserInfoRequest, getAllTanks, linkAccountSucess, markPasswordChanging, setLinkedAccount, switchToAccount,
   unlinkAccountNumber, unlinkAccountSucess, unmarkPasswordChanging,
@@ -28,15 +29,27 @@ function membershipTokenOf(state: AppState): unknown {
   return membership.hasValue ? safeGet(membership.value, 'membershipToken', undefined) : undefined;
 }
 
-/** Sends the action on under the busy overlay; a failed send or a throw takes the overlay down, reported under `tag`. */
+/**
+ * Sends the action on under the busy overlay; a failed send or a throw takes the overlay down, reported under `tag`.
+ * An answer that lands after its session ended only takes the overlay down: its pages, dialogs and membership
+ * reload (with this session's token) would reach the login page or the next customer.
+ */
 function* sendWhileBusy(action: Action, tag: string, received: (reply?: PlainReply | null) => SagaIterator): SagaIterator {
   function* failed(): SagaIterator {
     yield call(putNetworkError, tag);
     yield put(unmarkPasswordChanging());
   }
+  function* release(): SagaIterator {
+    yield put(unmarkPasswordChanging());
+  }
   try {
     yield put(markPasswordChanging());
-    yield call(sessionCommand, { type: action.type, payload: payloadOf(action) }, received, failed);
+    yield call(
+      sessionCommand,
+      { type: action.type, payload: payloadOf(action) },
+      boundToSession(received, release),
+      boundToSession(failed, release),
+    );
   } catch (err) {
     reportError(err, tag);
     yield put(unmarkPasswordChanging());

@@ -15,6 +15,7 @@ import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
 import { mayOpenLink } from '../../core/helpers/linkSchemes';
 import { popPage, returnToDashboard } from '../../ui/router/actions';
+import { boundToSession } from '../../signin/login/sessionGeneration';
 import {
   changePasswordFailure, changePasswordSuccess, fetchFeedbackFormFieldsFailure, fetchFeedbackFormFieldsSuccess,
   loadBudgetPlan, loadFeedbackFormFields, markFeedbackFormSubmitting, markPasswordChanging, markUpdatingPaperless,
@@ -55,10 +56,14 @@ export function* onChangePassword(action: Action): SagaIterator {
     yield put(changePasswordFailure('error'));
     yield put(unmarkPasswordChanging());
   }
+  // Answered after its session ended, its dialog and page pop would land on the login page or the next session.
+  function* release(): SagaIterator {
+    yield put(unmarkPasswordChanging());
+  }
   try {
     yield put(change(PASSWORD_FORM, 'confirmed', 0));
     yield put(markPasswordChanging());
-    yield call(sessionCommand, asCommand(action), received, failed);
+    yield call(sessionCommand, asCommand(action), boundToSession(received, release), boundToSession(failed, release));
   } catch (err) {
     reportError(err, 'chngpassw');
     yield put(unmarkPasswordChanging());
@@ -88,7 +93,8 @@ export function* onRefreshBudgetPlan(action: Action): SagaIterator {
     yield call(putNetworkError, 'rfshbplan');
   }
   try {
-    yield call(sessionCommand, addToPayload(asCommand(action), { currentAccountNumber: accountNumber }), received, failed);
+    const request = addToPayload(asCommand(action), { currentAccountNumber: accountNumber });
+    yield call(sessionCommand, request, boundToSession(received), boundToSession(failed));
   } catch (err) {
     reportError(err, 'rfshbplan');
   }
@@ -107,9 +113,12 @@ export function* onSubmitFeedback(action: Action): SagaIterator {
     yield call(putNetworkError, 'sbtcustmrfb');
     yield put(unmarkFeedbackFormSubmitting());
   }
+  function* release(): SagaIterator {
+    yield put(unmarkFeedbackFormSubmitting());
+  }
   try {
     yield put(markFeedbackFormSubmitting());
-    yield call(sessionCommand, request, received, failed);
+    yield call(sessionCommand, request, boundToSession(received, release), boundToSession(failed, release));
   } catch (err) {
     reportError(err, 'sbtcustmrfb');
     yield put(unmarkFeedbackFormSubmitting());
@@ -131,7 +140,8 @@ export function* onFetchFeedbackFormFieldsRequest(action: Action): SagaIterator 
     yield put(fetchFeedbackFormFieldsFailure('neterr'));
   }
   try {
-    yield call(sessionCommand, addToPayload(asCommand(action), { currentAccountNumber: accountNumber }), received, failed);
+    const request = addToPayload(asCommand(action), { currentAccountNumber: accountNumber });
+    yield call(sessionCommand, request, boundToSession(received), boundToSession(failed));
   } catch (err) {
     reportError(err, 'fbfields');
   }
@@ -158,7 +168,7 @@ export function* onSyncUserSetting(action: Action): SagaIterator {
     yield put(syncUserSettingFailure(null));
   }
   try {
-    yield call(sessionCommand, asCommand(action), received, failed);
+    yield call(sessionCommand, asCommand(action), boundToSession(received), boundToSession(failed));
   } catch (err) {
     reportError(err, 'syncsetting');
   }
@@ -241,9 +251,13 @@ export function* onUpdatePaperless(action: Action): SagaIterator {
     yield put(displayBasicDialog('Error', 'Unable to update....'));
     yield put(unmarkUpdatingPaperless());
   }
+  // A late answer would write into the next customer's membership and leave their page.
+  function* release(): SagaIterator {
+    yield put(unmarkUpdatingPaperless());
+  }
   try {
     yield put(markUpdatingPaperless());
-    yield call(sessionCommand, asCommand(action), received, failed);
+    yield call(sessionCommand, asCommand(action), boundToSession(received, release), boundToSession(failed, release));
   } catch (err) {
     reportError(err, 'paperless');
     yield put(displayBasicDialog('Message', 'Unable to update....'));

@@ -12,7 +12,7 @@ import {
   getTankStatus, markTankNicknameAsSetting, receiveTankDetails, receivedPaymentOptions, receivedTankStatus, setTanksForDashboard,
   setTankNicknameSuccess, unmarkTankNicknameAsSetting,
 } from '../user/actions';
-import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import { getCurrentAccountNumber } from '../user/selectors';
 import { takesNoOrders } from '../user/pageSelectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
@@ -55,11 +55,15 @@ export function* onGetTankStatus(action: Action): SagaIterator {
     yield* unlockBoth();
     yield call(putNetworkError, 'gettnkstat');
   }
+  // A status that lands after its session ended is stored for nobody; the locks go as they would have.
+  function* releaseReceived(): SagaIterator {
+    if (isToDismissLoader) yield* unlockBoth();
+  }
 
   try {
     yield put(lockOrderFuel());
     yield put(lockTankPage());
-    yield call(sessionCommand, request, received, failed);
+    yield call(sessionCommand, request, boundToSession(received, releaseReceived), boundToSession(failed, unlockBoth));
   } catch (err) {
     // No reply will come to release the locks.
     reportError(err, 'gettnkstat');
@@ -76,21 +80,21 @@ export function* onGetAllTanks(action: Action): SagaIterator {
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
-    if (!isSessionOver(session) && isOneFlag(r.success) && r.tanks !== undefined && r.tanks !== null) {
+    if (isOneFlag(r.success) && r.tanks !== undefined && r.tanks !== null) {
       yield put(receiveTankDetails(r.tanks, 'noCall', tankPage, true));
       if (tankPage) yield put(setTanksForDashboard(r.tanks));
     }
     yield* unlockBoth();
   }
   function* failed(): SagaIterator {
-    if (!isSessionOver(session)) yield call(putNetworkError, 'getalltnks');
+    yield call(putNetworkError, 'getalltnks');
     yield* unlockBoth();
   }
 
   try {
     yield put(lockOrderFuel());
     yield put(lockTankPage());
-    yield call(sessionCommand, request, received, failed);
+    yield call(sessionCommand, request, boundToSession(received, unlockBoth), boundToSession(failed, unlockBoth));
   } catch (err) {
     reportError(err, 'getalltnks');
     yield* unlockBoth();
@@ -131,9 +135,13 @@ export function* onSetTankNicknameRequest(action: Action): SagaIterator {
     yield put(displayBasicDialog('Could not set Nickname', 'There was a problem naming your tank, please try again.'));
     yield put(unmarkTankNicknameAsSetting());
   }
+  // Answered after its session ended, the name would go on the next customer's tank of that number.
+  function* release(): SagaIterator {
+    yield put(unmarkTankNicknameAsSetting());
+  }
 
   try {
-    yield call(sessionCommand, request, received, failed);
+    yield call(sessionCommand, request, boundToSession(received, release), boundToSession(failed, release));
   } catch (err) {
     reportError(err, 'tanknick');
     yield put(unmarkTankNicknameAsSetting());

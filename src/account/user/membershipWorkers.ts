@@ -9,7 +9,7 @@ import { membershipsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { doLogout } from '../../signin/login/actions';
 import { getAutoLeaveLoadingPage, getSavedMembershipIds } from '../../signin/login/selectors';
-import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession } from '../../signin/login/sessionGeneration';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo, resetStack } from '../../ui/router/actions';
 import * as A from './actions';
@@ -41,11 +41,8 @@ const appOptions: ReadonlyArray<readonly [string, (value: unknown) => Action]> =
 
 export function* onFetchUserInfoRequest(action: Action): SagaIterator {
   const { savingOnDevice, membershipToken } = payloadOf(action);
-  const session = currentSessionGeneration();
 
   function* onReply(reply?: PlainReply | null): SagaIterator {
-    // The reply of a session that has ended shows nothing and leaves the login page where it is.
-    if (isSessionOver(session)) return;
     const r = (reply ?? {}) as Row;
     if (isOneFlag(r.success)) {
       yield put(loadMenuDef('dashboard_quick_actions'));
@@ -75,14 +72,14 @@ export function* onFetchUserInfoRequest(action: Action): SagaIterator {
   }
 
   function* onFailed(): SagaIterator {
-    if (isSessionOver(session)) return;
     yield call(putNetworkError, 'fetusrinforeq');
     yield put(A.fetchUserInfoFailure());
     yield put(resetStack('main', 'login'));
   }
 
   try {
-    yield call(sessionCommand, action, onReply, onFailed);
+    // The answer of a session that has ended shows nothing and leaves the login page where it is.
+    yield call(sessionCommand, action, boundToSession(onReply), boundToSession(onFailed));
   } catch {
     yield put(A.fetchUserInfoFailure());
   }

@@ -4,7 +4,7 @@ import { switchToAccount } from '../../account/user/actions';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { addToPayload, waitForValue, type Action } from '../../core/helpers';
 import { getIsLoggedIn } from '../../signin/login/selectors';
-import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import { navigateTo } from '../../ui/router/actions';
 import { putNetworkError, sessionCommand } from '../commands';
 import { isFromServer, markFromServer, type PlainReply } from '../pipeline/actions';
@@ -36,7 +36,6 @@ export function* onLoadNotificationsRequest(action: Action): SagaIterator {
   const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
   if (isSessionOver(session)) return;
   function* onLoaded(reply?: PlainReply | null): SagaIterator {
-    if (isSessionOver(session)) return;
     const success = reply?.success;
     if (success !== 1 && success !== '1') return;
     yield put(markFromServer(receiveNotificationsForAccounts(reply?.notifications as NotificationsByAccount)));
@@ -44,7 +43,7 @@ export function* onLoadNotificationsRequest(action: Action): SagaIterator {
   function* onFailed(): SagaIterator {
     yield call(putNetworkError, 'loadusrnotif');
   }
-  yield call(sessionCommand, addToPayload(action, { currentAccountNumber }), onLoaded, onFailed);
+  yield call(sessionCommand, addToPayload(action, { currentAccountNumber }), boundToSession(onLoaded), boundToSession(onFailed));
 }
 
 export function* onReceiveNotificationsForAccounts(action: Action): SagaIterator {

@@ -8,6 +8,7 @@ import type { PlainReply } from '../../connection/pipeline/actions';
 import { addToPayload, waitForValue, type Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
+import { boundToSession } from '../../signin/login/sessionGeneration';
 import {
   loadFormWizardDefError, loadFormWizardDefSuccess, markFormDoneSubmitting,
   markFormIsSubmitting, receiveFormWizardDef, submitFormWizardFormRequestError, submitFormWizardFormRequestSuccess,
@@ -66,8 +67,13 @@ export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
     yield put(submitFormWizardFormRequestError(form, 'net'));
     yield call(putNetworkError, 'subfw');
   }
+  // Answered after its session ended, its dialog and page pop would land on the login page or the next session.
+  function* release(): SagaIterator {
+    yield put(markFormDoneSubmitting(form));
+  }
   try {
-    yield call(sessionCommand, addToPayload({ type: action.type, payload: action.payload }, { accountNumber }), onReply, onFailed);
+    const request = addToPayload({ type: action.type, payload: action.payload }, { accountNumber });
+    yield call(sessionCommand, request, boundToSession(onReply, release), boundToSession(onFailed, release));
   } catch (err) {
     reportError(err, 'submitFormWizardFormRequestError');
     yield put(submitFormWizardFormRequestError(form, err));

@@ -1,5 +1,5 @@
-import type { Table } from 'dexie';
 import { dbRegistry, type DatabaseRegistry } from './registry';
+import type { Table } from './wrapper';
 
 export type Release = () => void;
 
@@ -102,10 +102,10 @@ export class LockingModel extends LockTable {
     return record;
   }
 
-  protected table(): Table<Row, unknown> {
+  protected table(): Table<Row> {
     const db = this.registry.db(this.db_name);
     if (!db) throw new Error(`database ${this.db_name} is not available`);
-    return db.table(this.model_name) as Table<Row, unknown>;
+    return db.table(this.model_name) as Table<Row>;
   }
 
   protected keyOf(record: Row): LockKey {
@@ -218,10 +218,7 @@ export class LockingModel extends LockTable {
   }
 
   setMany(records: Row[], noLock = false): Promise<unknown> {
-    return this.query(() => {
-      const table = this.table();
-      return table.db.transaction('rw', table, () => table.bulkPut(records));
-    }, true, noLock);
+    return this.query(() => this.table().bulkPut(records), true, noLock);
   }
 
   deleteAnyOf(field: string, values: unknown[], noLock = false): Promise<number> {

@@ -1,7 +1,6 @@
-import type { Table } from 'dexie';
 import { LockingModel } from './locks';
 import { dbRegistry, type DatabaseRegistry } from './registry';
-import { isMissingStoreError } from './wrapper';
+import { isMissingStoreError, type Table } from './wrapper';
 
 type Row = Record<string, unknown>;
 
@@ -17,11 +16,11 @@ export class StoreModel {
     this.registry = registry;
   }
 
-  protected async table<T = Row>(): Promise<Table<T, unknown>> {
+  protected async table<T = Row>(): Promise<Table<T>> {
     await this.registry.ready;
     const db = this.registry.db(this.db_name);
     if (!db) throw new Error(`database ${this.db_name} is not available`);
-    return db.table(this.model_name) as Table<T, unknown>;
+    return db.table(this.model_name) as Table<T>;
   }
 }
 
@@ -50,8 +49,7 @@ export class PairsModel extends StoreModel {
   }
 
   async setMany(pairs: Pair[]): Promise<void> {
-    const table = await this.table<Pair>();
-    await table.db.transaction('rw', table, () => table.bulkPut(pairs));
+    await (await this.table<Pair>()).bulkPut(pairs);
   }
 
   /** Names reset to unset leave the store, so the next start reads them as unset too. */

@@ -1,8 +1,8 @@
 import { reportError } from '../../connection/device/errorReporter';
 import { requestPersistentQuota, storageEstimate } from './storage';
-import { loadWrapper, type WrapperDb } from './wrapper';
+import { ObjectDb, type RecordUpdater } from './wrapper';
 
-export type RecordUpdater = (record: unknown) => unknown;
+export type { RecordUpdater };
 
 export interface ModelDescriptor {
   model_name: string;
@@ -12,17 +12,14 @@ export interface ModelDescriptor {
 }
 
 /** How the registry creates a database object; tests hand in their own object database. */
-export type DbFactory = (name: string) => Promise<WrapperDb>;
+export type DbFactory = (name: string) => Promise<ObjectDb>;
 
-const defaultFactory: DbFactory = async (name) => {
-  const { Dexie } = await loadWrapper();
-  return new Dexie(name);
-};
+const defaultFactory: DbFactory = async (name) => new ObjectDb(name);
 
-type VersionDeclaration = ReturnType<WrapperDb['version']>;
+type VersionDeclaration = ReturnType<ObjectDb['version']>;
 
 export class DatabaseRegistry {
-  dbs = new Map<string, WrapperDb>();
+  dbs = new Map<string, ObjectDb>();
   db_model_defs = new Map<string, Map<number, ModelDescriptor[]>>();
   db_versions = new Map<string, Map<number, Map<string, ModelDescriptor>>>();
   versions = new Map<string, Map<number, VersionDeclaration>>();
@@ -90,7 +87,7 @@ export class DatabaseRegistry {
     await Promise.all([...this.dbs.values()].map((db) => db.open().catch(() => undefined)));
   }
 
-  db(name: string): WrapperDb | undefined {
+  db(name: string): ObjectDb | undefined {
     return this.dbs.get(name);
   }
 
@@ -127,17 +124,7 @@ export class DatabaseRegistry {
         const schema: Record<string, string> = {};
         for (const [storeName, d] of stores) schema[storeName] = d.model_index;
         const declaration = db.version(version).stores(schema);
-        const withUpdater = [...stores.values()].filter((d) => d.updater);
-        if (withUpdater.length) {
-          declaration.upgrade(async (tx) => {
-            for (const d of withUpdater) {
-              await tx.table(d.model_name).toCollection().modify((record, ref) => {
-                const changed = d.updater!(record);
-                if (changed !== undefined) ref.value = changed;
-              });
-            }
-          });
-        }
+        for (const d of stores.values()) if (d.updater) declaration.upgrade(d.model_name, d.updater);
         declared.set(version, declaration);
       }
       this.versions.set(name, declared);

@@ -13,6 +13,7 @@ import { navigateTo, popPage, popPush, returnToDashboard } from '../../ui/router
 import {
   addLineItem, lockPaymentScreen, newInvoice, paymentOptionSelected, storeInvoice, unlockPaymentScreen,
 } from '../payment/actions';
+import { storeDraftThenOpen } from '../payment/storedDraft';
 import * as A from './actions';
 import { dec, fixed, isPositive, readAmount } from '../../core/helpers/decimal';
 import { getContractAmountMissingMessage, getContractAmountMissingTitle } from './texts';
@@ -142,10 +143,15 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
         yield put(newInvoice(account));
         const amount = r.paymentAmount === undefined || r.paymentAmount === null ? inputs.total_due : r.paymentAmount;
         yield put(addLineItem(amount, 'Payment for Fuel Order'));
-        yield put(storeInvoice());
-        yield put(unlockPaymentScreen());
-        yield put(A.unlockOrderFuel());
-        if (inputs.redirectToPayment) yield put(popPush('main', { route: 'collectPayment', params: { mode: 'orderFuel' } }));
+        if (inputs.redirectToPayment) {
+          yield put(unlockPaymentScreen());
+          yield put(A.unlockOrderFuel());
+          yield call(storeDraftThenOpen, popPush('main', { route: 'collectPayment', params: { mode: 'orderFuel' } }));
+        } else {
+          yield put(storeInvoice());
+          yield put(unlockPaymentScreen());
+          yield put(A.unlockOrderFuel());
+        }
       } else {
         if (!r.noAlert) yield put(displayBasicDialog('Order Submitted', 'Your Order has been placed.'));
         yield put(returnToDashboard());
@@ -300,8 +306,8 @@ export function* onPrepareContractPayment(action: Action): SagaIterator {
   }
   yield put(newInvoice(account));
   yield put(addLineItem(fixed(amount, 2), 'Payment for Fuel Order'));
-  yield put(storeInvoice());
-  yield put(navigateTo('main', 'collectPayment', { mode: 'orderFuel' }));
+  // The payment page only for this draft once stored; a newer preparation makes its own.
+  yield race({ opened: call(storeDraftThenOpen, navigateTo('main', 'collectPayment', { mode: 'orderFuel' })), superseded: take(A.PREPARE_CONTRACT_PAYMENT) });
 }
 
 export function* onTankSelectContinuePending(action: Action): SagaIterator {

@@ -9,9 +9,13 @@ import { configControllerReducer } from '../../core/config/reducer';
 import type { Action } from '../../core/helpers';
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { NAVIGATE_TO, POP_PAGE, POP_PUSH, RETURN_TO_DASHBOARD } from '../../ui/router/actions';
-import { ADD_LINE_ITEM, NEW_INVOICE, PAYMENT_OPTION_SELECTED, STORE_INVOICE, UNLOCK_PAYMENT_SCREEN } from '../payment/actions';
+import {
+  ADD_LINE_ITEM, LOCK_PAYMENT_SCREEN, NEW_INVOICE, PAYMENT_OPTION_SELECTED, STORE_INVOICE, STORE_INVOICE_SUCCESS, UNLOCK_PAYMENT_SCREEN,
+} from '../payment/actions';
 import * as A from './actions';
 import { fuelPurchaseReducer } from './reducer';
+import { paymentControllerReducer } from '../payment/reducer';
+import { paymentWorkers } from '../payment/workers';
 import { loadOrderFuelFlows, orderFuelWorkers } from './workers';
 import { settleFor } from '../../../test/settle';
 
@@ -22,6 +26,7 @@ vi.mock('../../core/app/configFiles', () => ({
 
 // Loaded as in the running app once the account is chosen: workers run in their action's turn.
 await loadOrderFuelFlows();
+await import('../payment/flow');
 
 const settle = (ms = 30) => settleFor(ms);
 
@@ -43,6 +48,10 @@ function orderServer(overrides: Record<string, Record<string, unknown> | null | 
         return { fp_update: '10|0||0|0' };
       case GET_TANK_STATUS:
         return { made_It_to_action: 1, result: { message_code: 0 } };
+      case STORE_INVOICE: {
+        const invoice = req.payload.invoice as { draftId: unknown; rev: unknown };
+        return { invoice_id: 9001, draft_id: invoice.draftId, rev: invoice.rev, peopleId: 3, membershipId: 5001 };
+      }
       default:
         return { success: 1 };
     }
@@ -51,8 +60,11 @@ function orderServer(overrides: Record<string, Record<string, unknown> | null | 
 
 function ready(respond: Responder = orderServer(), statuses: Record<number, unknown> = { 1: { message_code: 0 }, 2: { message_code: '3', willcall_id: 7781 }, 3: { message_code: 0 } }) {
   const t = workerStore(
-    { fuelPurchase: fuelPurchaseReducer, userController: userReducer, configController: configControllerReducer, form: formReducer },
-    [orderFuelWorkers],
+    {
+      fuelPurchase: fuelPurchaseReducer, userController: userReducer, configController: configControllerReducer, form: formReducer,
+      paymentController: paymentControllerReducer,
+    },
+    [orderFuelWorkers, paymentWorkers],
     respond,
   );
   t.dispatch(receiveTankDetails(TANKS, 'T', 'T'));
@@ -185,8 +197,8 @@ describe('the price check', () => {
 
 describe('submitting the order', () => {
   const inputs = { gallons: 150, total_due: '464.85', skip_payment: 0, confirmed: 1, comments: 'It\u2019s by the gate' };
-  const submitWith = async (reply: Record<string, unknown> | null, extra: Record<string, unknown> = {}) => {
-    const t = ready(orderServer({ [A.ORDER_FUEL_SUBMITTED]: reply }));
+  const submitWith = async (reply: Record<string, unknown> | null, extra: Record<string, unknown> = {}, replies: Parameters<typeof orderServer>[0] = {}) => {
+    const t = ready(orderServer({ [A.ORDER_FUEL_SUBMITTED]: reply, ...replies }));
     t.dispatch(A.orderFuelSetTankNumber(1));
     t.dispatch(change('orderfuelform', 'confirmed', 1) as Action);
     t.dispatch(A.orderFuelSubmitted({ ...inputs, ...extra }));
@@ -224,9 +236,17 @@ describe('submitting the order', () => {
     expect(t.payloads(NEW_INVOICE)).toEqual([{ accountNumber: '100234' }]);
     expect(t.payloads(ADD_LINE_ITEM)).toEqual([{ details: { amount: '464.85', title: 'Payment for Fuel Order', parentIndex: 1 } }]);
     expect(t.ofType(STORE_INVOICE)).toHaveLength(1);
-    expect(t.ofType(UNLOCK_PAYMENT_SCREEN)).toHaveLength(1);
+    // The payment page follows the stored draft.
+    expect(t.types().indexOf(POP_PUSH)).toBeGreaterThan(t.types().indexOf(STORE_INVOICE_SUCCESS));
     expect(t.payloads(POP_PUSH)).toEqual([{ router_instance: 'main', route: { route: 'collectPayment', params: { mode: 'orderFuel' } }, popCount: 1 }]);
     expect(t.payloads(NAVIGATE_TO).map((p) => p.name)).toEqual(['paymentoptions']);
+  });
+
+  it('a refused store of an order paid at once opens no method page', async () => {
+    const t = await submitWith({ success: 1, doPayment: 1, contract_id: 9001 }, { redirectToPayment: true }, { [STORE_INVOICE]: { success: 0 } });
+    expect(t.ofType(STORE_INVOICE)).toHaveLength(1);
+    expect(t.payloads(POP_PUSH)).toEqual([]);
+    expect(dialogs(t)).toEqual([['Payment Not Available', 'We could not start this payment. Please try again later or call our offices.']]);
   });
 
   it('an order whose outcome is unknown says so, reloads the tanks and shows no network error', async () => {
@@ -298,8 +318,12 @@ describe('pending orders', () => {
     const t = ready(orderServer({ [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice: '125.5' } }));
     t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
     await settle();
-    expect(t.types().slice(-40).filter((x) => ['LOCK_PAYMENT_SCREEN', A.SET_CONTRACT_ID, A.PREPARE_CONTRACT_PAYMENT, UNLOCK_PAYMENT_SCREEN].includes(x)))
-      .toEqual(['LOCK_PAYMENT_SCREEN', A.SET_CONTRACT_ID, A.PREPARE_CONTRACT_PAYMENT, A.SET_CONTRACT_ID, UNLOCK_PAYMENT_SCREEN]);
+    // The draft is stored, under the payment screen lock, before the method page opens.
+    const trail = [LOCK_PAYMENT_SCREEN, A.SET_CONTRACT_ID, A.PREPARE_CONTRACT_PAYMENT, UNLOCK_PAYMENT_SCREEN, STORE_INVOICE_SUCCESS, NAVIGATE_TO];
+    expect(t.types().slice(-40).filter((x) => trail.includes(x))).toEqual([
+      LOCK_PAYMENT_SCREEN, A.SET_CONTRACT_ID, A.PREPARE_CONTRACT_PAYMENT, A.SET_CONTRACT_ID, UNLOCK_PAYMENT_SCREEN,
+      LOCK_PAYMENT_SCREEN, STORE_INVOICE_SUCCESS, NAVIGATE_TO, UNLOCK_PAYMENT_SCREEN,
+    ]);
     expect(t.sent(A.LOAD_CONTRACT_AMOUNT)).toEqual([{ contractId: 7781, currentAccountNumber: '100234' }]);
     expect(t.sent(A.PURCHASE_FUEL_UPDATE)).toEqual([{ tankNumber: 2, silent: true, currentAccountNumber: '100234' }]);
     expect(t.payloads(ADD_LINE_ITEM)).toEqual([{ details: { amount: '125.50', title: 'Payment for Fuel Order', parentIndex: 1 } }]);
@@ -337,6 +361,27 @@ describe('contract amounts', () => {
     expect(t.sent(A.LOAD_CONTRACT_AMOUNT)).toHaveLength(1);
     expect(t.ofType(STORE_INVOICE)).toHaveLength(1);
   });
+});
+
+describe('an order\'s draft the server does not store', () => {
+  const NOT_STORED: Array<[string, Record<string, unknown> | null]> = [
+    ['refused', { success: 0, err: 'Invoice total does not match its lines' }],
+    ['answered without an invoice id', { success: 1, draft_id: 1, rev: 1 }],
+    ['answered for another draft', { invoice_id: 9001, draft_id: 2, rev: 1 }],
+    ['not transmitted', null],
+  ];
+  const told = (reply: unknown) => (reply === null ? [] : [['Payment Not Available', 'We could not start this payment. Please try again later or call our offices.']]);
+
+  it.each(NOT_STORED)('%s: paying a pending order opens no method page', async (_n, reply) => {
+    const t = ready(orderServer({ [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice: '125.5' }, [STORE_INVOICE]: reply }));
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    await settle();
+    expect(t.ofType(STORE_INVOICE)).toHaveLength(1);
+    expect(t.payloads(NAVIGATE_TO)).toEqual([]);
+    expect(dialogs(t)).toEqual(told(reply));
+    expect(t.store.getState().paymentController.getIn(['ui', 'lockPaymentScreen'])).toBe(false);
+  });
+
 });
 
 describe('automatic delivery requests', () => {

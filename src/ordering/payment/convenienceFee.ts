@@ -3,7 +3,7 @@
 import { cmp, fixed, readAmount, isZero } from '../../core/helpers/decimal';
 import { safeGet } from '../../core/helpers/safe';
 import type { AppState } from '../../core/app/appState';
-import * as S from './selectors';
+import { getConvenienceFeeData } from './toolbarSelectors';
 
 /** The fee and the total to pay, each with two decimals; null where the office's value does not read. */
 export interface ChosenFee {
@@ -26,7 +26,7 @@ function amountOr(value: unknown, fallback: string | null): string | null {
  * for another card, or for another invoice's amount, is never shown or sent).
  */
 export function chosenFee(state: AppState, savedMethodId: unknown, amount: unknown): ChosenFee | null {
-  const stored = S.getConvenienceFeeData(state);
+  const stored = getConvenienceFeeData(state);
   if (!stored || absent(savedMethodId)) return null;
   if (String(safeGet(stored, 'accountId', '')) !== String(savedMethodId)) return null;
   const askedFor = readAmount(safeGet(stored, 'base_amount', undefined));

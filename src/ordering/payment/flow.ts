@@ -1,6 +1,6 @@
 // The payment worker bodies; loaded with the first payment action, not at start.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { call, delay, put, select, take } from 'redux-saga/effects';
 import { change, submit } from 'redux-form';
 import { putNetworkError, sessionCommand, anonCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
@@ -17,11 +17,12 @@ import * as A from './actions';
 import type { CardObj, PaymentRequest } from './actions';
 import type { PaymentInvoice } from './model';
 import {
-  getInvoiceNotStoredMessage, getInvoiceNotStoredTitle, getUnconfirmedPaymentMessage, getUnconfirmedPaymentTitle, isPaymentAccepted,
+  getUnconfirmedPaymentMessage, getUnconfirmedPaymentTitle, isPaymentAccepted,
 } from './outcome';
 import * as S from './selectors';
+import { storeDraftThenOpen } from './storedDraft';
 import { COLLECT_INFO_FORM, hostedQualpayRequest, type CollectInfoValues, type CollectInfoProps } from './request';
-import { isOneFlagOrTrue, isValueSet, payloadOf, sameNumber } from '../../core/helpers/serverValues';
+import { isOneFlagOrTrue, isValueSet, payloadOf } from '../../core/helpers/serverValues';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
 import type { AppState } from '../../core/app/appState';
 
@@ -122,14 +123,6 @@ export function* onProcessPayment(action: Action): SagaIterator {
   }
 }
 
-const isStoredDraft = (invoice: PaymentInvoice | null, draftId: unknown): boolean =>
-  S.isInvoiceStored(invoice) && sameNumber(invoice!.draftId, draftId);
-
-function* invoiceNotStored(): SagaIterator {
-  const state: AppState = yield select();
-  yield put(displayBasicDialog(getInvoiceNotStoredTitle(state), getInvoiceNotStoredMessage(state)));
-}
-
 export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
   const { amount } = payloadOf(action);
   // A second start would add its line to the same draft and double the amount.
@@ -140,14 +133,7 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
     yield put(clearContractId());
     yield put(A.newInvoice(accountNumber));
     yield put(A.addLineItem(amount, 'Payment towards Account Balance'));
-    const draftId = (S.getCurrentInvoice(yield select()) as PaymentInvoice | null)?.draftId;
-    yield put(A.storeInvoice());
-    const outcome = (yield race({ ok: take(A.STORE_INVOICE_SUCCESS), failed: take(A.STORE_INVOICE_FAILURE) })) as { ok?: Action };
-    if (outcome.ok) {
-      // Only a draft the server gave an invoice id can be paid; a refused store stays on this page.
-      if (isStoredDraft(S.getCurrentInvoice(yield select()) as PaymentInvoice | null, draftId)) yield put(navigateTo('main', 'collectPayment'));
-      else yield* invoiceNotStored();
-    }
+    yield call(storeDraftThenOpen, navigateTo('main', 'collectPayment'));
     yield put(A.unlockPaymentScreen());
   } finally {
     end('invoice');

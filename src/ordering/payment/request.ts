@@ -4,10 +4,11 @@ import type { CardObj, PaymentRequest } from './actions';
 import { PaymentMethodType, type SavedPaymentMethod } from './model';
 import * as S from './selectors';
 import { chosenFee, feeUnreadable } from './convenienceFee';
+import { COLLECT_INFO_FORM } from './collectInfoHold';
 import { isValueSet } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 
-export const COLLECT_INFO_FORM = 'collectinfoform';
+export { COLLECT_INFO_FORM };
 
 export type MethodTypeText = 'credit card' | 'echeck' | 'saved' | 'bill account';
 

@@ -7,11 +7,14 @@ import type { PaymentInvoice, SavedPaymentMethod } from './model';
 import type { AppState } from '../../core/app/appState';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 import {
-  asTrueFlag, getItemizedBillingData, getOrderFuelOptionTankNumber, isPaymentScreenLocked, itemizedBillsAreForCurrentAccount,
-  orderOption, paymentField, paymentSlice, paymentUiFlag,
+  asTrueFlag, getConvenienceFeeData, getCurrentInvoice, getItemizedBillingData, getOrderFuelOptionTankNumber, isInvoiceStored,
+  isPaymentScreenLocked, itemizedBillsAreForCurrentAccount, orderOption, paymentField, paymentSlice, paymentUiFlag,
 } from './toolbarSelectors';
 
-export { getItemizedBillingData, getOrderFuelOptionTankNumber, isPaymentScreenLocked, itemizedBillsAreForCurrentAccount };
+export {
+  getConvenienceFeeData, getCurrentInvoice, getItemizedBillingData, getOrderFuelOptionTankNumber, isInvoiceStored, isPaymentScreenLocked,
+  itemizedBillsAreForCurrentAccount,
+};
 
 type State = AppState;
 type Sel = (state: State) => Loadable;
@@ -29,12 +32,6 @@ export function getPaymentGatewayFlags(state: State): { isQualpayBothPaymentGate
 
 // ---- Invoice, receipts and saved methods
 
-export const getCurrentInvoice = (state: State): PaymentInvoice | null =>
-  (safeGet(slice(state), 'currentInvoice', null) as PaymentInvoice | null) ?? null;
-const hasInvoiceId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
-/** The server has confirmed the draft and given it an invoice id: only such a draft can be paid. */
-export const isInvoiceStored = (invoice: PaymentInvoice | null | undefined): boolean =>
-  Boolean(invoice) && hasInvoiceId(invoice!.paymentInvoiceId) && Number(invoice!.startedStore) === 0;
 export const getInvoiceTotal = composeSelectors([getCurrentInvoice], (invoice) => (invoice as PaymentInvoice | null)?.total) as
   (state: State) => string | undefined;
 export const getPayBalanceDetails = field('payBalanceDetails');
@@ -150,7 +147,6 @@ export const getScheduleDate = field('scheduleDate');
 export const getPayAmount = field('PayAmount');
 export const getPaymentMethodType = field('paymentMethodType') as (state: State) => string | undefined;
 export const getConvenienceFeeDesc = field('convenience_fee_desc');
-export const getConvenienceFeeData = field('convenience_fee_data');
 export const getPaymentMethodsStatus = field('paymentMethodsStatus');
 export const getPaymentMarketingMsg = (tankNumber: unknown, state: State): unknown =>
   field(`paymentMarketingMsg${String(tankNumber)}`)(state);

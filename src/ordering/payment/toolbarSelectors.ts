@@ -4,6 +4,7 @@ import { isImmutable } from 'immutable';
 import { safeGet } from '../../core/helpers';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import type { AppState } from '../../core/app/appState';
+import type { PaymentInvoice } from './model';
 
 type State = AppState;
 
@@ -18,6 +19,14 @@ const field = paymentField;
 const option = orderOption;
 
 export const isPaymentScreenLocked = asTrueFlag(paymentUiFlag(['lockPaymentScreen']));
+export const getConvenienceFeeData = field('convenience_fee_data');
+
+export const getCurrentInvoice = (state: State): PaymentInvoice | null =>
+  (safeGet(paymentSlice(state), 'currentInvoice', null) as PaymentInvoice | null) ?? null;
+const hasInvoiceId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+/** The server has confirmed the draft and given it an invoice id: only such a draft can be paid. */
+export const isInvoiceStored = (invoice: PaymentInvoice | null | undefined): boolean =>
+  Boolean(invoice) && hasInvoiceId(invoice!.paymentInvoiceId) && Number(invoice!.startedStore) === 0;
 export const getOrderFuelOptionTankNumber = option('tank_number');
 export const getItemizedBillingData = field('ItemizedBillingData');
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { Field, formValueSelector, reduxForm, type InjectedFormProps } from 'redux-form';
+import { change, Field, formValueSelector, reduxForm, type InjectedFormProps } from 'redux-form';
 import {
   getBillingProfiles, getFirstBillingProfileId, getTankForGuage,
 } from '../../account/user/selectors';
@@ -19,6 +19,7 @@ import {
   COLLECT_INFO_FORM, collectInfoOutcome, validateCollectInfo, type CollectInfoErrors, type CollectInfoProps, type CollectInfoValues,
 } from '../payment/request';
 import * as S from '../payment/selectors';
+import { isCollectInfoHeld } from '../payment/collectInfoHold';
 import { methodsOpen } from './methodsOpen';
 import { BillingProfileRow } from './BillingProfileRow';
 import { PaymentMethodForms } from './PaymentMethodForms';
@@ -62,17 +63,24 @@ export function validateCollectInfoForm(values: CollectInfoValues, props: Collec
 }
 
 /**
- * Every way of submitting (the buttons, the step indicator, the go key, the confirmation's yes) ends here: while a
- * payment step holds the screen, or before the server has stored the draft, nothing goes.
+ * A refused submit leaves no "yes" behind, so the next submit asks again before it pays. Set whatever the
+ * submitted values say: they may be those of the drawing before the yes.
  */
-function mayPay(state: AppState): boolean {
-  return !S.isPaymentScreenLocked(state) && S.isInvoiceStored(S.getCurrentInvoice(state));
+function refuse(dispatch: Dispatch): void {
+  dispatch(change(COLLECT_INFO_FORM, 'confirmed', 0));
 }
 
-/** Sends what the chosen method and gateway call for; only the hosted pages ever see new card numbers there. */
+/**
+ * Sends what the chosen method and gateway call for; only the hosted pages ever see new card numbers there.
+ * Every way of submitting (the buttons, the step indicator, the go key, the confirmation's yes) ends here, and
+ * nothing goes while the form is held (`isCollectInfoHeld`).
+ */
 export function submitCollectInfo(values: CollectInfoValues, dispatch: Dispatch, props: CollectInfoProps): void {
   // The store as it is now: a lock taken since the page last drew counts.
-  if (!mayPay((mainStoreHolder.getStore()?.getState() as AppState | undefined) ?? props._state)) return;
+  if (isCollectInfoHeld((mainStoreHolder.getStore()?.getState() as AppState | undefined) ?? props._state)) {
+    refuse(dispatch);
+    return;
+  }
   dispatch(setPaymentMethodType(String(values.paymentMethodType ?? '')));
   const outcome = collectInfoOutcome(values, props, props._state);
   // The page's state stays out of the payment actions: it holds the session.
@@ -93,6 +101,7 @@ export function submitCollectInfo(values: CollectInfoValues, dispatch: Dispatch,
       dispatch(makeNMIToken(outcome.values, carried));
       break;
     default:
+      refuse(dispatch);
       break;
   }
 }
@@ -208,6 +217,7 @@ export const CollectInfoFormBinding = connect((state: AppState) => ({
     form: COLLECT_INFO_FORM,
     validate: validateCollectInfoForm as never,
     onSubmit: submitCollectInfo as never,
+    onSubmitFail: (_errors: unknown, dispatch: Dispatch) => refuse(dispatch),
     touchOnChange: true,
   })(_CollectInfoForm),
 );

@@ -133,18 +133,29 @@ describe('the collect-info form', () => {
     },
   );
 
-  it('the yes of the confirmation sends no payment while the screen is locked', async () => {
+  // What can stand between the confirmation's "Yes" and its submit, and what frees it again.
+  const refusals: Array<[string, () => void, () => void]> = [
+    ['the screen is locked', () => store.dispatch(A.lockPaymentScreen()), () => store.dispatch(A.unlockPaymentScreen())],
+    ['the surcharge stops reading', () => store.dispatch(A.setConvenienceFeeData({ accountId: '7', base_amount: '25.00', use_fee_amount: '1,0x' })),
+      () => store.dispatch(A.setConvenienceFeeData({ accountId: '7', base_amount: '25.00', use_fee_amount: '0.75', use_total_amount: '25.75' }))],
+    ['the security code is gone', () => store.dispatch(change(COLLECT_INFO_FORM, 'saved_cc_security_code', '')),
+      () => store.dispatch(change(COLLECT_INFO_FORM, 'saved_cc_security_code', '123'))],
+  ];
+  it.each(refusals)('a yes refused because %s sends nothing and leaves no yes behind: the next submit asks again', async (_n, stop, free) => {
     await draw();
     await act5(() => (host.querySelector('.method-saved') as HTMLElement).click());
     await act5(() => (host.querySelector('.savedMethodRow .center') as HTMLElement).click());
     await act5(() => store.dispatch(change(COLLECT_INFO_FORM, 'saved_cc_security_code', '123')));
+    await act5(() => stop());
+    // The yes: confirmed 1, then the form again.
     await act5(() => store.dispatch(change(COLLECT_INFO_FORM, 'confirmed', 1)));
-    await act5(() => store.dispatch(A.lockPaymentScreen()));
     await act5(() => store.dispatch(submit(COLLECT_INFO_FORM)));
     expect(types()).not.toContain(A.PROCESS_PAYMENT);
-    await act5(() => store.dispatch(A.unlockPaymentScreen()));
+    expect(store.getState().form[COLLECT_INFO_FORM].values.confirmed).toBe(0);
+    await act5(() => free());
     await act5(() => store.dispatch(submit(COLLECT_INFO_FORM)));
-    expect(types()).toContain(A.PROCESS_PAYMENT);
+    expect(types()).not.toContain(A.PROCESS_PAYMENT);
+    expect(types()).toContain(A.CONFIRM_MAKE_PAYMENT);
   });
 
   it('starts on the card, and sends a new card to the hosted page with no confirmation and no card fields', async () => {

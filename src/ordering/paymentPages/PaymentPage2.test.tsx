@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, createElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { getFormValues, submit } from 'redux-form';
+import { change, getFormValues, submit } from 'redux-form';
+import { rightButtonSpec } from '../../ui/toolbars/toolbarTable';
 import * as P from '../payment/actions';
 import { PaymentPage2 } from './PaymentPage2';
 import { defineFakePageDialogs, mount, pageStore, type Mounted, type PageStore } from './testSupport';
@@ -123,3 +124,29 @@ describe('the Continue bar', () => {
     expect(button()?.hasAttribute('disabled')).toBe(true);
   });
 });
+
+describe('the billing screen\'s Continue and forward button', () => {
+  const stored = (t: PageStore) => t.dispatch(P.newInvoice('100'), P.addLineItem('25.00', 'Payment towards Account Balance'), P.storeInvoice(),
+    P.storeInvoiceSuccess(555, 1, 1, 3, 5001));
+  const savedWithFee = (fee: Record<string, unknown>) => (t: PageStore) => t.dispatch(
+    change('collectinfoform', 'paymentMethodType', 'saved') as never, change('collectinfoform', 'savedMethodId', '7') as never,
+    P.setConvenienceFeeData({ accountId: '7', base_amount: '25.00', ...fee }),
+  );
+  it.each([
+    ['free for a stored draft', stored, () => undefined, false],
+    ['held while the screen is locked', stored, (t: PageStore) => t.dispatch(P.lockPaymentScreen()), true],
+    ['held until the draft is stored', (t: PageStore) => t.dispatch(P.newInvoice('100'), P.addLineItem('25.00', 'x'), P.storeInvoice()), () => undefined, true],
+    ['held while the chosen card\'s surcharge shows N/A', stored, savedWithFee({ use_fee_amount: '1,0x' }), true],
+    ['free with a surcharge that reads', stored, savedWithFee({ use_fee_amount: '0.75', use_total_amount: '25.75' }), false],
+  ])('%s', async (_n, draft, then, held) => {
+    const t = pageStore('100');
+    draft(t);
+    m = page(t, 'collect');
+    await m.render();
+    await act(async () => then(t));
+    await m.render();
+    expect(m.host.querySelector('.kzp-submit-button')?.hasAttribute('disabled')).toBe(held);
+    expect(rightButtonSpec('collectPayment', t.state() as never)?.disabled).toBe(held);
+  });
+});
+

@@ -11,6 +11,7 @@ import { dismissSecurityCodeHelp, showSecurityCodeHelp } from '../payment/action
 import {
   getItemizedBillingData, getPaymentGatewayFlags, itemizedBillsAreForCurrentAccount, isPaymentScreenLocked, isSecurityCodeHelpOpen,
 } from '../payment/selectors';
+import { isCollectInfoHeld } from '../payment/collectInfoHold';
 import { CollectInfoFormBinding, collectInfoInitialValues, COLLECT_INFO_FORM } from '../paymentMethod/CollectInfoForm';
 import { ConfirmPaymentPrompt, PaymentFailedAlert } from '../paymentMethod/PaymentAlerts';
 import { CreditCardPicture } from './CreditCardPicture';
@@ -69,6 +70,8 @@ export function PaymentPage2(props: RoutedPageProps & { subpage?: PaymentSubpage
   let body;
   let form: string;
   let submitting = false;
+  // A payment step under way holds every submit of the payment pages: two taps would pay twice.
+  let held = isPaymentScreenLocked(_state);
   if (subpage === 'collect') {
     form = COLLECT_INFO_FORM;
     body = notAvailable ? <PaymentsNotAvailable /> : (
@@ -84,6 +87,8 @@ export function PaymentPage2(props: RoutedPageProps & { subpage?: PaymentSubpage
       </>
     );
     submitting = !itemizedAccount && isFormSubmitting(COLLECT_INFO_FORM)(_state);
+    // Held as its submit is: no draft stored yet, or a surcharge that shows "N/A".
+    held = isCollectInfoHeld(_state);
   } else if (subpage === 'itemized_billing') {
     form = ITEMIZED_FORM;
     body = notAvailable ? <PaymentsNotAvailable /> : (
@@ -103,8 +108,7 @@ export function PaymentPage2(props: RoutedPageProps & { subpage?: PaymentSubpage
       <DashboardTopBlock _state={_state} />
       <ConfirmPaymentPrompt _state={_state} />
       <SecurityCodeHelp _state={_state} />
-      {/* A payment step under way holds every submit of the payment pages: two taps would pay twice. */}
-      {notAvailable ? null : <BottomSubmitBar form={form} disabled={submitting || isPaymentScreenLocked(_state)} text="Continue" />}
+      {notAvailable ? null : <BottomSubmitBar form={form} disabled={submitting || held} text="Continue" />}
     </AppPage>
   );
 }

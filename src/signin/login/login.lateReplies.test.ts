@@ -21,6 +21,14 @@ import { DELETE_SAVED_MEMBERSHIP } from '../../account/user/actions';
 import { onDeleteSavedMembership } from '../savedMemberships/workers';
 import { onRemoveMembership, onSubmitFirstLogin } from '../registration/workers';
 import * as P from '../pin/workers';
+import * as Linked from '../../account/linked/workers';
+import * as Requests from '../../account/requests/workers';
+import { onGetTankStatus, onSetTankNicknameRequest } from '../../account/tanks/flows';
+import { UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from '../../account/tanks/orderActions';
+import { onSubmitFormWizardFormRequest } from '../../content/formWizard/flows';
+import { MARK_FORM_DONE_SUBMITTING, submitFormWizardFormRequest } from '../../content/formWizard/actions';
+import { onLoadNotificationsRequest } from '../../connection/notifications/workers';
+import { loadNotificationsRequest } from '../../connection/notifications/actions';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt', target_token: 'tt' }),
@@ -69,6 +77,14 @@ function lateStore() {
     yield takeEvery(L.CHANGE_PIN_CODE_SUCCESS, P.onChangePinCodeSuccess);
     yield takeEvery(L.DELETE_PIN_CODE_REQUEST, P.onDeletePinCodeRequest);
     yield takeEvery(L.DELETE_PIN_CODE_SUCCESS, P.onDeletePinCodeSuccess);
+    const workers: [string, Saga][] = [
+      [U.LINK_ACCOUNT, Linked.onLinkAccount], [U.VERIFY_ADDRESS, Linked.onVerifyAddress], [U.UNLINK_ACCOUNT_NUMBER, Linked.onUnlinkAccountNumber],
+      [U.CHANGE_PASSWORD, Requests.onChangePassword], [U.UPDATE_PAPERLESS, Requests.onUpdatePaperless], [U.SUBMIT_FEEDBACK, Requests.onSubmitFeedback],
+      [U.REFRESH_BUDGET_PLAN, Requests.onRefreshBudgetPlan], [U.FETCH_FEEDBACK_FORM_FIELDS_REQUEST, Requests.onFetchFeedbackFormFieldsRequest],
+      [U.SYNC_USER_SETTING, Requests.onSyncUserSetting], [U.GET_TANK_STATUS, onGetTankStatus], [U.SET_TANK_NICKNAME_REQUEST, onSetTankNicknameRequest],
+      [submitFormWizardFormRequest.type, onSubmitFormWizardFormRequest], [loadNotificationsRequest.type, onLoadNotificationsRequest],
+    ];
+    for (const [type, worker] of workers) yield takeEvery(type, worker);
   });
   const actionOf = (p: AjaxRequestPayload) => (JSON.parse(String(p.data.json)) as { action: string }).action;
   return {
@@ -162,10 +178,28 @@ describe('answers of session requests that land in the next session', () => {
     ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
     // A new password a signed-in customer was made to choose: its answer signs in with A's session.
     ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', [L.UNLOCK_LOGIN]],
+    // The account's own requests: their pages, dialogs and store writes would reach B.
+    ['the account link', U.linkAccount(5001, '200'), U.LINK_ACCOUNT, [U.UNMARK_PASSWORD_CHANGING]],
+    // Its success reloads the membership with A's token and saves it on the device.
+    ['the address check', U.verifyAddress(5001, '200', { zip: '1' }), U.VERIFY_ADDRESS, [U.UNMARK_PASSWORD_CHANGING]],
+    ['the account unlink', U.unlinkAccountNumber('15'), U.UNLINK_ACCOUNT_NUMBER, [U.UNMARK_PASSWORD_CHANGING]],
+    ['the password change', U.changePassword('pw', 'pw'), U.CHANGE_PASSWORD, [U.UNMARK_PASSWORD_CHANGING]],
+    ['the paperless choice', U.updatePaperless(1, 'a@example.com', '15'), U.UPDATE_PAPERLESS, [U.UNMARK_UPDATING_PAPERLESS]],
+    ['the feedback', U.submitFeedback('fine'), U.SUBMIT_FEEDBACK, [U.UNMARK_FEEDBACK_FORM_SUBMITTING]],
+    ['the budget plan', U.refreshBudgetPlan(), U.REFRESH_BUDGET_PLAN, []],
+    ['the feedback form fields', U.fetchFeedbackFormFieldsRequest(), U.FETCH_FEEDBACK_FORM_FIELDS_REQUEST, []],
+    ['the user setting', U.syncUserSetting('left_hand_mode', true), U.SYNC_USER_SETTING, []],
+    ['the tank status', U.getTankStatus(1, true), U.GET_TANK_STATUS, [UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE]],
+    ['the tank nickname', U.setTankNicknameRequest(1, 'Barn'), U.SET_TANK_NICKNAME_REQUEST, [U.UNMARK_TANK_NICKNAME_AS_SETTING]],
+    ['the server form', submitFormWizardFormRequest('contact', { note: 'x' }), submitFormWizardFormRequest.type, [MARK_FORM_DONE_SUBMITTING]],
+    ['the notifications load', loadNotificationsRequest(), loadNotificationsRequest.type, []],
   ];
   const answers = requests.flatMap((row) => [['success', ...row], ['failure', ...row]] as [string, ...typeof row][]);
 
-  it.each(answers)('a %s of %s: A asks, logs out, B signs in, the answer lands: only the waiting flag is released', async (outcome, _name, request, wire, released) => {
+  // Read as a success by every handler above.
+  const success = { success: 1, made_It_to_action: 1, result: { message: 'm' }, budgetInfo: {}, fields: [], notifications: {} };
+
+  it.each(answers)('a %s of %s: A asks, logs out, B signs in, the answer lands: only what it holds is released', async (outcome, _name, request, wire, released) => {
     const written = [vi.spyOn(membershipsModel, 'update').mockResolvedValue(1 as never), vi.spyOn(membershipsModel, 'delete').mockResolvedValue(1)];
     await signIn(5001);
     s.dispatch(request);
@@ -175,11 +209,11 @@ describe('answers of session requests that land in the next session', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await signIn(6002);
     const answeredAt = s.actions.length;
-    s.answer(wire, outcome === 'success' ? { success: 1 } : null);
+    s.answer(wire, outcome === 'success' ? success : null);
     await vi.advanceTimersByTimeAsync(1000);
 
     const since = s.actions.slice(answeredAt).map((a) => a.type);
-    expect(since.filter((t) => t.startsWith('DONE_') || t === L.UNLOCK_LOGIN)).toEqual(released);
+    expect(since).toEqual(released);
     for (const type of [L.DO_LOGOUT, L.LOGIN_SUCCESS, DELETE_SAVED_MEMBERSHIP, RESET, '@@ruteko/POP_PAGE', 'DISPLAY_BASIC_DIALOG', L.SAVE_PIN_CODE_SUCCESS,
       L.CHANGE_PIN_CODE_SUCCESS, L.DELETE_PIN_CODE_SUCCESS, 'SHOW_MEMBERSHIP_REMOVE_FAILED', L.CHANGE_PIN_CODE_FAILURE, 'DISPLAY_NETWORK_ERROR_MESSAGE']) expect(since).not.toContain(type);
     for (const write of written) expect(write).not.toHaveBeenCalled();

@@ -38,6 +38,7 @@ export {
 export {
   isPaymentScreenLocked, getItemizedBillingData, getOrderFuelOptionTankNumber, itemizedBillsAreForCurrentAccount,
 } from '../../ordering/payment/toolbarSelectors';
+export { isCollectInfoHeld } from '../../ordering/payment/collectInfoHold';
 
 export { getStatementsPageHeading } from '../../content/statements/selectors';
 export { getFormDef, getFormLoaded, getFwDisableAccountSelector } from '../../content/formWizard/selectors';

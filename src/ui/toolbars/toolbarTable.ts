@@ -10,6 +10,7 @@ import {
   getStatementsPageHeading,
   getTermsTitle,
   getUserPaymentOptions,
+  isCollectInfoHeld,
   isFormSubmitting,
   isOrderFuelFormLocked,
   isOrderPriceCheckRunning,
@@ -195,7 +196,7 @@ export function rightButtonSpec(kind: RightButtonKind, state: AppState): RightBu
     case 'orderfuel':
       return { form: 'orderfuelform', disabled: isOrderFuelFormLocked(state) };
     case 'collectPayment':
-      return { form: 'collectinfoform', disabled: isFormSubmitting('collectinfoform')(state) || isPaymentScreenLocked(state) };
+      return { form: 'collectinfoform', disabled: isFormSubmitting('collectinfoform')(state) || isCollectInfoHeld(state) };
     case 'paymentoptions':
       if (!hasPaymentMethods(state)) return null;
       return { form: 'paymentoptionsform', disabled: isOrderPriceCheckRunning(state), ariaLabel: 'Next' };
