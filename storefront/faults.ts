@@ -14,9 +14,11 @@ const held = new Set<() => void>();
 
 // The transmission hangs until a test releases it (`releaseHeld`), then breaks off inside its reply: a failure
 // that comes late. Part of a reply is sent first, as a browser sends again by itself a request whose reused
-// connection closes before any reply.
-registerFault('hold', async (_rule, { res }) => {
+// connection closes before any reply. With `answer` the command runs at once and its own reply comes late.
+registerFault('hold', async (rule, { res, reply }) => {
+  const answered = rule.answer ? await reply() : null;
   await new Promise<void>((ok) => held.add(ok));
+  if (answered) return answered;
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
   await new Promise<void>((ok) => res.write('{', () => ok()));
   res.socket?.destroy();

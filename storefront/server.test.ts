@@ -65,15 +65,19 @@ describe('storefront envelope', () => {
     expect(sf.requests.map((r) => r.sessionMembershipId)).toEqual([5002, null]);
   });
 
-  it('a held transmission breaks off inside its reply only when released', async () => {
+  it.each([
+    ['breaks off inside its reply', {}, /^broke off$/],
+    ['with answer gives the command\'s own reply', { answer: true }, /^\{"success":1,"pong":/],
+  ])('a held transmission ends only when released: %s', async (_name, extra, outcome) => {
     sf.reset();
-    sf.faults.push({ kind: 'hold', action: 'PING' });
+    sf.faults.push({ kind: 'hold', action: 'PING', ...extra });
     let ended = false;
-    // Resolves with whether the reply came whole.
+    // Resolves with the reply's text when it came whole.
     const held = new Promise<string>((ok) => {
       const req = request(`${sf.url}/app_connector_anon?is_app=1`, { method: 'POST', rejectUnauthorized: false }, (res) => {
-        res.on('data', () => undefined);
-        res.on('end', () => { ended = true; ok('replied'); });
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => { ended = true; ok(Buffer.concat(chunks).toString('utf8')); });
         res.on('error', () => { ended = true; ok('broke off'); });
       });
       req.on('error', () => { ended = true; ok('broke off'); });
@@ -82,7 +86,7 @@ describe('storefront envelope', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(ended).toBe(false);
     expect(releaseHeld()).toBe(1);
-    expect(await held).toBe('broke off');
+    expect(await held).toMatch(outcome);
   });
 
   it('serves the app and nothing outside its folder', async () => {
