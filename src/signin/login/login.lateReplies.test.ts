@@ -196,6 +196,16 @@ describe('answers of session requests that land in the next session', () => {
     s.answer('FETCH_USER_INFO_REQUEST', { success: 1, response_time: id, membership_info: infoOf(id) });
     await vi.advanceTimersByTimeAsync(400);
   }
+  /** A signs in and asks; A logs out and B signs in while the request is still out. */
+  async function askThenSwitch(actions: Action[], wire: string) {
+    await signIn(5001);
+    for (const a of actions) s.dispatch(a);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.isHeld(wire)).toBe(true);
+    s.dispatch(L.doLogout());
+    await vi.advanceTimersByTimeAsync(1000);
+    await signIn(6002);
+  }
 
   const requests: [string, Action, string, string[]][] = [
     ['the account removal', L.removeMembershipRequest('m5001@example.com'), 'REMOVE_MEMBERSHIP', [L.DONE_REMOVE_MEMBERSHIP_WAITING]],
@@ -227,13 +237,7 @@ describe('answers of session requests that land in the next session', () => {
 
   it.each(answers)('a %s of %s: A asks, logs out, B signs in, the answer lands: only what it holds is released', async (outcome, _name, request, wire, released) => {
     const written = [vi.spyOn(membershipsModel, 'update').mockResolvedValue(1 as never), vi.spyOn(membershipsModel, 'delete').mockResolvedValue(1)];
-    await signIn(5001);
-    s.dispatch(request);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(s.isHeld(wire)).toBe(true);
-    s.dispatch(L.doLogout());
-    await vi.advanceTimersByTimeAsync(1000);
-    await signIn(6002);
+    await askThenSwitch([request], wire);
     const answeredAt = s.actions.length;
     s.answer(wire, outcome === 'success' ? success : null);
     await vi.advanceTimersByTimeAsync(1000);
@@ -304,13 +308,7 @@ describe('answers of session requests that land in the next session', () => {
         .map((outcome) => [outcome, name, actions, wire, released] as const));
 
     it.each(answers)('a %s of %s: A asks, logs out, B signs in, the answer lands: only what it holds is released', async (outcome, _name, actions, wire, released) => {
-      await signIn(5001);
-      for (const a of actions) s.dispatch(a);
-      await vi.advanceTimersByTimeAsync(10);
-      expect(s.isHeld(wire)).toBe(true);
-      s.dispatch(L.doLogout());
-      await vi.advanceTimersByTimeAsync(1000);
-      await signIn(6002);
+      await askThenSwitch(actions, wire);
       const answeredAt = s.actions.length;
       s.answer(wire, outcome === 'success' ? success : null, outcome === 'unconfirmed' ? unconfirmedReply() : undefined);
       await vi.advanceTimersByTimeAsync(3000);
@@ -327,12 +325,7 @@ describe('answers of session requests that land in the next session', () => {
       ['the bill-account payment', Pay.billAccountPayment(1, '15', 77), Pay.BILL_ACCOUNT_PAYMENT],
     ];
     it.each(submissions)('%s of A still out does not hold back B\'s', async (_name, submission, wire) => {
-      await signIn(5001);
-      s.dispatch(submission);
-      await vi.advanceTimersByTimeAsync(10);
-      s.dispatch(L.doLogout());
-      await vi.advanceTimersByTimeAsync(1000);
-      await signIn(6002);
+      await askThenSwitch([submission], wire);
       s.dispatch(submission);
       await vi.advanceTimersByTimeAsync(10);
       expect(s.heldCount(wire)).toBe(2);
