@@ -8,6 +8,7 @@ import { tanksOfAccount } from '../../storefront/commands/tanks';
 import { harnessDefine } from './support/harnessDefine';
 import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
 import { byPassword, deviceLogged, journeyHooks, payloadsOf, waitForCount } from './support/journey';
+import { reactAliases } from '../../scripts/reactAliases';
 
 const journey = journeyHooks();
 
@@ -196,7 +197,7 @@ for (const [id, configs] of [['chart', {}], ['ring', { useSvgGauge: '1' }]]) {
     };
     outDir = mkdtempSync(join(tmpdir(), 'gauge-'));
     await build({
-      configFile: false, mode: 'production', logLevel: 'error',
+      configFile: false, resolve: { alias: reactAliases }, mode: 'production', logLevel: 'error',
       oxc: { jsx: { runtime: 'automatic', development: false } },
       plugins: [plugin], define: harnessDefine(),
       build: {
