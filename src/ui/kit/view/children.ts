@@ -1,7 +1,7 @@
 // Children as React 18 takes them: any iterable (an Immutable list, a generator) is a list of children, and a
 // plain object where an element's child belongs is a render error, which the nearest error boundary keeps to its
 // piece. Preact's React layer would draw nothing for either, silently.
-import { Fragment, isValidElement, options, type VNode } from 'preact';
+import { createElement, Fragment, isValidElement, options, type VNode } from 'preact';
 
 function normalized(child: unknown): unknown {
   if (child === null || typeof child !== 'object' || isValidElement(child) || child instanceof String) return child;
@@ -17,7 +17,12 @@ function normalized(child: unknown): unknown {
   if (typeof (child as { [Symbol.iterator]?: unknown })[Symbol.iterator] === 'function') {
     return Array.from(child as Iterable<unknown>, normalized);
   }
-  throw new Error(`Objects are not valid as a React child (found: object with keys {${Object.keys(child).join(', ')}}). `
+  // Thrown where it is drawn, so the boundary around that place keeps it, as React's would.
+  return createElement(InvalidChild, { keys: Object.keys(child) });
+}
+
+function InvalidChild({ keys }: { keys: string[] }): null {
+  throw new Error(`Objects are not valid as a React child (found: object with keys {${keys.join(', ')}}). `
     + 'If you meant to render a collection of children, use an array instead.');
 }
 
