@@ -4,11 +4,11 @@ import { extname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
+import { reactAliases } from '../../scripts/reactAliases';
 import { tanksOfAccount } from '../../storefront/commands/tanks';
 import { harnessDefine } from './support/harnessDefine';
 import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
 import { byPassword, deviceLogged, journeyHooks, payloadsOf, waitForCount } from './support/journey';
-import { reactAliases } from '../../scripts/reactAliases';
 
 const journey = journeyHooks();
 
