@@ -1,5 +1,6 @@
 // The app runs on Preact's React layer: every import of React or React DOM, the app's and its libraries', is
 // served by it. Exact names only, so `react-redux` and `react-is` stay themselves.
+import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const here = (path: string): string => fileURLToPath(new URL(`../${path}`, import.meta.url));
@@ -23,6 +24,7 @@ export const reactTestAliases = [
  * imports of it go to Preact's React layer all the same.
  */
 export function reactForBundledLibraries(): { name: string; resolveId(id: string): string | null } {
-  const compat = here('node_modules/preact/compat/dist/compat.mjs');
+  // The real path, as the bundler has it: a linked node_modules would otherwise hold a second copy.
+  const compat = realpathSync(here('node_modules/preact/compat/dist/compat.mjs'));
   return { name: 'react-for-bundled-libraries', resolveId: (id) => (id === 'react' || id === 'react-dom' ? compat : null) };
 }
