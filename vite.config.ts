@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { resolve, join } from 'node:path';
+import { reactAliases } from './scripts/reactAliases';
 
 // One build flavour per run; flags stay fixed inside a build.
 const flavor = process.env.BUILD_FLAVOR ?? 'native';
@@ -73,6 +74,7 @@ export default defineConfig({
     __ADMIN_SETTINGS_PASSWORD__: JSON.stringify(process.env.ADMIN_SETTINGS_PASSWORD ?? 'kzpadmin'),
   },
   esbuild: { jsx: 'automatic' },
+  resolve: { alias: reactAliases },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,

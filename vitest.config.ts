@@ -1,4 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { reactForBundledLibraries, reactTestAliases } from './scripts/reactAliases';
+
+const reactLibraries = {
+  enabled: true,
+  rolldownOptions: { plugins: [reactForBundledLibraries()] },
+  include: ['preact', 'preact/hooks', 'preact/compat', 'preact/compat/client', 'preact/compat/jsx-runtime', 'preact/test-utils', 'react-redux', 'redux-form'],
+};
 
 export default defineConfig({
   define: {
@@ -10,7 +17,10 @@ export default defineConfig({
     __ADMIN_SETTINGS_PASSWORD__: JSON.stringify('kzpadmin'),
   },
   esbuild: { jsx: 'automatic' },
+  resolve: { alias: reactTestAliases },
   test: {
+    // Libraries that import React are bundled for the tests, so their imports of it get the same alias.
+    deps: { optimizer: { ssr: reactLibraries, client: reactLibraries } },
     include: ['src/**/*.test.{ts,tsx}', 'storefront/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['test/unit-setup.ts'],

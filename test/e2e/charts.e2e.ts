@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { launch } from './support/app';
+import { reactAliases } from '../../scripts/reactAliases';
 
 // No screen of the app shows a chart yet, so a small page mounts the widgets from their modules,
 // built the way the app is built, and served from memory.
@@ -52,6 +53,7 @@ beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'charts-'));
   await build({
     configFile: false,
+    resolve: { alias: reactAliases },
     mode: 'production',
     logLevel: 'error',
     oxc: { jsx: { runtime: 'automatic', development: false } },

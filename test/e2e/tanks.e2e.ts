@@ -4,6 +4,7 @@ import { extname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
+import { reactAliases } from '../../scripts/reactAliases';
 import { tanksOfAccount } from '../../storefront/commands/tanks';
 import { harnessDefine } from './support/harnessDefine';
 import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
@@ -202,7 +203,7 @@ for (const [id, configs] of [['chart', {}], ['ring', { useSvgGauge: '1' }]]) {
     };
     outDir = mkdtempSync(join(tmpdir(), 'gauge-'));
     await build({
-      configFile: false, mode: 'production', logLevel: 'error',
+      configFile: false, resolve: { alias: reactAliases }, mode: 'production', logLevel: 'error',
       oxc: { jsx: { runtime: 'automatic', development: false } },
       plugins: [plugin], define: harnessDefine(),
       build: {

@@ -133,7 +133,11 @@ export class SvgGauge extends Component<SvgGaugeProps, SvgGaugeState> {
       let text = '';
       for (const el of Array.from(root.getElementsByClassName('hasPercentValue'))) {
         text = this.figureAt(progress);
-        el.textContent = text;
+        // Into the text node the view library drew, which it updates on the next render; a new node would be
+        // left as it is.
+        const node = el.firstChild;
+        if (node instanceof Text && !node.nextSibling) node.data = text;
+        else el.textContent = text;
       }
       for (const el of Array.from(root.getElementsByClassName('textHolderGroup'))) {
         el.setAttribute('transform', `translate(${textGroupX(text.length)}, 50)`);

@@ -9,3 +9,4 @@ import 'onsenui/esm/elements/ons-row.js';
 import 'onsenui/esm/elements/ons-popover.js';
 import 'onsenui/esm/elements/ons-tab.js';
 import 'onsenui/esm/elements/ons-tabbar.js';
+import './swiperGuard';

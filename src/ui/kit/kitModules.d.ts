@@ -26,3 +26,7 @@ declare module 'onsenui/esm/ons/orientation.js' {
   const orientation: { on(ev: 'change', fn: (e: { isPortrait: boolean }) => void): void; off(ev: 'change', fn: (e: { isPortrait: boolean }) => void): void; isPortrait(): boolean };
   export default orientation;
 }
+declare module 'onsenui/esm/ons/internal/swiper.js' {
+  const Swiper: unknown;
+  export default Swiper;
+}

@@ -30,9 +30,8 @@ describe('route-to-page table', () => {
   });
 
   it('builds the account-settings and message pages in; every other page loads on its first showing', () => {
-    const lazyType = Symbol.for('react.lazy');
     const builtIn = Object.entries(routePages)
-      .filter(([, p]) => (p.page as unknown as { $$typeof?: symbol }).$$typeof !== lazyType)
+      .filter(([, p]) => (p.page as unknown as { displayName?: string }).displayName !== 'Lazy')
       .map(([name]) => name);
     expect(builtIn.sort()).toEqual(['message', 'myaccount']);
     expect(builtIn.every((name) => routePages[name].builtIn)).toBe(true);

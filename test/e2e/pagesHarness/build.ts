@@ -2,6 +2,7 @@ import { harnessDefine } from '../support/harnessDefine';
 import { build } from 'vite';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { reactAliases } from '../../../scripts/reactAliases';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -9,6 +10,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export async function buildHarness(outDir: string): Promise<void> {
   await build({
     configFile: false,
+    resolve: { alias: reactAliases },
     root: here,
     base: './',
     logLevel: 'error',

@@ -1,6 +1,7 @@
 import { harnessDefine } from '../support/harnessDefine';
 import { build, type Plugin } from 'vite';
 import { resolve } from 'node:path';
+import { reactAliases } from '../../../scripts/reactAliases';
 
 // No page of the app shows these widgets yet: a small page mounts them from their modules, built
 // the way the app is built and served from memory, with a store standing in for the app's slices.
@@ -103,6 +104,7 @@ export const MIME: Record<string, string> = {
 export async function buildWidgetsHarness(outDir: string): Promise<void> {
   await build({
     configFile: false,
+    resolve: { alias: reactAliases },
     mode: 'production',
     logLevel: 'error',
     base: '/',
