@@ -105,6 +105,26 @@ describe('session transfer in the native shell', () => {
   });
 });
 
+describe('a logout with the card page open', () => {
+  it('closes the page, and its exit leaves the next customer\'s payment screen lock alone', async () => {
+    const { page, context, errors } = await signedInApp('native');
+    await startPaymentTransfer(page, 44);
+    await page.waitForFunction(() => (window as any).__shellSim.inAppBrowser.windows[0]?.currentUrl.includes('/qualpay-payment'));
+    await dispatch(page, { type: 'DO_LOGOUT', payload: {} });
+    await page.waitForFunction(() => (window as any).__shellSim.inAppBrowser.windows[0].closed);
+    await waitForAction(page, 'IAB_EXIT');
+    // The next customer's own hold: the closed window's exit timer must not give it back.
+    await dispatch(page, { type: 'LOCK_PAYMENT_SCREEN', payload: {} });
+    await page.waitForTimeout(3500);
+    const types = await actionTypes(page);
+    expect(types.slice(types.lastIndexOf('LOCK_PAYMENT_SCREEN'))).not.toContain('UNLOCK_PAYMENT_SCREEN');
+    expect(types.slice(types.indexOf('DO_LOGOUT'))).not.toContain('SESSION_TRANSFER_FAILURE');
+    expect(await cardResults(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a server page for a signed-in window', () => {
   it('off the storefront host is refused before the sign-in code is asked for, and the customer is told', async () => {
     const { page, context } = await signedInApp('native');

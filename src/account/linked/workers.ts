@@ -6,10 +6,10 @@ import { putNetworkError, sessionCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { refreshConfigCache } from '../../core/configCache/actions';
-import { safeGet, waitForValue, type Action } from '../../core/helpers';
+import { safeGet, type Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
 import { navigateTo, resetStack } from '../../ui/router/actions';
-import { boundToSession } from '../../signin/login/sessionGeneration';
+import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import {
   fetchUserInfoRequest, getAllTanks, linkAccountSucess, markPasswordChanging, setLinkedAccount, switchToAccount,
   unlinkAccountNumber, unlinkAccountSucess, unmarkPasswordChanging,
@@ -140,10 +140,10 @@ export function* onUnlinkAccountSuccess(action: Action): SagaIterator {
   const payload = payloadOf(action);
   try {
     const state: AppState = yield select();
-    const current: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber, state);
+    const current: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber, state);
     if (sameNumber(current, payload.accountNumber)) {
       // The removed account was the current one: move to another before the reload lands.
-      const accounts: unknown = yield call(waitForValue<AppState>, getMembershipAccounts);
+      const accounts: unknown = yield call(waitForSessionValue<AppState>, getMembershipAccounts);
       const next = orderedAccountKeys(plain(accounts)).find((key) => !sameNumber(current, key)) ?? null;
       yield put(switchToAccount(next));
     }

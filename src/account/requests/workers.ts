@@ -9,13 +9,13 @@ import { InAppBrowserWindows, openShellWindow } from '../../connection/sessionTr
 import { REMOTE_PAYLOAD_SCRIPT, storefrontOrigin } from '../../connection/sessionTransfer/pages';
 import { buildFlags } from '../../core/app/buildFlags';
 import { storefrontConfig, type StorefrontConfig } from '../../core/app/configFiles';
-import { addToPayload, waitForValue, type Action } from '../../core/helpers';
+import { addToPayload, type Action } from '../../core/helpers';
 import type { InAppBrowserEventData } from '../../shell/types';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
 import { mayOpenLink } from '../../core/helpers/linkSchemes';
 import { popPage, returnToDashboard } from '../../ui/router/actions';
-import { boundToSession } from '../../signin/login/sessionGeneration';
+import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import {
   changePasswordFailure, changePasswordSuccess, fetchFeedbackFormFieldsFailure, fetchFeedbackFormFieldsSuccess,
   loadBudgetPlan, loadFeedbackFormFields, markFeedbackFormSubmitting, markPasswordChanging, markUpdatingPaperless,
@@ -34,7 +34,7 @@ export const FEEDBACK_SCRIPT_PATH = '/header/jscript/lib/share-feedback-form.js'
 const FEEDBACK_RELOAD_MS = 4000;
 
 function* currentAccountNumber(): SagaIterator<unknown> {
-  return (yield call(waitForValue<AppState>, getCurrentAccountNumber)) as unknown;
+  return (yield call(waitForSessionValue<AppState>, getCurrentAccountNumber)) as unknown;
 }
 
 // Password change

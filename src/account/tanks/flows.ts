@@ -5,14 +5,14 @@ import { call, put, putResolve } from 'redux-saga/effects';
 import { putNetworkError, sessionCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import type { PlainReply } from '../../connection/pipeline/actions';
-import { addToPayload, safeGet, waitForValue, type Action } from '../../core/helpers';
+import { addToPayload, safeGet, type Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
 import {
   getTankStatus, markTankNicknameAsSetting, receiveTankDetails, receivedPaymentOptions, receivedTankStatus, setTanksForDashboard,
   setTankNicknameSuccess, unmarkTankNicknameAsSetting,
 } from '../user/actions';
-import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession, currentSessionGeneration, isSessionOver, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import { getCurrentAccountNumber } from '../user/selectors';
 import { takesNoOrders } from '../user/pageSelectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
@@ -29,8 +29,8 @@ function* unlockBoth(): SagaIterator {
 }
 
 /** Sends an account-bound command once the current account is known. */
-function* withAccount(action: Action): SagaIterator<Action> {
-  const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+function* withAccount(action: Action, release?: () => SagaIterator): SagaIterator<Action> {
+  const accountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber, undefined, release);
   return addToPayload({ type: action.type, payload: payloadOf(action) }, { currentAccountNumber: accountNumber });
 }
 
@@ -123,7 +123,7 @@ export function* onReceiveTankDetails(action: Action): SagaIterator {
 export function* onSetTankNicknameRequest(action: Action): SagaIterator {
   const { tankNumber, nickname } = payloadOf(action);
   yield put(markTankNicknameAsSetting());
-  const request: Action = yield call(withAccount, action);
+  const request: Action = yield call(withAccount, action, release);
 
   // The server's answer carries nothing the app reads: any reply means the name was taken.
   function* received(): SagaIterator {

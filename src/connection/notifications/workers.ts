@@ -2,9 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, putResolve, select } from 'redux-saga/effects';
 import { switchToAccount } from '../../account/user/actions';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
-import { addToPayload, waitForValue, type Action } from '../../core/helpers';
+import { addToPayload, type Action } from '../../core/helpers';
 import { getIsLoggedIn } from '../../signin/login/selectors';
-import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession, currentSessionGeneration, isSessionOver, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import { navigateTo } from '../../ui/router/actions';
 import { putNetworkError, sessionCommand } from '../commands';
 import { isFromServer, markFromServer, type PlainReply } from '../pipeline/actions';
@@ -33,7 +33,7 @@ const findNotification = (state: AppState, uuid: unknown): Notification | undefi
 export function* onLoadNotificationsRequest(action: Action): SagaIterator {
   // A load asked for in a session that has ended is not sent, and its reply is dropped: it is another customer's.
   const session = currentSessionGeneration();
-  const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  const currentAccountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
   if (isSessionOver(session)) return;
   function* onLoaded(reply?: PlainReply | null): SagaIterator {
     const success = reply?.success;
@@ -71,7 +71,7 @@ export function* onLaunchNotificationIntent(action: Action): SagaIterator {
   const accountNumber = notification.accountNumber;
   const session = currentSessionGeneration();
   // Before a sign-in no account is current: the launch waits for one, but not into the next customer's session.
-  const current: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  const current: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
   if (isSessionOver(session)) return;
   if (current !== accountNumber) yield putResolve(switchToAccount(accountNumber));
   const button = findButton(notification, buttonKey);

@@ -75,6 +75,17 @@ export class InAppBrowserWindowsRegistry {
     }
   }
 
+  /**
+   * Closes and forgets every window: its pages are signed in to the session that is ending. Their listeners
+   * stay, so the exit ends any wait on a window as the customer's own close would.
+   */
+  closeAll(): void {
+    for (const id of [...this.windows.keys()]) {
+      this.closeWindow(id);
+      this.windows.delete(id);
+    }
+  }
+
   cleanupWindow(id: number): void {
     const win = this.windows.get(id);
     if (!win) return;

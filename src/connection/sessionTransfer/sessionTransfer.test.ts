@@ -13,6 +13,7 @@ import {
 import { InAppBrowserWindows, InAppBrowserWindowsRegistry } from './InAppBrowserWindows';
 import { REMOTE_PAYLOAD_SCRIPT } from './pages';
 import { sessionTransferWorkers } from './watchers';
+import { endSessionGeneration } from '../../signin/login/sessionGeneration';
 
 
 type Reply = Record<string, unknown> | 'fail' | 'throw';
@@ -246,6 +247,57 @@ describe('the transfer window in the native shell', () => {
     expect(win.closed).toBe(1);
     expect(win.count()).toBe(0);
     expect(InAppBrowserWindows.getWindow(12)).toBeUndefined();
+  });
+});
+
+describe('a session that ends with its windows open', () => {
+  // The logout's part: the session ends and its windows close.
+  const logout = () => {
+    endSessionGeneration();
+    InAppBrowserWindows.closeAll();
+  };
+  const CARD = 'https://shop.example:8443/qualpay-payment?success=true&card_id=c1&card_number=XXXX1111';
+  const loaded = (win: FakeWindow) => {
+    win.emit('loadstop', { url: 'https://shop.example:8443/appsessxfer' });
+  };
+  const nmi = () => store.dispatch(doNMISessionTransfer(21, 'C', 'U', { amount: '12.50' }, {}));
+  const card = () => store.dispatch(doSessionTransfer(21, 'C', 'U', {}, {}));
+
+  it.each([
+    ['the card page, before the transfer page loads', card, () => undefined, logout],
+    ['the card page, loaded', card, loaded, logout],
+    ['the NMI page, loaded', nmi, loaded, logout],
+    ['the card page, closed by the customer just before the logout', card, loaded, (win: FakeWindow) => { win.emit('exit'); logout(); }],
+    ['the card page, whose result came just before the logout', card, async (win: FakeWindow) => {
+      loaded(win);
+      await settle();
+      win.emit('message', {});
+      win.emit('loadstop', { url: CARD });
+    }, logout],
+  ])('%s: closes, and its exit and timers put nothing into the next session', async (_name, open, before, end) => {
+    open();
+    await settle();
+    const win = opened.at(-1)!.win;
+    await before(win);
+    await settle();
+    const mark = log.length;
+    end(win);
+    win.emit('exit');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(win.closed).toBeGreaterThanOrEqual(1);
+    expect(types().slice(mark).filter((t) => t !== 'IAB_EXIT')).toEqual([]);
+    expect(InAppBrowserWindows.getWindow(21)).toBeUndefined();
+  });
+
+  it('a window of the running session still gives the payment screen back on its exit', async () => {
+    card();
+    await settle();
+    const win = opened.at(-1)!.win;
+    loaded(win);
+    await settle();
+    win.emit('exit');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(types().slice(-2)).toEqual(['IAB_EXIT', 'UNLOCK_PAYMENT_SCREEN']);
   });
 });
 

@@ -7,6 +7,7 @@ import type { Action } from '../../core/helpers';
 import { checkedPayload, fieldIs } from '../../core/helpers/shape';
 import { cardVarificationSuccess, nmicardVarificationSuccess, unlockPaymentScreen } from '../../ordering/payment/actions';
 import { lockLogout, unlockLogout } from '../../signin/login/actions';
+import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import type { InAppBrowserEventData } from '../../shell/types';
 import { sessionCommand } from '../commands';
 import type { PlainReply } from '../pipeline/actions';
@@ -48,6 +49,25 @@ interface TargetHandlers {
   onMessage(data: Record<string, unknown> | null): void;
   /** Browser build: the window was closed without a message. */
   onClosedWithoutResult?(): void;
+}
+
+/**
+ * The session a window is opened in. Once it has ended (the logout closes its windows), the window's late
+ * events, and the timers they started, put nothing: the payment screen lock then is the next customer's.
+ */
+interface WindowSession {
+  over(): boolean;
+  dispatch(action: Action): void;
+}
+function windowSession(): WindowSession {
+  const session = currentSessionGeneration();
+  const over = () => isSessionOver(session);
+  return {
+    over,
+    dispatch: (action) => {
+      if (!over()) dispatchToMainStore(action);
+    },
+  };
 }
 
 /** A payment whose transfer went wrong gives the payment screen back as well as the logout. */
@@ -126,8 +146,10 @@ export function* onInitiateSessionTransfer(action: InitiateSessionTransferAction
  */
 function* runTransferWindow(
   windowId: number, code: string, uuid: string, target: (site: StorefrontConfig) => string, handlers: TargetHandlers,
+  session: WindowSession,
 ): SagaIterator<boolean> {
   const site = (yield call(storefrontConfig)) as StorefrontConfig;
+  if (session.over()) return true;
   const host = site.host_name;
   const address = transferPageUrl(host, code, uuid, windowId);
 
@@ -137,6 +159,8 @@ function* runTransferWindow(
       (a: { type: string; payload?: unknown }) => (a.type === IAB_LOAD_STOP || a.type === IAB_LOAD_ERROR || a.type === IAB_EXIT)
         && (a.payload as { windowId?: unknown } | undefined)?.windowId === windowId,
     )) as Action;
+    // Ended meanwhile, the session closed the window: nothing more to open or to report.
+    if (session.over()) return true;
     if (first.type !== IAB_LOAD_STOP) return false;
     const targetUrl = target(site);
     attachShellListeners(windowId, win, host, targetUrl, (first.payload as { e?: InAppBrowserEventData }).e?.url, handlers);
@@ -148,6 +172,7 @@ function* runTransferWindow(
   if (!win) return false;
   InAppBrowserWindows.storeWindowHandle(windowId, win);
   yield delay(TARGET_DELAY_MS);
+  if (session.over()) return true;
   const targetUrl = target(site);
   if (!win.closed) InAppBrowserWindows.setUrl(windowId, targetUrl);
   listenForWindowMessage(windowId, win, storefrontOrigin(host), handlers);
@@ -206,23 +231,24 @@ export function* onDoSessionTransfer(action: DoSessionTransferAction): SagaItera
   // The payment screen stays locked from the page's success until the payment's reply: the payment
   // worker that follows owns the lock then, so neither the result nor the window's exit releases it.
   let succeeded = false;
+  const session = windowSession();
   const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => qualpayPageUrl(site.host_name, invoiceId), {
     onResult(query) {
       if (query.get('success') !== 'true') return false;
       succeeded = true;
       const cardObj = cardObjFrom({ get: (k) => query.get(k) });
       InAppBrowserWindows.closeWindow(windowId);
-      later(RESULT_DELAY_MS, () => dispatchToMainStore(cardVarificationSuccess(values, props, cardObj)));
+      later(RESULT_DELAY_MS, () => session.dispatch(cardVarificationSuccess(values, props, cardObj)));
       return true;
     },
     onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => {
-      if (!succeeded) dispatchToMainStore(unlockPaymentScreen());
+      if (!succeeded) session.dispatch(unlockPaymentScreen());
     }),
     onMessage(data) {
-      if (data?.action === 'qualpay') dispatchToMainStore(cardVarificationSuccess(values, props, cardObjFrom(fieldsOf(data))));
+      if (data?.action === 'qualpay') session.dispatch(cardVarificationSuccess(values, props, cardObjFrom(fieldsOf(data))));
     },
-    onClosedWithoutResult: () => dispatchToMainStore(unlockPaymentScreen()),
-  })) as boolean;
+    onClosedWithoutResult: () => session.dispatch(unlockPaymentScreen()),
+  }, session)) as boolean;
   if (!opened) yield* putTransferFailure(windowId, true);
 }
 
@@ -232,6 +258,7 @@ export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): Sag
   const nmi = (values ?? {}) as NmiValues;
   // As for the card page: after a success the payment that follows owns the lock.
   let succeeded = false;
+  const session = windowSession();
   const opened = (yield call(runTransferWindow, windowId, code, uuid, (site) => nmiPageUrl(site.host_name, nmi, windowId, withSchedule), {
     onResult(query) {
       const success = query.get('success');
@@ -244,22 +271,22 @@ export function* onDoNmiSessionTransfer(action: DoNmiSessionTransferAction): Sag
         const nick = read('nick_name');
         const save = read('is_save_value');
         const method = read('paymentMethodType');
-        later(RESULT_DELAY_MS, () => dispatchToMainStore(nmicardVarificationSuccess(values, props, token, nick, save, method)));
+        later(RESULT_DELAY_MS, () => session.dispatch(nmicardVarificationSuccess(values, props, token, nick, save, method)));
         return true;
       }
-      dispatchToMainStore(unlockPaymentScreen());
-      dispatchToMainStore(displayBasicDialog('', asPlainText(read('message'))));
+      session.dispatch(unlockPaymentScreen());
+      session.dispatch(displayBasicDialog('', asPlainText(read('message'))));
       return true;
     },
     onExit: () => later(EXIT_UNLOCK_DELAY_MS, () => {
-      if (!succeeded) dispatchToMainStore(unlockPaymentScreen());
+      if (!succeeded) session.dispatch(unlockPaymentScreen());
     }),
     onMessage(data) {
       if (data?.action !== 'NMI') return;
-      dispatchToMainStore(nmicardVarificationSuccess(values, props, data.tokenid, data.nick_name, data.is_save_value, data.paymentMethodType));
+      session.dispatch(nmicardVarificationSuccess(values, props, data.tokenid, data.nick_name, data.is_save_value, data.paymentMethodType));
     },
-    onClosedWithoutResult: () => dispatchToMainStore(unlockPaymentScreen()),
-  })) as boolean;
+    onClosedWithoutResult: () => session.dispatch(unlockPaymentScreen()),
+  }, session)) as boolean;
   if (!opened) yield* putTransferFailure(windowId, true);
 }
 
@@ -278,6 +305,7 @@ export function* onDoPricePlanSessionTransfer(action: DoPricePlanSessionTransfer
   const accountNumber = getCurrentAccountNumber(yield select()).value;
   const opened = (yield call(
     runTransferWindow, windowId, code, uuid, (site) => pricePlanPageUrl(site.host_name, windowId, accountNumber), closeOnSuccess(windowId),
+    windowSession(),
   )) as boolean;
   if (!opened) yield* putTransferFailure(windowId, false);
 }
@@ -286,7 +314,7 @@ export function* onDoOtherPageSessionTransfer(action: DoOtherPageSessionTransfer
   const { windowId, code, uuid, page_url } = checkedPayload<DoOtherPageSessionTransferAction['payload']>(action, OTHER_PAGE_SHAPE);
   // The server may send this step itself, without the request that checks the page first.
   if (!(yield call(otherPageMayOpen, windowId, page_url))) return;
-  const opened = (yield call(runTransferWindow, windowId, code, uuid, () => page_url, closeOnSuccess(windowId))) as boolean;
+  const opened = (yield call(runTransferWindow, windowId, code, uuid, () => page_url, closeOnSuccess(windowId), windowSession())) as boolean;
   if (!opened) yield* putTransferFailure(windowId, false);
 }
 

@@ -5,10 +5,10 @@ import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { anonCommand, putNetworkError, sessionCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import type { PlainReply } from '../../connection/pipeline/actions';
-import { addToPayload, waitForValue, type Action } from '../../core/helpers';
+import { addToPayload, type Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
-import { boundToSession } from '../../signin/login/sessionGeneration';
+import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import {
   loadFormWizardDefError, loadFormWizardDefSuccess, markFormDoneSubmitting,
   markFormIsSubmitting, receiveFormWizardDef, submitFormWizardFormRequestError, submitFormWizardFormRequestSuccess,
@@ -52,7 +52,7 @@ export function* onLoadFormWizardDefSuccess(action: Action): SagaIterator {
 export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
   const form = String(payloadOf<Payload>(action).form);
   yield put(markFormIsSubmitting(form));
-  const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  const accountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber, undefined, release);
   function* onReply(reply?: PlainReply | null): SagaIterator {
     if (isOneFlagOrTrue(reply?.success)) {
       yield put(submitFormWizardFormRequestSuccess(form));

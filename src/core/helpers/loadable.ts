@@ -1,5 +1,5 @@
 import { Record as ImmRecord, List, isImmutable } from 'immutable';
-import { call, delay, select } from 'redux-saga/effects';
+import { call, cancel, delay, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 export interface LoadableFields {
@@ -220,13 +220,17 @@ export function memoizeSelectorFactory<A extends unknown[], S extends object, R>
   };
 }
 
-/** Waits, without a time limit, until the selector's Loadable has a value. */
-export function* waitForValue<S>(sel: (state: S) => Loadable, givenState?: S): SagaIterator<unknown> {
+/**
+ * Waits, without a time limit, until the selector's Loadable has a value. Should `wanted` turn false first, the
+ * wait cancels its worker: the worker's `finally` steps run and nothing after the wait does.
+ */
+export function* waitForValue<S>(sel: (state: S) => Loadable, givenState?: S, wanted?: () => boolean): SagaIterator<unknown> {
   let state: S = givenState !== undefined ? givenState : yield select();
   let result = sel(state);
   while (!result.hasValue) {
     state = yield select();
     yield delay(150);
+    if (wanted && !wanted()) yield cancel();
     result = yield call(sel, state);
   }
   return result.value;

@@ -4,7 +4,7 @@ import { call, put } from 'redux-saga/effects';
 import { reset } from 'redux-form';
 import { putNetworkError, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
-import { waitForValue, type Action } from '../../core/helpers';
+import { type Action } from '../../core/helpers';
 import {
   createNewBillingProfileSuccess, deleteBillingProfileFailure, deleteBillingProfileSuccess, lockBillingProfile,
   receiveBillingProfile, unlockBillingProfile,
@@ -14,7 +14,7 @@ import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
 import { isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
-import { boundToSession } from '../../signin/login/sessionGeneration';
+import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 
 export const CREATE_BILLING_PROFILE_FORM = 'createbillingprofile';
 
@@ -29,7 +29,7 @@ export function* onCreateNewBillingProfile(action: Action): SagaIterator {
   const profile = plainProfile(payload.profile);
   yield put(lockBillingProfile());
   try {
-    const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+    const accountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
     function* received(reply?: PlainReply | null): SagaIterator {
       const r = (reply ?? {}) as Payload;
       if (isOneFlagOrTrue(r.success)) {

@@ -7,7 +7,7 @@ import { putNetworkError, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { isUnconfirmed } from '../../connection/pipeline/moneyCommands';
 import { getUnconfirmedOrderMessage, getUnconfirmedOrderTitle } from '../payment/outcome';
-import { safeGet, waitForValue, type Action } from '../../core/helpers';
+import { safeGet, type Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo, popPage, popPush, returnToDashboard } from '../../ui/router/actions';
 import {
@@ -22,7 +22,7 @@ import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/he
 import { DELIVERY_REQUEST_FORM, ORDER_FORM } from './formNames';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
 import type { AppState } from '../../core/app/appState';
-import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession, currentSessionGeneration, isSessionOver, waitForSessionValue } from '../../signin/login/sessionGeneration';
 
 
 type Payload = Record<string, unknown>;
@@ -51,8 +51,8 @@ function* unconfirmedOrder(): SagaIterator {
   yield put(getAllTanks(false));
 }
 
-function* accountNumber(state?: AppState): SagaIterator<unknown> {
-  return yield call(waitForValue<AppState>, getCurrentAccountNumber, state);
+function* accountNumber(state?: AppState, release?: () => SagaIterator): SagaIterator<unknown> {
+  return yield call(waitForSessionValue<AppState>, getCurrentAccountNumber, state, release);
 }
 const command = (type: string, payload: Payload) => ({ type, payload });
 /** The action sent on as the server's command, for the account it was made on. */
@@ -110,7 +110,7 @@ export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
   }
   try {
     yield put(A.lockOrderFuel());
-    const account: unknown = yield call(accountNumber);
+    const account: unknown = yield call(accountNumber, undefined, releaseOrderLock);
     yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
     yield put(A.unlockOrderFuel());
@@ -129,7 +129,7 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
     yield put(A.lockOrderFuel());
     const state: AppState = yield select();
     const tankNumber = safeGet<unknown>(state?.fuelPurchase, 'selectedTank', undefined);
-    const account: unknown = yield call(accountNumber, state);
+    const account: unknown = yield call(accountNumber, state, releaseOrderLock);
 
     function* received(reply: Reply): SagaIterator {
       end('order');
@@ -199,7 +199,7 @@ export function* onOrderFuelCancelOrder(action: Action): SagaIterator {
   }
   try {
     yield put(A.lockOrderFuel());
-    const account: unknown = yield call(accountNumber);
+    const account: unknown = yield call(accountNumber, undefined, releaseOrderLock);
     yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
     yield put(A.unlockOrderFuel());
@@ -214,7 +214,7 @@ export function* onOrderFuelSelectTank(action: Action): SagaIterator {
   const { tankNumber } = payloadOf(action);
   const state: AppState = yield select();
   const account: unknown = yield call(accountNumber, state);
-  const tank: unknown = yield call(waitForValue<AppState>, makeTankWithWillcallStatus(tankNumber), state);
+  const tank: unknown = yield call(waitForSessionValue<AppState>, makeTankWithWillcallStatus(tankNumber), state);
   if (tank === null || tank === undefined) return;
   const now: AppState = yield select();
   const automatic =

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { List, OrderedMap } from 'immutable';
 import * as toolbarReads from '../../ui/toolbars/featureState';
+import { clearUserDetails } from '../../account/user/actions';
+import * as A from './actions';
 import { extraFees, fuelPurchaseReducer as reduce, initialFuelPurchaseReducerState as initial } from './reducer';
 
 const flagNames = [
@@ -91,5 +93,15 @@ describe('fuelPurchase initial state', () => {
 describe('fuelPurchase reducer', () => {
   it('leaves the slice as the same object for an action it does not handle', () => {
     expect(reduce(initial, { type: '@@test/UNHANDLED', payload: { any: 1 } })).toBe(initial);
+  });
+
+  it('leaves no order of the ended session at logout, only the locks its answers release', () => {
+    const used = [
+      A.orderFuelSetTankNumber(2), A.setContractId('c1'), A.orderFuelFormInfoLoad({ price: '3.10', maxGallons: 200 }),
+      A.tankSelectedAskPending(2, '100234', 'c2'), A.startFuelDeliveryRequest({ tankNumber: 2 }),
+      A.lockOrderFuel(), A.lockFuelDeliveryRequest(),
+    ].reduce(reduce, initial);
+    const cleared = reduce(used, clearUserDetails());
+    expect(cleared.equals(initial.merge({ lockScreen: 1 }).setIn(['ui', 'lockFuelDeliveryRequest'], true))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { fromJS, isImmutable, List, Map as ImmMap, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
 import type { Action } from '../../core/helpers';
+import { CLEAR_USER_DETAILS } from '../../account/user/actions';
 import * as A from './actions';
 import {
   applyOrderFuelFormInfo, computePriceStep1, computePriceStep2, computePriceStep3, creditBalanceApplied, unpriced, withOptions,
@@ -295,6 +296,13 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
         ui: FuelPurchaseUiRecord(),
         lockScreen: state.lockScreen,
         contractId: state.contractId,
+      });
+    // The session has ended: the next customer finds no order of the last one to pay, bill or cancel. The order
+    // page and delivery request locks stay; the ended session's answers release them.
+    case CLEAR_USER_DETAILS:
+      return FuelPurchaseRecord({
+        lockScreen: state.lockScreen,
+        ui: FuelPurchaseUiRecord({ lockFuelDeliveryRequest: state.ui.lockFuelDeliveryRequest }),
       });
     case A.ORDER_FUEL_RECALCULATE_STEP1:
       return state.set('calculationOutputs', computePriceStep1(inputs, outputs, state.flags));

@@ -8,7 +8,7 @@ import type { PlainReply } from '../../connection/pipeline/actions';
 import { isUnconfirmed } from '../../connection/pipeline/moneyCommands';
 import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrowserWindows';
 import { initiateSessionTransfer } from '../../connection/sessionTransfer/actions';
-import { safeGet, waitForValue, type Action } from '../../core/helpers';
+import { safeGet, type Action } from '../../core/helpers';
 import { addPaymentRecordTemp } from '../../account/user/creators';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
@@ -25,7 +25,7 @@ import { COLLECT_INFO_FORM, hostedQualpayRequest, type CollectInfoValues, type C
 import { isOneFlagOrTrue, isValueSet, payloadOf } from '../../core/helpers/serverValues';
 import { oneAtATime } from '../../core/helpers/oneAtATime';
 import type { AppState } from '../../core/app/appState';
-import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession, currentSessionGeneration, isSessionOver, waitForSessionValue } from '../../signin/login/sessionGeneration';
 
 type Payload = Record<string, unknown>;
 const replyOf = (reply?: PlainReply | null): Payload => (reply ?? {}) as Payload;
@@ -133,7 +133,7 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
   if (!begin('invoice')) return;
   const session = currentSessionGeneration();
   try {
-    const accountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+    const accountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
     yield put(A.lockPaymentScreen());
     yield put(clearContractId());
     yield put(A.newInvoice(accountNumber));
@@ -187,7 +187,7 @@ export function* onFetchSavedCards(): SagaIterator {
 
 export function* onDeleteSavedCard(action: Action): SagaIterator {
   const { cardId } = payloadOf(action);
-  const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  const currentAccountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
   yield put(A.deleteSavedCardLock());
   const received = function* received(reply?: PlainReply | null): SagaIterator {
     // The deletion counts "0" as done.
@@ -311,7 +311,7 @@ export function* onIsPaymentDisabledForAccount(action: Action): SagaIterator {
 }
 
 export function* onItemizedBilling(): SagaIterator {
-  const currentAccountNumber: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  const currentAccountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
   yield put(A.lockPaymentScreen());
   const received = function* received(reply?: PlainReply | null): SagaIterator {
     const r = replyOf(reply);
@@ -342,7 +342,7 @@ export function* onItemizedBilling(): SagaIterator {
 
 export function* onEnableConvenienceFees(action: Action): SagaIterator {
   const { isForSavedCard, specific_method, base_amount, accountId } = payloadOf(action);
-  const account: unknown = yield call(waitForValue<AppState>, getCurrentAccountNumber);
+  const account: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
   yield put(A.lockPaymentScreen());
   const forSaved = isValueSet(isForSavedCard);
   const payload = forSaved ? { specific_method, base_amount, accountId, account } : { account };

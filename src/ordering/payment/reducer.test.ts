@@ -142,6 +142,14 @@ describe('invoice drafts', () => {
     expect(json.timeSubmitted).toBeNull();
   });
 
+  it('keeps nothing of the ended session at logout: drafts, surcharge, bills and the order being paid', () => {
+    const used = run(
+      A.newInvoice(1), A.storeInvoice(), A.setConvenienceFeeData({ accountId: 7, fee: '3.00' }),
+      A.setItemizedBilling([{ id: 1 }]), A.paymentOptionSelected({ contractId: 'c1' }), A.lockPaymentScreen(),
+    );
+    expect(reduce(used, A.clearPaymentController()).equals(initial)).toBe(true);
+  });
+
   it('starts again at draft 1 after the reset, with saved methods loading', () => {
     const s = run(A.newInvoice(1), A.storeInvoice(), A.fetchSavedCardsSuccess([], 5), A.clearPaymentController(), A.newInvoice(1));
     expect(draft(s).draftId).toBe(1);

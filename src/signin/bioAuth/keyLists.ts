@@ -4,7 +4,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, fork, put, select } from 'redux-saga/effects';
 import { configNotSet, savePairs } from '../../core/config';
 import { secItemsModel } from '../../core/db';
-import { waitForValue, type Action, type Loadable } from '../../core/helpers';
+import { type Action, type Loadable } from '../../core/helpers';
+import { waitForSessionValue } from '../login/sessionGeneration';
 import { sessionCommand } from '../../connection/commands';
 import { kitPlatform } from '../../connection/device/platform';
 import type { PlainReply } from '../../connection/pipeline/actions';
@@ -69,7 +70,7 @@ export function* onRemoveBioAuthFromMembership(action: Action): SagaIterator {
 }
 
 export function* onRemoveBioAuthFromCurrentMembership(): SagaIterator {
-  const saved = (yield call(waitForValue<AppState>, getCurrentMembershipToken)) as Loadable | undefined;
+  const saved = (yield call(waitForSessionValue<AppState>, getCurrentMembershipToken)) as Loadable | undefined;
   const token = saved && saved.hasValue ? saved.value : undefined;
   if (token) yield put(removeBioAuthFromMembership(token));
 }

@@ -6,6 +6,7 @@ import { configControllerReducer } from '../../core/config/reducer';
 import type { Action } from '../../core/helpers';
 import { useDemoMode } from '../../connection/device/actions';
 import { deviceReducer } from '../../connection/device/reducer';
+import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrowserWindows';
 import * as L from './actions';
 import { loginReducer } from './reducer';
 import { loadSignInFlows, loginRootWorker } from './workers';
@@ -134,6 +135,22 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(typesFrom(L.DO_LOGOUT)).toEqual([L.DO_LOGOUT]);
     expect(s.login().toJS()).toMatchObject({ isLoggedIn: false, sessionId: '', ui: { waiting: { loggingOut: true } } });
+  });
+
+  it('closes the session\'s in-app windows the moment it ends, before the demo wait; a held logout leaves them', async () => {
+    const page = () => ({ closed: 0, close() { this.closed += 1; } });
+    const held = page();
+    InAppBrowserWindows.storeWindowHandle(901, held as unknown as Window);
+    s.dispatch(L.lockLogout());
+    s.dispatch(L.doLogout());
+    expect(held.closed).toBe(0);
+    s.dispatch(L.unlockLogout());
+    const card = page();
+    InAppBrowserWindows.storeWindowHandle(902, card as unknown as Window);
+    s.dispatch(useDemoMode());
+    s.dispatch(L.doLogout());
+    expect([held.closed, card.closed]).toEqual([1, 1]);
+    expect(InAppBrowserWindows.getWindow(902)).toBeUndefined();
   });
 
   it('in demo mode waits 3000 ms first and tests the lock as it stood before the wait', async () => {

@@ -12,6 +12,7 @@ import { clearLoadedMenus } from '../../content/menus/actions';
 import { isDemoMode } from '../../connection/device/selectors';
 import { clearPaymentController } from '../../ordering/payment/actions';
 import { clearSessionForConnection } from '../../connection/pipeline/actions';
+import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrowserWindows';
 import { resetStack } from '../../ui/router/actions';
 import {
   clearCookieLogout, clearLoginState, closeLoginPane, loadStoredMembershipsMetaInfo, lockLogout, openLoginPane,
@@ -81,8 +82,12 @@ export function* onDoLogout(): SagaIterator {
   const state: AppState = yield select();
   // The lock as it stood when the logout came: a session transfer or a logout under way keeps the rest.
   const locked = getIsLoggingOut(state);
-  // From here on, late replies of the session are dropped, also during the demo wait.
-  if (!locked) endSessionGeneration();
+  // From here on, late replies of the session are dropped, also during the demo wait; its signed-in windows
+  // (the hosted card page, the storefront's pages) close with it.
+  if (!locked) {
+    endSessionGeneration();
+    yield call([InAppBrowserWindows, InAppBrowserWindows.closeAll]);
+  }
   if (isDemoMode(state)) yield delay(DEMO_LOGOUT_WAIT_MS);
   if (locked) return;
   yield put(lockLogout());

@@ -2,6 +2,10 @@
 // steps after the sign-in's pause) notes the generation when it starts and drops its work when it has changed:
 // its session is over, and its data must not reach the login page or the next session.
 
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+import { waitForValue, type Loadable } from '../../core/helpers/loadable';
+
 let generation = 0;
 
 /** The generation of the session now running. */
@@ -33,4 +37,25 @@ export function boundToSession<A extends unknown[]>(steps: Steps<A>, release?: (
     if (release) yield* release();
     return undefined;
   };
+}
+
+/**
+ * Waits for a value a request of the session now running needs (the account number, the membership's token).
+ * Should the session end first, the worker ends there and sends nothing (the value that comes later is the next
+ * customer's); `release` then frees what the worker took before its wait and the logout leaves set.
+ */
+export function* waitForSessionValue<S>(
+  sel: (state: S) => Loadable, givenState?: S, release?: () => Generator<unknown, unknown, unknown>,
+): SagaIterator<unknown> {
+  const session = currentSessionGeneration();
+  let ended = false;
+  const wanted = () => {
+    ended = isSessionOver(session);
+    return !ended;
+  };
+  try {
+    return yield call(waitForValue<S>, sel, givenState, wanted);
+  } finally {
+    if (ended && release) yield call(release);
+  }
 }
