@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../core/helpers';
 import { markFromServer, networkActions as A, previousRequestState, RequestState as R } from './actions';
 import { connectionControllerReducer as reduce, initialConnectionControllerReducerState } from './reducer';
@@ -75,6 +75,8 @@ describe('steps', () => {
 });
 
 describe('transmission errors', () => {
+  // The reducer logs each retry decision; the tests read the state instead.
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
   it('requeues with one more retry up to the limit, then moves to ERROR with processStep "5"', () => {
     let cc = run([req('u')]);
     for (const expected of [1, 2, 3]) {
@@ -201,6 +203,8 @@ describe('too many requests and session', () => {
 });
 
 describe('session generations', () => {
+  // The reducer logs each retry decision; the tests read the state instead.
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
   const signedInA = run([A.setSessionForConnection('SN-A', 'sid-A'), req('https://h/app_connector'), req('https://h/app_connector_anon')]);
   const stateOf = (cc: ConnectionControllerState, id: number) => cc.requests.get(id)!.state;
 
