@@ -12,7 +12,7 @@ import {
   getTankStatus, markTankNicknameAsSetting, receiveTankDetails, receivedPaymentOptions, receivedTankStatus, setTanksForDashboard,
   setTankNicknameSuccess, unmarkTankNicknameAsSetting,
 } from '../user/actions';
-import { boundToSession, currentSessionGeneration, isSessionOver, waitForSessionValue } from '../../signin/login/sessionGeneration';
+import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import { getCurrentAccountNumber } from '../user/selectors';
 import { takesNoOrders } from '../user/pageSelectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
@@ -73,10 +73,8 @@ export function* onGetTankStatus(action: Action): SagaIterator {
 
 export function* onGetAllTanks(action: Action): SagaIterator {
   const { tankPage } = payloadOf(action);
-  const session = currentSessionGeneration();
+  // Asked for in a session that ends while it waits for the account, it ends there: the next session asks for its own.
   const request: Action = yield call(withAccount, action);
-  // Asked for in a session that ended while it waited for the account: the next session asks for its own.
-  if (isSessionOver(session)) return;
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
