@@ -8,7 +8,7 @@ import { deleteSavedMembership, membershipHasNoPin, showPinChangeFailed } from '
 import { getCurrentMembershipId } from '../../account/user/selectors';
 import { appConfig, storefrontConfig, type AppConfig, type StorefrontConfig } from '../../core/app/configFiles';
 import { membershipsModel } from '../../core/db';
-import { addToPayload, isLoggedInReply, waitForValue, type Action, type Loadable } from '../../core/helpers';
+import { addToPayload, isLoggedInReply, type Action, type Loadable } from '../../core/helpers';
 import { randomString } from '../../core/helpers/misc';
 import { anonCommand, putNetworkError, serverUrl, sessionCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
@@ -25,7 +25,7 @@ import {
 import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '../login/selectors';
 import { signWithDeviceKey } from '../deviceKey/signing';
 import { reloadOnceDeleted } from '../savedMemberships/workers';
-import { boundToSession, currentSessionGeneration, isSessionOver } from '../login/sessionGeneration';
+import { boundToSession, waitForSessionValue } from '../login/sessionGeneration';
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
@@ -272,10 +272,8 @@ function* setSavedHasPinCode(membershipId: unknown, hasPinCode: boolean): SagaIt
 
 /** Writes the flag into the saved record of the signed-in membership, once known, unless its session ends first. */
 function* setCurrentHasPinCode(hasPinCode: boolean): SagaIterator {
-  const session = currentSessionGeneration();
-  const id: unknown = yield call(waitForValue<AppState>, getCurrentMembershipId);
   // The id that comes after a logout is the next customer's.
-  if (isSessionOver(session)) return;
+  const id: unknown = yield call(waitForSessionValue<AppState>, getCurrentMembershipId);
   yield call(setSavedHasPinCode, id, hasPinCode);
 }
 
