@@ -4,7 +4,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, delay, fork, join, put, select, take } from 'redux-saga/effects';
 import { savePairs } from '../../core/config';
 import { configSelector } from '../../core/config/selectors';
-import { randomString, uniqueId, waitForValue, type Action } from '../../core/helpers';
+import { randomString, uniqueId, type Action } from '../../core/helpers';
 import { lgnCommand, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { dismissToast, displayToast, updateToast } from '../../ui/dialogs/actions';
@@ -22,7 +22,7 @@ import {
 import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
 import { openToken, sealToken } from '../tokenVault';
-import { boundToSession, currentSessionGeneration, isSessionOver } from '../login/sessionGeneration';
+import { boundToSession, waitForSessionValue } from '../login/sessionGeneration';
 import { readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
@@ -137,11 +137,9 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
   const enroll = field(field(first, 'challengeParameters'), 'usage') === USAGE_ENROLL;
   if (enroll) {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_ENROLL');
-    // The new session's user data must be there first.
-    const session = currentSessionGeneration();
-    yield call(waitForValue, getCurrentMembershipId);
-    // Loaded after a logout, it is the next customer's membership: this enrolment ended with its session.
-    if (isSessionOver(session)) return;
+    // The new session's user data must be there first; loaded after a logout, it is the next customer's
+    // membership, so this enrolment ends with its session.
+    yield call(waitForSessionValue<AppState>, getCurrentMembershipId);
   } else {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_LOGIN');
   }
