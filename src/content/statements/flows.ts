@@ -61,7 +61,7 @@ export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterato
   }
   yield putResolve(pdfListReceived(rows));
   for (const row of rows) {
-    if (!row.deleted && row.downloaded) yield put(markPdfDownloaded(String(row.uuid)));
+    if (isOnDevice(row)) yield put(markPdfDownloaded(String(row.uuid)));
   }
 }
 
