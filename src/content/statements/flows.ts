@@ -11,7 +11,7 @@ import { savedPdfsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { shell } from '../../shell';
-import { currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
+import { boundToSession } from '../../signin/login/sessionGeneration';
 import {
   downloadPdfError, downloadPdfFinished, downloadPdfSuccess,
   fetchPdfListRequestFailure, fetchPdfListRequestSuccess, markPdfDownloaded, markPdfDownloading, pdfListReceived, pdfReceived,
@@ -61,24 +61,21 @@ export function* onLoadPdfsForMembershipFromStorage(action: Action): SagaIterato
   }
   yield putResolve(pdfListReceived(rows));
   for (const row of rows) {
-    if (!row.deleted && row.downloaded) yield put(markPdfDownloaded(String(row.uuid)));
+    if (isOnDevice(row)) yield put(markPdfDownloaded(String(row.uuid)));
   }
 }
 
 export function* onFetchPdfListRequest(action: Action): SagaIterator {
-  // The list of a session that has ended is another customer's: it is dropped.
-  const session = currentSessionGeneration();
   function* onReply(reply?: PlainReply | null): SagaIterator {
-    if (isSessionOver(session)) return;
     if (reply?.success) yield put(fetchPdfListRequestSuccess(reply.pdf_list));
     else yield put(fetchPdfListRequestFailure('error'));
   }
   function* onFailed(): SagaIterator {
-    if (isSessionOver(session)) return;
     yield put(fetchPdfListRequestFailure('net'));
     yield call(putNetworkError, 'loadpdflist');
   }
-  yield call(sessionCommand, { type: action.type, payload: {} }, onReply, onFailed);
+  // The list of a session that has ended is another customer's: it is dropped.
+  yield call(sessionCommand, { type: action.type, payload: {} }, boundToSession(onReply), boundToSession(onFailed));
 }
 
 export function* onFetchPdfListRequestSuccess(action: Action): SagaIterator {
@@ -91,19 +88,16 @@ export function* onDownloadPdfRequest(action: Action): SagaIterator {
     Boolean(state.pdfs?.downloadingPdfs.has(uuid)));
   if (downloading) return;
   yield putResolve(markPdfDownloading(uuid));
-  // A file of an ended session is neither saved nor marked: the next customer may list the same statement.
-  const session = currentSessionGeneration();
   function* onReply(reply?: PlainReply | null): SagaIterator {
-    if (isSessionOver(session)) return;
     if (reply?.success) yield putResolve(downloadPdfSuccess(uuid, reply.pdf_data));
     else yield put(downloadPdfError(uuid));
   }
   function* onFailed(): SagaIterator {
-    if (isSessionOver(session)) return;
     yield put(downloadPdfError(uuid));
     yield call(putNetworkError, 'loadpdfcontent');
   }
-  yield call(sessionCommand, { type: action.type, payload: { uuid } }, onReply, onFailed);
+  // A file of an ended session is neither saved nor marked: the next customer may list the same statement.
+  yield call(sessionCommand, { type: action.type, payload: { uuid } }, boundToSession(onReply), boundToSession(onFailed));
 }
 
 // A download stays under way until its file write has ended: a write that fails late still marks the row,
