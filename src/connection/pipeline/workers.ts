@@ -24,7 +24,7 @@ import { onRespondToChallenge, failChallenge, isExpired, onRespondToChallengeCom
 type IdAction = Action<string, { requestId: number }>;
 
 /** Watches one pipeline type; the same type coming from outside the app is never acted on. */
-const own = (type: string) => matching((action) => action.type === type && !isRefusedOutsideAction(action));
+const own = (...types: string[]) => matching((action) => types.includes(action.type) && !isRefusedOutsideAction(action));
 
 const retryArgs = (): [boolean, number] => [S.getRetryRequests(), S.getRetryRequestsLimit()];
 
@@ -394,12 +394,10 @@ export function* requestPipelineWorkers(): SagaIterator {
   yield group.every(own(A.DISPLAY_NETWORK_ERROR_MESSAGE), onDisplayNetworkErrorMessage);
   // The steps that can fail a request of an ended session: its end, a re-queue, a re-authentication pause.
   yield group.every(
-    matching((a) => SESSION_END_STEPS.includes(a.type) && !isRefusedOutsideAction(a)),
+    own(A.CLEAR_SESSION_FOR_CONNECTION, A.SET_SESSION_FOR_CONNECTION, A.RE_INIT_REQUEST, A.PAUSE_FOR_REAUTH),
     onSessionRequestsEnded,
   );
 }
-
-const SESSION_END_STEPS: readonly string[] = [A.CLEAR_SESSION_FOR_CONNECTION, A.SET_SESSION_FOR_CONNECTION, A.RE_INIT_REQUEST, A.PAUSE_FOR_REAUTH];
 
 /** The connection store's root: pipeline, bridge to the main store, file workers. */
 export function* connectionRootWorker(): SagaIterator {

@@ -21,7 +21,6 @@ import {
 } from './actions';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
-import { mayOpenLink } from '../../core/helpers/linkSchemes';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import { getCurrentInvoice, getPaymentGatewayFlags, isSchedulePaymentEnabled } from '../../ordering/payment/selectors';
 import { InAppBrowserWindows, openShellWindow, type ShellWindow } from './InAppBrowserWindows';
@@ -89,7 +88,7 @@ const OTHER_PAGE_SHAPE = { windowId: fieldIs.id, code: fieldIs.id, uuid: fieldIs
  */
 function* otherPageMayOpen(windowId: number, pageUrl: unknown): SagaIterator<boolean> {
   const site = (yield call(storefrontConfig)) as StorefrontConfig;
-  if (mayOpenLink(pageUrl, 'signedInWindow', site.host_name)) return true;
+  if (isStorefrontUrl(pageUrl, site.host_name)) return true;
   reportError(new Error('transfer target is not on the storefront host'), 'sessxfer');
   yield put(linkRefusedNotice());
   yield* putTransferFailure(windowId, false);
