@@ -1,6 +1,7 @@
 // The readers of the `fuelPurchase` slice that the root screen's toolbars use, apart from the rest so that the
 // start code holds only these; ./selectors has them all.
 import { safeGet } from '../../core/helpers';
+import { isValueSet } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 // Screens reach the order creators by name from the start.
 import './context';
@@ -13,16 +14,15 @@ export const sliceReader = (path: string[], fallback: unknown = undefined) => (s
 const at = sliceReader;
 
 export const getContractId = at(['contractId'], false);
-const noOrder = (id: unknown) => id === false || id === undefined || id === null || id === '' || id === 0;
 /**
  * The order the payment options page acts on: the order being paid, else the pending order the customer
  * chose in the prompt. Paying, billing, leaving a check and cancelling all take this one.
  */
 export const getOrderBeingPaid = (state: State): unknown => {
   const contractId = getContractId(state);
-  if (!noOrder(contractId)) return contractId;
+  if (isValueSet(contractId)) return contractId;
   const prompted = at(['tankSelectedPendingPromptState', 'willcallId'], false)(state);
-  return noOrder(prompted) ? false : prompted;
+  return isValueSet(prompted) ? prompted : false;
 };
 /** The price or gallons do not read as numbers: the order has no total and cannot be placed. */
 export const isOrderPriceMissing = (state: State): boolean => at(['calculationOutputs', 'priceMissing'], false)(state) === true;

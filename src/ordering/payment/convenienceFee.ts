@@ -2,6 +2,7 @@
 // so the amounts shown are the amounts sent.
 import { cmp, fixed, readAmount, isZero } from '../../core/helpers/decimal';
 import { safeGet } from '../../core/helpers/safe';
+import { isValueGiven } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 import { getConvenienceFeeData } from './toolbarSelectors';
 
@@ -11,7 +12,7 @@ export interface ChosenFee {
   total: string | null;
 }
 
-const absent = (v: unknown) => v === undefined || v === null || v === '' || v === false;
+const absent = (v: unknown) => !isValueGiven(v);
 
 /** An office amount with two decimals, the fallback when it is absent or zero, null when it does not read. */
 function amountOr(value: unknown, fallback: string | null): string | null {

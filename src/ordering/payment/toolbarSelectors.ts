@@ -2,6 +2,7 @@
 // rest so that the start code holds only these; ./selectors has them all.
 import { isImmutable } from 'immutable';
 import { safeGet } from '../../core/helpers';
+import { isValueSet } from '../../core/helpers/serverValues';
 import { getCurrentAccountNumber } from '../../account/user/selectors';
 import type { AppState } from '../../core/app/appState';
 import type { PaymentInvoice } from './model';
@@ -23,7 +24,8 @@ export const getConvenienceFeeData = field('convenience_fee_data');
 
 export const getCurrentInvoice = (state: State): PaymentInvoice | null =>
   (safeGet(paymentSlice(state), 'currentInvoice', null) as PaymentInvoice | null) ?? null;
-const hasInvoiceId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+// The text "0" is no id either.
+const hasInvoiceId = (v: unknown) => isValueSet(v) && v !== '0';
 /** The server has confirmed the draft and given it an invoice id: only such a draft can be paid. */
 export const isInvoiceStored = (invoice: PaymentInvoice | null | undefined): boolean =>
   Boolean(invoice) && hasInvoiceId(invoice!.paymentInvoiceId) && Number(invoice!.startedStore) === 0;
