@@ -204,9 +204,14 @@ describe('a challenge of A answered late', () => {
   const record = { uuid: 'u1', pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 9 };
   const answers = () => h.sent.filter((s) => s.json?.action === 'RESPOND_TO_CHALLENGE_COMPLETE');
 
+  // Opening the sealed key and signing take real time, which the fake clock does not move.
   async function tickUntil(test: () => boolean, what: string) {
-    for (let i = 0; i < 200 && !test(); i += 1) await tick(10);
-    if (!test()) throw new Error(`no ${what}`);
+    const giveUp = performance.now() + 10_000;
+    while (!test()) {
+      if (performance.now() > giveUp) throw new Error(`no ${what}`);
+      await tick(10);
+      await new Promise((ok) => setImmediate(ok));
+    }
   }
 
   it.each([
