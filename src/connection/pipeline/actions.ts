@@ -206,12 +206,13 @@ export const networkActions = {
   RESPOND_TO_CHALLENGE_COMPLETE: 'RESPOND_TO_CHALLENGE_COMPLETE',
   respondToChallengeComplete: actionCreator(
     'RESPOND_TO_CHALLENGE_COMPLETE',
-    (challenge: ReauthChallengeData, signature: string, nonce: string) => ({ challenge, signature, nonce }),
+    (challenge: ReauthChallengeData, signature: string, nonce: string, sessionGeneration: number) =>
+      ({ challenge, signature, nonce, sessionGeneration }),
   ),
   REAUTH_CHALLENGE_COMPLETED: 'REAUTH_CHALLENGE_COMPLETED',
   reauthChallengeComplete: actionCreator(
     'REAUTH_CHALLENGE_COMPLETED',
-    (challengeId: string | number, sessionName: string, sessionId: string, sessionGeneration?: number) =>
+    (challengeId: string | number, sessionName: string, sessionId: string, sessionGeneration: number) =>
       ({ challengeId, sessionName, sessionId, sessionGeneration }),
   ),
   DELETE_REAUTH_CHALLENGE: 'DELETE_REAUTH_CHALLENGE',

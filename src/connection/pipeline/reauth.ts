@@ -41,26 +41,44 @@ async function deviceKeyText(): Promise<string | null> {
   return text !== null && text !== '' ? text : null;
 }
 
+/** Whether the challenge is still the current one in the session generation its answer began in. */
+function* isCurrentIn(cid: ChallengeId, generation: number): SagaIterator<boolean> {
+  const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
+  const now = (yield select(S.getSessionGeneration)) as number;
+  return now === generation && current !== null && is(current.get('id'), cid);
+}
+
+/** Fails the challenge only while it is current in its generation: a later session's pause is not its to end. */
+function* failIfCurrent(cid: ChallengeId, generation: number): SagaIterator {
+  if ((yield call(isCurrentIn, cid, generation)) as boolean) yield call(failChallenge, cid);
+}
+
 /**
  * Waits for the device key while the challenge it answers is still the current one; gives null when that
  * challenge is gone or past its time, so the waiting worker never outlives it.
  */
-function* waitForDeviceKeyText(cid: ChallengeId): SagaIterator {
+function* waitForDeviceKeyText(cid: ChallengeId, generation: number): SagaIterator {
   let text = (yield call(deviceKeyText)) as string | null;
   while (text === null) {
     yield delay(150);
-    const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
-    if (!current || !is(current.get('id'), cid) || isExpired(current)) return null;
+    if (!((yield call(isCurrentIn, cid, generation)) as boolean)) return null;
+    const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown>;
+    if (isExpired(current)) return null;
     text = (yield call(deviceKeyText)) as string | null;
   }
   return text;
 }
 
-/** RESPOND_TO_CHALLENGE: signs nonce "!" code with the device key. */
+/**
+ * RESPOND_TO_CHALLENGE: signs nonce "!" code with the device key. The answer belongs to the session generation
+ * of its challenge: the signature may finish after a logout or another sign-in, and is then dropped unsent.
+ */
 export function* onRespondToChallenge(): SagaIterator {
   const current = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
   if (!current) return;
   const cid = current.get('id') as ChallengeId;
+  // A session's end clears its challenges, so the current one is of the generation now running.
+  const generation = (yield select(S.getSessionGeneration)) as number;
   // The server refuses an answer to a challenge past its time: fail it now instead of sending one.
   if (isExpired(current)) {
     yield call(failChallenge, cid);
@@ -69,16 +87,15 @@ export function* onRespondToChallenge(): SagaIterator {
   // Until the device key is loaded at start there is nothing to sign with.
   let keyText: string | null;
   try {
-    keyText = (yield call(waitForDeviceKeyText, cid)) as string | null;
+    keyText = (yield call(waitForDeviceKeyText, cid, generation)) as string | null;
   } catch (err) {
     // A stored key that cannot be opened can never answer: the challenge fails instead of holding requests.
     reportError(err, 'devkeyopen');
-    yield call(failChallenge, cid);
+    yield call(failIfCurrent, cid, generation);
     return;
   }
   if (keyText === null) {
-    const now = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
-    if (now && is(now.get('id'), cid)) yield call(failChallenge, cid);
+    yield call(failIfCurrent, cid, generation);
     return;
   }
   // The signing code is loaded with the first challenge, not at start.
@@ -89,11 +106,11 @@ export function* onRespondToChallenge(): SagaIterator {
     // Without the signing code there is no answer: fail the challenge so the held requests go on. The next
     // challenge loads it again.
     reportError(err, 'signchal:load');
-    yield call(failChallenge, cid);
+    yield call(failIfCurrent, cid, generation);
     return;
   }
-  const still = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown> | null;
-  if (!still || !is(still.get('id'), cid)) return;
+  if (!((yield call(isCurrentIn, cid, generation)) as boolean)) return;
+  const still = (yield select(S.getReauthChallenge)) as ImmMap<string, unknown>;
   if (isExpired(still)) {
     yield call(failChallenge, cid);
     return;
@@ -106,10 +123,12 @@ export function* onRespondToChallenge(): SagaIterator {
   } catch (err) {
     // An unusable key cannot answer this challenge; failing it lets the held requests go on.
     reportError(err, 'signchal');
-    yield call(failChallenge, cid);
+    yield call(failIfCurrent, cid, generation);
     return;
   }
-  yield put(A.respondToChallengeComplete(still.toJS() as unknown as ReauthChallengeData, signature, nonce));
+  // Signatures wait their turn behind others: a logout or another sign-in meanwhile leaves this one unsent.
+  if (!((yield call(isCurrentIn, cid, generation)) as boolean)) return;
+  yield put(A.respondToChallengeComplete(still.toJS() as unknown as ReauthChallengeData, signature, nonce, generation));
 }
 
 const loadSigning = () => import('../../signin/deviceKey/signing');
@@ -134,11 +153,13 @@ function answerFailed(challengeId: ChallengeId) {
 }
 
 /** RESPOND_TO_CHALLENGE_COMPLETE: the answer goes out on appc_lgn as a control message. */
-export function* onRespondToChallengeComplete(action: Action<string, { challenge: ReauthChallengeData; signature: string; nonce: string }>): SagaIterator {
-  const { challenge, signature, nonce } = action.payload!;
+export function* onRespondToChallengeComplete(
+  action: Action<string, { challenge: ReauthChallengeData; signature: string; nonce: string; sessionGeneration: number }>,
+): SagaIterator {
+  const { challenge, signature, nonce, sessionGeneration: generation } = action.payload!;
   const challengeId = challenge.id;
-  // The answer renews the session it was sent in, and no later one.
-  const generation = (yield select(S.getSessionGeneration)) as number;
+  // The answer renews the session of its challenge, and no later one: nothing goes out once that one has ended.
+  if (!((yield call(isCurrentIn, challengeId, generation)) as boolean)) return;
   try {
     yield call(
       lgnCommand,

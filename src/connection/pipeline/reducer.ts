@@ -271,8 +271,8 @@ export function connectionControllerReducer(state: CC = initialConnectionControl
         ? state.merge({ pausedForTooMany: false, canResendTime: null })
         : state;
     case A.REAUTH_CHALLENGE_COMPLETED:
-      // An answer sent in a session that has ended renews nothing.
-      if (p.sessionGeneration !== undefined && p.sessionGeneration !== state.sessionGeneration) return state;
+      // An answer to a challenge of a session that has ended renews nothing; neither does one that names none.
+      if (p.sessionGeneration !== state.sessionGeneration) return state;
       return state.set('renewingSession', SessionInfo({ sessionName: String(p.sessionName ?? ''), sessionId: String(p.sessionId ?? '') }));
     case A.SET_SESSION_FOR_CONNECTION:
       return setSessionForConnection(state, p);

@@ -5,12 +5,32 @@ import { takeEvery } from 'redux-saga/effects';
 import 'fake-indexeddb/auto';
 import { anonCommand, sessionCommand } from '../commands';
 import { protoCmdReader, sessionFieldsMiddleware } from '../../core/protocol/middlewares';
-import { CHANGE_PIN_CODE_FAILURE, CHANGE_PIN_CODE_REQUEST, changePinCodeRequest, setSession } from '../../signin/login/actions';
+import { CHANGE_PIN_CODE_FAILURE, CHANGE_PIN_CODE_REQUEST, SET_SESSION, changePinCodeRequest, setSession } from '../../signin/login/actions';
+import { IdentKey } from '../../signin/identKey';
+import { storeKey } from '../../signin/deviceKey/keyStore';
+import { loadDeviceKey } from '../device/actions';
 import { onChangePinCodeRequest } from '../../signin/pin/workers';
 import type { RequestResult } from './transport';
 import { RequestState as R, networkActions as A } from './actions';
 import { failedResult, jsonResult, quietPipelineLog, stateSetsConsistent, twoStores, type HttpRequest } from './testStores';
 
+// A signature can be held: WebCrypto is slow at times, and signatures wait their turn behind others.
+const signatures = vi.hoisted(() => ({ held: null as Promise<void> | null, started: 0, done: 0 }));
+vi.mock('../../signin/deviceKey/signing', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../signin/deviceKey/signing')>();
+  return {
+    ...real,
+    signText: async (keyText: string, text: string) => {
+      signatures.started += 1;
+      if (signatures.held) await signatures.held;
+      try {
+        return await real.signText(keyText, text);
+      } finally {
+        signatures.done += 1;
+      }
+    },
+  };
+});
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: '7', app_token: 'tok-app', build_token: 'tok-build', target_token: 't', packageName: 'p' }),
   storefrontConfig: () => Promise.resolve({ host_name: 'shop.test', site_id: '3' }),
@@ -20,6 +40,9 @@ type Harness = ReturnType<typeof twoStores>;
 let h: Harness;
 
 beforeEach(() => {
+  signatures.held = null;
+  signatures.started = 0;
+  signatures.done = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   quietPipelineLog();
 });
@@ -174,20 +197,68 @@ describe('across the logout', () => {
     expect(later.map(sid)).toEqual(['']);
     expect(answered).toBe(1);
   });
+});
 
-  it('a challenge answer of A accepted after the logout does not bring A\'s session back', async () => {
-    // The answer's own transmission is held until after the logout.
-    let releaseAnswer: (r: RequestResult) => void = () => undefined;
-    start((req) => {
-      if (req.json?.action === 'RESPOND_TO_CHALLENGE_COMPLETE') return new Promise<RequestResult>((ok) => { releaseAnswer = ok; });
+describe('a challenge of A answered late', () => {
+  const key = IdentKey.newIdent();
+  const record = { uuid: 'u1', pubkey: key.pubkey, key: key.serializeKey(), registered: true, key_id: 9 };
+  const answers = () => h.sent.filter((s) => s.json?.action === 'RESPOND_TO_CHALLENGE_COMPLETE');
+
+  // Opening the sealed key and signing take real time, which the fake clock does not move.
+  async function tickUntil(test: () => boolean, what: string) {
+    const giveUp = performance.now() + 10_000;
+    while (!test()) {
+      if (performance.now() > giveUp) throw new Error(`no ${what}`);
+      await tick(10);
+      await new Promise((ok) => setImmediate(ok));
+    }
+  }
+
+  it.each([
+    // The signature finishes after the session ended: no answer goes out at all.
+    { late: 'signature', thenB: false, answersSent: 0 },
+    { late: 'signature', thenB: true, answersSent: 0 },
+    // The answer went out in A's session; its acceptance comes after the session ended.
+    { late: 'acceptance', thenB: false, answersSent: 1 },
+    { late: 'acceptance', thenB: true, answersSent: 1 },
+  ])('its $late coming after the logout (B signed in: $thenB) renews nothing', async ({ late, thenB, answersSent }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => { release = ok; });
+    let challenged = false;
+    start(async (req) => {
+      const action = req.json?.action;
+      if (action === 'RESPOND_TO_CHALLENGE_COMPLETE') {
+        if (late === 'acceptance') await held;
+        return jsonResult({ success: '1', session_name: 'SN-A2', session_id: 'sid-A2' });
+      }
+      if (action === 'FIRST' && !challenged) {
+        challenged = true;
+        return jsonResult({ PROTO_CMD: 'reauth_challenge', challenge: { id: 'c1', code: 'C', expiredTime: Date.now() + 600_000 } });
+      }
       return jsonResult({ success: 1 });
     });
-    h.conn.dispatch(A.respondToChallengeComplete({ id: 'c1', code: 'C', expiredTime: Date.now() + 600_000 } as never, 'sig', 'nonce'));
+    if (late === 'signature') signatures.held = held;
+    h.main.dispatch(loadDeviceKey(await storeKey(record)));
+    await perform(sessionCommand, 'FIRST');
+    if (late === 'signature') await tickUntil(() => signatures.started === 1, 'signature started');
+    else await tickUntil(() => answers().length === 1, 'answer sent');
+
+    h.main.dispatch(A.clearSessionForConnection());
     await tick();
-    await logOutAThenSignInB();
-    releaseAnswer(jsonResult({ success: '1', session_name: 'SN-A2', session_id: 'sid-A2' }));
-    await tick(100);
-    expect(h.cc().sessionInfo.sessionId).toBe('sid-B');
-    expect(h.main.getState().loginController.get('sessionId')).not.toBe('sid-A2');
+    if (thenB) h.main.dispatch(setSession('SN-B', 'sid-B'));
+    await tick();
+    release();
+    await tickUntil(() => signatures.done === 1, 'signature');
+    await tick(1000);
+
+    const session = thenB ? 'sid-B' : '';
+    expect(answers()).toHaveLength(answersSent);
+    expect(h.mainActions.filter((a) => a.type === SET_SESSION).map((a) => (a.payload as { sessionId: string }).sessionId)).not.toContain('sid-A2');
+    expect(h.cc().sessionInfo.sessionId).toBe(session);
+    expect(h.cc().isAuthPaused).toBe(false);
+    // What the phone sends next carries the session of that moment, never A's renewed one.
+    await perform(anonCommand, 'LATER');
+    await tick();
+    expect(h.sent.filter((s) => s.json?.action === 'LATER').map(sid)).toEqual([session]);
   });
 });

@@ -291,12 +291,12 @@ export function* onPauseForReauth(action: Action<string, { challenge: { id: unkn
 }
 
 export function* onReauthChallengeCompleted(
-  action: Action<string, { challengeId: string | number; sessionName: string; sessionId: string; sessionGeneration?: number }>,
+  action: Action<string, { challengeId: string | number; sessionName: string; sessionId: string; sessionGeneration: number }>,
 ): SagaIterator {
   const { challengeId, sessionName, sessionId, sessionGeneration } = action.payload!;
   // A late answer of a session that ended (a logout, another customer's sign-in) must not bring it back.
   const current = (yield select(S.getSessionGeneration)) as number;
-  if (sessionGeneration !== undefined && sessionGeneration !== current) return;
+  if (sessionGeneration !== current) return;
   yield all([put(setSession(sessionName, sessionId)), put(A.deleteReauthChallenge(challengeId))]);
   yield put(A.unpauseForReauth());
   yield put(A.checkInitingRequests());
