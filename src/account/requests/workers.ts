@@ -13,7 +13,7 @@ import { addToPayload, type Action } from '../../core/helpers';
 import type { InAppBrowserEventData } from '../../shell/types';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
-import { mayOpenLink } from '../../core/helpers/linkSchemes';
+import { isStorefrontOrigin, mayOpenLink } from '../../core/helpers/linkSchemes';
 import { popPage, returnToDashboard } from '../../ui/router/actions';
 import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import {
@@ -227,10 +227,9 @@ export function* onHandleFeedbackURL(action: Action): SagaIterator {
   InAppBrowserWindows.storeWindowHandle(windowId, win);
   yield delay(FEEDBACK_RELOAD_MS);
   InAppBrowserWindows.setUrl(windowId, url);
-  const origin = storefrontOrigin(host);
   const onMessage = (ev: MessageEvent) => {
     // Only the storefront, answering from the window opened here, may close it.
-    if (ev.origin !== origin || ev.source !== win) return;
+    if (!isStorefrontOrigin(ev.origin, host) || ev.source !== win) return;
     window.removeEventListener('message', onMessage);
     InAppBrowserWindows.closeWindow(windowId);
   };

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import type { Store } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { spawn } from 'redux-saga/effects';
@@ -20,7 +21,15 @@ type Reply = Record<string, unknown> | 'fail' | 'throw';
 const sent: Array<{ type: string; payload?: unknown }> = [];
 let nextReply: Reply = { success: 1, code: 'C1', uuid: 'U1' };
 
-vi.mock('../../core/app/configFiles', () => ({ storefrontConfig: () => Promise.resolve({ host_name: 'shop.example:8443', site_id: '1' }) }));
+const site = vi.hoisted(() => ({ host_name: 'shop.example:8443', site_id: '1' }));
+const flags = vi.hoisted(() => ({ usingNativeShell: true, forWeb: false }) as Record<string, unknown>);
+vi.mock('../../core/app/configFiles', () => ({ storefrontConfig: () => Promise.resolve({ ...site }) }));
+vi.mock('../../core/app/buildFlags', async (original) => {
+  const real = await original<typeof import('../../core/app/buildFlags')>();
+  // The build's own flags; a test switches to the browser build's.
+  Object.assign(flags, real.buildFlags, { usingNativeShell: true, forWeb: false });
+  return { ...real, buildFlags: flags };
+});
 vi.mock('../commands', () => ({
   *sessionCommand(action: { type: string; payload?: unknown }, onSuccess: (r: unknown) => SagaIterator, onError: () => SagaIterator): SagaIterator {
     sent.push(action);
@@ -71,6 +80,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
   sent.length = 0;
   opened.length = 0;
+  site.host_name = 'shop.example:8443';
+  Object.assign(flags, { usingNativeShell: true, forWeb: false });
   nextReply = { success: 1, code: 'C1', uuid: 'U1' };
   const t = workerStore({ none: (s: unknown = null) => s }, sessionTransferWorkers);
   log = t.actions;
@@ -79,6 +90,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function settle() {
@@ -317,5 +329,56 @@ describe('window messages sent by the server', () => {
     store.dispatch(receivedWindowMessage({ data: { action: 'other' }, origin: '' }));
     await settle();
     expect(types()).toEqual(['RECEIVED_WINDOW_MESSAGE', 'RECEIVED_WINDOW_MESSAGE']);
+  });
+});
+
+describe('the storefront host as the storefront file spells it', () => {
+  const CARD = 'card_id=c1&card_number=XXXX1111&exp_date=1230&card_type=VISA&transient_key=t1&nick_name=Mine';
+  // Browsers write a page's host in lower case and without the default port, whatever `host_name` says.
+  it.each([
+    ['Shop.Example', 'shop.example', true],
+    ['shop.example:443', 'shop.example', true],
+    ['SHOP.Example:443', 'shop.example', true],
+    ['shop.example', 'shop.example.', false],
+    ['shop.example', 'shop.example:8443', false],
+  ])('host_name %j, pages of %j: the storefront\'s %s', async (hostName, pageHost, same) => {
+    site.host_name = hostName;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    // A server menu's page.
+    store.dispatch(initiateSessionTransfer('open-dynamic-link', 5, {}, '', 'other_page', `https://${pageHost}/menu-page`));
+    await settle();
+    expect(sent.length).toBe(same ? 1 : 0);
+
+    // The card page in the shell: sent on by the transfer page's answer, its result read.
+    store.dispatch(doSessionTransfer(9, 'C', 'U', {}, {}));
+    await settle();
+    const win = opened.at(-1)!.win;
+    store.dispatch(iabLoadStop(9, { type: 'loadstop', url: `https://${pageHost}/appsessxfer?code=C` }));
+    await settle();
+    win.emit('loadstop', { url: `https://${pageHost}/appsessxfer?code=C` });
+    win.emit('message', { data: { action: 'sessxfer' } });
+    expect(win.scripts.length).toBe(same ? 2 : 1);
+    win.emit('loadstop', { url: `https://${pageHost}/qualpay-payment?success=true&${CARD}` });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(types().includes('CARD_VARIFICATION_SUCCESS')).toBe(same);
+
+    // The browser build: a message posted by the opened window, and one the server relays.
+    Object.assign(flags, { usingNativeShell: false, forWeb: true });
+    const popup = { location: { href: '' }, closed: false, close: vi.fn() };
+    vi.spyOn(window, 'open').mockImplementation(() => popup as unknown as Window);
+    store.dispatch(doSessionTransfer(12, 'C', 'U', {}, {}));
+    await settle();
+    await vi.advanceTimersByTimeAsync(4000);
+    const origin = new URL(`https://${pageHost}/`).origin;
+    window.dispatchEvent(Object.assign(new Event('message'), {
+      origin, source: popup, data: JSON.stringify({ action: 'qualpay', card_id: 'c2' }),
+    }));
+    expect(popup.close).toHaveBeenCalledTimes(same ? 1 : 0);
+    const before = log.length;
+    store.dispatch(receivedWindowMessage({ data: JSON.stringify({ action: 'sessxfer', wId: '12', success: true }), origin }));
+    await settle();
+    expect(types().slice(before)).toEqual(same ? ['RECEIVED_WINDOW_MESSAGE', 'SESSION_TRANSFER_MESSAGE'] : ['RECEIVED_WINDOW_MESSAGE']);
   });
 });

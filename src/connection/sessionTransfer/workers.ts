@@ -26,8 +26,9 @@ import { getCurrentInvoice, getPaymentGatewayFlags, isSchedulePaymentEnabled } f
 import { InAppBrowserWindows, openShellWindow, type ShellWindow } from './InAppBrowserWindows';
 import {
   REMOTE_PAYLOAD_SCRIPT, asPlainText, cardObjFrom, fieldsOf, isStorefrontUrl, nmiPageUrl, parseMessageData,
-  pricePlanPageUrl, qualpayPageUrl, resultQuery, storefrontOrigin, transferPageUrl, type NmiValues,
+  pricePlanPageUrl, qualpayPageUrl, resultQuery, transferPageUrl, type NmiValues,
 } from './pages';
+import { isStorefrontOrigin } from '../../core/helpers/linkSchemes';
 import type { AppState } from '../../core/app/appState';
 
 const RESULT_DELAY_MS = 2000;
@@ -174,7 +175,7 @@ function* runTransferWindow(
   if (session.over()) return true;
   const targetUrl = target(site);
   if (!win.closed) InAppBrowserWindows.setUrl(windowId, targetUrl);
-  listenForWindowMessage(windowId, win, storefrontOrigin(host), handlers);
+  listenForWindowMessage(windowId, win, host, handlers);
   return true;
 }
 
@@ -199,13 +200,13 @@ function attachShellListeners(
   if (handlers.onExit) win.addEventListener('exit', handlers.onExit);
 }
 
-function listenForWindowMessage(windowId: number, win: Window, origin: string, handlers: TargetHandlers): void {
+function listenForWindowMessage(windowId: number, win: Window, host: string, handlers: TargetHandlers): void {
   const stop = () => {
     window.removeEventListener('message', onMessage);
     clearInterval(poll);
   };
   const onMessage = (ev: MessageEvent) => {
-    if (ev.origin !== origin || ev.source !== win) return;
+    if (!isStorefrontOrigin(ev.origin, host) || ev.source !== win) return;
     stop();
     InAppBrowserWindows.closeWindow(windowId);
     handlers.onMessage(parseMessageData(ev.data));
@@ -320,7 +321,7 @@ export function* onDoOtherPageSessionTransfer(action: DoOtherPageSessionTransfer
 export function* onReceivedWindowMessage(action: Action<string, { e?: WindowMessageEvent; windowId?: number | null }>): SagaIterator {
   const site = (yield call(storefrontConfig)) as StorefrontConfig;
   const e = action.payload?.e;
-  if (!buildFlags.usingNativeShell && e?.origin !== storefrontOrigin(site.host_name)) {
+  if (!buildFlags.usingNativeShell && !isStorefrontOrigin(e?.origin, site.host_name)) {
     console.error('bad origin');
     return;
   }

@@ -38,9 +38,6 @@ const KINDS_OF_PLACE: Readonly<Record<LinkPlace, readonly LinkKind[]>> = {
   signedInWindow: ['web'],
 };
 
-/** The schemes of server HTML's own links: secure pages, calls and mails. */
-export const LINK_SCHEMES: readonly string[] = Object.keys(KIND_OF_SCHEME).filter((s) => KINDS_OF_PLACE.serverHtml.includes(KIND_OF_SCHEME[s]!));
-
 /** The short message a customer gets for a link the app will not open. */
 export const LINK_REFUSED_MESSAGE = 'This link cannot be opened.';
 
@@ -64,18 +61,36 @@ export function linkKind(url: unknown): LinkKind | null {
 }
 
 /**
- * Whether a link may open in the given place. A signed-in window opens only secure pages of the storefront's
- * own host (`storefrontHost`, as `host_name` gives it).
+ * The storefront's host as a parsed address writes it: `host_name` may be written in capitals or with the
+ * default port, neither of which an address or an origin ever shows. A trailing dot is kept: the browser counts
+ * that name as another origin. Null for a name that is no bare host (a path, a user, blanks).
  */
-export function mayOpenLink(url: unknown, place: LinkPlace, storefrontHost?: string): url is string {
-  const kind = linkKind(url);
-  if (!kind || !KINDS_OF_PLACE[place].includes(kind)) return false;
-  if (place === 'signedInWindow') return Boolean(storefrontHost) && parsed(url)!.host === storefrontHost;
-  return true;
+export function storefrontHost(hostName: unknown): string | null {
+  if (typeof hostName !== 'string' || hostName === '' || hostName.trim() !== hostName) return null;
+  try {
+    const u = new URL(`https://${hostName}`);
+    return u.href === `https://${u.host}/` ? u.host : null;
+  } catch {
+    return null;
+  }
 }
 
-/** Whether the link starts with one of server HTML's link schemes, in any case. */
-export function hasLinkScheme(link: string): boolean {
-  const lower = link.toLowerCase();
-  return LINK_SCHEMES.some((scheme) => lower.startsWith(scheme));
+/** Whether a posted message's origin is the storefront's own ("https://" and its host). */
+export function isStorefrontOrigin(origin: unknown, hostName: unknown): boolean {
+  const host = storefrontHost(hostName);
+  return host !== null && origin === `https://${host}`;
+}
+
+/**
+ * Whether a link may open in the given place. A signed-in window opens only secure pages of the storefront's
+ * own host (`hostName`, as `host_name` gives it).
+ */
+export function mayOpenLink(url: unknown, place: LinkPlace, hostName?: string): url is string {
+  const kind = linkKind(url);
+  if (!kind || !KINDS_OF_PLACE[place].includes(kind)) return false;
+  if (place === 'signedInWindow') {
+    const host = storefrontHost(hostName);
+    return host !== null && parsed(url)!.host === host;
+  }
+  return true;
 }

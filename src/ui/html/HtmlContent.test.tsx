@@ -151,6 +151,10 @@ describe('attribute and element names in any case', () => {
     ['b', { ONCLICK: 'x', OnMouseOver: 'y', oNeRrOr: 'z' }, {}],
     ['a', { HREF: 'javascript:alert(1)' }, {}],
     ['a', { HrEf: ' JaVaScRiPt:alert(1)' }, {}],
+    // Links meet the app's one link rule, not a scheme prefix alone.
+    ['a', { href: 'https://' }, {}],
+    ['a', { href: 'https://[shop.example/' }, {}],
+    ['a', { href: ' tel:5551234' }, { href: ' tel:5551234' }],
     ['a', { HREF: 'https://ok.example/', TARGET: '_blank' }, { href: 'https://ok.example/', target: '_blank', rel: 'noopener noreferrer' }],
     ['img', { SRC: 'javascript:x', ALT: 'a' }, { alt: 'a' }],
     ['p', { CLASS: 'x', 'DATA-X': '1', 'ARIA-LABEL': 'l' }, { className: 'x', 'data-x': '1', 'aria-label': 'l' }],

@@ -1,6 +1,6 @@
 // Attribute conversion of server HTML into element properties, behind the allow-list of safe HTML.
 import type { CSSProperties } from 'react';
-import { hasLinkScheme } from '../../core/helpers/linkSchemes';
+import { mayOpenLink } from '../../core/helpers/linkSchemes';
 import { declarationAllowed } from './cssFilter';
 
 /** Elements whose whole content is dropped. */
@@ -44,9 +44,9 @@ export function isAllowedElement(name: string): boolean {
 }
 
 function urlAllowed(attr: string, value: string): boolean {
-  // Browsers ignore control characters and blanks inside a scheme.
+  // Checked as the browser reads it: control characters and blanks inside a scheme do not count.
   const v = Array.from(value).filter((ch) => ch.charCodeAt(0) > 0x20).join('');
-  return attr === 'src' ? IMAGE_SOURCES.test(v) : hasLinkScheme(v);
+  return attr === 'src' ? IMAGE_SOURCES.test(v) : mayOpenLink(v, 'serverHtml');
 }
 
 /** Whether an attribute of server HTML may reach the screen. */

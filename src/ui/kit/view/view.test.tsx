@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cloneElement, createElement, type ReactNode } from 'react';
+import { Component, act, cloneElement, createContext, createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { List } from 'immutable';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
@@ -85,6 +85,43 @@ describe('children as React 18 takes them', () => {
       createElement(ErrorBoundary, { tag: 'piece', fallback: () => 'fell back' }, createElement('p', null, label))));
     expect(host.textContent).toBe('beforefell back');
     expect(reports).toEqual(['piece']);
+    setErrorReportSink(null);
+    vi.restoreAllMocks();
+  });
+
+  // Components that hand their children on as they are: each must draw an iterable as a list.
+  const Shared = createContext('none');
+  class PassOn extends Component<{ children?: ReactNode }> {
+    override render() { return this.props.children; }
+  }
+  const Plain = ({ children }: { children?: ReactNode }) => children;
+  const items = (...texts: string[]) => List(texts).map((t) => createElement('i', { key: t }, t)) as unknown as ReactNode;
+  it.each([
+    ['a context provider', (c: ReactNode) => createElement(Shared.Provider, { value: 'v' }, c)],
+    ['a class component', (c: ReactNode) => createElement(PassOn, null, c)],
+    ['an error boundary', (c: ReactNode) => createElement(ErrorBoundary, { tag: 't' }, c)],
+    ['a function component', (c: ReactNode) => createElement(Plain, null, c)],
+  ])('an iterable passed through %s is drawn, and drawn again when it changes', (_name, through) => {
+    draw(createElement('div', null, through(items('a', 'b'))));
+    expect(host.innerHTML).toBe('<div><i>a</i><i>b</i></div>');
+    // Keyed items keep their elements across a new list.
+    const first = host.querySelector('i');
+    draw(createElement('div', null, through(items('b', 'a', 'c'))));
+    expect(host.textContent).toBe('bac');
+    expect(host.querySelectorAll('i')[1]).toBe(first);
+    // Nested and mixed with plain children, as React takes them.
+    draw(through([createElement('b', { key: 'r' }, 'r'), List([List(['x']), 'y'])] as unknown as ReactNode));
+    expect(host.textContent).toBe('rxy');
+  });
+
+  it('a component whose result is a plain object fails to its boundary instead of drawing nothing', () => {
+    const reports: string[] = [];
+    setErrorReportSink((r) => reports.push(String(r.tag)));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Bad = () => ({ not: 'an element' }) as unknown as ReactNode;
+    draw(createElement(ErrorBoundary, { tag: 'result', fallback: () => 'fell back' }, createElement(Bad)));
+    expect(host.textContent).toBe('fell back');
+    expect(reports).toEqual(['result']);
     setErrorReportSink(null);
     vi.restoreAllMocks();
   });
