@@ -29,7 +29,7 @@ import { boundToSession, waitForSessionValue } from '../login/sessionGeneration'
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
-import { LOGIN_FORM } from '../loginPage/loginFormLogic';
+import { LOGIN_FORM, switchToPasswordCheck } from '../loginPage/loginFormLogic';
 import type { AppState } from '../../core/app/appState';
 
 export { CHANGE_PIN_FORM };
@@ -119,8 +119,12 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     yield put(unlockLogin());
     yield put(doneLoggingInWithPinWaiting());
     // Nothing the customer typed was wrong: a password sign-in confirms the key with the server.
-    if (keyUnconfirmed) yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
-    else yield put(loginFailure(err));
+    if (keyUnconfirmed) {
+      yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
+      yield put(switchToPasswordCheck());
+    } else {
+      yield put(loginFailure(err));
+    }
     return;
   }
 
