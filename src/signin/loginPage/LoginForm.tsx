@@ -76,7 +76,7 @@ function hasBioKey(props: LoginFormProps): boolean {
 function PathFields(props: Omit<Parameters<typeof PasswordPinFields>[0], 'forgotPin'>) {
   const onPassword = useSelector((state) => {
     const values = getFormValues(LOGIN_FORM)(state as never);
-    return passwordShown({ forgotPin: safeGet(values, 'forgotPin', false) === true, verifyByPassword: safeGet(values, 'verifyByPassword', false) === true });
+    return passwordShown({ forgotPin: safeGet<unknown>(values, 'forgotPin', false) === true, verifyByPassword: safeGet<unknown>(values, 'verifyByPassword', false) === true });
   });
   return <PasswordPinFields {...props} forgotPin={onPassword} />;
 }
