@@ -46,6 +46,17 @@ async function switchTo(page: Page, accountNumber: string): Promise<void> {
   await waitForCount(page, 'SET_CURRENT_ACCOUNT_NUMBER', before + 1);
 }
 
+/** Waits until the connection store holds no unfinished request of these commands (their handlers have run). */
+async function endedInConnection(page: Page, actions: string[]): Promise<void> {
+  await page.waitForFunction((names) => {
+    const cc = (window as any).__stores[1].getState().connectionController;
+    return [...cc.requests.values()].every((r: any) => {
+      const json = String(r.data.get('json') ?? '');
+      return !names.some((n: string) => json.includes(`"${n}"`)) || Number(r.state) >= 10;
+    });
+  }, actions, { timeout: 15000 });
+}
+
 const statement = (page: Page) => topPage(page).locator(`.pdfItem[data-uuid="${SHARED_STATEMENT}"]`);
 
 async function statementUuids(page: Page): Promise<Array<string | null>> {
@@ -111,13 +122,16 @@ describe('a shared phone', () => {
     expect(await pending.count()).toBe(0);
 
     await storefront.call('release', {});
-    // Their waiting flags are released, whichever way they end.
-    await waitForCount(page, 'DONE_CHANGING_PIN_CODE_WAITING', 1);
     await waitForCount(page, 'DONE_REMOVE_MEMBERSHIP_WAITING', 1);
+    await endedInConnection(page, A_REQUESTS);
     // The storefront saw A's requests in A's session only, and B saw nothing of their ends: no outcome, dialog or logout.
     const seen = (await storefront.requests()).filter((r) => A_REQUESTS.includes(String(r.action)));
     expect(seen.map((r) => [r.action, r.sessionMembershipId])).toEqual(A_REQUESTS.map((a) => [a, A.membershipId]));
-    const late = ['CHANGE_PIN_CODE_SUCCESS', 'CHANGE_PIN_CODE_FAILURE', 'REMOVE_MEMBERSHIP_SUCCESS', 'REMOVE_MEMBERSHIP_FAILURE', 'DISPLAY_BASIC_DIALOG', 'DO_LOGOUT'];
+    // Nor does the PIN change free the overlay: the logout did, and by now it would be B's own.
+    const late = [
+      'CHANGE_PIN_CODE_SUCCESS', 'CHANGE_PIN_CODE_FAILURE', 'DONE_CHANGING_PIN_CODE_WAITING', 'REMOVE_MEMBERSHIP_SUCCESS',
+      'REMOVE_MEMBERSHIP_FAILURE', 'DISPLAY_BASIC_DIALOG', 'DO_LOGOUT',
+    ];
     expect((await actionLog(page)).slice(fromB).map((a) => a.type).filter((t) => late.includes(t))).toEqual([]);
 
     // Only B's statement of the shared account, and not as on the device: a tap asks the server.

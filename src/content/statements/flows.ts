@@ -11,11 +11,11 @@ import { savedPdfsModel } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { shell } from '../../shell';
-import { boundToSession } from '../../signin/login/sessionGeneration';
+import { boundToSession, currentSessionGeneration, isSessionOver } from '../../signin/login/sessionGeneration';
 import {
   downloadPdfError, downloadPdfFinished, downloadPdfSuccess,
   fetchPdfListRequestFailure, fetchPdfListRequestSuccess, markPdfDownloaded, markPdfDownloading, pdfListReceived, pdfReceived,
-  recordPdfDownloaded, saveDownloadedPdf,
+  saveDownloadedPdf,
 } from './actions';
 import { base64ToBlob, isSafePdfName, pdfFullPath, pdfStorePath } from './files';
 import type { PdfRecord } from './reducer';
@@ -102,18 +102,20 @@ export function* onDownloadPdfRequest(action: Action): SagaIterator {
 
 // A download stays under way until its file write has ended: a write that fails late still marks the row,
 // and a tap meanwhile cannot start a second download of a file that is being written.
-const writesUnderWay = new Map<string, { ended: Promise<void>; end: () => void }>();
+type WriteUnderWay = { ended: Promise<void>; end: () => void };
+const writesUnderWay = new Map<string, WriteUnderWay>();
 
-function expectWrite(uuid: string): Promise<void> {
+function expectWrite(uuid: string): WriteUnderWay {
   let end!: () => void;
   const ended = new Promise<void>((ok) => { end = ok; });
-  writesUnderWay.set(uuid, { ended, end });
-  return ended;
+  const write = { ended, end };
+  writesUnderWay.set(uuid, write);
+  return write;
 }
 
-function writeEnded(uuid: string): void {
-  writesUnderWay.get(uuid)?.end();
-  writesUnderWay.delete(uuid);
+/** Forgets the write, unless a later download of the same statement (the next customer's) has its own by now. */
+function forgetWrite(uuid: string, write: WriteUnderWay | undefined): void {
+  if (writesUnderWay.get(uuid) === write) writesUnderWay.delete(uuid);
 }
 
 /** Bounds the wait for a write whose worker never ran; a write that ran ends within its own wait. */
@@ -121,12 +123,15 @@ export const WRITE_END_WAIT_MS = 11000;
 
 export function* onDownloadPdfSuccess(action: Action): SagaIterator {
   const uuid = uuidOf(action);
-  const written = expectWrite(uuid);
+  const session = currentSessionGeneration();
+  const write = expectWrite(uuid);
   yield putResolve(saveDownloadedPdf(uuid, payloadOf<Payload>(action).data));
-  yield race({ written: call(() => written), late: delay(WRITE_END_WAIT_MS) });
-  writesUnderWay.delete(uuid);
+  yield race({ written: call(() => write.ended), late: delay(WRITE_END_WAIT_MS) });
+  forgetWrite(uuid, write);
   // Gives the file write in the connection store time to land before the item calls it ready.
   yield delay(150);
+  // The logout ended this download; the same statement downloading now is the next customer's.
+  if (isSessionOver(session)) return;
   yield putResolve(downloadPdfFinished(uuid));
 }
 
@@ -136,16 +141,20 @@ export function* onDownloadPdfError(action: Action): SagaIterator {
 
 export function* onSaveDownloadedPdf(action: Action): SagaIterator {
   const uuid = uuidOf(action);
+  const write = writesUnderWay.get(uuid);
   try {
     yield call(writeStatementFile, uuid, payloadOf<Payload>(action).data);
   } finally {
-    writeEnded(uuid);
+    write?.end();
+    forgetWrite(uuid, write);
   }
 }
 
 function* writeStatementFile(uuid: string, data: unknown): SagaIterator {
+  // Taken before the write: a logout while it runs empties the slice, and the file still needs its row.
   const rec: PdfRecord | undefined = yield select(getPdfRecord(uuid));
   if (!rec) return;
+  const session = currentSessionGeneration();
   if (!isSafePdfName(rec)) {
     // A name the file store would refuse is never marked as on the device.
     reportError(new Error('statement name refused'), 'pdfname');
@@ -164,13 +173,18 @@ function* writeStatementFile(uuid: string, data: unknown): SagaIterator {
   const outcome = yield fork(saveOutcome, path);
   yield putResolve(saveFile(path, bytes));
   const written: boolean = yield join(outcome);
+  const ended = isSessionOver(session);
   if (!written) {
     // A file that did not reach the device is not recorded as downloaded: a tap downloads it again.
-    yield put(downloadPdfError(uuid));
+    if (!ended) yield put(downloadPdfError(uuid));
     return;
   }
-  yield putResolve(recordPdfDownloaded(uuid));
-  yield putResolve(markPdfDownloaded(uuid));
+  // Recorded whoever is signed in now, so the seven-day clean-out removes the file; the row stays the
+  // downloading membership's, which no other membership's listing takes over.
+  yield call(recordDownloaded, rec);
+  // Marked only in the session that downloaded it: the next customer, on a shared billing account, would
+  // otherwise open this file without asking the server.
+  if (!ended) yield putResolve(markPdfDownloaded(uuid));
 }
 
 /** How long a statement's write may take to report before it counts as written. */
@@ -188,10 +202,14 @@ function* saveOutcome(path: string): SagaIterator<boolean> {
   return !report || report.type === FILE_ACTION_DONE;
 }
 
+function* recordDownloaded(rec: PdfRecord): SagaIterator {
+  yield call([savedPdfsModel, savedPdfsModel.set], { ...rowOf(rec), downloadedDate: Date.now(), deleted: 0, downloaded: 1 });
+}
+
 export function* onRecordPdfDownloaded(action: Action): SagaIterator {
   const rec: PdfRecord | undefined = yield select(getPdfRecord(uuidOf(action)));
   if (!rec) return;
-  yield call([savedPdfsModel, savedPdfsModel.set], { ...rowOf(rec), downloadedDate: Date.now(), deleted: 0, downloaded: 1 });
+  yield call(recordDownloaded, rec);
 }
 
 const NOT_OPENED = ['Document not opened', 'The document could not be opened.'] as const;

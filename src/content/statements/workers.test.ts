@@ -292,6 +292,39 @@ describe('one phone, two customers sharing a billing account', () => {
     expect(await h.model.get('b')).toMatchObject({ membershipId: B, downloaded: 1 });
   });
 
+  it('a file written across the logout is recorded for the first customer only; the next one\'s download stays theirs', async () => {
+    writeTakesMs = 300;
+    let downloads = 0;
+    // The first customer's download is answered; the second customer's stays out.
+    const t = store((req) => {
+      if (req.action !== 'DOWNLOAD_PDF_REQUEST') return { success: 1, pdf_list: LIST };
+      downloads += 1;
+      return (downloads === 1 ? { success: 1, pdf_data: btoa('%PDF-1.4 test') } : new Promise<Reply>(() => undefined)) as Reply;
+    });
+    t.dispatch(A.loadPdfsForAccount('100234'));
+    t.dispatch(A.pdfListReceived(LIST, true));
+    await settle();
+    t.dispatch(A.downloadPdfRequest('b'));
+    await settle();
+    expect(t.ofType(SAVE_FILE)).toHaveLength(1);
+
+    endSessionGeneration();
+    t.dispatch(clearUserDetails());
+    t.dispatch(A.loadPdfsForAccount('100234'));
+    t.dispatch(A.pdfListReceived([forB('b', 20261201)], true));
+    await settle();
+    t.dispatch(A.downloadPdfRequest('b'));
+    await settle(600);
+
+    // The file is on the device: its row is the first customer's, so the seven-day clean-out finds it.
+    const row = await h.model.get('b');
+    expect(row).toMatchObject({ membershipId: 5001, downloaded: 1, deleted: 0 });
+    expect((await h.model.getAllExpired(Number(row!.downloadedDate) + 8 * 86400000)).map((r) => r.uuid)).toEqual(['b']);
+    // The second customer sees no file of theirs, and their own download is still under way.
+    expect(getPdfStatus('b')(t.state())).toMatchObject({ downloaded: false, downloading: true, hasError: false });
+    expect(t.requests.filter((r) => r.action === 'DOWNLOAD_PDF_REQUEST')).toHaveLength(2);
+  });
+
   it.each([
     ['the list', A.fetchPdfListRequest()],
     ['a download', A.downloadPdfRequest('b')],

@@ -210,10 +210,11 @@ describe('answers of session requests that land in the next session', () => {
   const requests: [string, Action, string, string[]][] = [
     ['the account removal', L.removeMembershipRequest('m5001@example.com'), 'REMOVE_MEMBERSHIP', [L.DONE_REMOVE_MEMBERSHIP_WAITING]],
     ['the PIN save', L.savePinCodeRequest('1234'), 'SAVE_PIN_CODE_REQUEST', []],
-    ['the PIN change', L.changePinCodeRequest('1234', '5678'), 'CHANGE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
-    ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', [L.DONE_CHANGING_PIN_CODE_WAITING]],
+    // The PIN overlay and the login lock were freed by the logout: a late release would free B's own.
+    ['the PIN change', L.changePinCodeRequest('1234', '5678'), 'CHANGE_PIN_CODE_REQUEST', []],
+    ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', []],
     // A new password a signed-in customer was made to choose: its answer signs in with A's session.
-    ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', [L.UNLOCK_LOGIN]],
+    ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', []],
     // The account's own requests: their pages, dialogs and store writes would reach B.
     ['the account link', U.linkAccount(5001, '200'), U.LINK_ACCOUNT, [U.UNMARK_PASSWORD_CHANGING]],
     // Its success reloads the membership with A's token and saves it on the device.
@@ -248,6 +249,31 @@ describe('answers of session requests that land in the next session', () => {
       L.CHANGE_PIN_CODE_SUCCESS, L.DELETE_PIN_CODE_SUCCESS, 'SHOW_MEMBERSHIP_REMOVE_FAILED', L.CHANGE_PIN_CODE_FAILURE, 'DISPLAY_NETWORK_ERROR_MESSAGE']) expect(since).not.toContain(type);
     for (const write of written) expect(write).not.toHaveBeenCalled();
     expect(s.store.getState().loginController.get('isLoggedIn')).toBe(true);
+  });
+
+  // B sends the same request while A's is still out; A's answer lands first and must leave B's hold on.
+  const held = (path: string[]) => () => s.store.getState().loginController.getIn(['ui', ...path]) === true;
+  const holds: [string, Action, string, () => boolean][] = [
+    ['the PIN change', L.changePinCodeRequest('1234', '5678'), 'CHANGE_PIN_CODE_REQUEST', held(['waiting', 'changingPin'])],
+    ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', held(['waiting', 'changingPin'])],
+    ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', held(['loginLoading'])],
+  ];
+  const holdAnswers = holds.flatMap((row) => [['success', ...row], ['failure', ...row]] as [string, ...typeof row][]);
+
+  it.each(holdAnswers)('a late %s of %s leaves B\'s own hold on until B\'s answer', async (outcome, _name, request, wire, isHeld) => {
+    vi.spyOn(membershipsModel, 'update').mockResolvedValue(1 as never);
+    await askThenSwitch([request], wire);
+    s.dispatch(request);
+    await vi.advanceTimersByTimeAsync(10);
+    expect([s.heldCount(wire), isHeld()]).toEqual([2, true]);
+
+    const reply = outcome === 'success' ? success : null;
+    s.answer(wire, reply);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isHeld()).toBe(true);
+    s.answer(wire, reply);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isHeld()).toBe(false);
   });
 
   it('a PIN change answered in its own session writes the flag only into that membership\'s record', async () => {

@@ -15,7 +15,7 @@ import { getIsLoggingInWaiting } from '../login/selectors';
 import { BioAuthButton } from './BioAuthButton';
 import { FormItem, HelpLabel, LabeledSwitchField, PasswordPinFields, SetPinSwitch } from './formParts';
 import {
-  bioAuthEntryFor, bioAuthTypeWord, bioSignInText, enrolText, LOGIN_FORM, loginRequestFor,
+  bioAuthEntryFor, bioAuthTypeWord, bioSignInText, enrolText, LOGIN_FORM, loginRequestFor, passwordShown,
   switchRuleChanges, validateLogin, type LoginChoice, type LoginFormValues,
 } from './loginFormLogic';
 import { reportScrollOf } from './scrollReport';
@@ -72,10 +72,13 @@ function hasBioKey(props: LoginFormProps): boolean {
   return bioAuthEntryFor(rawConfig(props._state, 'membershipforBioAuth'), chosenMembershipId(props)) !== null;
 }
 
-/** The password or PIN field, by the choice and the form's own "Forgot Pin". */
+/** The password or PIN field, by the choice, the form's own "Forgot Pin" and a password check asked for. */
 function PathFields(props: Omit<Parameters<typeof PasswordPinFields>[0], 'forgotPin'>) {
-  const forgotPin = useSelector((state) => safeGet<unknown>(getFormValues(LOGIN_FORM)(state as never), 'forgotPin', false) === true);
-  return <PasswordPinFields {...props} forgotPin={forgotPin} />;
+  const onPassword = useSelector((state) => {
+    const values = getFormValues(LOGIN_FORM)(state as never);
+    return passwordShown({ forgotPin: safeGet<unknown>(values, 'forgotPin', false) === true, verifyByPassword: safeGet<unknown>(values, 'verifyByPassword', false) === true });
+  });
+  return <PasswordPinFields {...props} forgotPin={onPassword} />;
 }
 
 /**

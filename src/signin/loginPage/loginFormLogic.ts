@@ -1,6 +1,7 @@
 // What the login form decides: the validation, which sign-in request a submit makes, the biometric
 // texts and whether the chosen membership has a biometric key.
 import { isImmutable } from 'immutable';
+import { change } from 'redux-form';
 import { isDigitString, isValidEmail, safeGet } from '../../core/helpers';
 import {
   loginRequest, loginRequestByMembershipId, loginWithPin,
@@ -16,6 +17,8 @@ export interface LoginFormValues {
   save_on_device?: boolean;
   set_pincode?: boolean;
   forgotPin?: boolean;
+  /** The password asked for to confirm this device, with no PIN forgotten ("Security Check"). */
+  verifyByPassword?: boolean;
   enableBioAuth?: boolean;
 }
 
@@ -33,8 +36,18 @@ export interface LoginTexts {
   pincodeInvalidString: string;
 }
 
+/** Whether the form shows the password field instead of the PIN, for the chosen membership. */
+export const passwordShown = (values: Pick<LoginFormValues, 'forgotPin' | 'verifyByPassword'>): boolean =>
+  Boolean(values.forgotPin) || Boolean(values.verifyByPassword);
+
 const onPasswordPath = (values: LoginFormValues, choice: Pick<LoginChoice, 'useDifferentMembership' | 'acceptPinInput'>) =>
-  choice.useDifferentMembership || !choice.acceptPinInput || Boolean(values.forgotPin);
+  choice.useDifferentMembership || !choice.acceptPinInput || passwordShown(values);
+
+/**
+ * Puts the form on the password field after "Security Check" for a device key the server has not confirmed:
+ * a password sign-in confirms it. Unlike "Forgot Pin" the sign-in asks for no new PIN, as none was forgotten.
+ */
+export const switchToPasswordCheck = () => change(LOGIN_FORM, 'verifyByPassword', true);
 
 /** Errors by field; the form counts only those of the fields on screen. */
 export function validateLogin(values: LoginFormValues, choice: LoginChoice, texts: LoginTexts): Record<string, string> {

@@ -20,6 +20,7 @@ import { useNewMembershipKey } from '../login/selectors';
 import { LoginSubPage } from './LoginSubPage';
 import { BioAuthButton } from './BioAuthButton';
 import { defineFakeDialogs } from '../../../test/fakeDialogs';
+import { switchToPasswordCheck } from './loginFormLogic';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -121,6 +122,19 @@ describe('Login tab', () => {
     expect(fieldNames()).toEqual(['password']);
     draw(useNewMembershipKey);
     expect(fieldNames()).toEqual(['username', 'password']);
+  });
+
+  it('after the "Security Check" of an unconfirmed key: the password field, and a sign-in that forgot no PIN', () => {
+    put(fetchedMembershipsMetaInfo(summaries as never));
+    draw('5002');
+    expect(fieldNames()).toEqual(['pincode']);
+    put(switchToPasswordCheck());
+    draw('5002');
+    expect(fieldNames()).toEqual(['password']);
+    put(change('loginform', 'password', 'secret'));
+    put(submit('loginform'));
+    act(() => void vi.advanceTimersByTime(1));
+    expect(seen.find((a) => a.type === 'LOGIN_REQUEST_BY_MEMBERSHIP_ID')?.payload).toMatchObject({ password: 'secret', forgot_pin: false });
   });
 
   it('a chosen id no longer among the summaries stays on the password path', () => {

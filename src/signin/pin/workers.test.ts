@@ -190,6 +190,9 @@ describe('PIN sign-in', () => {
     await until(() => t.types().includes('DONE_LOGGING_IN_WITH_PIN_WAITING'));
     await settle();
     expect(dialogs()).toEqual([['Security Check', 'Login with your password to verify yourself.']]);
+    // On to the password field, without claiming a forgotten PIN (that sign-in would ask for a new one).
+    expect(getFormValues('loginform')(t.state())).toMatchObject({ verifyByPassword: true });
+    expect((getFormValues('loginform')(t.state()) as { forgotPin?: unknown }).forgotPin).toBeUndefined();
     expect(t.types()).not.toContain('LOGIN_FAILURE');
     expect(loginPosts()).toHaveLength(0);
     expect(idle()).toBe(true);

@@ -29,7 +29,7 @@ import { boundToSession, waitForSessionValue } from '../login/sessionGeneration'
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
-import { LOGIN_FORM } from '../loginPage/loginFormLogic';
+import { LOGIN_FORM, switchToPasswordCheck } from '../loginPage/loginFormLogic';
 import type { AppState } from '../../core/app/appState';
 
 export { CHANGE_PIN_FORM };
@@ -119,8 +119,12 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     yield put(unlockLogin());
     yield put(doneLoggingInWithPinWaiting());
     // Nothing the customer typed was wrong: a password sign-in confirms the key with the server.
-    if (keyUnconfirmed) yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
-    else yield put(loginFailure(err));
+    if (keyUnconfirmed) {
+      yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
+      yield put(switchToPasswordCheck());
+    } else {
+      yield put(loginFailure(err));
+    }
     return;
   }
 
@@ -234,11 +238,6 @@ export function* onSavePinCodeSuccess(): SagaIterator {
   yield put(resetStack('main', 'profile'));
 }
 
-/** What a PIN change or removal holds until its answer, released also when its session has ended meanwhile. */
-function* releasePinOverlay(): SagaIterator {
-  yield put(doneChangingPinCodeWaiting());
-}
-
 export function* onChangePinCodeRequest(action: Action): SagaIterator {
   yield put(changingPinCodeWaiting());
   try {
@@ -252,7 +251,9 @@ export function* onChangePinCodeRequest(action: Action): SagaIterator {
       yield put(changePinCodeFailure());
       yield put(doneChangingPinCodeWaiting());
     }
-    yield call(sessionCommand, action, boundToSession(onReply, releasePinOverlay), boundToSession(onFailed, releasePinOverlay));
+    // An answer after its session ended releases nothing: the logout freed the overlay, and the flag it would
+    // clear now is the next customer's own.
+    yield call(sessionCommand, action, boundToSession(onReply), boundToSession(onFailed));
   } catch {
     yield put(incorrectPinCodeChangePin());
     yield put(doneChangingPinCodeWaiting());
@@ -297,9 +298,13 @@ export function* onDeletePinCodeRequest(): SagaIterator {
     yield put(doneChangingPinCodeWaiting());
     if (isOneFlag(reply?.success)) yield put(deletePinCodeSuccess());
   }
-  // `onPincodePage` is for the account slice only; the server gets an empty payload.
+  function* onFailed(): SagaIterator {
+    yield put(doneChangingPinCodeWaiting());
+  }
+  // `onPincodePage` is for the account slice only; the server gets an empty payload. As for the change, an
+  // answer after its session ended leaves the next customer's overlay alone.
   try {
-    yield call(sessionCommand, { type: DELETE_PIN_CODE_REQUEST, payload: {} }, boundToSession(onReply, releasePinOverlay), releasePinOverlay);
+    yield call(sessionCommand, { type: DELETE_PIN_CODE_REQUEST, payload: {} }, boundToSession(onReply), boundToSession(onFailed));
   } catch (err) {
     // Not sent: no handler will take the overlay away.
     yield put(doneChangingPinCodeWaiting());

@@ -130,16 +130,14 @@ export function* onSubmitFirstLogin(action: Action): SagaIterator {
     yield call(putNetworkError, 'sbmtfirstlgin');
     yield put(unlockLogin());
   }
-  // Answered after a logout, its sign-in would replace the next customer's session with this one.
-  function* release(): SagaIterator {
-    yield put(unlockLogin());
-  }
+  // Answered after a logout, its sign-in would replace the next customer's session with this one; nor does it
+  // unlock: the logout freed the login lock, which the next customer's own request may hold by now.
   try {
     yield call(
       sessionCommand,
       { type: SUBMIT_FIRST_LOGIN, payload: { password1, password2 } },
-      boundToSession(onReply, release),
-      boundToSession(onFailed, release),
+      boundToSession(onReply),
+      boundToSession(onFailed),
     );
   } catch {
     yield put(unlockLogin());

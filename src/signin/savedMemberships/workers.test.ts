@@ -8,7 +8,11 @@ import { dialogWorkers } from '../../ui/dialogs/workers';
 import { onRunAllActions } from '../../connection/device/workers';
 import { getOpenConfirmation } from '../../ui/dialogs/selectors';
 import { takeEvery } from 'redux-saga/effects';
-import { loadStoredMembershipsMetaInfo } from '../login/actions';
+import {
+  loadStoredMembershipsMetaInfo, loginRequest, loginSuccess, loginWithBioAuth, loginWithPin, loggingInWithPinWaiting,
+} from '../login/actions';
+import { tellServerRemovedSavedAccount } from '../../account/user/actions';
+import type { PlainReply } from '../../connection/pipeline/actions';
 import { getMembershipsMeta } from '../login/selectors';
 import { pinData } from '../../../storefront/commands/pin';
 import { appStore, clearDevice, settle, until, type AppStore } from '../pin/testSupport';
@@ -245,4 +249,34 @@ describe('forgetting a saved membership', () => {
       expect(t.types()).not.toContain('DISPLAY_NETWORK_ERROR_MESSAGE');
     },
   );
+
+  // What the customer did while the server's answer was out, and whether the app still reloads.
+  const meanwhile: [string, Array<{ type: string }>, boolean][] = [
+    ['nothing', [], true],
+    ['a password sign-in begun', [loginRequest('m9@example.com', 'pw', true, false, false, false, false)], false],
+    ['a PIN sign-in begun', [loginWithPin(24, '4321', false, false)], false],
+    ['a biometric sign-in begun', [loginWithBioAuth('tok', 'key', 'm24@example.com')], false],
+    ['a sign-in done', [loginSuccess({ sessionId: 's', sessionName: 'n' })], false],
+  ];
+  it.each(meanwhile.flatMap(([name, acts, reloads]) => [
+    [name, 'answer', reloads, acts], [name, 'failure', reloads, acts],
+  ] as const))('the removal told the server, then %s, then its %s: reloads %s', async (_n, outcome, reloads, acts) => {
+    let answer!: (r: PlainReply | null) => void;
+    t.setOverride(() => new Promise<PlainReply | null>((ok) => { answer = ok; }) as never);
+    t.dispatch(tellServerRemovedSavedAccount('23', true));
+    await until(() => t.requests.length === 1);
+    for (const a of acts) t.dispatch(a as never);
+    answer(outcome === 'answer' ? { success: 1 } : null);
+    await settle();
+    expect(t.types().includes('RELOAD_WINDOW')).toBe(reloads);
+  });
+
+  it('a PIN sign-in already out when the answer lands keeps the app too', async () => {
+    t.setOverride(() => ({ success: 1 }));
+    t.dispatch(loggingInWithPinWaiting());
+    t.dispatch(tellServerRemovedSavedAccount('23', true));
+    await settle();
+    expect(t.requests).toHaveLength(1);
+    expect(t.types()).not.toContain('RELOAD_WINDOW');
+  });
 });

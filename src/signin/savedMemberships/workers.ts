@@ -1,5 +1,5 @@
-import type { SagaIterator } from 'redux-saga';
-import { all, call, put, putResolve } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, put, putResolve, select, spawn, take } from 'redux-saga/effects';
 import {
   CONFIRM_DELETE_SAVED_MEMBERSHIP, DELETE_SAVED_MEMBERSHIP, deleteSavedMembership, TELL_SERVER_REMOVED_SAVED_ACCOUNT,
   tellServerRemovedSavedAccount,
@@ -10,7 +10,12 @@ import { reportError } from '../../connection/device/errorReporter';
 import { membershipsModel, type MembershipMeta } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
-import { fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO } from '../login/actions';
+import {
+  fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO, LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS,
+  LOGIN_WITH_BIO_AUTH, LOGIN_WITH_PIN, REGISTER_MEMBERSHIP_ABBREV,
+} from '../login/actions';
+import { getIsLoggedIn, getIsLoggingInWaiting, getIsLoggingInWithPinWaiting, getIsLoginLoading } from '../login/selectors';
+import type { AppState } from '../../core/app/appState';
 import { sealPlainPairTokens } from '../bioAuth/tokens';
 import { isSealedToken, openToken, withSealedToken } from '../tokenVault';
 import { workerGroup } from '../../core/helpers/workerGroup';
@@ -111,13 +116,45 @@ export function* onConfirmDeleteSavedMembership(action: Action): SagaIterator {
   yield put(displayConfirmation(FORGET_SAVED_MEMBERSHIP_TITLE, FORGET_SAVED_MEMBERSHIP_MESSAGE, onYes));
 }
 
+// Every way a sign-in begins (or a session is got, as a registration does).
+const SIGN_IN_STARTS = [LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_WITH_PIN, LOGIN_WITH_BIO_AUTH, REGISTER_MEMBERSHIP_ABBREV, LOGIN_SUCCESS];
+
+function* signInStart(): SagaIterator {
+  yield take(SIGN_IN_STARTS);
+}
+
+/** Signed in, or a sign-in (or a request holding the login lock) still out. */
+const signedInOrSigningIn = (state: AppState): boolean =>
+  getIsLoggedIn(state) || getIsLoggingInWaiting(state) || getIsLoggingInWithPinWaiting(state) || getIsLoginLoading(state);
+
+/**
+ * The reload after the server was told, only while the app is still signed out: it would throw away a sign-in
+ * begun meanwhile, and the saved record is gone already.
+ */
+function* reloadWhileSignedOut(signInBegun: Task): SagaIterator {
+  try {
+    yield call(deletionsWritten);
+    const signedIn: boolean = yield select(signedInOrSigningIn);
+    if (signedIn || !signInBegun.isRunning()) return;
+    yield putResolve(reloadWindow());
+  } finally {
+    if (signInBegun.isRunning()) yield cancel(signInBegun);
+  }
+}
+
 export function* onTellServerRemovedSavedAccount(action: Action): SagaIterator {
   const reload = Boolean(payloadOf(action).reloadWindow);
+  const signInBegun: Task | null = reload ? yield spawn(signInStart) : null;
   function* afterAnswer(): SagaIterator {
-    if (reload) yield call(reloadOnceDeleted);
+    if (signInBegun) yield call(reloadWhileSignedOut, signInBegun);
   }
   // The reply is not read, and a failed transmission is silent: both end the same way.
-  yield call(lgnCommand, { type: TELL_SERVER_REMOVED_SAVED_ACCOUNT, payload: action.payload }, afterAnswer, afterAnswer);
+  try {
+    yield call(lgnCommand, { type: TELL_SERVER_REMOVED_SAVED_ACCOUNT, payload: action.payload }, afterAnswer, afterAnswer);
+  } catch (err) {
+    if (signInBegun) yield cancel(signInBegun);
+    throw err;
+  }
 }
 
 const group = workerGroup('savedmem');
