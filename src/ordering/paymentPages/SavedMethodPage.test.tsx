@@ -104,6 +104,22 @@ describe('the saved methods list', () => {
     expect(t.ofType(P.ENABLE_CONVENIENCE_FEES).at(-1)?.payload).toEqual({ isForSavedCard: true, specific_method: 'echeck', base_amount: '25.5', accountId: '30' });
   });
 
+  it.each([
+    ['the number 1 turns fees on', 1, true], ['the text "1" turns fees on', '1', true], ['true turns fees on', true, true],
+    ['the text "0" leaves them off', '0', false], ['0 leaves them off', 0, false], ['false leaves them off', false, false],
+    ['nothing leaves them off', undefined, false],
+  ])('the convenience-fee option: %s (fee asked and shown)', async (_label, flag, on) => {
+    const t = withCards();
+    t.dispatch(setAppEnabledPaymentConvenienceFee(flag));
+    m = selection(t);
+    await m.render();
+    await click(row(m.host, '12'));
+    t.dispatch(P.setConvenienceFeeData({ customer_enabled: 1, use_fee_amount: '0.77', use_total_amount: '26.27', accountId: '12', base_amount: '25.5' }));
+    await m.render();
+    expect(t.ofType(P.ENABLE_CONVENIENCE_FEES).length > 0).toBe(on);
+    expect(m.host.querySelectorAll('[data-method-id="12"] .feeLine').length > 0).toBe(on);
+  });
+
   const feeAsks = (t: PageStore) => t.ofType(P.ENABLE_CONVENIENCE_FEES).map((a) => (a.payload as { accountId: unknown }).accountId);
   const radio = (host: HTMLElement, id: string) => host.querySelector(`[data-method-id="${id}"] ons-radio`) as HTMLElement & { checked: boolean };
 
