@@ -73,6 +73,7 @@ export const ITEMIZED_BILLING = 'ITEMIZED_BILLING';
 export const SET_ITEMIZED_BILLING = 'SET_ITEMIZED_BILLING';
 export const PAY_AMOUNT = 'PAY_AMOUNT';
 export const SET_PAY_AMOUNT = 'SET_PAY_AMOUNT';
+export const SET_PAY_BALANCE_DETAILS = 'SET_PAY_BALANCE_DETAILS';
 // Convenience fee
 export const ENABLE_CONVENIENCE_FEES = 'ENABLE_CONVENIENCE_FEES';
 export const SET_CONVENIENCE_FEE_DESC = 'SET_CONVENIENCE_FEE_DESC';
@@ -181,6 +182,11 @@ export const getItemizedBilling = actionCreator(ITEMIZED_BILLING);
 export const setItemizedBilling = actionCreator(SET_ITEMIZED_BILLING, (itemizedBillingData: unknown) => ({ itemizedBillingData }));
 export const itemizePayAmount = actionCreator(PAY_AMOUNT, (payAmount: unknown) => ({ payAmount }));
 export const setpayAmount = actionCreator(SET_PAY_AMOUNT, (payAmount: unknown) => ({ payAmount }));
+/** The amount values of an accepted balance start, kept for its payment. */
+export const setPayBalanceDetails = actionCreator(
+  SET_PAY_BALANCE_DETAILS,
+  (values: { amount?: unknown; full_balance?: unknown; payment_date?: unknown }) => values,
+);
 
 export const getEnableConvenienceFees = actionCreator(
   ENABLE_CONVENIENCE_FEES,
@@ -283,6 +289,7 @@ export const paymentActions = {
   SET_ITEMIZED_BILLING, setItemizedBilling,
   PAY_AMOUNT, itemizePayAmount,
   SET_PAY_AMOUNT, setpayAmount,
+  SET_PAY_BALANCE_DETAILS, setPayBalanceDetails,
   ENABLE_CONVENIENCE_FEES, getEnableConvenienceFees,
   SET_CONVENIENCE_FEE_DESC, setConvenienceFeeDesc,
   SET_CONVENIENCE_FEE_DATA, setConvenienceFeeData,

@@ -127,12 +127,30 @@ export function* onProcessPayment(action: Action): SagaIterator {
   }
 }
 
+// The bills of an itemized submit wait for the start that follows them: only a start that is accepted writes
+// them, so a second submit dropped for the start still out leaves the first one's bills as they were.
+let offeredBills: { list: unknown; session: number } | null = null;
+
+export function onPayAmount(action: Action): void {
+  offeredBills = { list: payloadOf(action).payAmount, session: currentSessionGeneration() };
+}
+
+function takeOfferedBills(): { list: unknown } | null {
+  const offer = offeredBills;
+  offeredBills = null;
+  return offer && !isSessionOver(offer.session) ? offer : null;
+}
+
 export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
-  const { amount } = payloadOf(action);
+  const values = payloadOf(action);
+  const { amount } = values;
+  const bills = takeOfferedBills();
   // A second start would add its line to the same draft and double the amount.
   if (!begin('invoice')) return;
   const session = currentSessionGeneration();
   try {
+    if (bills) yield put(A.setpayAmount(bills.list));
+    yield put(A.setPayBalanceDetails(values));
     const accountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
     yield put(A.lockPaymentScreen());
     yield put(clearContractId());
