@@ -332,6 +332,39 @@ describe('pending orders', () => {
   });
 });
 
+describe('an order placed with its payment step, paid by card at once', () => {
+  // The order's own draft (1) is answered late, after the card payment's draft (2) has gone to be stored.
+  const lateFirstStore = (draft2: Record<string, unknown> | null) => orderServer({
+    [A.ORDER_FUEL_SUBMITTED]: { success: 1, doPayment: 1, contract_id: 7781, paymentAmount: '125.50' },
+    [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice: '125.50' },
+    [STORE_INVOICE]: ((p: Record<string, unknown>) => {
+      const { draftId, rev } = p.invoice as { draftId: number; rev: unknown };
+      const reply = draftId === 1 ? { invoice_id: 9001, draft_id: 1, rev, peopleId: 3, membershipId: 5001 } : draft2;
+      return new Promise((done) => setTimeout(() => done(reply), draftId === 1 ? 5 : 15));
+    }) as never,
+  });
+  const placeThenPay = async (draft2: Record<string, unknown> | null) => {
+    const t = ready(lateFirstStore(draft2));
+    t.dispatch(A.orderFuelSetTankNumber(2));
+    t.dispatch(A.orderFuelSubmitted({ gallons: 40, total_due: '125.50', redirectToPayment: false }));
+    await settleFor(0);
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    await settle(60);
+    return t;
+  };
+
+  it.each<[string, Record<string, unknown> | null, string[], unknown[][]]>([
+    ['its own draft stored: the method page opens for it', { invoice_id: 9002, draft_id: 2, rev: 1, peopleId: 3, membershipId: 5001 }, ['collectPayment'], []],
+    ['its own draft refused: it says so', { success: 0 }, [],
+      [['Payment Not Available', 'We could not start this payment. Please try again later or call our offices.']]],
+  ])('%s, whatever the order\'s own store answers meanwhile', async (_n, draft2, opened, shown) => {
+    const t = await placeThenPay(draft2);
+    expect(t.sent(STORE_INVOICE).map((p) => (p.invoice as { draftId: unknown }).draftId)).toEqual([1, 2]);
+    expect(t.payloads(NAVIGATE_TO).map((p) => p.name).filter((n) => n !== 'paymentoptions')).toEqual(opened);
+    expect(dialogs(t)).toEqual(shown);
+  });
+});
+
 describe('contract amounts', () => {
   it.each([
     ['with thousands separators', '1,250.00', '1250.00'],

@@ -105,13 +105,16 @@ export const newInvoice = actionCreator(NEW_INVOICE, (accountNumber: unknown) =>
 export const _addLineItem = actionCreator(ADD_LINE_ITEM, (details: LineItemDetails) => ({ details }));
 export const addLineItem = (amount: unknown, title: string, parentIndex = 1) => _addLineItem({ amount, title, parentIndex });
 export const storeInvoice = actionCreator(STORE_INVOICE, (finalize?: unknown) => ({ finalize }));
+// `forDraft`: the draft whose store this answers (a refused reply names none), so that each waits for its own.
 export const storeInvoiceSuccess = actionCreator(
   STORE_INVOICE_SUCCESS,
-  (paymentInvoiceId: unknown, draftId: unknown, rev: unknown, peopleId: unknown, membershipId: unknown) => ({
-    paymentInvoiceId, draftId, rev, peopleId, membershipId,
+  (paymentInvoiceId: unknown, draftId: unknown, rev: unknown, peopleId: unknown, membershipId: unknown, forDraft?: unknown) => ({
+    paymentInvoiceId, draftId, rev, peopleId, membershipId, ...(forDraft === undefined ? {} : { forDraft }),
   }),
 );
-export const storeInvoiceFailure = actionCreator(STORE_INVOICE_FAILURE, (err: unknown) => ({ err }));
+export const storeInvoiceFailure = actionCreator(STORE_INVOICE_FAILURE, (err: unknown, forDraft?: unknown) => ({
+  err, ...(forDraft === undefined ? {} : { forDraft }),
+}));
 /** The pay-balance values themselves are the payload. */
 export const startPaymentTowardsBalance = actionCreator(
   START_PAYMENT_TOWARDS_BALANCE,

@@ -166,25 +166,27 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
 export function* onStoreInvoice(action: Action): SagaIterator {
   const { finalize } = payloadOf(action);
   yield put(A.lockPaymentScreen());
+  let draftId: unknown;
   try {
     const invoice = S.getCurrentInvoice(yield select());
     if (!invoice) throw new Error('no invoice draft');
+    draftId = invoice.draftId;
     const payload: Payload = { invoice };
     if (finalize !== undefined) payload.finalize = finalize;
     const received = function* received(reply?: PlainReply | null): SagaIterator {
       const r = replyOf(reply);
-      yield put(A.storeInvoiceSuccess(r.invoice_id, r.draft_id, r.rev, r.peopleId, r.membershipId));
+      yield put(A.storeInvoiceSuccess(r.invoice_id, r.draft_id, r.rev, r.peopleId, r.membershipId, draftId));
       yield put(A.unlockPaymentScreen());
     };
     const failed = function* failed(): SagaIterator {
       yield call(putNetworkError, 'storeinvoc');
-      yield put(A.storeInvoiceFailure('neterr'));
+      yield put(A.storeInvoiceFailure('neterr', draftId));
       yield put(A.unlockPaymentScreen());
     };
     // A late answer would give the next customer's draft (numbered afresh) this session's invoice id.
     yield call(sessionCommand, { type: A.STORE_INVOICE, payload }, boundToSession(received), boundToSession(failed));
   } catch (err) {
-    yield put(A.storeInvoiceFailure(err instanceof Error ? err.message : String(err)));
+    yield put(A.storeInvoiceFailure(err instanceof Error ? err.message : String(err), draftId));
     yield put(A.unlockPaymentScreen());
   }
 }
