@@ -18,6 +18,7 @@ import { paymentControllerReducer } from '../payment/reducer';
 import { paymentWorkers } from '../payment/workers';
 import { loadOrderFuelFlows, orderFuelWorkers } from './workers';
 import { settleFor } from '../../../test/settle';
+import { needsPrice } from '../orderFuelPage/orderForm';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'p' }),
@@ -171,7 +172,7 @@ describe('the price check', () => {
     expect(t.slice().formLocked).toBe(false);
   });
 
-  it('a failed check leaves the form locked and the earlier total in place', async () => {
+  it('a failed check frees the form and leaves the earlier total in place: leaving the gallons asks again', async () => {
     const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: null }));
     t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }));
     t.dispatch(A.orderFuelUpdateGallons(100));
@@ -180,7 +181,30 @@ describe('the price check', () => {
     t.dispatch(A.orderFuelFormInfoLoad(INFO));
     t.dispatch(A.orderFuelUpdateGallons(150));
     await settle();
-    expect([t.slice().formLocked, t.slice().calculationOutputs.finalDue, t.slice().lockScreen]).toEqual([true, '319.90', 0]);
+    expect([t.slice().formLocked, t.slice().calculationOutputs.finalDue, t.slice().lockScreen]).toEqual([false, '319.90', 0]);
+    // The 319.90 is for 100 gallons: the page's leave of the field asks for 150 again.
+    expect(needsPrice(150, t.store.getState() as never)).toBe(true);
+  });
+
+  // A check of the page left answers once the next page (without discounts, so without a check) has its total.
+  it.each<[string, (t: T) => void]>([
+    ['the page reset, then new information', (t) => { t.dispatch(A.resetOrderFuel()); t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 })); }],
+    ['new information alone', (t) => t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }))],
+  ])('a check still out when %s changes nothing', async (_n, next) => {
+    const late = () => new Promise((done) => setTimeout(() => done({ fp_update: '50|0||0|0' }), 20));
+    const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: late as never }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settleFor(0);
+    next(t);
+    // Nothing holds the new page for the check of the old one.
+    expect(t.slice().formLocked).toBe(false);
+    t.dispatch(A.orderFuelUpdateGallons(100));
+    await settleFor(0);
+    expect([t.slice().calculationOutputs.finalDue, t.slice().formLocked]).toEqual(['319.90', false]);
+    await settle(60);
+    expect(t.ofType(A.ORDER_FUEL_RECALCULATE_STEP2)).toEqual([]);
+    expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.pricedGallons, t.slice().formLocked]).toEqual(['319.90', 100, false]);
   });
 
   it('a coupon is written into the form and recalculated', async () => {
