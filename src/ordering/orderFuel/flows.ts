@@ -71,6 +71,9 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
       if (isPositive(dec(max))) {
         yield put(change(ORDER_FORM, 'gallons', max));
         yield put(A.orderFuelUpdateGallons(max));
+      } else if (isPositive(dec(loaded.init_other_gallons))) {
+        // No maximum to fill to: the starting gallons are priced, so the order is not held until the field is left.
+        yield put(A.orderFuelRecalculateStep1());
       }
     } else if (!silent) {
       const title = r.fuel_purchase_info_title;

@@ -141,12 +141,16 @@ describe('loading the order information', () => {
     expect(t.lockTrail()).toEqual([A.LOCK_ORDER_FUEL, A.LOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL]);
   });
 
-  it('a maximum of 0 keeps the starting gallons and starts no recalculation; skip_price comes from the reply', async () => {
-    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: { fuel_purchase_info: { ...INFO, max_gallons: 0 }, skip_price: 1 } }));
+  it.each<[string, Record<string, unknown>, unknown, unknown, boolean]>([
+    ['prices the starting gallons', { max_gallons: 0 }, 100, '309.90', false],
+    ['without starting gallons prices nothing', { max_gallons: 0, init_other_gallons: undefined }, null, 0, true],
+  ])('information without a maximum %s; skip_price comes from the reply', async (_n, more, gallons, due, missing) => {
+    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: { fuel_purchase_info: { ...INFO, ...more }, skip_price: 1 } }));
     t.dispatch(A.purchaseFuelUpdate(1));
     await settle();
     expect(t.ofType(A.ORDER_FUEL_UPDATE_GALLONS)).toEqual([]);
-    expect([t.slice().calculationInputs.gallons, t.slice().calculationInputs.skipPrice]).toEqual([100, 1]);
+    expect([t.slice().calculationInputs.gallons, t.slice().calculationInputs.skipPrice]).toEqual([gallons, 1]);
+    expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.priceMissing, t.slice().formLocked]).toEqual([due, missing, false]);
   });
 
   it('a failed transmission reports and unlocks', async () => {
