@@ -171,7 +171,9 @@ registerCommands('app_connector', {
     if (!info || !tank || String(inputs.tank_number) !== String(tankNumber)) return refused('Tank not found');
     if (hasOpenOrder(statusOf(ctx, own.account, tankNumber))) return refused('An order for this tank is already on file');
     const g = num(inputs.gallons);
-    if (!Number.isFinite(g) || g <= 0 || g > num(info.max_gallons) || g < num(info.will_call_minimum_gallons ?? 0)) {
+    // A maximum of 0 (or none) is no upper bound.
+    const max = num(info.max_gallons);
+    if (!Number.isFinite(g) || g <= 0 || (max > 0 && g > max) || g < num(info.will_call_minimum_gallons ?? 0)) {
       return refused('The amount of fuel is outside what this tank takes');
     }
     if (on(info.willCallTermsCheckbox) && !on(inputs.agree_terms)) return refused('The delivery terms were not accepted');

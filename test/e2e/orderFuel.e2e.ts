@@ -119,6 +119,29 @@ describe('ordering fuel', () => {
     });
   });
 
+  it('a tank without a maximum offers no Fill Tank and asks for the gallons, which are priced and ordered', async () => {
+    const page = await signedIn();
+    const data = await storefront.data();
+    data.orderFuel.info['100234/1'].max_gallons = 0;
+    delete data.orderFuel.info['100234/1'].init_other_gallons;
+    await storefront.data({ orderFuel: data.orderFuel });
+    await expect.poll(() => statusCode(page, '1'), { timeout: 20000 }).not.toBeUndefined();
+    await dispatch(page, { type: 'ORDER_FUEL_SELECT_TANK', payload: { tankNumber: 1 } });
+    await hasText(page.locator('.orderGallonsWanted'), 'Please enter the number of gallons you would like delivered.');
+    expect(await page.locator('.orderGallons ons-switch').count()).toBe(0);
+    expect(await bottomButton(page).getAttribute('disabled')).not.toBeNull();
+    const gallons = page.locator('.orderGallons ons-input input');
+    await gallons.fill('100');
+    await gallons.blur();
+    // 100 gallons at 2.899 and the low-delivery fee of 15.00.
+    await hasText(bottomButton(page), 'Place Order ($304.90)');
+    expect(await page.locator('.orderGallonsWanted').count()).toBe(0);
+    await fillTheRest(page);
+    await placeOrder(page);
+    await dialog(page, 'Your Order has been placed.');
+    expect((await sent('ORDER_FUEL_SUBMITTED'))[0].inputs).toMatchObject({ fill_tank: 0, gallons: '100', total_due: '304.90' });
+  });
+
   it('an order the server refuses shows the ordering error', async () => {
     const page = await signedIn();
     await openOrderPage(page, 1);

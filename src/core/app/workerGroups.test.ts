@@ -151,7 +151,7 @@ const EAGER: Array<[string, Action, string, 'conn'?]> = [
   ['store bridge', { type: 'DISPLAY_NETWORK_ERROR_MESSAGE', payload: {} }, 'bridge', 'conn'],
   ['sign-in', { type: 'OPEN_LOGIN_PANE' }, 'openpane'],
   ['saved memberships', { type: 'CONFIRM_DELETE_SAVED_MEMBERSHIP', payload: { membershipId: '1' } }, 'confdelsavedmem'],
-  ['payment', { type: 'PAY_AMOUNT', payload: { payAmount: 1 } }, 'payment'],
+  ['payment', { type: 'FETCH_ROUND_UP_CONFIG_SUCCESS', payload: { configs: {} } }, 'payment'],
   ['configuration', { type: 'LOAD_MANY_STRING_OVERRIDES', payload: { configs: {} } }, 'config'],
   ['navigator', { type: 'RETURN_TO_DASHBOARD' }, 'navigator'],
   ['marketing', { type: 'FETCH_POLICIES' }, 'marketing'],

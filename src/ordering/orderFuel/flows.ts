@@ -71,6 +71,9 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
       if (isPositive(dec(max))) {
         yield put(change(ORDER_FORM, 'gallons', max));
         yield put(A.orderFuelUpdateGallons(max));
+      } else if (isPositive(dec(loaded.init_other_gallons))) {
+        // No maximum to fill to: the starting gallons are priced, so the order is not held until the field is left.
+        yield put(A.orderFuelRecalculateStep1());
       }
     } else if (!silent) {
       const title = r.fuel_purchase_info_title;
@@ -95,9 +98,19 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
 // Only the reply to the latest price check is applied: each reply adds a base amount to the lines.
 let latestCheck = 0;
 
+/** The order page was left or has new information: the checks still out price an order that is gone. */
+export function onPriceChecksEnded(): void {
+  latestCheck += 1;
+}
+
 export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
   latestCheck += 1;
   const check = latestCheck;
+  // A check that fails frees the form, so that the next change or leave of the gallons asks again.
+  function* failedCheck(): SagaIterator {
+    yield put(A.unlockOrderFuel());
+    if (check === latestCheck) yield put(A.orderFuelUnlockForm());
+  }
   function* received(reply: Reply): SagaIterator {
     yield put(A.unlockOrderFuel());
     if (check !== latestCheck) return;
@@ -106,14 +119,14 @@ export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
   }
   function* failed(): SagaIterator {
     yield call(putNetworkError, 'ordfuelchkgal');
-    yield put(A.unlockOrderFuel());
+    yield* failedCheck();
   }
   try {
     yield put(A.lockOrderFuel());
     const account: unknown = yield call(accountNumber, undefined, releaseOrderLock);
     yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch {
-    yield put(A.unlockOrderFuel());
+    yield* failedCheck();
   }
 }
 

@@ -276,9 +276,11 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
       return state.set('selectedTank', p.tankNumber);
     case A.ORDER_FUEL_FORM_INFO_LOAD: {
       const loaded = applyOrderFuelFormInfo(inputs, state.flags, p.formInfo);
-      // New information has no total until its price steps have run: until then nothing can be ordered.
+      // New information has no total until its price steps have run: until then nothing can be ordered. A check
+      // still out was for the information before and no longer counts, so it holds the form no more.
       return state.merge({
         formInfo: loaded.formInfo, calculationInputs: loaded.inputs, flags: loaded.flags, calculationOutputs: unpriced(outputs),
+        formLocked: false,
       });
     }
     case A.SET_CONTRACT_ID:

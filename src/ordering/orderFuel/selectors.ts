@@ -142,6 +142,16 @@ export function fuelPurchasePriceLine(state: State): string {
   return line;
 }
 
+/**
+ * Fill Tank fills to the maximum: offered only with one, and before the information arrives (as the page opens).
+ * Without one it would set 0 gallons and hold the gallons field.
+ */
+export const isFillTankOffered = (state: State): boolean => getFormInfo(state) === false || Number(getMaxGallons(state)) > 0;
+
+/** The order information is there, without a maximum, and the order has no gallons yet: the customer is asked for them. */
+export const isAskingForGallons = (state: State): boolean =>
+  !isFillTankOffered(state) && !(Number(getGallons(state)) > 0);
+
 export function hasGallonRange(state: State): boolean {
   const min = getMinGallons(state);
   return Number(getMaxGallons(state)) > 0 && min !== false && min !== undefined && min !== null && min !== '';
@@ -197,7 +207,7 @@ export const fuelPurchaseSelectors = {
   getRequireName, getShowEmail, getRequireEmail, getEnableEmergencyToggle, getEnablePrimingToggle,
   getShowEmergencyToggle, getShowPrimingToggle, getEnableWillCallCoupons, getHasSalesTax, getShowUsable,
   makeTankWithWillcallStatus, getSelectedTankWithWillcallStatus, getFormInfoMessage, getTermsTitle,
-  fuelPurchasePriceLine, hasGallonRange, getOtherCostLines, isEmergencyOptionShown, isPrimingOptionShown,
+  fuelPurchasePriceLine, isFillTankOffered, isAskingForGallons, hasGallonRange, getOtherCostLines, isEmergencyOptionShown, isPrimingOptionShown,
   isOrderFuelScreenLocked, hasFuelDeliveryGaugeOptions, getTankLabel, isWillCallEnabled, isTankRenameTooltipEnabled,
   getTankRenameTooltipTimeout, getGraphColor, shouldFireTankSelectServerEvents, isTankNAMessageEnabled,
   isOrderFuelStatusShown, isAutomaticDeliveringDisabled, isPercentGaugeEnabled, isSvgGaugeEnabled, isSvgGaugeFromMin,

@@ -10,3 +10,7 @@ export const getOrderPriceMissingMessage = stringOverride(
   'orderPriceMissingMessage',
   'The price of this order cannot be worked out right now. Please try again later or call our offices.',
 );
+export const getOrderGallonsWantedMessage = stringOverride(
+  'orderGallonsWantedMessage',
+  'Please enter the number of gallons you would like delivered.',
+);

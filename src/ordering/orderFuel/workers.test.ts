@@ -18,6 +18,7 @@ import { paymentControllerReducer } from '../payment/reducer';
 import { paymentWorkers } from '../payment/workers';
 import { loadOrderFuelFlows, orderFuelWorkers } from './workers';
 import { settleFor } from '../../../test/settle';
+import { needsPrice } from '../orderFuelPage/orderForm';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r1', app_token: 'at', build_token: 'bt', target_token: 'tt', packageName: 'p' }),
@@ -140,12 +141,16 @@ describe('loading the order information', () => {
     expect(t.lockTrail()).toEqual([A.LOCK_ORDER_FUEL, A.LOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL, A.UNLOCK_ORDER_FUEL]);
   });
 
-  it('a maximum of 0 keeps the starting gallons and starts no recalculation; skip_price comes from the reply', async () => {
-    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: { fuel_purchase_info: { ...INFO, max_gallons: 0 }, skip_price: 1 } }));
+  it.each<[string, Record<string, unknown>, unknown, unknown, boolean]>([
+    ['prices the starting gallons', { max_gallons: 0 }, 100, '309.90', false],
+    ['without starting gallons prices nothing', { max_gallons: 0, init_other_gallons: undefined }, null, 0, true],
+  ])('information without a maximum %s; skip_price comes from the reply', async (_n, more, gallons, due, missing) => {
+    const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: { fuel_purchase_info: { ...INFO, ...more }, skip_price: 1 } }));
     t.dispatch(A.purchaseFuelUpdate(1));
     await settle();
     expect(t.ofType(A.ORDER_FUEL_UPDATE_GALLONS)).toEqual([]);
-    expect([t.slice().calculationInputs.gallons, t.slice().calculationInputs.skipPrice]).toEqual([100, 1]);
+    expect([t.slice().calculationInputs.gallons, t.slice().calculationInputs.skipPrice]).toEqual([gallons, 1]);
+    expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.priceMissing, t.slice().formLocked]).toEqual([due, missing, false]);
   });
 
   it('a failed transmission reports and unlocks', async () => {
@@ -171,7 +176,7 @@ describe('the price check', () => {
     expect(t.slice().formLocked).toBe(false);
   });
 
-  it('a failed check leaves the form locked and the earlier total in place', async () => {
+  it('a failed check frees the form and leaves the earlier total in place: leaving the gallons asks again', async () => {
     const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: null }));
     t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }));
     t.dispatch(A.orderFuelUpdateGallons(100));
@@ -180,7 +185,30 @@ describe('the price check', () => {
     t.dispatch(A.orderFuelFormInfoLoad(INFO));
     t.dispatch(A.orderFuelUpdateGallons(150));
     await settle();
-    expect([t.slice().formLocked, t.slice().calculationOutputs.finalDue, t.slice().lockScreen]).toEqual([true, '319.90', 0]);
+    expect([t.slice().formLocked, t.slice().calculationOutputs.finalDue, t.slice().lockScreen]).toEqual([false, '319.90', 0]);
+    // The 319.90 is for 100 gallons: the page's leave of the field asks for 150 again.
+    expect(needsPrice(150, t.store.getState() as never)).toBe(true);
+  });
+
+  // A check of the page left answers once the next page (without discounts, so without a check) has its total.
+  it.each<[string, (t: T) => void]>([
+    ['the page reset, then new information', (t) => { t.dispatch(A.resetOrderFuel()); t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 })); }],
+    ['new information alone', (t) => t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }))],
+  ])('a check still out when %s changes nothing', async (_n, next) => {
+    const late = () => new Promise((done) => setTimeout(() => done({ fp_update: '50|0||0|0' }), 20));
+    const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: late as never }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settleFor(0);
+    next(t);
+    // Nothing holds the new page for the check of the old one.
+    expect(t.slice().formLocked).toBe(false);
+    t.dispatch(A.orderFuelUpdateGallons(100));
+    await settleFor(0);
+    expect([t.slice().calculationOutputs.finalDue, t.slice().formLocked]).toEqual(['319.90', false]);
+    await settle(60);
+    expect(t.ofType(A.ORDER_FUEL_RECALCULATE_STEP2)).toEqual([]);
+    expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.pricedGallons, t.slice().formLocked]).toEqual(['319.90', 100, false]);
   });
 
   it('a coupon is written into the form and recalculated', async () => {
@@ -329,6 +357,39 @@ describe('pending orders', () => {
     expect(t.payloads(ADD_LINE_ITEM)).toEqual([{ details: { amount: '125.50', title: 'Payment for Fuel Order', parentIndex: 1 } }]);
     expect(t.payloads(NAVIGATE_TO)).toEqual([{ instance: 'main', name: 'collectPayment', params: { mode: 'orderFuel' }, opts: {} }]);
     expect(t.slice().contractId).toBe(7781);
+  });
+});
+
+describe('an order placed with its payment step, paid by card at once', () => {
+  // The order's own draft (1) is answered late, after the card payment's draft (2) has gone to be stored.
+  const lateFirstStore = (draft2: Record<string, unknown> | null) => orderServer({
+    [A.ORDER_FUEL_SUBMITTED]: { success: 1, doPayment: 1, contract_id: 7781, paymentAmount: '125.50' },
+    [A.LOAD_CONTRACT_AMOUNT]: { success: true, totalPrice: '125.50' },
+    [STORE_INVOICE]: ((p: Record<string, unknown>) => {
+      const { draftId, rev } = p.invoice as { draftId: number; rev: unknown };
+      const reply = draftId === 1 ? { invoice_id: 9001, draft_id: 1, rev, peopleId: 3, membershipId: 5001 } : draft2;
+      return new Promise((done) => setTimeout(() => done(reply), draftId === 1 ? 5 : 15));
+    }) as never,
+  });
+  const placeThenPay = async (draft2: Record<string, unknown> | null) => {
+    const t = ready(lateFirstStore(draft2));
+    t.dispatch(A.orderFuelSetTankNumber(2));
+    t.dispatch(A.orderFuelSubmitted({ gallons: 40, total_due: '125.50', redirectToPayment: false }));
+    await settleFor(0);
+    t.dispatch(A.tankSelectContinuePending(2, '100234', 7781));
+    await settle(60);
+    return t;
+  };
+
+  it.each<[string, Record<string, unknown> | null, string[], unknown[][]]>([
+    ['its own draft stored: the method page opens for it', { invoice_id: 9002, draft_id: 2, rev: 1, peopleId: 3, membershipId: 5001 }, ['collectPayment'], []],
+    ['its own draft refused: it says so', { success: 0 }, [],
+      [['Payment Not Available', 'We could not start this payment. Please try again later or call our offices.']]],
+  ])('%s, whatever the order\'s own store answers meanwhile', async (_n, draft2, opened, shown) => {
+    const t = await placeThenPay(draft2);
+    expect(t.sent(STORE_INVOICE).map((p) => (p.invoice as { draftId: unknown }).draftId)).toEqual([1, 2]);
+    expect(t.payloads(NAVIGATE_TO).map((p) => p.name).filter((n) => n !== 'paymentoptions')).toEqual(opened);
+    expect(dialogs(t)).toEqual(shown);
   });
 });
 

@@ -18,6 +18,7 @@ function* onAccountChosen(): SagaIterator {
 export function* orderFuelWorkers(): SagaIterator {
   yield group.every(A.PURCHASE_FUEL_UPDATE, 'onPurchaseFuelUpdate');
   yield group.every(A.ORDER_FUEL_CHECK_GALLONS, 'onOrderFuelCheckGallons');
+  yield group.every([A.RESET_ORDER_FUEL, A.ORDER_FUEL_FORM_INFO_LOAD], 'onPriceChecksEnded');
   yield group.every(A.ORDER_FUEL_SUBMITTED, 'onOrderFuelSubmitted');
   yield group.every(A.ORDER_FUEL_CANCEL_ORDER, 'onOrderFuelCancelOrder');
   yield group.every(A.ORDER_FUEL_CANCEL_ORDER_SUCCESS, 'onOrderFuelCancelOrderSuccess');

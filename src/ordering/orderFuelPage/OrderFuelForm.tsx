@@ -15,7 +15,7 @@ import { AutoFitText } from '../../ui/widgets/autofit';
 import * as A from '../orderFuel/actions';
 import { extraFees } from '../orderFuel/reducer';
 import * as S from '../orderFuel/selectors';
-import { getOrderPriceMissingMessage } from '../orderFuel/texts';
+import { getOrderGallonsWantedMessage, getOrderPriceMissingMessage } from '../orderFuel/texts';
 import {
   differsLoosely, gallonsEntered, initialOrderValues, isOptionOffered, needsPrice, onOrderFormChange, orderInputs, orderRules,
   pricedFor, skipsPayment, validateOrder, type OrderRules, type OrderValues,
@@ -85,7 +85,8 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
   const [otherOpen, setOtherOpen] = useState(false);
   const values = (getFormValues(ORDER_FORM)(state ?? {}) ?? {}) as OrderValues;
   const messages = (key: string) => S.getFormInfoMessage(key)(state);
-  const fillTank = isOneFlagOrTrue(values.fill_tank);
+  const fillTankOffered = S.isFillTankOffered(state);
+  const fillTank = fillTankOffered && isOneFlagOrTrue(values.fill_tank);
   const priced = !isOneFlagOrTrue(S.getSkipPrice(state));
   // The state at the event, not as last drawn: a price asked for since counts.
   const currentState = (): State => mainStoreHolder.getStore()?.getState() ?? state;
@@ -141,10 +142,12 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
       <div className="center" onBlur={leaveGallons}>
         <Field name="gallons" component={InputField as never} id="gallons" type="number" inputmode="decimal" label="Gallons" disabled={fillTank} />
       </div>
-      <div className="right">
-        <SwitchField name="fill_tank" inputId="fill_tank" />
-        <Caption>Fill Tank</Caption>
-      </div>
+      {fillTankOffered ? (
+        <div className="right">
+          <SwitchField name="fill_tank" inputId="fill_tank" />
+          <Caption>Fill Tank</Caption>
+        </div>
+      ) : null}
     </ListItem>,
   );
 
@@ -179,10 +182,12 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
   }
 
   if (S.isOrderPriceMissing(state)) {
-    // Said plainly: "Place Order" stays disabled until the order has a price again.
+    // Said plainly: "Place Order" stays disabled until the order has a price again, or, with no maximum to fill
+    // to, until the customer has entered the gallons.
+    const asking = S.isAskingForGallons(state);
     sections.push(
-      <ListItem key="priceMissing" className="orderPriceMissing">
-        <div className="center">{getOrderPriceMissingMessage(state)}</div>
+      <ListItem key="priceMissing" className={asking ? 'orderGallonsWanted' : 'orderPriceMissing'}>
+        <div className="center">{asking ? getOrderGallonsWantedMessage(state) : getOrderPriceMissingMessage(state)}</div>
       </ListItem>,
     );
   }

@@ -234,21 +234,23 @@ describe('OrderFuelPage', () => {
   it.each([
     ['no maximum', { max_gallons: 0 }],
     ['a maximum left out', { max_gallons: undefined }],
-  ])('information with %s has no total until it is priced: held, then priced by the gallons entry', (_label, more) => {
+  ])('information with %s offers no Fill Tank and asks for the gallons, whose entry prices the order', (_label, more) => {
     drawn();
-    act2(A.orderFuelFormInfoLoad({ ...NO_TERMS, ...more }));
-    expect(updates()).toEqual([]);
+    act2(A.orderFuelFormInfoLoad({ ...NO_TERMS, ...more, init_other_gallons: undefined }));
+    expect(host.querySelector('.orderGallons ons-switch')).toBeNull();
+    expect(host.querySelector('.orderGallons ons-input')?.hasAttribute('disabled')).toBe(false);
+    expect(textOf('.orderGallonsWanted')).toBe('Please enter the number of gallons you would like delivered.');
+    expect(host.querySelector('.orderPriceMissing')).toBeNull();
     expect(S.isOrderFuelFormLocked(store.getState())).toBe(true);
-    expect(textOf('.orderPriceMissing')).not.toBeNull();
     placeConfirmed();
     expect(posted()).toEqual([]);
-    // Leaving the gallons as they were still asks for their price.
-    act2(change('orderfuelform', 'fill_tank', false) as Action);
+    act2(change('orderfuelform', 'gallons', '120') as Action);
     act(() => void host.querySelector('.orderGallons ons-input')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
-    expect(updates()).toEqual([100]);
-    expect(S.isOrderFuelFormLocked(store.getState())).toBe(false);
+    expect(updates()).toEqual(['120']);
+    expect(host.querySelector('.orderGallonsWanted')).toBeNull();
     placeConfirmed();
-    expect(posted()).toMatchObject([{ gallons: '100', total_due: '289.90' }]);
+    // 120 gallons at 2.899, and nothing to fill to.
+    expect(posted()).toMatchObject([{ fill_tank: 0, gallons: '120', total_due: '347.88' }]);
   });
 
   it('leaving empties the order and reloads the tanks', () => {

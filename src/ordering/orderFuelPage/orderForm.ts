@@ -24,7 +24,7 @@ export function isValidPhoneNumber(value: unknown): boolean {
 
 export function initialOrderValues(state: State): OrderValues {
   return {
-    fill_tank: 1,
+    fill_tank: S.isFillTankOffered(state) ? 1 : 0,
     gallons: S.getGallons(state),
     option_emergency: S.getEmergencyInit(state),
     option_priming: S.getPrimingInit(state),
@@ -118,7 +118,7 @@ export function onOrderFormChange(values: OrderValues, previous: OrderValues, st
     dispatch(A.updateOrderFuelFormOptions(recorded));
     recalculate = true;
   }
-  if (values.fill_tank !== previous.fill_tank && isOneFlagOrTrue(values.fill_tank)) {
+  if (values.fill_tank !== previous.fill_tank && isOneFlagOrTrue(values.fill_tank) && S.isFillTankOffered(state)) {
     const max = S.getMaxGallons(state);
     dispatch(change(ORDER_FORM, 'gallons', max));
     dispatch(A.orderFuelUpdateGallons(max));
@@ -161,7 +161,8 @@ export const pricedFor = (gallons: unknown, state: State): boolean => sameGallon
 /** The order inputs of a confirmed form. */
 export function orderInputs(values: OrderValues, state: State, tank: unknown): OrderValues {
   const inputs: OrderValues = {
-    fill_tank: values.fill_tank,
+    // Without a maximum there is nothing to fill to, whatever the switch held before the information came.
+    fill_tank: S.isFillTankOffered(state) ? values.fill_tank : 0,
     gallons: values.gallons,
     confirmed: values.confirmed,
     using_coupon_code: values.using_coupon_code,

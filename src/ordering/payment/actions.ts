@@ -73,6 +73,7 @@ export const ITEMIZED_BILLING = 'ITEMIZED_BILLING';
 export const SET_ITEMIZED_BILLING = 'SET_ITEMIZED_BILLING';
 export const PAY_AMOUNT = 'PAY_AMOUNT';
 export const SET_PAY_AMOUNT = 'SET_PAY_AMOUNT';
+export const SET_PAY_BALANCE_DETAILS = 'SET_PAY_BALANCE_DETAILS';
 // Convenience fee
 export const ENABLE_CONVENIENCE_FEES = 'ENABLE_CONVENIENCE_FEES';
 export const SET_CONVENIENCE_FEE_DESC = 'SET_CONVENIENCE_FEE_DESC';
@@ -104,13 +105,16 @@ export const newInvoice = actionCreator(NEW_INVOICE, (accountNumber: unknown) =>
 export const _addLineItem = actionCreator(ADD_LINE_ITEM, (details: LineItemDetails) => ({ details }));
 export const addLineItem = (amount: unknown, title: string, parentIndex = 1) => _addLineItem({ amount, title, parentIndex });
 export const storeInvoice = actionCreator(STORE_INVOICE, (finalize?: unknown) => ({ finalize }));
+// `forDraft`: the draft whose store this answers (a refused reply names none), so that each waits for its own.
 export const storeInvoiceSuccess = actionCreator(
   STORE_INVOICE_SUCCESS,
-  (paymentInvoiceId: unknown, draftId: unknown, rev: unknown, peopleId: unknown, membershipId: unknown) => ({
-    paymentInvoiceId, draftId, rev, peopleId, membershipId,
+  (paymentInvoiceId: unknown, draftId: unknown, rev: unknown, peopleId: unknown, membershipId: unknown, forDraft?: unknown) => ({
+    paymentInvoiceId, draftId, rev, peopleId, membershipId, ...(forDraft === undefined ? {} : { forDraft }),
   }),
 );
-export const storeInvoiceFailure = actionCreator(STORE_INVOICE_FAILURE, (err: unknown) => ({ err }));
+export const storeInvoiceFailure = actionCreator(STORE_INVOICE_FAILURE, (err: unknown, forDraft?: unknown) => ({
+  err, ...(forDraft === undefined ? {} : { forDraft }),
+}));
 /** The pay-balance values themselves are the payload. */
 export const startPaymentTowardsBalance = actionCreator(
   START_PAYMENT_TOWARDS_BALANCE,
@@ -181,6 +185,11 @@ export const getItemizedBilling = actionCreator(ITEMIZED_BILLING);
 export const setItemizedBilling = actionCreator(SET_ITEMIZED_BILLING, (itemizedBillingData: unknown) => ({ itemizedBillingData }));
 export const itemizePayAmount = actionCreator(PAY_AMOUNT, (payAmount: unknown) => ({ payAmount }));
 export const setpayAmount = actionCreator(SET_PAY_AMOUNT, (payAmount: unknown) => ({ payAmount }));
+/** The amount values of an accepted balance start, kept for its payment. */
+export const setPayBalanceDetails = actionCreator(
+  SET_PAY_BALANCE_DETAILS,
+  (values: { amount?: unknown; full_balance?: unknown; payment_date?: unknown }) => values,
+);
 
 export const getEnableConvenienceFees = actionCreator(
   ENABLE_CONVENIENCE_FEES,
@@ -283,6 +292,7 @@ export const paymentActions = {
   SET_ITEMIZED_BILLING, setItemizedBilling,
   PAY_AMOUNT, itemizePayAmount,
   SET_PAY_AMOUNT, setpayAmount,
+  SET_PAY_BALANCE_DETAILS, setPayBalanceDetails,
   ENABLE_CONVENIENCE_FEES, getEnableConvenienceFees,
   SET_CONVENIENCE_FEE_DESC, setConvenienceFeeDesc,
   SET_CONVENIENCE_FEE_DATA, setConvenienceFeeData,

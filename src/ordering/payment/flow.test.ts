@@ -152,6 +152,27 @@ describe('one submission, one request', () => {
     if (sentType === A.STORE_INVOICE) expect((t.slice().get('currentInvoice') as PaymentInvoice).total).toBe('25.00');
     t.stop();
   });
+
+  // A second submit while the first start is out: dropped, and what the payment sends stays the first one's.
+  const bills = (...amounts: number[]) => amounts.map((v, n) => ({ [`text${n}`]: v, [`invoice${n}`]: `INV-${n}` }));
+  it.each([
+    ['itemized bills', [A.itemizePayAmount(bills(100, 0)), A.startPaymentTowardsBalance({ amount: '100.00' })],
+      [A.itemizePayAmount(bills(100, 150)), A.startPaymentTowardsBalance({ amount: '250.00' })],
+      bills(100, 0), { amount: '100.00', fullBalance: false }],
+    ['a balance amount', [A.startPaymentTowardsBalance({ amount: '100.00', full_balance: '0' })],
+      [A.startPaymentTowardsBalance({ amount: '250.00', full_balance: '1' })],
+      undefined, { amount: '100.00', fullBalance: '0' }],
+  ])('%s: the payment sends the first submit\'s amounts', async (_what, first, second, payAmount, details) => {
+    const t = store(by({ STORE_INVOICE: STORED }));
+    for (const a of [...first, ...second]) t.dispatch(a);
+    await settle();
+    expect(t.slice().get('PayAmount')).toEqual(payAmount);
+    t.dispatch(A.processPayment({ paymentMethodType: 'saved', paymentInfo: { savedMethodId: '7' }, open_billing_item: '' }));
+    await settle();
+    const [paid] = t.requests.filter((r) => r.action === A.PROCESS_PAYMENT);
+    expect(paid.payload).toMatchObject({ currentInvoice: { paymentInvoiceId: 555, total: '100.00' }, payBalanceDetails: details });
+    t.stop();
+  });
 });
 
 describe('hosted pages and their results', () => {

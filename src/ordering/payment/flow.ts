@@ -127,12 +127,30 @@ export function* onProcessPayment(action: Action): SagaIterator {
   }
 }
 
+// The bills of an itemized submit wait for the start that follows them: only a start that is accepted writes
+// them, so a second submit dropped for the start still out leaves the first one's bills as they were.
+let offeredBills: { list: unknown; session: number } | null = null;
+
+export function onPayAmount(action: Action): void {
+  offeredBills = { list: payloadOf(action).payAmount, session: currentSessionGeneration() };
+}
+
+function takeOfferedBills(): { list: unknown } | null {
+  const offer = offeredBills;
+  offeredBills = null;
+  return offer && !isSessionOver(offer.session) ? offer : null;
+}
+
 export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
-  const { amount } = payloadOf(action);
+  const values = payloadOf(action);
+  const { amount } = values;
+  const bills = takeOfferedBills();
   // A second start would add its line to the same draft and double the amount.
   if (!begin('invoice')) return;
   const session = currentSessionGeneration();
   try {
+    if (bills) yield put(A.setpayAmount(bills.list));
+    yield put(A.setPayBalanceDetails(values));
     const accountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber);
     yield put(A.lockPaymentScreen());
     yield put(clearContractId());
@@ -148,25 +166,27 @@ export function* onStartPaymentTowardsBalance(action: Action): SagaIterator {
 export function* onStoreInvoice(action: Action): SagaIterator {
   const { finalize } = payloadOf(action);
   yield put(A.lockPaymentScreen());
+  let draftId: unknown;
   try {
     const invoice = S.getCurrentInvoice(yield select());
     if (!invoice) throw new Error('no invoice draft');
+    draftId = invoice.draftId;
     const payload: Payload = { invoice };
     if (finalize !== undefined) payload.finalize = finalize;
     const received = function* received(reply?: PlainReply | null): SagaIterator {
       const r = replyOf(reply);
-      yield put(A.storeInvoiceSuccess(r.invoice_id, r.draft_id, r.rev, r.peopleId, r.membershipId));
+      yield put(A.storeInvoiceSuccess(r.invoice_id, r.draft_id, r.rev, r.peopleId, r.membershipId, draftId));
       yield put(A.unlockPaymentScreen());
     };
     const failed = function* failed(): SagaIterator {
       yield call(putNetworkError, 'storeinvoc');
-      yield put(A.storeInvoiceFailure('neterr'));
+      yield put(A.storeInvoiceFailure('neterr', draftId));
       yield put(A.unlockPaymentScreen());
     };
     // A late answer would give the next customer's draft (numbered afresh) this session's invoice id.
     yield call(sessionCommand, { type: A.STORE_INVOICE, payload }, boundToSession(received), boundToSession(failed));
   } catch (err) {
-    yield put(A.storeInvoiceFailure(err instanceof Error ? err.message : String(err)));
+    yield put(A.storeInvoiceFailure(err instanceof Error ? err.message : String(err), draftId));
     yield put(A.unlockPaymentScreen());
   }
 }

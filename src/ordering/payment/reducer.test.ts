@@ -192,7 +192,7 @@ describe('saved methods, flags and page state', () => {
       A.promptDeleteSavedCard(30),
       A.receiveCreditCardTypes([{ id: 2, name: 'Visa', card: 'VISA' }]),
       A.receiveCreditCardTypes([{ id: 3, name: 'MC', card: 'MC' }]),
-      A.startPaymentTowardsBalance({ amount: '25.00', full_balance: true }),
+      A.setPayBalanceDetails({ amount: '25.00', full_balance: true }),
     ].reduce(reduce, initial);
     expect(s.getIn(['orderFuelData', 'options', 'tank_number'])).toBe(2);
     expect(s.getIn(['orderFuelData', 'options', 'gallons'])).toBe(150);

@@ -104,7 +104,8 @@ export function paymentControllerReducer(
         ? { ...inv, paymentInvoiceId: p.paymentInvoiceId, peopleId: p.peopleId, membershipId: p.membershipId, lastRevSaved: p.rev as number, startedStore: 0 }
         : inv);
     }
-    case A.START_PAYMENT_TOWARDS_BALANCE:
+    // Written by the start's worker once it accepts the start: a start dropped for the one still out changes nothing.
+    case A.SET_PAY_BALANCE_DETAILS:
       return state.set('payBalanceDetails', {
         paymentDate: p.payment_date ?? '',
         amount: p.amount ?? '',

@@ -8,12 +8,12 @@ import type { AppState } from '../../core/app/appState';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 import {
   asTrueFlag, getConvenienceFeeData, getCurrentInvoice, getItemizedBillingData, getOrderFuelOptionTankNumber, isInvoiceStored,
-  isPaymentScreenLocked, itemizedBillsAreForCurrentAccount, orderOption, paymentField, paymentSlice, paymentUiFlag,
+  isPaymentOptionLoading, isPaymentScreenLocked, itemizedBillsAreForCurrentAccount, orderOption, paymentField, paymentSlice, paymentUiFlag,
 } from './toolbarSelectors';
 
 export {
-  getConvenienceFeeData, getCurrentInvoice, getItemizedBillingData, getOrderFuelOptionTankNumber, isInvoiceStored, isPaymentScreenLocked,
-  itemizedBillsAreForCurrentAccount,
+  getConvenienceFeeData, getCurrentInvoice, getItemizedBillingData, getOrderFuelOptionTankNumber, isInvoiceStored, isPaymentOptionLoading,
+  isPaymentScreenLocked, itemizedBillsAreForCurrentAccount,
 };
 
 type State = AppState;
@@ -64,7 +64,6 @@ export const isSecurityCodeHelpOpen = asFlag(uiFlag(['dialogs', 'securityCodeHel
 export const isDeleteCardLocked = asFlag(uiFlag(['deleteCardLock']));
 export const isPromptDeleteSavedCardOpen = asFlag(uiFlag(['promptDeleteSavedCardOpen']));
 export const getPromptDeleteSavedCardCardId = (state: State): unknown => uiFlag(['promptDeleteSavedCardCardId'])(state) ?? false;
-export const isPaymentOptionLoading = asFlag(field('paymentOptionLoading'));
 
 // ---- Method permissions
 

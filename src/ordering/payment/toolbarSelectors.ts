@@ -20,6 +20,8 @@ const field = paymentField;
 const option = orderOption;
 
 export const isPaymentScreenLocked = asTrueFlag(paymentUiFlag(['lockPaymentScreen']));
+/** A bill-account or paper-check request of the payment options page runs. */
+export const isPaymentOptionLoading = asTrueFlag(field('paymentOptionLoading'));
 export const getConvenienceFeeData = field('convenience_fee_data');
 
 export const getCurrentInvoice = (state: State): PaymentInvoice | null =>

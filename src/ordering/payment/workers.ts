@@ -13,10 +13,6 @@ export function* onFetchRoundUpConfigSuccess(action: Action): SagaIterator {
   yield put(storeConfig('roundUpConfig', configs));
 }
 
-export function* onPayAmount(action: Action): SagaIterator {
-  yield put(A.setpayAmount((action.payload as { payAmount?: unknown } | undefined)?.payAmount));
-}
-
 // The bodies load with the first payment action. A body that throws is reported by name only (its action may
 // carry card or bank data), the screen it locked is freed, and the group's other watchers keep running.
 const LOCK_HOLDERS: ReadonlyArray<keyof Flow> = [
@@ -66,6 +62,7 @@ export function* paymentWorkers(): SagaIterator {
   yield group.every(A.PAPER_CHECK_PAYMENT, 'onPaperCheckPayment');
   yield group.every(A.IS_PAYMENT_DISABLED_FOR_ACCOUNT, 'onIsPaymentDisabledForAccount');
   yield group.every(A.ITEMIZED_BILLING, 'onItemizedBilling');
-  yield group.every(A.PAY_AMOUNT, onPayAmount);
+  // With the bodies, so that the bills and their start are taken in the order they were sent.
+  yield group.every(A.PAY_AMOUNT, 'onPayAmount');
   yield group.every(A.ENABLE_CONVENIENCE_FEES, 'onEnableConvenienceFees');
 }

@@ -11,8 +11,9 @@ import { NavigationEventProvider } from '../../ui/navigation';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
 import { startPaymentTowardsBalance } from '../payment/actions';
 import {
-  getConvenienceFeeDesc, getMinPaymentAmount, getSuggestedAmountLabel, getUseLabelOnFullBalance, isPaymentRoundUpEnabled,
+  getConvenienceFeeDesc, getMinPaymentAmount, getSuggestedAmountLabel, getUseLabelOnFullBalance, isPaymentRoundUpEnabled, isPaymentScreenLocked,
 } from '../payment/selectors';
+import { mainStoreHolder } from '../../core/app/storeHolder';
 import { PaymentStepIndicator } from '../paymentMethod/PaymentStepIndicator';
 import {
   amountError, balanceAboveZero, belowMinimum, noAmountSet, PAY_BALANCE_FORM, payBalanceInitialValues, payingFull, ruleMinimum,
@@ -146,8 +147,10 @@ export const PayBalanceFormBinding = reduxForm<PayBalanceValues, FormOwnProps>({
     const err = amountError(values?.amount, props.minAmount);
     return err ? { amount: err } : {};
   },
-  onSubmit: (values: PayBalanceValues, dispatch: Dispatch) => {
+  onSubmit: (values: PayBalanceValues, dispatch: Dispatch, props: FormOwnProps) => {
     blurActiveElement();
+    // As the disabled buttons do, also for the go key: a payment step holds the screen, and its draft is the one paid.
+    if (isPaymentScreenLocked((mainStoreHolder.getStore()?.getState() as AppState | undefined) ?? props._state)) return;
     if (noAmountSet(values.amount)) throw new SubmissionError({ _error: 'No Amount Set' });
     dispatch(startPaymentTowardsBalance(values));
   },

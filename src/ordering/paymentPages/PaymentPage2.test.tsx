@@ -125,6 +125,28 @@ describe('the Continue bar', () => {
   });
 });
 
+describe('the go key while the payment screen is locked', () => {
+  const BILLS = { '100': [{ invoice_id: 'INV-1', app_pay_now_amount: '100.00' }] };
+  it.each([
+    ['the itemized bills', 'itemized_billing', 'itemizePayBalanceform', { '0_checkBox': true, '0_payableAmount': '100.00', totalBillAmount: '100.00' }],
+    ['the balance amount', 'pay_balance', 'paybalanceform', { full_balance: '0', amount: '250.00' }],
+  ])('%s: the form sends nothing', async (_n, subpage, form, filled) => {
+    const t = pageStore('100', { suggestedAmountDue: '250.00' });
+    t.dispatch(P.setItemizedBilling(BILLS));
+    m = page(t, subpage);
+    await m.render();
+    await act(async () => { for (const [field, value] of Object.entries(filled)) t.store.dispatch(change(form, field, value) as never); });
+    t.dispatch(P.lockPaymentScreen());
+    await send(t, form);
+    expect(t.ofType(P.PAY_AMOUNT)).toEqual([]);
+    expect(t.ofType(P.START_PAYMENT_TOWARDS_BALANCE)).toEqual([]);
+    // Freed, the same submit goes.
+    t.dispatch(P.unlockPaymentScreen());
+    await send(t, form);
+    expect(t.ofType(P.START_PAYMENT_TOWARDS_BALANCE)).toHaveLength(1);
+  });
+});
+
 describe('the billing screen\'s Continue and forward button', () => {
   const stored = (t: PageStore) => t.dispatch(P.newInvoice('100'), P.addLineItem('25.00', 'Payment towards Account Balance'), P.storeInvoice(),
     P.storeInvoiceSuccess(555, 1, 1, 3, 5001));

@@ -104,6 +104,28 @@ describe('the saved methods list', () => {
     expect(t.ofType(P.ENABLE_CONVENIENCE_FEES).at(-1)?.payload).toEqual({ isForSavedCard: true, specific_method: 'echeck', base_amount: '25.5', accountId: '30' });
   });
 
+  /** Card 12 chosen with the account's fee option as given, and a fee stored for it. */
+  const card12WithFee = async (feeOption: unknown, data: Record<string, unknown>) => {
+    const t = withCards();
+    t.dispatch(setAppEnabledPaymentConvenienceFee(feeOption));
+    m = selection(t);
+    await m.render();
+    await click(row(m.host, '12'));
+    t.dispatch(P.setConvenienceFeeData({ customer_enabled: 1, accountId: '12', ...data }));
+    await m.render();
+    return t;
+  };
+
+  it.each([
+    ['the number 1 turns fees on', 1, true], ['the text "1" turns fees on', '1', true], ['true turns fees on', true, true],
+    ['the text "0" leaves them off', '0', false], ['0 leaves them off', 0, false], ['false leaves them off', false, false],
+    ['nothing leaves them off', undefined, false],
+  ])('the convenience-fee option: %s (fee asked and shown)', async (_label, flag, on) => {
+    const t = await card12WithFee(flag, { use_fee_amount: '0.77', use_total_amount: '26.27', base_amount: '25.5' });
+    expect(t.ofType(P.ENABLE_CONVENIENCE_FEES).length > 0).toBe(on);
+    expect(m!.host.querySelectorAll('[data-method-id="12"] .feeLine').length > 0).toBe(on);
+  });
+
   const feeAsks = (t: PageStore) => t.ofType(P.ENABLE_CONVENIENCE_FEES).map((a) => (a.payload as { accountId: unknown }).accountId);
   const radio = (host: HTMLElement, id: string) => host.querySelector(`[data-method-id="${id}"] ons-radio`) as HTMLElement & { checked: boolean };
 
@@ -135,14 +157,8 @@ describe('the saved methods list', () => {
     ['a value that does not read shows N/A', { base_amount: '25.5', use_fee_amount: '0,77', use_total_amount: '' },
       ['PAYMENT AMOUNT : $25.50', 'CARD PROCESSING SURCHARGE : N/A', 'Total Amount To Pay : $25.50']],
   ])('the breakdown of the chosen card: %s', async (_label, data, lines) => {
-    const t = withCards();
-    t.dispatch(setAppEnabledPaymentConvenienceFee(true));
-    m = selection(t);
-    await m.render();
-    await click(row(m.host, '12'));
-    t.dispatch(P.setConvenienceFeeData({ customer_enabled: 1, accountId: '12', ...data }));
-    await m.render();
-    expect([...m.host.querySelectorAll('[data-method-id="12"] .feeLine')].map((e) => e.textContent)).toEqual(lines);
+    await card12WithFee(true, data);
+    expect([...m!.host.querySelectorAll('[data-method-id="12"] .feeLine')].map((e) => e.textContent)).toEqual(lines);
   });
 
   it('a chosen card gets the security code row, emptied when another method is chosen', async () => {

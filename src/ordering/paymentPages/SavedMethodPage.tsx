@@ -3,6 +3,7 @@ import { Field, getFormValues, type WrappedFieldProps } from 'redux-form';
 import { getAppEnabledPaymentConvenienceFee } from '../../account/user/selectors';
 import { getNoSavedMethodsMessage } from '../../account/user/pageSelectors';
 import { safeGet } from '../../core/helpers';
+import { toBoolFlag } from '../../core/helpers/serverValues';
 import { CenterContent, InputField } from '../../ui/fields';
 import { Icon, List, ListHeader, ListItem, Radio } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
@@ -77,7 +78,8 @@ export function SavedMethodPage({ _state, showRadioField, showCCVField, hasSaved
     ? safeGet<unknown>(savedPaymentMethods, String(chosenId), undefined)
     : undefined;
   const selectedCardId = chosen !== undefined && isCard(chosen) ? String(chosenId) : null;
-  const feesOn = getAppEnabledPaymentConvenienceFee(_state) === true;
+  // Read as its sibling account options are: the server may send 1 or "1".
+  const feesOn = toBoolFlag(getAppEnabledPaymentConvenienceFee(_state));
   const fee = chosen !== undefined ? chosenFee(_state, chosenId, paymentTotal) : null;
 
   // The fee is asked for the chosen method and amount however the choice was made (a tap on the row, its

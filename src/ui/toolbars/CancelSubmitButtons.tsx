@@ -41,7 +41,7 @@ export function CancelSubmitButtons(props: CancelSubmitButtonsProps) {
     if (!noSubmit) submit_form(form);
   };
   const onCancelTap = () => {
-    if (!isPaymentAction) return;
+    if (off || !isPaymentAction) return;
     dispatchToMainStore(orderFuelCancelOrder(getOrderBeingPaid(state), getOrderFuelOptionTankNumber(state)));
     dispatchToMainStore(popPage('main', 1));
   };

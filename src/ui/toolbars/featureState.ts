@@ -36,7 +36,7 @@ export {
 } from '../../ordering/orderFuel/toolbarSelectors';
 
 export {
-  isPaymentScreenLocked, getItemizedBillingData, getOrderFuelOptionTankNumber, itemizedBillsAreForCurrentAccount,
+  isPaymentScreenLocked, isPaymentOptionLoading, getItemizedBillingData, getOrderFuelOptionTankNumber, itemizedBillsAreForCurrentAccount,
 } from '../../ordering/payment/toolbarSelectors';
 export { isCollectInfoHeld } from '../../ordering/payment/collectInfoHold';
 

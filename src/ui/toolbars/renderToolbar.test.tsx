@@ -152,6 +152,15 @@ describe('renderBottomToolbar', () => {
     expect(actions.map((a) => [a.type, (a as any).meta?.form])).toEqual([['@@redux-form/SUBMIT', 'paymentoptionsform']]);
   });
 
+  it('while a bill-account or paper-check request runs, neither "Cancel Order" nor "Proceed To Pay" acts', () => {
+    const state = paymentState(0);
+    show(renderBottomToolbar(route('paymentoptions'), { state: { ...state, paymentController: state.paymentController.set('paymentOptionLoading', true) } }));
+    const buttons = Array.from(container.querySelectorAll('ons-button')) as HTMLElement[];
+    expect(buttons.map((b) => b.hasAttribute('disabled'))).toEqual([true, true]);
+    act(() => buttons.forEach((b) => b.click()));
+    expect(actions).toEqual([]);
+  });
+
   it('orderfuel shows the total and submits its form; the receipt returns to the dashboard', () => {
     const state = { fuelPurchase: initialOrder.setIn(['calculationInputs', 'skipPrice'], 0).setIn(['calculationOutputs', 'finalDue'], 12.5) };
     show(renderBottomToolbar(route('orderfuel'), { state }));

@@ -4,7 +4,7 @@ import { FormSubmitButton } from '../fields/FormSubmitButton';
 import { BackButtonWrapper } from '../frame';
 import { CancelSubmitButtons } from './CancelSubmitButtons';
 import { bottomSpec } from './bottomTable';
-import { getIsLoggedIn, type AppState } from './featureState';
+import { getIsLoggedIn, isPaymentOptionLoading, type AppState } from './featureState';
 import { HtmlContent } from '../html/HtmlContent';
 import { hasPaymentMethods, rightButtonSpec, toolbarSpec, type ToolbarRoute } from './toolbarTable';
 import { AccountSwitcherButton, SideMenuButton, SideMenuPlaceholder, ToolbarSubmitButton, ToolbarTitleElement } from './ToolbarParts';
@@ -69,6 +69,8 @@ export function renderBottomToolbar(route: ToolbarRoute, screen: Pick<ToolbarScr
         text1={'Cancel Order'}
         text2={'Proceed To Pay'}
         isToShowProceed={hasPaymentMethods(state)}
+        // A bill or check request for the order is out: cancelling now would race it.
+        disabled={isPaymentOptionLoading(state)}
       />
     );
   }

@@ -115,6 +115,8 @@ describe('right-hand buttons', () => {
     expect(rightButtonSpec('paymentoptions', options(1))).toBeNull();
     expect(rightButtonSpec('paymentoptions', options(0))).toEqual({ form: 'paymentoptionsform', disabled: false, ariaLabel: 'Next' });
     expect(rightButtonSpec('paymentoptions', {})).toBeNull();
+    const billing = { ...options(0), paymentController: initialPaymentReducerState.set('paymentOptionLoading', true) };
+    expect(rightButtonSpec('paymentoptions', billing)!.disabled).toBe(true);
   });
 
   it('the order button is disabled while the order form is locked', () => {

@@ -14,6 +14,7 @@ import {
   isFormSubmitting,
   isOrderFuelFormLocked,
   isOrderPriceCheckRunning,
+  isPaymentOptionLoading,
   isPaymentScreenLocked,
   itemizedBillsAreForCurrentAccount,
 } from './featureState';
@@ -199,6 +200,7 @@ export function rightButtonSpec(kind: RightButtonKind, state: AppState): RightBu
       return { form: 'collectinfoform', disabled: isFormSubmitting('collectinfoform')(state) || isCollectInfoHeld(state) };
     case 'paymentoptions':
       if (!hasPaymentMethods(state)) return null;
-      return { form: 'paymentoptionsform', disabled: isOrderPriceCheckRunning(state), ariaLabel: 'Next' };
+      // Held with the bottom buttons while a bill or check request for the order runs.
+      return { form: 'paymentoptionsform', disabled: isOrderPriceCheckRunning(state) || isPaymentOptionLoading(state), ariaLabel: 'Next' };
   }
 }
