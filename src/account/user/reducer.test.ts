@@ -207,6 +207,18 @@ describe('userController reducer: membership and current account', () => {
     expect(reduce(loaded(), A.setTankNicknameSuccess('9', 'Barn'))).toEqual(loaded());
   });
 
+  it('gives the dashboard\'s tank selector and its chosen tank the new name, found by the tank\'s number', () => {
+    const dashboard = [{ tank_number: 7, nickname: 'old', description: 'Kitchen' }, { tank_number: 8, nickname: '' }];
+    let s = reduce(loaded(), A.setTanksForDashboard(dashboard));
+    s = reduce(s, A.getInforForSelectedTank('8'));
+    s = reduce(s, A.setTankNicknameSuccess(8, 'Barn'));
+    expect(s.tanksForDashBoard).toEqual([dashboard[0], { tank_number: 8, nickname: 'Barn' }]);
+    expect(s.selectedTankForSummary).toEqual({ tank_number: 8, nickname: 'Barn' });
+    // Another tank chosen for the summary stays as it is.
+    const other = reduce(reduce(reduce(loaded(), A.setTanksForDashboard(dashboard)), A.getInforForSelectedTank(7)), A.setTankNicknameSuccess(8, 'Barn'));
+    expect(other.selectedTankForSummary).toBe(dashboard[0]);
+  });
+
   it('names the tank of that number in the stored list when the fresh list holds the tanks in another order', () => {
     // The fresh list has tank 8 first and tank 7 as a text; the stored one has 7 then 8.
     const fresh = reduce(loaded(), A.receiveTankDetails([{ tank_number: 8 }, { tank_number: '7', nickname: 'old' }], 3, 4, false));

@@ -3,7 +3,7 @@ import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers'
 import { CHANGE_PIN_CODE_SUCCESS, DELETE_PIN_CODE_REQUEST, DELETE_PIN_CODE_SUCCESS } from '../../signin/login/actions';
 import { ORDER_FUEL_SUBMITTED } from '../../ordering/orderFuel/actions';
 import * as A from './actions';
-import { at, keysOf, localIsoDate, toData } from './data';
+import { at, keysOf, localIsoDate, toData, toPlain } from './data';
 import { byTankNumber, getTanksByNumber, tankKey } from './selectors';
 import { UserSettingType, userSettingDefinitions } from './settings';
 import { isValueGiven } from '../../core/helpers/serverValues';
@@ -317,6 +317,18 @@ function plainList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** The dashboard's selector lists its own plain copy of the tanks, and its summary holds one of them. */
+function renameDashboardTank(state: UserControllerState, tankNumber: unknown, nickname: unknown): UserControllerState {
+  const list = plainList(state.tanksForDashBoard);
+  if (!list.some((t) => sameNumber(at(t, ['tank_number']), tankNumber))) return state;
+  const renamed = list.map((t) => (sameNumber(at(t, ['tank_number']), tankNumber) ? { ...(toPlain(t) as object), nickname } : t));
+  const selected = state.selectedTankForSummary;
+  const next = state.set('tanksForDashBoard', renamed);
+  return selected && sameNumber(at(selected, ['tank_number']), tankNumber)
+    ? next.set('selectedTankForSummary', renamed.find((t) => sameNumber(at(t, ['tank_number']), tankNumber)))
+    : next;
+}
+
 /** Slice `userController`. */
 export function userControllerReducer(state: UserControllerState = initialUserReducerState, action: Action): UserControllerState {
   const type = action.type;
@@ -379,13 +391,15 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
       const byNumber = getTanksByNumber({ userController: state });
       const tank = byNumber.hasValue ? byTankNumber(byNumber.value, p.tankNumber) : undefined;
       if (tank === undefined) return state;
-      const next = state.setIn(['tanks', 'value', at(tank, ['_index']) as number, 'nickname'], p.nickname);
+      const number = at(tank, ['tank_number']);
+      let next = state.setIn(['tanks', 'value', at(tank, ['_index']) as number, 'nickname'], p.nickname);
       // The stored list may hold the tanks in another order than the fresh one: the tank is found by its number.
-      return updateCurrentEntry(next, (entry) => {
+      next = updateCurrentEntry(next, (entry) => {
         const tanks = entry.get('tanks');
-        const index = List.isList(tanks) ? tanks.findIndex((t) => sameNumber(at(t, ['tank_number']), at(tank, ['tank_number']))) : -1;
+        const index = List.isList(tanks) ? tanks.findIndex((t) => sameNumber(at(t, ['tank_number']), number)) : -1;
         return index < 0 ? entry : entry.setIn(['tanks', index, 'nickname'], p.nickname);
       });
+      return renameDashboardTank(next, number, p.nickname);
     }
     case A.WILLCALL_ORDERS_FOR_TANK_RECEIVED: {
       // During a switch the orders would land in the old account; the watcher puts them again.
