@@ -1,4 +1,4 @@
-import { List, Map as ImmMap, OrderedMap, Record as ImmRecord, isImmutable, type RecordOf } from 'immutable';
+import { List, Map as ImmMap, OrderedMap, Record as ImmRecord, Set as ImmSet, isImmutable, type RecordOf } from 'immutable';
 import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers';
 import { CHANGE_PIN_CODE_SUCCESS, DELETE_PIN_CODE_REQUEST, DELETE_PIN_CODE_SUCCESS } from '../../signin/login/actions';
 import { ORDER_FUEL_SUBMITTED } from '../../ordering/orderFuel/actions';
@@ -92,6 +92,8 @@ export interface UserControllerFields {
   userRecords: LoadableRecord;
   tanks: LoadableRecord;
   tankStatuses: LoadableRecord;
+  /** Tank numbers (text) whose last status request was refused or failed. */
+  tankStatusUnavailable: ImmSet<string>;
   tankCharts: LoadableRecord;
   billingProfiles: LoadableRecord;
   /** Account number → loadable budget table. */
@@ -142,6 +144,7 @@ export const UserControllerRecord = ImmRecord<UserControllerFields>(
     userRecords: LoadableRecord(),
     tanks: LoadableRecord(),
     tankStatuses: emptyLoaded(),
+    tankStatusUnavailable: ImmSet(),
     tankCharts: emptyLoaded(),
     billingProfiles: emptyLoaded(),
     budgetPlanByAccountNumber: ImmMap(),
@@ -317,6 +320,19 @@ function plainList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * Statuses are filed by tank number alone: those of another account's tanks go when the account changes, or
+ * its tank 1 would show (and pay) the other account's tank 1 order.
+ */
+function forAccount(state: UserControllerState, accountNumber: unknown): UserControllerState {
+  if (sameNumber(state.currentAccountNumber.value, accountNumber)) return state;
+  return state.set('tankStatuses', emptyLoaded()).set('tankStatusUnavailable', ImmSet());
+}
+
+/** A status asked for again, or come, is no longer unavailable. */
+const statusAsked = (state: UserControllerState, tankNumber: unknown): UserControllerState =>
+  state.set('tankStatusUnavailable', state.tankStatusUnavailable.remove(String(tankKey(tankNumber))));
+
 /** The dashboard's selector lists its own plain copy of the tanks, and its summary holds one of them. */
 function renameDashboardTank(state: UserControllerState, tankNumber: unknown, nickname: unknown): UserControllerState {
   const list = plainList(state.tanksForDashBoard);
@@ -347,9 +363,9 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.CLEAR_CURRENT_ACCOUNT_NUMBER:
       return LoadableHelper.clearValue(state, 'currentAccountNumber');
     case A.SET_CURRENT_ACCOUNT_NUMBER:
-      return LoadableHelper.setValue(state, 'currentAccountNumber', p.accountNumber);
+      return LoadableHelper.setValue(forAccount(state, p.accountNumber), 'currentAccountNumber', p.accountNumber);
     case A.SWITCH_TO_ACCOUNT:
-      return state.set('switchingAccounts', true);
+      return forAccount(state, p.accountNumber).set('switchingAccounts', true);
     case A.FINISHED_SWITCH_TO_ACCOUNT:
       return state.set('switchingAccounts', false);
     case A.OPEN_ACCOUNT_SWITCHER:
@@ -382,7 +398,11 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.LOAD_TANK_CHARTS:
       return LoadableHelper.setValue(state, 'tankCharts', toData(p.tankCharts ?? {}));
     case A.RECEIVED_TANK_STATUS:
-      return LoadableHelper.updateValue(state, 'tankStatuses', (old) => mapOr(old).set(tankKey(p.tankNumber), toData(p.result)));
+      return LoadableHelper.updateValue(statusAsked(state, p.tankNumber), 'tankStatuses', (old) => mapOr(old).set(tankKey(p.tankNumber), toData(p.result)));
+    case A.GET_TANK_STATUS:
+      return statusAsked(state, p.tankNumber);
+    case A.TANK_STATUS_UNAVAILABLE:
+      return state.set('tankStatusUnavailable', state.tankStatusUnavailable.add(String(tankKey(p.tankNumber))));
     case A.GET_INFO_FOR_SELECTED_TANK: {
       const found = plainList(state.tanksForDashBoard).find((t) => sameNumber(at(t, ['tank_number']), p.tankNumber));
       return state.set('selectedTankForSummary', found ?? null);
