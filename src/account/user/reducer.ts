@@ -325,7 +325,9 @@ function plainList(value: unknown): unknown[] {
  * its tank 1 would show (and pay) the other account's tank 1 order.
  */
 function forAccount(state: UserControllerState, accountNumber: unknown): UserControllerState {
-  if (sameNumber(state.currentAccountNumber.value, accountNumber)) return state;
+  const before = state.currentAccountNumber.value;
+  // Before the first account of a sign-in no status has been asked for any account.
+  if (before === null || before === undefined || sameNumber(before, accountNumber)) return state;
   return state.set('tankStatuses', emptyLoaded()).set('tankStatusUnavailable', ImmSet());
 }
 
