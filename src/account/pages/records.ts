@@ -181,14 +181,14 @@ export interface ShownOrder {
 
 /**
  * An order of a tank against the tank's current status. The account's stored orders are filled only at an
- * account switch, while each status request refreshes the status: the status wins when it names the order. A
- * stored order that still awaits payment while the status names another order (or none) has moved on: it gets
- * no status, so nothing offers to pay or cancel it.
+ * account switch, while each status request refreshes the status: its state wins when it names the order (the
+ * stored order keeps its fuller details). A stored order that still awaits payment while the status names another
+ * order (or none) has moved on: it gets no status, so nothing offers to pay or cancel it.
  */
 export function orderAgainstStatus(stored: unknown, tankStatus: unknown, willcallId: unknown): ShownOrder {
   const known = tankStatus !== undefined && tankStatus !== null;
   if (known && sameNumber(at(tankStatus, ['willcall_id']), willcallId)) {
-    return { order: at(tankStatus, ['order_status']) ?? stored, status: at(tankStatus, ['message_code']) };
+    return { order: stored ?? at(tankStatus, ['order_status']), status: at(tankStatus, ['message_code']) };
   }
   const status = at(stored, ['statusId']);
   return { order: stored, status: known && statusCardLook(status)?.buttons ? undefined : status };
