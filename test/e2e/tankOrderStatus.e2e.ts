@@ -1,26 +1,17 @@
 // What a tank's pages say of its order once the order has moved on, and when its status cannot be had.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { storefront, storeState } from './support/app';
+import { storefront } from './support/app';
 import { journeyHooks, navigate, openRoute, shownRoute, signedInApp, topPage } from './support/journey';
+import { makePaymentForTank2 } from './support/pendingOrder';
 
 const journey = journeyHooks();
-
-const statusCode = async (page: Page, tank: string) => (await storeState(page)).userController.tankStatuses?.value?.[tank]?.message_code;
 
 describe('a tank\'s order status', () => {
   it('once its waiting order is paid, the order\'s page and the tank\'s Order Status tab both say it is processed, with nothing to pay', async () => {
     const page = await signedInApp(journey);
     // Tank 2's seeded order waits for its payment; the customer bills it to the account.
     await navigate(page, 'locationselector');
-    const choice = topPage(page).locator('.locationSelectionList');
-    await choice.waitFor({ timeout: 20000 });
-    await expect.poll(() => statusCode(page, '2'), { timeout: 20000 }).toBe(3);
-    await choice.locator('ons-list-item', { hasText: 'Awaiting Payment' }).filter({ hasText: 'Tank 2' }).click();
-    const prompt = page.locator('ons-alert-dialog.tankSelectedAskPending');
-    await prompt.waitFor({ state: 'visible', timeout: 15000 });
-    await prompt.locator('ons-alert-dialog-button', { hasText: 'Make Payment' }).click();
-    await topPage(page).locator('.paymentOptionsPage .paymentOptionList').waitFor({ timeout: 20000 });
+    await makePaymentForTank2(page);
     await topPage(page).locator('.paymentOptionRow[data-option="bill_account"] .center').click();
     await topPage(page).locator('ons-bottom-toolbar ons-button', { hasText: 'Proceed To Pay' }).click();
     const success = page.locator('ons-alert-dialog', { hasText: 'Success' });
