@@ -37,6 +37,14 @@ describe('tanks', () => {
     expect(call('GET_TANK_STATUS', { ...payload, tankNumber: 1 }, fields as Record<string, string> | undefined).made_It_to_action).toBe(0);
   });
 
+  it('tells a settled order\'s tank as processing it', () => {
+    const { call } = signedIn();
+    const tank2 = () => call('GET_TANK_STATUS', { tankNumber: 2, currentAccountNumber: '100234' }).result;
+    expect(call('BILL_ACCOUNT_PAYMENT', { currentTankNumber: 2, currentAccountNumber: '100234', willcallId: 7781 }).success).toBe(1);
+    expect(tank2()).toMatchObject({ message_code: 5, willcallStatus: 'Processing Order', willcall_id: 7781 });
+    expect(call('GET_TANK_STATUS', { tankNumber: 1, currentAccountNumber: '100234' }).result.message_code).toBe(0);
+  });
+
   it('keeps a new nickname for the next list', () => {
     const { call } = signedIn();
     expect(call('SET_TANK_NICKNAME_REQUEST', { tankNumber: 1, nickname: 'Garage', currentAccountNumber: '100234' }).success).toBe(1);

@@ -7,6 +7,7 @@ import { findCustomer, sessionMembershipId, type Customer } from './customers';
 import { record as recordInLedger } from './ledger';
 import { orderFuelData } from './orderFuel';
 import { registerCommands, registerSeed } from './registry';
+import { orderSettled } from './tanks';
 
 type Row = Record<string, unknown>;
 
@@ -340,6 +341,7 @@ function orderAwaitingPayment(ctx: CommandContext, accountNumber: unknown, willc
 
 function settle(ctx: CommandContext, accountNumber: string, order: Row, newStatus: number): void {
   order.statusId = newStatus;
+  orderSettled(ctx.data, accountNumber, order.willcallId);
   const placed = orderFuelData(ctx.data).orders.find((o) => o.account === accountNumber && String(o.contractId) === String(order.willcallId));
   if (placed?.status === 'awaiting_payment') placed.status = 'processing';
 }

@@ -96,6 +96,15 @@ export function tanksOfAccount(data: Record<string, unknown>, accountNumber: str
   return (tanksData(data).byAccount[accountNumber] ?? []).map((t) => ({ ...t }));
 }
 
+/** A settled order moves on: the tank whose status waits for its payment shows it being processed. */
+export function orderSettled(data: Record<string, unknown>, accountNumber: string, willcallId: unknown): void {
+  const statuses = tanksData(data).statuses[accountNumber] ?? {};
+  for (const [tankNumber, s] of Object.entries(statuses)) {
+    if (Number(s.message_code) !== 3 || String(s.willcall_id) !== String(willcallId)) continue;
+    statuses[tankNumber] = { ...s, message_code: 5, willcallStatus: 'Processing Order', display_message: null, message: 'We are processing your order.' };
+  }
+}
+
 /**
  * The account a request names, when it is linked to the membership of the request's session;
  * otherwise the refusal to send back.

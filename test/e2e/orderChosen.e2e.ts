@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dispatch, storefront, storeState, waitForAction } from './support/app';
 import { journeyHooks, navigate, signedInApp, topPage } from './support/journey';
+import { makePaymentForTank2, statusCode } from './support/pendingOrder';
 
 const journey = journeyHooks();
 
@@ -11,7 +12,6 @@ const PENDING = 7781;
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action).map((r) => r.payload);
 /** The storefront's own record of what it charged, billed and ordered. */
 const ledger = async (): Promise<Array<Record<string, any>>> => ((await storefront.data()) as { ledger?: Array<Record<string, any>> }).ledger ?? [];
-const statusCode = async (page: Page, tank: string) => (await storeState(page)).userController.tankStatuses?.value?.[tank]?.message_code;
 const bottomButton = (page: Page, text: string) => topPage(page).locator('ons-bottom-toolbar ons-button', { hasText: text });
 const dialog = (page: Page, text: string) => page.locator('ons-alert-dialog', { hasText: text });
 
@@ -52,18 +52,6 @@ async function payByCard(page: Page): Promise<void> {
   await yes.waitFor({ state: 'visible', timeout: 10000 });
   await yes.click();
   await topPage(page).locator('.kzp-submit-button', { hasText: 'Return to Dashboard' }).waitFor({ timeout: 20000 });
-}
-
-/** On the tank choice page, tank 2's pending order is chosen with "Make Payment". */
-async function makePaymentForTank2(page: Page): Promise<void> {
-  const choice = topPage(page).locator('.locationSelectionList');
-  await choice.waitFor({ timeout: 20000 });
-  await expect.poll(() => statusCode(page, '2'), { timeout: 20000 }).toBe(3);
-  await choice.locator('ons-list-item', { hasText: 'Awaiting Payment' }).filter({ hasText: 'Tank 2' }).click();
-  const prompt = page.locator('ons-alert-dialog.tankSelectedAskPending');
-  await prompt.waitFor({ state: 'visible', timeout: 15000 });
-  await prompt.locator('ons-alert-dialog-button', { hasText: 'Make Payment' }).click();
-  await topPage(page).locator('.paymentOptionsPage .paymentOptionList').waitFor({ timeout: 20000 });
 }
 
 describe('the order paid from the pending-order question', () => {

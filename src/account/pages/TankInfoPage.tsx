@@ -15,10 +15,12 @@ import { makeWaitingOverlay, sliceChanged } from '../../ui/widgets';
 import { TankExtrasBlock, TankPagesTailBlock } from '../dashboard/blocks';
 import { TankDetailsBlock } from '../dashboard/TankDetailsBlock';
 import { TankLevelSection } from '../tanks/TankLevelGauge';
-import { setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
+import { getTankStatus, setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
 import { at, toPlain } from '../user/data';
-import { getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTanksByNumber } from '../user/selectors';
-import { getTankNicknamePopoverText, takesNoOrders } from '../user/pageSelectors';
+import {
+  getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTanksByNumber, isTankStatusUnavailable,
+} from '../user/selectors';
+import { getOrderStatusUnavailableNote, getTankNicknamePopoverText, takesNoOrders } from '../user/pageSelectors';
 import { DeliveriesPage } from './DeliveriesPage';
 import { FullPageSpinner } from './parts';
 import { resetOrderFuel } from '../../ordering/orderFuel/actions';
@@ -134,7 +136,15 @@ export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChang
         <List className="tankOrderStatus">
           {status === undefined ? (
             // A tank that takes no orders never gets a status: as on the tanks page, no status line.
-            takesNoOrders(tank) ? null : <ListItem modifier="nodivider"><div className="center">Checking the order status…</div></ListItem>
+            takesNoOrders(tank) ? null : (
+              <ListItem modifier="nodivider" className="tankStatusPending">
+                <div className="center">
+                  {isTankStatusUnavailable(_state, at(tank, ['tank_number']) ?? tankNumber)
+                    ? String(getOrderStatusUnavailableNote(_state))
+                    : 'Checking the order status…'}
+                </div>
+              </ListItem>
+            )
           ) : (
             <>
               <ListItem modifier="nodivider" className="tankStatusText">
@@ -171,9 +181,14 @@ export function TankInfoPage(props: RoutedPageProps): ReactNode {
   }, [runAction]);
   const tanks = getTanksByNumber(_state);
   const tankNumber = route?.params?.tankNumber;
+  const tank = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
+  // Its status is asked for once the page knows the tank, as the tank choice page asks for its tanks'.
+  const asksFor = tank === undefined || takesNoOrders(tank) ? undefined : at(tank, ['tank_number']);
+  useEffect(() => {
+    if (asksFor !== undefined) runAction(getTankStatus(asksFor, true));
+  }, [runAction, asksFor === undefined ? undefined : String(asksFor)]);
   // Until the tanks are known the page is the loading indicator alone, without its frame.
   if (!tanks.hasValue) return <FullPageSpinner />;
-  const tank = entryByText(tanks.value, tankNumber);
   return (
     <AppPage pageProps={pageProps} navContextProps={frame(props)} className="tankInfoPage">
       <div data-route="tankinfo">

@@ -10,8 +10,7 @@ import { getCurrentAccountNumber, getTanksByNumber, getTanksWillcallOrdersMap } 
 import { getAwaitingPaymentOrderNote, getDeliveryOrderNote, getProcessingOrderNote, getUnderContractOrderNote, getWillcallStatusCode } from '../user/pageSelectors';
 import { DetailList, LoadingSpinner } from './parts';
 import { tankSelectContinuePending, tankSelectPendingPromptNewOrder } from '../../ordering/orderFuel/actions';
-import { entryByText, orderDetailItems, statusCardLook, type NoteKey } from './records';
-import { sameNumber } from '../../core/helpers/serverValues';
+import { entryByText, orderAgainstStatus, orderDetailItems, statusCardLook, type NoteKey } from './records';
 import type { AppState } from '../../core/app/appState';
 
 /** Which order the card's buttons act on. */
@@ -76,17 +75,10 @@ export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderS
   } else {
     const orders = getTanksWillcallOrdersMap(_state as never);
     if (!orders.hasValue) return <LoadingSpinner />;
-    order = entryByText(entryByText(orders.value, tankNumber), willcallId);
-    status = at(order, ['statusId']);
-    if (order === undefined) {
-      // Only an account switch fills the orders map: an order placed since sign-in is in the tank's status alone.
-      const tanks = getTanksByNumber(_state);
-      const own = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
-      if (sameNumber(at(own, ['willcallStatus', 'willcall_id']), willcallId)) {
-        order = at(own, ['willcallStatus', 'order_status']);
-        status = getWillcallStatusCode(own);
-      }
-    }
+    // Only an account switch fills the orders map: the tank's status (the Order Status tab's) is fresher.
+    const tanks = getTanksByNumber(_state);
+    const own = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
+    ({ order, status } = orderAgainstStatus(entryByText(entryByText(orders.value, tankNumber), willcallId), at(own, ['willcallStatus']), willcallId));
   }
   const missing = order === undefined || order === null;
   return (

@@ -3,7 +3,7 @@ import { isImmutable, isIndexed, List } from 'immutable';
 import { formatIsoDate } from '../../core/app/displayDate';
 import type { Loadable } from '../../core/helpers';
 import { at, isRowOfAccount, keysOf } from '../user/data';
-import { textOf } from '../../core/helpers/serverValues';
+import { sameNumber, textOf } from '../../core/helpers/serverValues';
 
 export type Row = unknown;
 
@@ -171,6 +171,27 @@ const STATUS_LOOKS: Readonly<Record<number, StatusCardLook>> = {
 export function statusCardLook(statusId: unknown): StatusCardLook | null {
   if (statusId === null || statusId === undefined || statusId === '' || typeof statusId === 'boolean') return null;
   return STATUS_LOOKS[Number(statusId)] ?? null;
+}
+
+/** An order as a page shows it: its details and the status its card reads. */
+export interface ShownOrder {
+  order: unknown;
+  status: unknown;
+}
+
+/**
+ * An order of a tank against the tank's current status. The account's stored orders are filled only at an
+ * account switch, while each status request refreshes the status: its state wins when it names the order (the
+ * stored order keeps its fuller details). A stored order that still awaits payment while the status names another
+ * order (or none) has moved on: it gets no status, so nothing offers to pay or cancel it.
+ */
+export function orderAgainstStatus(stored: unknown, tankStatus: unknown, willcallId: unknown): ShownOrder {
+  const known = tankStatus !== undefined && tankStatus !== null;
+  if (known && sameNumber(at(tankStatus, ['willcall_id']), willcallId)) {
+    return { order: stored ?? at(tankStatus, ['order_status']), status: at(tankStatus, ['message_code']) };
+  }
+  const status = at(stored, ['statusId']);
+  return { order: stored, status: known && statusCardLook(status)?.buttons ? undefined : status };
 }
 
 // ---- Lookups by number written as text

@@ -3,7 +3,7 @@ import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OPEN_POPOVER } from '../../ui/dialogs/actions';
 import { NAVIGATE_TO } from '../../ui/router/actions';
-import { SET_TANK_NICKNAME_REQUEST, TANK_FOR_TANK_GUAGE, willcallOrdersForTankReceived } from '../user/actions';
+import { GET_TANK_STATUS, SET_TANK_NICKNAME_REQUEST, TANK_FOR_TANK_GUAGE, tankStatusUnavailable, willcallOrdersForTankReceived } from '../user/actions';
 import { FrameStandIn, mountPoint, pageStore, type PageStore } from './pageTestKit';
 
 vi.mock('../../ui/frame', () => ({ AppPage: (p: object) => createElement(FrameStandIn, p) }));
@@ -119,11 +119,15 @@ describe('TankInfoPage', () => {
   });
 
   it.each([
-    ['an orderable tank still waits for its status', {}, ['Checking the order status…']],
-    ['a tank that takes no orders shows no status line, as on the tanks page', { will_call_disabled: true }, []],
-  ])('%s', (_n, more, expected) => {
+    ['an orderable tank asks for its status and waits for it', {}, false, ['Checking the order status…'], [{ tankNumber: 7, isToDismissLoader: true }]],
+    ['a status refused or failed is said to be not available', {}, true, ['The order status is not available right now.'], [{ tankNumber: 7, isToDismissLoader: true }]],
+    ['a tank that takes no orders asks for none and shows no status line, as on the tanks page', { will_call_disabled: true }, true, [], []],
+  ])('%s', (_n, more, unavailable, expected, asked) => {
     showTank([tank(7, more)]);
+    if (unavailable) t.dispatch(tankStatusUnavailable(7) as never);
+    m.render(t, TankInfoPage, { route: { name: 'tankinfo', params: { tankNumber: '7' }, key: 'k' } });
     expect(m.text('.tankOrderStatus ons-list-item')).toEqual(expected);
+    expect(t.ofType(GET_TANK_STATUS).map((a) => a.payload)).toEqual(asked);
   });
 
   it('a number not among the account\'s tanks is said so, without failing', () => {
@@ -168,6 +172,25 @@ describe('WillcallOrderPage', () => {
   const routePage = (willcallId: unknown) =>
     m.render(t, ViewWillcallOrderPage, { route: { name: 'viewwillcallorder', params: { tankNumber: '2', willcallId }, key: 'k' } });
   const captions = () => m.all('.detailItem').map((e) => e.getAttribute('data-caption'));
+
+  // The account's orders are those of the last account switch; the tank's status is the Order Status tab's.
+  it.each<[string, Record<string, unknown> | null, number, string[], number]>([
+    ['no status yet: the stored order stands', null, 3, ['Awaiting Payment'], 2],
+    ['a status that names it as paid wins', { message_code: 5, willcall_id: 7781 }, 3, ['Processing Order'], 0],
+    ['a status naming it by its text wins', { message_code: 5, willcall_id: '7781' }, 3, ['Processing Order'], 0],
+    ['a status that names it still waiting', { message_code: 3, willcall_id: 7781 }, 3, ['Awaiting Payment'], 2],
+    ['a status of no order: the stored wait has moved on', { message_code: 0, willcall_id: 0 }, 3, [], 0],
+    ['a status of another order: the stored wait has moved on', { message_code: 3, willcall_id: 9902 }, 3, [], 0],
+    ['a status of another order leaves a stored order that does not wait', { message_code: 0, willcall_id: 0 }, 4, ['Delivery Pending'], 0],
+  ])('the order page against the tank\'s status, %s', (_n, status, storedStatus, titles, buttons) => {
+    showTank([tank(2)], '2');
+    t.dispatch(willcallOrdersForTankReceived('2', [{ willcallId: 7781, statusId: storedStatus, gallonsPurchased: '100' }]) as never);
+    if (status) t.status(2, { willcallStatus: 'x', order_status: { gallonsPurchased: '100' }, ...status });
+    routePage(7781);
+    expect(m.text('.tankStatusCard .title')).toEqual(titles);
+    expect(m.all('.tankStatusButtons ons-button')).toHaveLength(buttons);
+    expect(m.text('.detailItem .list-item__title')[0]).toBe('100');
+  });
 
   it('an order placed since sign-in, not among the account\'s orders, is read from the tank\'s status', () => {
     showTank([tank(2)], '2');

@@ -1,22 +1,22 @@
 // The tank worker bodies; they load with the account's other bodies (see ../user/group).
 import { isImmutable, List } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, putResolve } from 'redux-saga/effects';
+import { call, put, putResolve, select } from 'redux-saga/effects';
 import { putNetworkError, sessionCommand } from '../../connection/commands';
 import { reportError } from '../../connection/device/errorReporter';
 import type { PlainReply } from '../../connection/pipeline/actions';
-import { addToPayload, safeGet, type Action } from '../../core/helpers';
+import { addToPayload, safeGet, type Action, type Loadable } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { popPage } from '../../ui/router/actions';
 import {
   getTankStatus, markTankNicknameAsSetting, receiveTankDetails, receivedPaymentOptions, receivedTankStatus, setTanksForDashboard,
-  setTankNicknameSuccess, unmarkTankNicknameAsSetting,
+  setTankNicknameSuccess, tankStatusUnavailable, unmarkTankNicknameAsSetting,
 } from '../user/actions';
 import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import { getCurrentAccountNumber } from '../user/selectors';
 import { takesNoOrders } from '../user/pageSelectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
-import { isOneFlag, isOneFlagOrTrue, payloadOf } from '../../core/helpers/serverValues';
+import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 
 type Payload = Record<string, unknown>;
@@ -34,13 +34,28 @@ function* withAccount(action: Action, release?: () => SagaIterator): SagaIterato
   return addToPayload({ type: action.type, payload: payloadOf(action) }, { currentAccountNumber: accountNumber });
 }
 
+/**
+ * Whether the account a request was sent for is still the current one. Statuses and lists are filed by tank
+ * number alone: an answer for the account before a switch would land on the new account's tank of that number.
+ */
+function* stillCurrent(accountNumber: unknown): SagaIterator<boolean> {
+  const current: Loadable = yield select(getCurrentAccountNumber);
+  return current.hasValue && sameNumber(current.value, accountNumber);
+}
+
 export function* onGetTankStatus(action: Action): SagaIterator {
   const { tankNumber, isToDismissLoader } = payloadOf(action);
   const request: Action = yield call(withAccount, action);
+  const askedFor = payloadOf(request).currentAccountNumber;
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
-    if (isOneFlag(r.made_It_to_action)) {
+    // Another account's answer: nothing of it is kept, the locks go as they would have.
+    const forCurrent: boolean = yield* stillCurrent(askedFor);
+    if (forCurrent && !isOneFlag(r.made_It_to_action)) {
+      // The previous status stays; without one the tank's pages say it is not available.
+      yield put(tankStatusUnavailable(tankNumber));
+    } else if (forCurrent) {
       const result = r.result;
       yield put(receivedTankStatus(tankNumber, result, r.response_time, r.response_time));
       const display = safeGet(result, 'display_message', null);
@@ -53,6 +68,7 @@ export function* onGetTankStatus(action: Action): SagaIterator {
   }
   function* failed(): SagaIterator {
     yield* unlockBoth();
+    if (yield* stillCurrent(askedFor)) yield put(tankStatusUnavailable(tankNumber));
     yield call(putNetworkError, 'gettnkstat');
   }
   // A status that lands after its session ended is stored for nobody; the locks go as they would have.
@@ -68,6 +84,7 @@ export function* onGetTankStatus(action: Action): SagaIterator {
     // No reply will come to release the locks.
     reportError(err, 'gettnkstat');
     yield* unlockBoth();
+    yield put(tankStatusUnavailable(tankNumber));
   }
 }
 
@@ -75,10 +92,11 @@ export function* onGetAllTanks(action: Action): SagaIterator {
   const { tankPage } = payloadOf(action);
   // Asked for in a session that ends while it waits for the account, it ends there: the next session asks for its own.
   const request: Action = yield call(withAccount, action);
+  const askedFor = payloadOf(request).currentAccountNumber;
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
-    if (isOneFlag(r.success) && r.tanks !== undefined && r.tanks !== null) {
+    if (isOneFlag(r.success) && r.tanks !== undefined && r.tanks !== null && (yield* stillCurrent(askedFor))) {
       yield put(receiveTankDetails(r.tanks, 'noCall', tankPage, true));
       if (tankPage) yield put(setTanksForDashboard(r.tanks));
     }

@@ -4,7 +4,7 @@ import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
 import * as A from '../user/creators';
-import { getTanksWithStatus } from '../user/selectors';
+import { getTanksWithStatus, isTankStatusUnavailable } from '../user/selectors';
 import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from './orderActions';
 import { accountStore, configFilesMock, settle, type Responder } from './testStore';
 import { loadAccountFlows } from '../user/group';
@@ -169,6 +169,55 @@ describe('tank status', () => {
     expect(lockTrail(t)).toEqual(LOCKS);
     expect(t.types().at(-1)).toBe(DISPLAY_NETWORK_ERROR_MESSAGE);
     expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE)).toEqual([{ source: 'gettnkstat' }]);
+  });
+
+  it.each([
+    ['a refusal', { made_It_to_action: 0 }],
+    ['a failed transmission', null],
+  ])('after %s the tank\'s status is marked unavailable', async (_n, reply) => {
+    const t = ready(tankServer({ [A.GET_TANK_STATUS]: reply }));
+    t.dispatch(A.getTankStatus(1, true));
+    await settle();
+    expect(t.payloads(A.TANK_STATUS_UNAVAILABLE)).toEqual([{ tankNumber: 1 }]);
+    expect(isTankStatusUnavailable(t.store.getState(), '1')).toBe(true);
+  });
+});
+
+describe('answers for the account before a switch', () => {
+  // The reply comes once the customer has moved to another account, whose tank 1 is another tank.
+  function switchedBeforeReply(reply: Record<string, unknown> | null) {
+    const t = ready((req) => {
+      if (req.action === A.GET_TANK_STATUS || req.action === A.GET_ALL_TANKS) {
+        t.dispatch(A.clearCurrentAccountNumber());
+        t.setAccount('200811');
+      }
+      return reply;
+    });
+    return t;
+  }
+
+  it.each([
+    ['a status', { made_It_to_action: 1, result: STATUS }],
+    ['a refusal', { made_It_to_action: 0 }],
+    ['a failure', null],
+  ])('%s is kept for nobody; the locks still go', async (_n, reply) => {
+    const t = switchedBeforeReply(reply);
+    t.dispatch(A.getTankStatus(1, true));
+    await settle();
+    expect(t.requests.map((r) => r.payload.currentAccountNumber)).toEqual(['100234']);
+    for (const type of [A.RECEIVED_TANK_STATUS, SET_PAYMENT_MARKETING_MSG, A.RECEIVED_PAYMENT_OPTIONS, A.TANK_STATUS_UNAVAILABLE]) {
+      expect(t.ofType(type)).toEqual([]);
+    }
+    expect(lockTrail(t)).toEqual(LOCKS);
+  });
+
+  it('a tank list is not stored', async () => {
+    const t = switchedBeforeReply({ success: 1, tanks: TANKS });
+    t.dispatch(A.getAllTanks(true));
+    await settle();
+    expect(t.ofType(A.RECEIVE_TANK_DETAILS)).toEqual([]);
+    expect(t.ofType(A.TANKS_FOR_DASHBOARD)).toEqual([]);
+    expect(lockTrail(t)).toEqual(LOCKS);
   });
 });
 

@@ -5,10 +5,10 @@ const types = Object.entries(A.userActions).filter(([, v]) => typeof v === 'stri
 const creators = Object.entries(A.userActions).filter(([, v]) => typeof v === 'function') as Array<[string, (...a: unknown[]) => unknown]>;
 
 describe('account vocabulary', () => {
-  it('has 133 types with one creator each; texts are their names but for the second linking step, all distinct', () => {
-    expect(types).toHaveLength(133);
-    expect(creators).toHaveLength(133);
-    expect(new Set(types.map(([, t]) => t)).size).toBe(133);
+  it('has 134 types with one creator each; texts are their names but for the second linking step, all distinct', () => {
+    expect(types).toHaveLength(134);
+    expect(creators).toHaveLength(134);
+    expect(new Set(types.map(([, t]) => t)).size).toBe(134);
     expect(types.filter(([name, text]) => name !== text)).toEqual([['VERIFY_ADDRESS', 'LINK_ACCOUNT_STEP2']]);
     expect(types.filter(([, t]) => t.endsWith(' '))).toEqual([]);
   });

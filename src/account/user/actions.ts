@@ -46,6 +46,7 @@ export const ADD_PAYMENT_RECORD_TEMP = 'ADD_PAYMENT_RECORD_TEMP';
 // Tanks
 export const RECEIVE_TANK_DETAILS = 'RECEIVE_TANK_DETAILS';
 export const GET_TANK_STATUS = 'GET_TANK_STATUS';
+export const TANK_STATUS_UNAVAILABLE = 'TANK_STATUS_UNAVAILABLE';
 export const RECEIVED_TANK_STATUS = 'RECEIVED_TANK_STATUS';
 export const REFRESH_ALL_TANK_INFO = 'REFRESH_ALL_TANK_INFO';
 export const GET_ALL_TANKS = 'GET_ALL_TANKS';
@@ -193,6 +194,8 @@ export const receiveUserDetails = actionCreator(RECEIVE_USER_DETAILS, (details?:
 export const receiveUserRecordsInfo = actionCreator(RECEIVE_USER_RECORDS_INFO, (userRecords?: unknown, responseTime?: unknown, updatedTime?: unknown) => ({ userRecords, responseTime, updatedTime }));
 export const receiveTankDetails = actionCreator(RECEIVE_TANK_DETAILS, (details: unknown, responseTime?: unknown, updatedTime?: unknown, refresh = true) => ({ details, responseTime, updatedTime, refresh }));
 export const getTankStatus = actionCreator(GET_TANK_STATUS, (tankNumber?: unknown, isToDismissLoader?: unknown) => ({ tankNumber, isToDismissLoader }));
+/** The tank's status request was refused or failed: the tank's pages say so instead of waiting. */
+export const tankStatusUnavailable = actionCreator(TANK_STATUS_UNAVAILABLE, (tankNumber?: unknown) => ({ tankNumber }));
 export const receivedTankStatus = actionCreator(RECEIVED_TANK_STATUS, (tankNumber?: unknown, result?: unknown, responseTime?: unknown, updatedTime?: unknown) => ({ tankNumber, result, responseTime, updatedTime }));
 export const getAllTanks = actionCreator(GET_ALL_TANKS, (tankPage?: unknown) => ({ tankPage }));
 export const loadTankCharts = actionCreator(LOAD_TANK_CHARTS, (tankCharts?: unknown, responseTime?: unknown, updatedTime?: unknown) => ({ tankCharts, responseTime, updatedTime }));

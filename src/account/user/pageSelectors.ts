@@ -146,6 +146,7 @@ export const getAwaitingPaymentOrderNote = stringOverride(
 );
 export const getDeliveryOrderNote = stringOverride('deliveryOrderNote', 'This order is scheduled for delivery.');
 export const getUnderContractOrderNote = stringOverride('underContractOrderNote', 'This tank is under contract.');
+export const getOrderStatusUnavailableNote = stringOverride('orderStatusUnavailableNote', 'The order status is not available right now.');
 export const getNoStatementsNote = stringOverride('noStatementsNote', 'There are no statements on record.');
 
 // ---- Functions over a tank or an amount

@@ -1,13 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { fromJS, List, Map as ImmMap, OrderedMap } from 'immutable';
+import { fromJS, List, Map as ImmMap, OrderedMap, Set as ImmSet } from 'immutable';
 import { LoadableRecord } from '../../core/helpers';
 import { isSchedulePaymentEnabled } from '../../ordering/payment/selectors';
 import * as toolbarReads from '../../ui/toolbars/featureState';
 import * as A from './creators';
 import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag, speedDialClose, speedDialOpen } from './creators';
 import { initialUserReducerState as initial, userControllerReducer as reduce, type UserControllerState } from './reducer';
-import { getCurrentAccountNumber, getDashboardOpenActions, getIsBudgetEnrolled, getIsSpeedDialOpen, getLoginRedirectIfNotLoggedIn, isLeftHandModeOn } from './selectors';
+import {
+  getCurrentAccountNumber, getDashboardOpenActions, getIsBudgetEnrolled, getIsSpeedDialOpen, getLoginRedirectIfNotLoggedIn, getTankStatuses, isLeftHandModeOn,
+  isTankStatusUnavailable,
+} from './selectors';
 
 const loading = LoadableRecord();
 const emptyLoaded = LoadableRecord({ value: ImmMap(), hasValue: true, isLoading: false });
@@ -21,6 +24,7 @@ const fields: Array<[string, unknown]> = [
   ['userRecords', loading],
   ['tanks', loading],
   ['tankStatuses', emptyLoaded],
+  ['tankStatusUnavailable', ImmSet()],
   ['tankCharts', emptyLoaded],
   ['billingProfiles', emptyLoaded],
   ['budgetPlanByAccountNumber', ImmMap()],
@@ -207,6 +211,18 @@ describe('userController reducer: membership and current account', () => {
     expect(reduce(loaded(), A.setTankNicknameSuccess('9', 'Barn'))).toEqual(loaded());
   });
 
+  it('gives the dashboard\'s tank selector and its chosen tank the new name, found by the tank\'s number', () => {
+    const dashboard = [{ tank_number: 7, nickname: 'old', description: 'Kitchen' }, { tank_number: 8, nickname: '' }];
+    let s = reduce(loaded(), A.setTanksForDashboard(dashboard));
+    s = reduce(s, A.getInforForSelectedTank('8'));
+    s = reduce(s, A.setTankNicknameSuccess(8, 'Barn'));
+    expect(s.tanksForDashBoard).toEqual([dashboard[0], { tank_number: 8, nickname: 'Barn' }]);
+    expect(s.selectedTankForSummary).toEqual({ tank_number: 8, nickname: 'Barn' });
+    // Another tank chosen for the summary stays as it is.
+    const other = reduce(reduce(reduce(loaded(), A.setTanksForDashboard(dashboard)), A.getInforForSelectedTank(7)), A.setTankNicknameSuccess(8, 'Barn'));
+    expect(other.selectedTankForSummary).toBe(dashboard[0]);
+  });
+
   it('names the tank of that number in the stored list when the fresh list holds the tanks in another order', () => {
     // The fresh list has tank 8 first and tank 7 as a text; the stored one has 7 then 8.
     const fresh = reduce(loaded(), A.receiveTankDetails([{ tank_number: 8 }, { tank_number: '7', nickname: 'old' }], 3, 4, false));
@@ -216,6 +232,26 @@ describe('userController reducer: membership and current account', () => {
     expect(entry(s, '100234').getIn(['tanks', 1, 'nickname'])).toBe('Barn');
     const renamed = reduce(fresh, A.setTankNicknameSuccess(7, 'House'));
     expect(entry(renamed, '100234').getIn(['tanks', 0, 'nickname'])).toBe('House');
+  });
+
+  it.each([
+    ['a switch to another account', false, A.switchToAccount('100567')],
+    ['another account made current', false, A.setCurrentAccountNumber(100567)],
+    ['a switch to the same account', true, A.switchToAccount('100234')],
+    ['the same account made current again, as a number', true, A.setCurrentAccountNumber(100234)],
+  ])('after %s the tank statuses and unavailable marks are kept: %s', (_n, kept, action) => {
+    let s = reduce(loaded(), A.receivedTankStatus(1, { message_code: 3, willcall_id: 91 }));
+    s = reduce(reduce(s, A.tankStatusUnavailable(2)), action);
+    const statuses = { userController: s };
+    expect((getTankStatuses(statuses).value as ImmMap<string, unknown>).has('1')).toBe(kept);
+    expect(isTankStatusUnavailable(statuses, '2')).toBe(kept);
+  });
+
+  it('marks a tank\'s status unavailable until it is asked for again or comes', () => {
+    const marked = reduce(loaded(), A.tankStatusUnavailable(7));
+    expect(isTankStatusUnavailable({ userController: marked }, '7')).toBe(true);
+    expect(isTankStatusUnavailable({ userController: reduce(marked, A.getTankStatus('7', true)) }, 7)).toBe(false);
+    expect(isTankStatusUnavailable({ userController: reduce(marked, A.receivedTankStatus('7', { message_code: 0 })) }, 7)).toBe(false);
   });
 
   it('ignores will-call orders during a switch and files them under the current entry outside one', () => {

@@ -1,9 +1,9 @@
-import { List, Map as ImmMap, OrderedMap, Record as ImmRecord, isImmutable, type RecordOf } from 'immutable';
+import { List, Map as ImmMap, OrderedMap, Record as ImmRecord, Set as ImmSet, isImmutable, type RecordOf } from 'immutable';
 import { LoadableHelper, LoadableRecord, type Action } from '../../core/helpers';
 import { CHANGE_PIN_CODE_SUCCESS, DELETE_PIN_CODE_REQUEST, DELETE_PIN_CODE_SUCCESS } from '../../signin/login/actions';
 import { ORDER_FUEL_SUBMITTED } from '../../ordering/orderFuel/actions';
 import * as A from './actions';
-import { at, keysOf, localIsoDate, toData } from './data';
+import { at, keysOf, localIsoDate, toData, toPlain } from './data';
 import { byTankNumber, getTanksByNumber, tankKey } from './selectors';
 import { UserSettingType, userSettingDefinitions } from './settings';
 import { isValueGiven } from '../../core/helpers/serverValues';
@@ -92,6 +92,8 @@ export interface UserControllerFields {
   userRecords: LoadableRecord;
   tanks: LoadableRecord;
   tankStatuses: LoadableRecord;
+  /** Tank numbers (text) whose last status request was refused or failed. */
+  tankStatusUnavailable: ImmSet<string>;
   tankCharts: LoadableRecord;
   billingProfiles: LoadableRecord;
   /** Account number → loadable budget table. */
@@ -142,6 +144,7 @@ export const UserControllerRecord = ImmRecord<UserControllerFields>(
     userRecords: LoadableRecord(),
     tanks: LoadableRecord(),
     tankStatuses: emptyLoaded(),
+    tankStatusUnavailable: ImmSet(),
     tankCharts: emptyLoaded(),
     billingProfiles: emptyLoaded(),
     budgetPlanByAccountNumber: ImmMap(),
@@ -317,6 +320,33 @@ function plainList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * Statuses are filed by tank number alone: those of another account's tanks go when the account changes, or
+ * its tank 1 would show (and pay) the other account's tank 1 order.
+ */
+function forAccount(state: UserControllerState, accountNumber: unknown): UserControllerState {
+  const before = state.currentAccountNumber.value;
+  // Before the first account of a sign-in no status has been asked for any account.
+  if (before === null || before === undefined || sameNumber(before, accountNumber)) return state;
+  return state.set('tankStatuses', emptyLoaded()).set('tankStatusUnavailable', ImmSet());
+}
+
+/** A status asked for again, or come, is no longer unavailable. */
+const statusAsked = (state: UserControllerState, tankNumber: unknown): UserControllerState =>
+  state.set('tankStatusUnavailable', state.tankStatusUnavailable.remove(String(tankKey(tankNumber))));
+
+/** The dashboard's selector lists its own plain copy of the tanks, and its summary holds one of them. */
+function renameDashboardTank(state: UserControllerState, tankNumber: unknown, nickname: unknown): UserControllerState {
+  const list = plainList(state.tanksForDashBoard);
+  if (!list.some((t) => sameNumber(at(t, ['tank_number']), tankNumber))) return state;
+  const renamed = list.map((t) => (sameNumber(at(t, ['tank_number']), tankNumber) ? { ...(toPlain(t) as object), nickname } : t));
+  const selected = state.selectedTankForSummary;
+  const next = state.set('tanksForDashBoard', renamed);
+  return selected && sameNumber(at(selected, ['tank_number']), tankNumber)
+    ? next.set('selectedTankForSummary', renamed.find((t) => sameNumber(at(t, ['tank_number']), tankNumber)))
+    : next;
+}
+
 /** Slice `userController`. */
 export function userControllerReducer(state: UserControllerState = initialUserReducerState, action: Action): UserControllerState {
   const type = action.type;
@@ -335,9 +365,9 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.CLEAR_CURRENT_ACCOUNT_NUMBER:
       return LoadableHelper.clearValue(state, 'currentAccountNumber');
     case A.SET_CURRENT_ACCOUNT_NUMBER:
-      return LoadableHelper.setValue(state, 'currentAccountNumber', p.accountNumber);
+      return LoadableHelper.setValue(forAccount(state, p.accountNumber), 'currentAccountNumber', p.accountNumber);
     case A.SWITCH_TO_ACCOUNT:
-      return state.set('switchingAccounts', true);
+      return forAccount(state, p.accountNumber).set('switchingAccounts', true);
     case A.FINISHED_SWITCH_TO_ACCOUNT:
       return state.set('switchingAccounts', false);
     case A.OPEN_ACCOUNT_SWITCHER:
@@ -370,7 +400,11 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.LOAD_TANK_CHARTS:
       return LoadableHelper.setValue(state, 'tankCharts', toData(p.tankCharts ?? {}));
     case A.RECEIVED_TANK_STATUS:
-      return LoadableHelper.updateValue(state, 'tankStatuses', (old) => mapOr(old).set(tankKey(p.tankNumber), toData(p.result)));
+      return LoadableHelper.updateValue(statusAsked(state, p.tankNumber), 'tankStatuses', (old) => mapOr(old).set(tankKey(p.tankNumber), toData(p.result)));
+    case A.GET_TANK_STATUS:
+      return statusAsked(state, p.tankNumber);
+    case A.TANK_STATUS_UNAVAILABLE:
+      return state.set('tankStatusUnavailable', state.tankStatusUnavailable.add(String(tankKey(p.tankNumber))));
     case A.GET_INFO_FOR_SELECTED_TANK: {
       const found = plainList(state.tanksForDashBoard).find((t) => sameNumber(at(t, ['tank_number']), p.tankNumber));
       return state.set('selectedTankForSummary', found ?? null);
@@ -379,13 +413,15 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
       const byNumber = getTanksByNumber({ userController: state });
       const tank = byNumber.hasValue ? byTankNumber(byNumber.value, p.tankNumber) : undefined;
       if (tank === undefined) return state;
-      const next = state.setIn(['tanks', 'value', at(tank, ['_index']) as number, 'nickname'], p.nickname);
+      const number = at(tank, ['tank_number']);
+      let next = state.setIn(['tanks', 'value', at(tank, ['_index']) as number, 'nickname'], p.nickname);
       // The stored list may hold the tanks in another order than the fresh one: the tank is found by its number.
-      return updateCurrentEntry(next, (entry) => {
+      next = updateCurrentEntry(next, (entry) => {
         const tanks = entry.get('tanks');
-        const index = List.isList(tanks) ? tanks.findIndex((t) => sameNumber(at(t, ['tank_number']), at(tank, ['tank_number']))) : -1;
+        const index = List.isList(tanks) ? tanks.findIndex((t) => sameNumber(at(t, ['tank_number']), number)) : -1;
         return index < 0 ? entry : entry.setIn(['tanks', index, 'nickname'], p.nickname);
       });
+      return renameDashboardTank(next, number, p.nickname);
     }
     case A.WILLCALL_ORDERS_FOR_TANK_RECEIVED: {
       // During a switch the orders would land in the old account; the watcher puts them again.

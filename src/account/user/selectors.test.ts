@@ -80,6 +80,8 @@ describe('current account readers', () => {
     ['last payment', () => S.getLastPaymentAmount(details({ Last_Payment_Amount: '-1,234.56' })).value, 1234.56],
     ['last payment text', () => S.getLastPaymentAmountText(details({ Last_Payment_Amount: '-1,234.56' })).value, '1234.56'],
     ['last payment that does not read', () => S.getLastPaymentAmount(details({ Last_Payment_Amount: 'n/a' })).value, NaN],
+    ['last payment with the sign before the "$"', () => S.getLastPaymentAmountText(details({ Last_Payment_Amount: '-$210.00' })).value, '210.00'],
+    ['credit balance with a blank after the "$"', () => S.getSuggestedAmountDueText(stateOf(membership({ '1': account('1', { suggestedAmountDue: '$ -1,234.56' }) }), A.setCurrentAccountNumber('1'))).value, '-1234.56'],
     ['request amount with separators', () => S.formatAmountTwoDecimals('1,030.00'), '1030.00'],
     ['request amount, a half cent', () => S.formatAmountTwoDecimals(101.005), '101.01'],
     ['request amount that does not read', () => S.formatAmountTwoDecimals('1x'), 'NaN'],
@@ -87,7 +89,7 @@ describe('current account readers', () => {
     expect(read()).toEqual(expected);
   });
 
-  it.each([['0.00', false], ['', false], ['45.00', true], ['$1,045.00', true], ['12abc', false]])('Budget_Payment %j: enrolled %s', (budget, expected) => {
+  it.each([['0.00', false], ['', false], ['45.00', true], ['$1,045.00', true], ['$ 45.00', true], ['12abc', false]])('Budget_Payment %j: enrolled %s', (budget, expected) => {
     const s = stateOf(membership({ '1': account('1', { customer_data: { Budget_Payment: budget } }) }), A.setCurrentAccountNumber('1'));
     expect(S.getIsBudgetEnrolled(s).value).toBe(expected);
   });

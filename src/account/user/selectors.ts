@@ -116,6 +116,11 @@ export const getLinkedAccountNumber = key('linkedAccountNumber');
 export const getSelectedTankForSummary = key('selectedTankForSummary');
 export const getTanksForDashBoard = key('tanksForDashBoard');
 export const getTankForGuage = key('tankForGuage');
+/** Whether the tank's last status request was refused or failed (none has come since). */
+export function isTankStatusUnavailable(state: State, tankNumber: unknown): boolean {
+  const unavailable = key('tankStatusUnavailable')(state) as { has(k: string): boolean } | undefined;
+  return Boolean(unavailable?.has(String(tankKey(tankNumber))));
+}
 export const getMembershipAccountsSnapshot = key('membershipAccounts');
 export const getLoginRedirectIfNotLoggedIn = key('loginRedirectIfNotLoggedIn');
 export const getDeleteMembershipData = key('deleteMembershipData');

@@ -111,12 +111,16 @@ export function toNumber(a: MaybeDec): number {
 
 /**
  * An amount as an office writes it: a number, or a text with an optional "$" and thousands separators
- * ("1,250.00"). Null for anything else, where a plain parse would stop at the first comma.
+ * ("1,250.00"); a minus may stand before or after the "$" ("-$210.00", "$-210.00", "$ -210.00"). Null
+ * for anything else, where a plain parse would stop at the first comma.
  */
 export function readAmount(value: unknown): MaybeDec {
   if (typeof value === 'number') return dec(value);
   if (typeof value !== 'string') return null;
-  const text = value.trim().replace(/^\$/, '');
-  if (!/^-?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?$/.test(text)) return null;
-  return dec(text.replace(/,/g, ''));
+  const m = /^(-?)(\$\s*)?(-?)((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?)$/.exec(value.trim());
+  if (!m) return null;
+  const [, before, , after, digits] = m;
+  // One sign: "-$-5" is no amount.
+  if (before && after) return null;
+  return dec(`${before || after}${digits.replace(/,/g, '')}`);
 }
