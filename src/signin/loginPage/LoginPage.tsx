@@ -27,13 +27,12 @@ import { LoginHelpModal } from './LoginHelpModal';
 import { LoginSubPage } from './LoginSubPage';
 import { LogoHeader } from './LogoHeader';
 import { RegistrationForm } from './RegistrationForm';
+import { registersElsewhere } from './registrationLogic';
 import './loginPage.css';
 
 // Off unless the season's settings turn it on: loaded only then.
 const FallingLeaves = lazy(() => import('../../ui/decoration/FallingLeaves').then((m) => ({ default: m.FallingLeaves })));
 
-/** The storefront host whose customers register elsewhere: the Register tab is hidden for it. */
-export const REGISTRATION_ELSEWHERE_HOST = 'portal.fuel-partners.example';
 
 export type TabPageName = 'login' | 'registration';
 const PAGES: readonly TabPageName[] = ['login', 'registration'];
@@ -391,7 +390,7 @@ export class LoginPageView extends Component<Props, LoginPageState> {
   };
 
   private registerTabHidden(): boolean {
-    return this.state.hostName === REGISTRATION_ELSEWHERE_HOST || getLoginRedirectIfNotLoggedIn(this.props._state) === 1;
+    return registersElsewhere(this.state.hostName) || getLoginRedirectIfNotLoggedIn(this.props._state) === 1;
   }
 
   renderLoginLogo = (): ReactNode => {

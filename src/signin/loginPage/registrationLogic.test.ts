@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isValidEmail } from '../../core/helpers';
-import { isValidPhoneNumber, isValidZipCode, registerModeLabel, validateRegistration } from './registrationLogic';
+import { isValidPhoneNumber, isValidZipCode, registerModeLabel, registersElsewhere, validateRegistration } from './registrationLogic';
 
 describe('registration mode', () => {
   it.each([
@@ -8,6 +8,15 @@ describe('registration mode', () => {
     ['3', 'Phone Number'], [5, 'Phone Number'], [false, 'Phone Number'],
   ])('%j gives %s', (mode, label) => {
     expect(registerModeLabel(mode)).toBe(label);
+  });
+});
+
+describe('registration hosted elsewhere', () => {
+  it.each([
+    ['portal.fuel-partners.example', true], ['Portal.Fuel-Partners.example', true], ['portal.fuel-partners.example:443', true],
+    ['portal.fuel-partners.example:8443', false], ['shop.example', false], [null, false],
+  ])('%j: %s', (host, elsewhere) => {
+    expect(registersElsewhere(host)).toBe(elsewhere);
   });
 });
 

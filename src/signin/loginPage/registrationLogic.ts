@@ -1,6 +1,15 @@
 // The registration form's mode, checks and request.
+import { storefrontHost } from '../../core/helpers/linkSchemes';
 
 export const REGISTRATION_FORM = 'registrationform';
+
+/** The storefront host whose customers register elsewhere: the Register tab is hidden for it. */
+export const REGISTRATION_ELSEWHERE_HOST = 'portal.fuel-partners.example';
+
+/** Whether the storefront file names that host, however its name is written (capitals, the default port). */
+export function registersElsewhere(hostName: unknown): boolean {
+  return storefrontHost(hostName) === REGISTRATION_ELSEWHERE_HOST;
+}
 
 const MODE_LABELS: Readonly<Record<number, string>> = {
   1: 'Phone Number',
