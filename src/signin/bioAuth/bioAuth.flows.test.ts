@@ -8,7 +8,7 @@ import { savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
 import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
 import { identitiesModel } from '../../core/db';
-import { LOGIN_SUCCESS, loginSuccess, loginWithBioAuth } from '../login/actions';
+import { DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth } from '../login/actions';
 import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
@@ -364,9 +364,10 @@ describe('biometric challenge sign-in', () => {
   });
 });
 
-// A sign-in as the login group sees it: its session generation moves before anything else of it runs.
+// Sign-in and logout as the login group sees them: the session generation moves before anything else runs.
 function* signInGeneration(): SagaIterator {
   yield takeEvery(LOGIN_SUCCESS, beginSessionGeneration);
+  yield takeEvery(DO_LOGOUT, endSessionGeneration);
 }
 const signInDetails = { sessionId: 's-B', membershipToken: false, sessionName: 'n-B', saveOnDevice: false, forgotPin: false, setPin: false };
 const enrolledOnChallenge = { success: 1, challenge: 'server-text', challengeUuid: 'cu-1' };
@@ -410,8 +411,7 @@ describe('biometric work of a sign-in that has been left', () => {
     let sessionOver = false;
     const endIt = (end: End) => {
       sessionOver = true;
-      if (end === 'logout') endSessionGeneration();
-      else h.t.dispatch(loginSuccess(signInDetails));
+      h.t.dispatch(end === 'logout' ? doLogout() : loginSuccess(signInDetails));
     };
     await start({
       groups: [signInGeneration],
@@ -454,6 +454,8 @@ describe('biometric work of a sign-in that has been left', () => {
     for (const type of [A.ENROLL_BIO_AUTH_SUCCESS, A.BIO_AUTH_SIGNATURE_FAILURE, 'DISPLAY_NETWORK_ERROR_MESSAGE', 'LOGIN_FAILURE']) expect(since).not.toContain(type);
     // A request that was under way ends as failed, so its toast and overlay go away.
     if (row.lateAt === ENROL) expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).slice(-1).map((a) => (a.payload as Plain).success)).toEqual([false]);
+    // The enrolment toast goes with the customer who left, before the late answer could turn it.
+    if (row.lateAt === ENROL && row.start === 'enrol') expect(since.filter((t) => t.endsWith('_TOAST'))).toEqual(['DISPLAY_TOAST', 'DISMISS_TOAST']);
     if (row.lateAt === ANSWER) expect(since).not.toContain('DONE_LOGGING_IN_WAITING');
     expect(h.t.store.getState().bioAuth.waiting).not.toBe(true);
     expect(await pairs()).toEqual(before.pairs);

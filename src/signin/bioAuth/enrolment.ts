@@ -1,7 +1,7 @@
 // Enrolment of a biometric key, and the challenge machinery every biometric challenge uses.
 import { isImmutable } from 'immutable';
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, delay, fork, join, put, select, take } from 'redux-saga/effects';
+import { call, cancel, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 import { savePairs } from '../../core/config';
 import { configSelector } from '../../core/config/selectors';
 import { randomString, uniqueId, type Action } from '../../core/helpers';
@@ -9,6 +9,7 @@ import { lgnCommand, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { dismissToast, displayToast, updateToast } from '../../ui/dialogs/actions';
 import { BioAuthSpec } from '../flowTracer';
+import { DO_LOGOUT, LOGIN_SUCCESS } from '../login/actions';
 import {
   CANCELLED_SIGNING, displayBioAuthCancelError, displayBioAuthEnrollError, doneBioAuthChallengeWaiting,
   END_BIO_AUTH_CHALLENGE, ENROLL_BIO_AUTH, endBioAuthChallenge, enrollBioAuthFailure, enrollBioAuthKeyCreated,
@@ -298,8 +299,7 @@ export function* onEnrollBioAuthFailure(action: Action): SagaIterator {
 
 const TOAST_LOOKUPS = 300;
 
-export function* followEnrollingIndicator(challengeId: number, refUuid: string): SagaIterator {
-  const update: Action = yield call(takeMatching, UPDATE_ENROLLING_INDICATOR, ofChallenge(challengeId));
+function* toastIdOf(refUuid: string): SagaIterator<unknown> {
   let toastId: unknown = false;
   for (let i = 0; i < TOAST_LOOKUPS; i += 1) {
     const toast: unknown = yield select(findToast((t) => field(t, 'refUuid') === refUuid));
@@ -308,6 +308,28 @@ export function* followEnrollingIndicator(challengeId: number, refUuid: string):
     console.log('toastId is false');
     yield delay(100);
   }
+  return toastId;
+}
+
+export function* followEnrollingIndicator(challengeId: number, refUuid: string): SagaIterator {
+  const session = challengeSession(challengeId);
+  // Listening throughout, so an update that comes while a logout is looked at is not missed.
+  const waiter: Task = yield fork(takeMatching, UPDATE_ENROLLING_INDICATOR, ofChallenge(challengeId));
+  let update: Action | undefined;
+  while (!update) {
+    const next: { update?: Action } = yield race({ update: join(waiter), left: take([DO_LOGOUT, LOGIN_SUCCESS]) });
+    update = next.update;
+    if (update) break;
+    // The logout or sign-in moves the generation in its own worker, within this turn.
+    yield delay(0);
+    if (isSessionOver(session)) {
+      // The customer who enrolled has left: the toast goes with them rather than turn on the next one's screen.
+      yield cancel(waiter);
+      yield put(dismissToast((yield call(toastIdOf, refUuid)) as number));
+      return;
+    }
+  }
+  const toastId: unknown = yield call(toastIdOf, refUuid);
   BioAuthSpec.at(UPDATE_ENROLLING_INDICATOR, { ...payloadOf(update), toastId });
   const id = toastId as number;
   if (payloadOf(update).successful) {
