@@ -1,10 +1,16 @@
-import { isSealed, openKeyTextIfOpenable, sealKeyText } from './deviceKey/keyVault';
+import { isSealed, openKeyTextIfOpenable, sealKeyText, WrappingKeyUnreadable } from './deviceKey/keyVault';
 
 // Membership tokens sign in without the password (saved logins, biometric sign-in), so at rest they are
 // kept as AES-GCM ciphertext under the device key's non-exportable wrapping key, and opened only for the
 // request that carries them.
 
 export const isSealedToken = (stored: unknown): stored is string => isSealed(stored);
+
+/** A token or key that could not be opened because the wrapping key could not be read (not one that never opens). */
+export const isVaultUnreadable = (err: unknown): boolean => err instanceof WrappingKeyUnreadable;
+
+/** What a sign-in that fails so tells the customer: nothing they typed or did was wrong. */
+export const DEVICE_SIGN_IN_UNREADABLE = 'Device could not open its saved sign-in. Please try again.';
 
 /** A plain token sealed for storage; a sealed one, an empty one or no token at all as it is. */
 export async function sealToken<T>(token: T): Promise<T | string> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { actionLog, dispatch, openApp, storeState, storefront, waitForAction } from './support/app';
-import { countOf, DEMO, deviceLogged, journeyHooks, storedPairs, waitForCount } from './support/journey';
+import { byPassword, countOf, DEMO, deviceLogged, journeyHooks, storedPairs, waitForCount } from './support/journey';
 
 const journey = journeyHooks();
 
@@ -160,6 +160,30 @@ describe('biometric sign-in', () => {
     await biometricSignIn(page, keyName, token);
     await waitForAction(page, 'INIT_BIO_AUTH_CHALLENGE_FAILURE');
     expect((await bioLog()).pop()).toEqual({ command: 'challenge', keyName, outcome: 'unknown_key' });
+    expect(workerFailures()).toEqual([]);
+  });
+
+  it('an enrolment whose sign-in never loaded its membership shows the next customer no prompt or toast', async () => {
+    const page = await startedApp();
+    // A asks for enrolment, but A's membership ends in "Account Error": back to the login page, no logout.
+    await storefront.faults([{ kind: 'reply', action: 'FETCH_USER_INFO_REQUEST', reply: { success: 1 } }]);
+    await dispatch(page, signInAndEnrol(true));
+    await waitForAction(page, 'ENROLL_BIO_AUTH', 0, 20000);
+    await page.locator('ons-alert-dialog', { hasText: 'Account Error' }).waitFor({ timeout: 15000 });
+
+    // B signs in on the same phone, without asking for enrolment, and reaches the dashboard.
+    await dispatch(page, byPassword({ username: 'household@example.com', password: 'Furnace-2027' }));
+    await waitForAction(page, 'SET_CURRENT_ACCOUNT_NUMBER', 0, 30000);
+    expect((await storeState(page, 0)).userController.membership.value.membership.id).toBe(5003);
+    // Long enough for A's enrolment to have seen B's membership (it looks every 150 ms) and asked for a key.
+    await page.waitForTimeout(2000);
+
+    expect(await sim(page, 'window.__shellSim.bioAuth.shown')).toEqual([]);
+    expect(await countOf(page, 'GENERATE_KEY')).toBe(0);
+    expect(await countOf(page, 'DISPLAY_TOAST')).toBe(0);
+    expect(await page.locator('ons-toast', { hasText: /Enrol/ }).count()).toBe(0);
+    expect((await storefront.requests()).filter((r) => r.action === 'INIT_BIO_AUTH_CHALLENGE_REQUEST')).toEqual([]);
+    expect((await pairs(page)).membershipforBioAuth).toBeUndefined();
     expect(workerFailures()).toEqual([]);
   });
 

@@ -7,16 +7,19 @@ import { membershipsModel, pairsModel } from '../../core/db';
 import { savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
 import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
-import { loginWithBioAuth } from '../login/actions';
+import { identitiesModel } from '../../core/db';
+import { DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth } from '../login/actions';
 import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
-import { openToken } from '../tokenVault';
-import { endSessionGeneration } from '../login/sessionGeneration';
+import { openToken, sealToken } from '../tokenVault';
+import { beginSessionGeneration, endSessionGeneration } from '../login/sessionGeneration';
 import { loadFlows, onCheckBioAuthAvailability } from './workers';
 
 const platform = vi.hoisted(() => ({ android: true }));
 const reported = vi.hoisted(() => [] as string[]);
+// On: the device key's text cannot be read, as when its wrapping key fails to load.
+const deviceKeyUnread = vi.hoisted(() => ({ on: false }));
 vi.mock('../../connection/device/platform', () => ({
   kitPlatform: {
     *isAndroid(): Generator<never, boolean> { return platform.android; },
@@ -29,7 +32,14 @@ vi.mock('../../core/app/configFiles', () => ({
 }));
 vi.mock('../deviceKey/keyStore', async (importOriginal) => {
   const { DEVICE_KEY_TEXT } = await import('./testKey');
-  return { ...(await importOriginal<object>()), privateKeyText: async () => DEVICE_KEY_TEXT };
+  const { WrappingKeyUnreadable } = await import('../deviceKey/keyVault');
+  return {
+    ...(await importOriginal<object>()),
+    privateKeyText: async () => {
+      if (deviceKeyUnread.on) throw new WrappingKeyUnreadable('wrapping key could not be read');
+      return DEVICE_KEY_TEXT;
+    },
+  };
 });
 vi.mock('../../connection/device/errorReporter', () => ({
   reportError: (_err: unknown, tag: string) => reported.push(tag),
@@ -68,6 +78,7 @@ async function pairsSettled(test: (p: Plain) => boolean) {
 
 beforeEach(async () => {
   reported.length = 0;
+  deviceKeyUnread.on = false;
   forgetWrappingKey();
   await pairsModel.deleteAll();
 });
@@ -186,28 +197,6 @@ describe('biometric enrolment', () => {
     expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).map((a) => a.payload)).toEqual([{ challengeId: 2, success: true }, { challengeId: 3, success: true }]);
     expect(count(A.ENROLL_BIO_AUTH_SUCCESS)).toBe(1);
     expect(((await pairs()).membershipforBioAuth as Plain[])).toHaveLength(1);
-  });
-
-  it.each([
-    ['while it waits for the user data', false],
-    ['while its request is under way', true],
-  ])('an enrolment whose session ends %s records nothing for the next membership', async (_case, inFlight) => {
-    await start({
-      override: (r) => {
-        if (r.action !== A.INIT_BIO_AUTH_CHALLENGE_REQUEST || !inFlight) return undefined;
-        endSessionGeneration();
-        return { success: 1, keyCreated: 1 };
-      },
-    });
-    h.t.dispatch(A.enrollBioAuth(h.token));
-    await new Promise((ok) => setTimeout(ok, 50));
-    if (!inFlight) endSessionGeneration();
-    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
-    await new Promise((ok) => setTimeout(ok, 400));
-    expect(typesOf()).not.toContain(A.ENROLL_BIO_AUTH_SUCCESS);
-    expect(h.requestsOf(A.INIT_BIO_AUTH_CHALLENGE_REQUEST)).toHaveLength(inFlight ? 1 : 0);
-    if (inFlight) expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).map((a) => a.payload)).toEqual([{ challengeId: 2, success: false }]);
-    expect((await pairs()).hasBioAuth).toBeUndefined();
   });
 
   it('a refused enrolment ends the challenge as failed, turns the toast and writes nothing', async () => {
@@ -372,6 +361,153 @@ describe('biometric challenge sign-in', () => {
     expect(h.t.ofType(A.INIT_BIO_AUTH_CHALLENGE_FAILURE)[0].payload).toEqual({ challengeId: 1, reason: 'error' });
     expect(h.t.store.getState().bioAuth.waiting).toBe(false);
     expect(h.plugin.shown).toEqual([]);
+  });
+});
+
+// Sign-in and logout as the login group sees them: the session generation moves before anything else runs.
+function* signInGeneration(): SagaIterator {
+  yield takeEvery(LOGIN_SUCCESS, beginSessionGeneration);
+  yield takeEvery(DO_LOGOUT, endSessionGeneration);
+}
+const signInDetails = { sessionId: 's-B', membershipToken: false, sessionName: 'n-B', saveOnDevice: false, forgotPin: false, setPin: false };
+const enrolledOnChallenge = { success: 1, challenge: 'server-text', challengeUuid: 'cu-1' };
+
+describe('biometric work of a sign-in that has been left', () => {
+  type End = 'logout' | 'signIn';
+  interface Late {
+    /** The request whose answer comes only once the sign-in is left, with that answer. */
+    lateAt: string;
+    reply: Plain;
+    end: End;
+    /** How the work starts: an enrolment, or a sign-in tap with the enrolled key. */
+    start: 'enrol' | 'tap';
+    /** The server answers the enrolment with a challenge in place of `keyCreated`. */
+    challenged?: boolean;
+    /** After the late answer, the server's word that the enrolment's challenge is done. */
+    serverEnds?: boolean;
+    sent: string[];
+    prompts: number;
+  }
+  const ENROL = A.INIT_BIO_AUTH_CHALLENGE_REQUEST;
+  const ANSWER = A.RESPOND_BIO_AUTH_CHALLENGE;
+  const rows: [string, Late][] = [
+    ['the enrolment waits for the user data and another customer signs in', { lateAt: '', reply: {}, end: 'signIn', start: 'enrol', sent: [], prompts: 0 }],
+    ['the enrolment waits for the user data and the customer logs out', { lateAt: '', reply: {}, end: 'logout', start: 'enrol', sent: [], prompts: 0 }],
+    ['the enrolment request is answered as registered', { lateAt: ENROL, reply: { success: 1, keyCreated: 1 }, end: 'signIn', start: 'enrol', sent: [ENROL], prompts: 1 }],
+    ['the enrolment\'s challenge answer signs in', {
+      lateAt: ANSWER, reply: { success: 1, logged_in: true, session_id: 'S', session_name: 'N' }, end: 'logout', start: 'enrol', challenged: true, sent: [ENROL, ANSWER], prompts: 2,
+    }],
+    ['the enrolment\'s challenge answer is refused', { lateAt: ANSWER, reply: { success: 0 }, end: 'logout', start: 'enrol', challenged: true, sent: [ENROL, ANSWER], prompts: 2 }],
+    ['the server ends the enrolment\'s challenge', {
+      lateAt: ANSWER, reply: { success: 1 }, end: 'signIn', start: 'enrol', challenged: true, serverEnds: true, sent: [ENROL, ANSWER], prompts: 2,
+    }],
+    ['a sign-in challenge is issued', { lateAt: ENROL, reply: enrolledOnChallenge, end: 'logout', start: 'tap', sent: [ENROL], prompts: 0 }],
+    ['a sign-in answer signs in', { lateAt: ANSWER, reply: { success: 1, logged_in: true, session_id: 'S', session_name: 'N' }, end: 'logout', start: 'tap', sent: [ENROL, ANSWER], prompts: 1 }],
+  ];
+
+  it.each(rows)('%s only once it is left: nothing is prompted, sent, signed in, counted or recorded', async (_case, row) => {
+    await loadFlows();
+    let armed = false;
+    let sessionOver = false;
+    const endIt = (end: End) => {
+      sessionOver = true;
+      h.t.dispatch(end === 'logout' ? doLogout() : loginSuccess(signInDetails));
+    };
+    await start({
+      groups: [signInGeneration],
+      override: (r) => {
+        if (!armed) return undefined;
+        if (r.action === ENROL && row.challenged && r.payload.enroll) return enrolledOnChallenge;
+        if (r.action !== row.lateAt || sessionOver) return undefined;
+        // The answer lands after the session it was asked in has ended.
+        setTimeout(() => endIt(row.end), 0);
+        return row.reply;
+      },
+    });
+    // A sign-in tap needs a key enrolled before; an enrolment, the sign-in that asked for it.
+    const enrolled = row.start === 'tap' ? await enrol() : null;
+    const before = { pairs: await pairs(), requests: h.t.requests.length, prompts: h.plugin.shown.length, types: typesOf().length };
+    armed = true;
+    if (enrolled) h.t.dispatch(loginWithBioAuth(enrolled.token, enrolled.keyName, DEMO.email));
+    else {
+      h.t.dispatch(loginSuccess({ ...signInDetails, sessionId: 's-A' }));
+      h.t.dispatch(A.enrollBioAuth(h.token));
+    }
+    if (!row.lateAt) {
+      await new Promise((ok) => setTimeout(ok, 50));
+      endIt(row.end);
+    }
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    await h.until(() => sessionOver);
+    await new Promise((ok) => setTimeout(ok, 400));
+    if (row.serverEnds) {
+      h.t.dispatch({ type: A.RESPOND_BIO_AUTH_CHALLENGE_SUCCESS, payload: { challengeId: 2 } });
+      await h.until(has(A.END_BIO_AUTH_CHALLENGE));
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+
+    const since = typesOf().slice(before.types);
+    expect(h.t.requests.slice(before.requests).map((r) => r.action)).toEqual(row.sent);
+    expect(h.plugin.shown.length - before.prompts).toBe(row.prompts);
+    // Only the sign-ins the customers made: none of the ended session's again.
+    expect(since.filter((t) => t === LOGIN_SUCCESS)).toHaveLength((enrolled ? 0 : 1) + (row.end === 'signIn' ? 1 : 0));
+    for (const type of [A.ENROLL_BIO_AUTH_SUCCESS, A.BIO_AUTH_SIGNATURE_FAILURE, 'DISPLAY_NETWORK_ERROR_MESSAGE', 'LOGIN_FAILURE']) expect(since).not.toContain(type);
+    // A request that was under way ends as failed, so its toast and overlay go away.
+    if (row.lateAt === ENROL) expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE).slice(-1).map((a) => (a.payload as Plain).success)).toEqual([false]);
+    // The enrolment toast goes with the customer who left, before the late answer could turn it.
+    if (row.lateAt === ENROL && row.start === 'enrol') expect(since.filter((t) => t.endsWith('_TOAST'))).toEqual(['DISPLAY_TOAST', 'DISMISS_TOAST']);
+    if (row.lateAt === ANSWER) expect(since).not.toContain('DONE_LOGGING_IN_WAITING');
+    expect(h.t.store.getState().bioAuth.waiting).not.toBe(true);
+    expect(await pairs()).toEqual(before.pairs);
+  });
+});
+
+describe('a device that cannot read its saved sign-in', () => {
+  const cases: [string, (x: Harness, enrolled: { keyName: string; token: string }) => Promise<void> | void, string][] = [
+    ['a sign-in tap, whose saved token stays sealed', async (x, e) => {
+      wrappingKeyUnread();
+      x.t.dispatch(loginWithBioAuth(e.token, e.keyName, DEMO.email));
+    }, 'Device could not open its saved sign-in. Please try again.'],
+    ['a sign-in answer, whose device key stays sealed', (x, e) => {
+      deviceKeyUnread.on = true;
+      x.t.dispatch(loginWithBioAuth(h.token, e.keyName, DEMO.email));
+    }, 'Device could not open its saved sign-in. Please try again.'],
+    ['an enrolment, whose token stays sealed', async (x) => {
+      const sealed = await sealToken(h.token);
+      wrappingKeyUnread();
+      x.t.dispatch(A.enrollBioAuth(sealed));
+    }, 'Device was not enrolled in BioAuth'],
+  ];
+
+  function wrappingKeyUnread() {
+    forgetWrappingKey();
+    const get = identitiesModel.get.bind(identitiesModel);
+    vi.spyOn(identitiesModel, 'get').mockImplementation((id) => (id === 'vault~wrapkey' ? Promise.reject(new Error('storage busy')) : get(id)));
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(cases)('%s ends the challenge as failed and says so; the records stay', async (_case, arrange, message) => {
+    await start();
+    const enrolled = await enrol();
+    const before = await pairs();
+    const sent = h.t.requests.length;
+    const toasts = count('DISPLAY_TOAST');
+    await arrange(h, enrolled);
+    await h.until(() => count(A.END_BIO_AUTH_CHALLENGE) === 2);
+    await new Promise((ok) => setTimeout(ok, 50));
+
+    expect(h.t.ofType(A.END_BIO_AUTH_CHALLENGE)[1].payload).toMatchObject({ success: false });
+    expect(h.t.ofType('DISPLAY_TOAST').slice(toasts).map((a) => (a.payload as { dialog: { message: unknown } }).dialog.message)).toEqual([message]);
+    expect(reported).toEqual(['vaultread']);
+    for (const type of ['LOGIN_FAILURE', 'LOGIN_SUCCESS ', A.BIO_AUTH_SIGNATURE_FAILURE]) expect(typesOf()).not.toContain(type);
+    // Only the challenge request of the answer that could not be signed went out.
+    expect(h.t.requests.slice(sent).map((r) => r.action)).toEqual(_case.includes('answer') ? [A.INIT_BIO_AUTH_CHALLENGE_REQUEST] : []);
+    expect(h.t.store.getState().bioAuth.waiting).not.toBe(true);
+    expect(h.t.store.getState().loginController.getIn(['ui', 'waiting', 'loggingIn'])).toBe(false);
+    expect(await pairs()).toEqual(before);
   });
 });
 

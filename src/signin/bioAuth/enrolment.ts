@@ -1,7 +1,7 @@
 // Enrolment of a biometric key, and the challenge machinery every biometric challenge uses.
 import { isImmutable } from 'immutable';
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, delay, fork, join, put, select, take } from 'redux-saga/effects';
+import { call, cancel, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 import { savePairs } from '../../core/config';
 import { configSelector } from '../../core/config/selectors';
 import { randomString, uniqueId, type Action } from '../../core/helpers';
@@ -9,6 +9,7 @@ import { lgnCommand, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { dismissToast, displayToast, updateToast } from '../../ui/dialogs/actions';
 import { BioAuthSpec } from '../flowTracer';
+import { DO_LOGOUT, LOGIN_SUCCESS } from '../login/actions';
 import {
   CANCELLED_SIGNING, displayBioAuthCancelError, displayBioAuthEnrollError, doneBioAuthChallengeWaiting,
   END_BIO_AUTH_CHALLENGE, ENROLL_BIO_AUTH, endBioAuthChallenge, enrollBioAuthFailure, enrollBioAuthKeyCreated,
@@ -21,8 +22,9 @@ import {
 } from './actions';
 import { USAGE_ENROLL } from './reducer';
 import { getChallenge, getChallengeAutoInc, getCurrentMembershipId, getSelectedMemberShipId } from './selectors';
-import { openToken, sealToken } from '../tokenVault';
-import { boundToSession, waitForSessionValue } from '../login/sessionGeneration';
+import { DEVICE_SIGN_IN_UNREADABLE, isVaultUnreadable, openToken, sealToken } from '../tokenVault';
+import { boundToSession, currentSessionGeneration, isSessionOver, waitForSessionValue } from '../login/sessionGeneration';
+import { reportError } from '../../connection/device/errorReporter';
 import { readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
@@ -76,6 +78,27 @@ export const findToast = (predicate: (toast: unknown) => boolean) => (state: App
   return waiting && typeof waiting.find === 'function' ? waiting.find(predicate) : undefined;
 };
 
+// The session each challenge began in, by number (a sign-in challenge that takes the number of an earlier one
+// takes its place here too): its request, prompt, answer and end belong to that session and to no later one.
+const challengeSessions = new Map<unknown, number>();
+
+export function challengeSession(challengeId: unknown): number {
+  return challengeSessions.get(challengeId) ?? currentSessionGeneration();
+}
+
+/** Whether the session the challenge began in has ended (a logout, or another sign-in since). */
+export const isChallengeSessionOver = (challengeId: unknown): boolean => isSessionOver(challengeSession(challengeId));
+
+/**
+ * The wrapping key of the saved token or the device key could not be read: the challenge ends as failed and the
+ * customer is told, an enrolment with its own toast. Nothing stored is forgotten, so a later try may work.
+ */
+export function* endUnreadableChallenge(challengeId: number, enroll: boolean, err: unknown): SagaIterator {
+  reportError(err, 'vaultread');
+  yield put(enroll ? displayBioAuthEnrollError() : displayToast(DEVICE_SIGN_IN_UNREADABLE));
+  yield put(endBioAuthChallenge(challengeId, false));
+}
+
 // Enrolment
 
 /**
@@ -102,11 +125,14 @@ function* endOfOwnChallenge(keyName: string): SagaIterator<Action | null> {
 
 export function* onEnrollBioAuth(action: Action): SagaIterator {
   const { membershipToken } = payloadOf(action);
+  const session = currentSessionGeneration();
   const keyName = randomString(26);
   BioAuthSpec.enterAt('entry', { enrolling: true });
   BioAuthSpec.at(ENROLL_BIO_AUTH, { ...payloadOf(action), keyName });
   const end: Action | null = yield call(putAndJoin, initBioAuthChallenge(membershipToken, keyName, USAGE_ENROLL), () => endOfOwnChallenge(keyName));
-  if (!end) return;
+  // An end that comes once the enrolment's sign-in is left (a server's late word) records nothing: the membership
+  // chosen by then is another customer's.
+  if (!end || isSessionOver(session)) return;
   const { challengeId, success } = payloadOf(end);
   if (success) {
     BioAuthSpec.atAction(end);
@@ -124,6 +150,7 @@ export function* onInitBioAuthChallenge(action: Action): SagaIterator {
 }
 
 export function* onSetBioAuthChallengeId(action: Action): SagaIterator {
+  challengeSessions.set(payloadOf(action).challengeId, currentSessionGeneration());
   BioAuthSpec.atAction(action);
   yield put(initBioAuthChallengeRequest(payloadOf(action).challengeId as number));
 }
@@ -132,14 +159,16 @@ const isSetUuid = (v: unknown) => v !== undefined && v !== null && v !== 0 && v 
 
 export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
   const challengeId = payloadOf(action).challengeId as number;
+  const session = challengeSession(challengeId);
   const first = getChallenge(challengeId)(yield select());
   BioAuthSpec.atAction(action);
   const enroll = field(field(first, 'challengeParameters'), 'usage') === USAGE_ENROLL;
   if (enroll) {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_ENROLL');
-    // The new session's user data must be there first; loaded after a logout, it is the next customer's
-    // membership, so this enrolment ends with its session.
+    // The new session's user data must be there first; loaded after a logout or by another sign-in, it is the
+    // next customer's membership, so this enrolment ends with its session.
     yield call(waitForSessionValue<AppState>, getCurrentMembershipId);
+    if (isSessionOver(session)) return;
   } else {
     BioAuthSpec.logEvent('onInitBioAuthChallengeRequest.USAGE_LOGIN');
   }
@@ -168,11 +197,24 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
       return;
     }
     yield put(enrollBioAuthKeyCreated(challengeId, payloadOf(created).publicKey, payloadOf(signed).signature));
+    // Left while the prompt was up: nothing goes out with this token, in no one's session.
+    if (isSessionOver(session)) {
+      yield put(endBioAuthChallenge(challengeId, false));
+      return;
+    }
   }
 
   const record = getChallenge(challengeId)(yield select());
-  const pairs: Plain = yield call(readAllPairs);
-  const membershipToken: string = (yield call(openToken, field(record, 'membershipToken'))) || '';
+  let pairs: Plain;
+  let membershipToken: string;
+  try {
+    pairs = yield call(readAllPairs);
+    membershipToken = (yield call(openToken, field(record, 'membershipToken'))) || '';
+  } catch (err) {
+    if (!isVaultUnreadable(err)) throw err;
+    yield call(endUnreadableChallenge, challengeId, enroll, err);
+    return;
+  }
   const payload: Plain = { challengeId };
   if (!enroll) payload.login = true;
   payload.keyName = field(record, 'keyName');
@@ -210,8 +252,9 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
   BioAuthSpec.logEvent('onInitBioAuthChallengeRequest|makeRequest');
   const command = enroll ? sessionCommand : lgnCommand;
   try {
-    // An enrolment answered after its session ended would be recorded for the next customer's membership.
-    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, enroll ? boundToSession(onReply, onFailed) : onReply, onFailed);
+    // Answered after its session ended, an enrolment would be recorded for the next customer's membership and a
+    // sign-in would prompt on another's screen: such an answer ends the challenge as a failed transmission does.
+    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, boundToSession(onReply, onFailed, session), onFailed);
   } catch (err) {
     // Not sent: end it as a failed request would, so the overlay goes away.
     yield call(onFailed);
@@ -256,8 +299,7 @@ export function* onEnrollBioAuthFailure(action: Action): SagaIterator {
 
 const TOAST_LOOKUPS = 300;
 
-export function* followEnrollingIndicator(challengeId: number, refUuid: string): SagaIterator {
-  const update: Action = yield call(takeMatching, UPDATE_ENROLLING_INDICATOR, ofChallenge(challengeId));
+function* toastIdOf(refUuid: string): SagaIterator<unknown> {
   let toastId: unknown = false;
   for (let i = 0; i < TOAST_LOOKUPS; i += 1) {
     const toast: unknown = yield select(findToast((t) => field(t, 'refUuid') === refUuid));
@@ -266,6 +308,28 @@ export function* followEnrollingIndicator(challengeId: number, refUuid: string):
     console.log('toastId is false');
     yield delay(100);
   }
+  return toastId;
+}
+
+export function* followEnrollingIndicator(challengeId: number, refUuid: string): SagaIterator {
+  const session = challengeSession(challengeId);
+  // Listening throughout, so an update that comes while a logout is looked at is not missed.
+  const waiter: Task = yield fork(takeMatching, UPDATE_ENROLLING_INDICATOR, ofChallenge(challengeId));
+  let update: Action | undefined;
+  while (!update) {
+    const next: { update?: Action } = yield race({ update: join(waiter), left: take([DO_LOGOUT, LOGIN_SUCCESS]) });
+    update = next.update;
+    if (update) break;
+    // The logout or sign-in moves the generation in its own worker, within this turn.
+    yield delay(0);
+    if (isSessionOver(session)) {
+      // The customer who enrolled has left: the toast goes with them rather than turn on the next one's screen.
+      yield cancel(waiter);
+      yield put(dismissToast((yield call(toastIdOf, refUuid)) as number));
+      return;
+    }
+  }
+  const toastId: unknown = yield call(toastIdOf, refUuid);
   BioAuthSpec.at(UPDATE_ENROLLING_INDICATOR, { ...payloadOf(update), toastId });
   const id = toastId as number;
   if (payloadOf(update).successful) {

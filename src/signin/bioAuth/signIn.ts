@@ -19,10 +19,11 @@ import {
   bioAuthSignatureFailure, endBioAuthChallenge, enrollBioAuth, initBioAuthChallenge, recordBioAuthChallengeSignature,
   removeBioAuthFromMembership, RESPOND_BIO_AUTH_CHALLENGE, respondBioAuthChallenge, SIGN_BIO_AUTH_CHALLENGE_SUCCESS,
 } from './actions';
-import { field, signAndWait } from './enrolment';
+import { challengeSession, endUnreadableChallenge, field, isChallengeSessionOver, signAndWait } from './enrolment';
 import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
-import { openToken } from '../tokenVault';
+import { isVaultUnreadable, openToken } from '../tokenVault';
+import { boundToSession } from '../login/sessionGeneration';
 import { reloadOnceDeleted } from '../savedMemberships/workers';
 import { readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
@@ -46,6 +47,8 @@ export function* onReceiveBioAuthChallenge(action: Action): SagaIterator {
   const challengeId = payloadOf(action).challengeId as number;
   yield select(getChallenge(challengeId));
   BioAuthSpec.atAction(action);
+  // A challenge of a sign-in that has been left prompts no one.
+  if (isChallengeSessionOver(challengeId)) return;
   const signed: Action = yield call(signAndWait, challengeId);
   BioAuthSpec.logEvent('onReceiveBioAuthChallenge|keySignResult', { type: signed.type });
   if (signed.type !== SIGN_BIO_AUTH_CHALLENGE_SUCCESS) return;
@@ -60,6 +63,10 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
   const state: AppState = yield select();
   const record = getChallenge(challengeId)(state);
   BioAuthSpec.atAction(action);
+  // Its session is over (a logout, or another sign-in, while the prompt was up): nothing goes out in its name.
+  if (isChallengeSessionOver(challengeId)) return;
+  const session = challengeSession(challengeId);
+  const enrolment = field(record, 'createKey') === true;
   const checkEmail = field(field(field(record, 'challengeParameters'), 'data'), 'checkEmail');
   yield put(loggingInWaiting());
   try {
@@ -85,7 +92,7 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
       nonce, msg, password: '', sig, checkEmail, pubkeyUuid: keyUuid,
       app_token: app.app_token, build_token: app.target_token, target_token: app.target_token,
     };
-    const payload: Plain = field(record, 'createKey') === true
+    const payload: Plain = enrolment
       ? { challengeId, data: { checkEmail }, action: 'login', deviceUuid: pairs.deviceUuid, ...common, ...tokenFields, ...challengeFields }
       : {
         challengeId, data: { checkEmail }, ...challengeFields, deviceUuid: pairs.deviceUuid, action: 'login', ...common, ...tokenFields,
@@ -136,9 +143,19 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
     }
 
     BioAuthSpec.logEvent('onRespondBioAuthChallenge|loginAppRequest');
-    yield call(lgnCommand, { type: RESPOND_BIO_AUTH_CHALLENGE, payload }, onReply, onFailed);
+    // Answered once its session is over, it would sign the ended session's customer in again or count a refusal
+    // against the device; the logout has freed the busy flag, which may be the next customer's by then.
+    yield call(
+      lgnCommand, { type: RESPOND_BIO_AUTH_CHALLENGE, payload },
+      boundToSession(onReply, undefined, session), boundToSession(onFailed, undefined, session),
+    );
   } catch (err) {
     yield put(doneLoggingInWaiting());
+    if (isVaultUnreadable(err)) {
+      // Nothing the customer did was wrong: the device could not read its own saved sign-in.
+      yield call(endUnreadableChallenge, challengeId, enrolment, err);
+      return;
+    }
     reportError(err, 'loginr');
     yield put(loginFailure(err));
   }

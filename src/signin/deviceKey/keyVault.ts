@@ -60,11 +60,19 @@ export async function sealKeyText(plain: string): Promise<string> {
  */
 export class SealedTextUnopenable extends Error {}
 
+/** The wrapping key could not be read (the database failed it): what it seals may well open at the next try. */
+export class WrappingKeyUnreadable extends Error {}
+
 /** The wrapping key to open with: none is made for it, as a new one opens nothing sealed before. */
 async function keyForOpening(): Promise<CryptoKey> {
   if (wrapKey) return wrapKey;
-  // A read error passes as it is; only a key that is not there makes the text unopenable.
-  const found = await storedWrapKey();
+  // Only a key that is not there makes the text unopenable; a failed read is told apart for the callers.
+  let found: CryptoKey | undefined;
+  try {
+    found = await storedWrapKey();
+  } catch (err) {
+    throw new WrappingKeyUnreadable('wrapping key could not be read', { cause: err });
+  }
   if (!found) throw new SealedTextUnopenable('no wrapping key');
   wrapKey ??= Promise.resolve(found);
   return found;

@@ -10,6 +10,7 @@ import { InAppBrowserWindows } from '../../connection/sessionTransfer/InAppBrows
 import * as L from './actions';
 import { loginReducer } from './reducer';
 import { loadSignInFlows, loginRootWorker } from './workers';
+import { currentSessionGeneration, isSessionOver } from './sessionGeneration';
 
 const FORM_RESET = '@@redux-form/RESET';
 
@@ -91,6 +92,20 @@ describe('login success', () => {
     s.dispatch(L.loginSuccess(details({ setPin: true })));
     expect(s.of(L.REDIRECT_TO_PIN_AFTER_DASHBOARD)).toHaveLength(flagged ? 1 : 0);
     expect(s.login().getIn(['ui', 'redirectToPinAfterDashboard'])).toBe(flagged);
+  });
+
+  it('a sign-in that follows another without a logout ends the first one\'s session; one after a logout keeps what was begun for it', async () => {
+    s.dispatch(L.doLogout());
+    await vi.advanceTimersByTimeAsync(1000);
+    // The PIN sign-in puts its saved copy just before its own success.
+    const onLoginPage = currentSessionGeneration();
+    s.dispatch(L.loginSuccess(details()));
+    expect(isSessionOver(onLoginPage)).toBe(false);
+    // The first customer's data never came and the app went back to the login page; another signs in.
+    s.dispatch(L.loginSuccess(details({ sessionId: 'sid-2' })));
+    expect(isSessionOver(onLoginPage)).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.of('GET_ALL_TANKS')).toHaveLength(1);
   });
 
   it('a session sent by the server as an action does not reach the connection', () => {

@@ -11,6 +11,8 @@ import { loginData } from '../../../storefront/commands/login';
 import { deviceKeyData } from '../../../storefront/commands/deviceKey';
 import { IdentKey } from '../identKey';
 import { storeKey } from '../deviceKey/keyStore';
+import { forgetWrappingKey } from '../deviceKey/keyVault';
+import { identitiesModel } from '../../core/db';
 import * as L from './actions';
 import { EMAIL_CHANGED_MESSAGE, onLoginRequest } from './signIn';
 import { LOCKED_OUT_MESSAGE } from './lockedOut';
@@ -145,6 +147,18 @@ describe('password sign-in', () => {
     expect(h.sent).toHaveLength(0);
     expect(reported).toEqual(['loginr']);
     expect(h.mainTypes().filter((t) => t.includes('LOGGING_IN'))).toEqual([L.LOGGING_IN_WAITING, L.DONE_LOGGING_IN_WAITING]);
+  });
+
+  it('a wrapping key that cannot be read says the device could not open its sign-in, not that the password was wrong', async () => {
+    await withKey(true, 9);
+    forgetWrappingKey();
+    const get = identitiesModel.get.bind(identitiesModel);
+    vi.spyOn(identitiesModel, 'get').mockImplementation((id) => (id === 'vault~wrapkey' ? Promise.reject(new Error('storage busy')) : get(id)));
+    await signIn(L.loginRequest('demo@example.com', 'Propane-2027', false, false, false, false, false), 'DISPLAY_BASIC_DIALOG');
+    expect((payloadOf('DISPLAY_BASIC_DIALOG') as { dialog: Record<string, unknown> }).dialog)
+      .toMatchObject({ title: 'Login Error', message: 'Device could not open its saved sign-in. Please try again.' });
+    expect([h.sent, of(L.LOGIN_FAILURE), of(L.INCORRECT_LOGIN)]).toEqual([[], [], []]);
+    expect(waiting()).toBe(false);
   });
 
   it('a failed transmission shows the network error, not the incorrect-login alert', async () => {

@@ -1,12 +1,16 @@
-// Every logout that runs ends the session it finds. A step that began in a session (a reply handler, the
-// steps after the sign-in's pause) notes the generation when it starts and drops its work when it has changed:
-// its session is over, and its data must not reach the login page or the next session.
+// Every logout that runs ends the session it finds, and a sign-in that follows another without a logout between
+// them (the first one's data never loaded, so it went back to the login page) ends the first. A step that began in
+// a session (a reply handler, the steps after the sign-in's pause) notes the generation when it starts and drops
+// its work when it has changed: its session is over, and its data must not reach the login page or the next session.
 
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 import { waitForValue, type Loadable } from '../../core/helpers/loadable';
 
 let generation = 0;
+// Whether a sign-in has already succeeded in this generation. The time on the login page before a sign-in
+// belongs to the session it leads to: steps of the sign-in itself (the PIN sign-in's saved copy) go on.
+let signedIn = false;
 
 /** The generation of the session now running. */
 export function currentSessionGeneration(): number {
@@ -21,6 +25,13 @@ export function isSessionOver(startedIn: number): boolean {
 /** Ends the running session; called by the logout the moment it is decided. */
 export function endSessionGeneration(): void {
   generation += 1;
+  signedIn = false;
+}
+
+/** A sign-in succeeded: a session already begun in this generation ends here. */
+export function beginSessionGeneration(): void {
+  if (signedIn) generation += 1;
+  signedIn = true;
 }
 
 type Steps<A extends unknown[]> = (...args: A) => Generator<unknown, unknown, unknown>;
@@ -28,10 +39,12 @@ type Steps<A extends unknown[]> = (...args: A) => Generator<unknown, unknown, un
 /**
  * A reply or failure handler of a request made in the session now running. Should that session end before the
  * answer lands, only `release` runs (what the request holds: its waiting flags); the handler's own steps (pages,
- * dialogs, a logout, saved records) would act on the login page or on the next customer's session.
+ * dialogs, a logout, saved records) would act on the login page or on the next customer's session. A request
+ * that belongs to a session begun earlier than the request names that session's generation.
  */
-export function boundToSession<A extends unknown[]>(steps: Steps<A>, release?: () => Generator<unknown, unknown, unknown>): Steps<A> {
-  const session = currentSessionGeneration();
+export function boundToSession<A extends unknown[]>(
+  steps: Steps<A>, release?: () => Generator<unknown, unknown, unknown>, session = currentSessionGeneration(),
+): Steps<A> {
   return function* sessionBound(...args: A) {
     if (!isSessionOver(session)) return yield* steps(...args);
     if (release) yield* release();

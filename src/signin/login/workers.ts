@@ -18,7 +18,7 @@ import {
   LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS, LOGIN_WITH_BIO_AUTH, OPEN_LOGIN_PANE, SET_SESSION,
 } from './actions';
 import { onSetSession } from './setSession';
-import { currentSessionGeneration, isSessionOver } from './sessionGeneration';
+import { beginSessionGeneration, currentSessionGeneration, isSessionOver } from './sessionGeneration';
 import { registrationWatchers } from '../registration/watchers';
 import { pinLoginWorkers } from '../pin/watchers';
 import { onLoginWithBioAuth } from '../bioAuth/workers';
@@ -87,6 +87,8 @@ export function* loginRootWorker(): SagaIterator {
   yield group.every(START_APP, onStartApp, 'start');
   yield group.every(INIT_WITH_SERVER, onInitWithServer, 'init');
   yield group.every([LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID], 'onLoginRequest', 'login');
+  // Before any worker of the sign-in notes its session, and in the same turn as the action (no lazy body).
+  yield group.every(LOGIN_SUCCESS, beginSessionGeneration, 'loginok');
   yield group.every(LOGIN_SUCCESS, 'onLoginSuccess', 'loginok');
   // A session is taken from the app's own sign-ins and re-authentication, never from an outside action.
   yield group.every(matching((a) => a.type === SET_SESSION && !isFromServer(a)), onSetSession, 'session');
