@@ -8,7 +8,7 @@ import type { ContextFunctions } from '../navigation/contextActions';
 import { currentRouteSelector, routerSlotSelector, type CurrentRoute } from '../router/selectors';
 import { NavigatorSync, type NavigatorPageEntry, type SyncedNavigator } from '../frame';
 import { BasicDialog, BasicToast, ConfirmationDialog, isModalOpen } from '../dialogs';
-import { getDisplayedToast, getOpenConfirmation, getOpenDialog } from '../dialogs/selectors';
+import { getDisplayedToast, getOpenConfirmation, getOpenDialog, getWaitingToastCount } from '../dialogs/selectors';
 import { OnceOpened } from '../widgets/OnceOpened';
 import { ScreenPages } from '../pages/renderPage';
 import type { PageEntry, ScreenInputs } from '../pages/types';
@@ -92,7 +92,7 @@ function ShellDialogs({ fallback }: StateFallback) {
       <OnceOpened open={Boolean(getOpenConfirmation(state))}>
         <ConfirmationDialog _state={state} />
       </OnceOpened>
-      <OnceOpened open={Boolean(getDisplayedToast(state))}>
+      <OnceOpened open={Boolean(getDisplayedToast(state)) || getWaitingToastCount(state) > 0}>
         <BasicToast _state={state} />
       </OnceOpened>
     </>
