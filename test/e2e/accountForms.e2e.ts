@@ -8,20 +8,26 @@ const journey = journeyHooks();
 const typesOf = async (page: Page) => (await actionLog(page)).map((a) => a.type);
 const alert = (page: Page, text: string) => page.locator('ons-alert-dialog', { hasText: text });
 
+/** From the dashboard through Manage Account to the password page: types the new password twice, submits and
+ * waits for the question. */
+async function askToChange(page: Page, password: string) {
+  const manage = await openRoute(page, 'manageaccount');
+  await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
+  const form = await shownRoute(page, 'changepassword');
+  const inputs = form.locator('input[type="password"]');
+  await inputs.nth(0).fill(password);
+  await inputs.nth(1).fill(password);
+  await form.locator('.changePasswordButton').click();
+  const question = page.locator('ons-alert-dialog.changePasswordQuestion');
+  await question.waitFor({ state: 'visible', timeout: 10000 });
+  return { question, inputs };
+}
+
 describe('the account forms, signed in as the demo customer', () => {
   it('the password page asks, then changes the password', async () => {
     const page = await signedInOnProfile(journey);
-    const manage = await openRoute(page, 'manageaccount');
-    await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
-    const form = await shownRoute(page, 'changepassword');
-    const inputs = form.locator('input[type="password"]');
+    const { question, inputs } = await askToChange(page, 'Cylinder-2028');
     expect(await inputs.evaluateAll((els) => els.map((e) => e.getAttribute('autocomplete')))).toEqual(['new-password', 'new-password']);
-    await inputs.nth(0).fill('Cylinder-2028');
-    await inputs.nth(1).fill('Cylinder-2028');
-    await form.locator('.changePasswordButton').click();
-
-    const question = page.locator('ons-alert-dialog.changePasswordQuestion');
-    await question.waitFor({ state: 'visible', timeout: 10000 });
     expect(await payloadsOf(page, 'CHANGE_PASSWORD')).toEqual([]);
     await storefront.faults([{ kind: 'delay', action: 'CHANGE_PASSWORD', ms: 1500 }]);
     await question.locator('.answerYes').click();
@@ -40,15 +46,7 @@ describe('the account forms, signed in as the demo customer', () => {
 
   it('a held password change covers the toolbar: its back does nothing, and the change ends on Manage Account', async () => {
     const page = await signedInOnProfile(journey);
-    const manage = await openRoute(page, 'manageaccount');
-    await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
-    const form = await shownRoute(page, 'changepassword');
-    const inputs = form.locator('input[type="password"]');
-    await inputs.nth(0).fill('Cylinder-2029');
-    await inputs.nth(1).fill('Cylinder-2029');
-    await form.locator('.changePasswordButton').click();
-    const question = page.locator('ons-alert-dialog.changePasswordQuestion');
-    await question.waitFor({ state: 'visible', timeout: 10000 });
+    const { question } = await askToChange(page, 'Cylinder-2029');
     await storefront.faults([{ kind: 'delay', action: 'CHANGE_PASSWORD', ms: 4000 }]);
     await question.locator('.answerYes').click();
     await page.locator('.waiting-overlay').first().waitFor({ state: 'visible', timeout: 10000 });

@@ -26,7 +26,7 @@ export {
 } from './reducer';
 export { currentRouteSelector, routerSlotSelector, type CurrentRoute } from './selectors';
 export { transitionPath, type TransitionPath } from './transitionPath';
-export { navigatorWorkers, popPageLeaving } from './workers';
+export { navigatorWorkers } from './workers';
 export type * from './types';
 export type AppRouter = import('./router').Router;
 
