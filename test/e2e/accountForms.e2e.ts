@@ -8,20 +8,26 @@ const journey = journeyHooks();
 const typesOf = async (page: Page) => (await actionLog(page)).map((a) => a.type);
 const alert = (page: Page, text: string) => page.locator('ons-alert-dialog', { hasText: text });
 
+/** From the dashboard through Manage Account to the password page: types the new password twice, submits and
+ * waits for the question. */
+async function askToChange(page: Page, password: string) {
+  const manage = await openRoute(page, 'manageaccount');
+  await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
+  const form = await shownRoute(page, 'changepassword');
+  const inputs = form.locator('input[type="password"]');
+  await inputs.nth(0).fill(password);
+  await inputs.nth(1).fill(password);
+  await form.locator('.changePasswordButton').click();
+  const question = page.locator('ons-alert-dialog.changePasswordQuestion');
+  await question.waitFor({ state: 'visible', timeout: 10000 });
+  return { question, inputs };
+}
+
 describe('the account forms, signed in as the demo customer', () => {
   it('the password page asks, then changes the password', async () => {
     const page = await signedInOnProfile(journey);
-    const manage = await openRoute(page, 'manageaccount');
-    await manage.locator('.manageAccountItem[data-target-route="changepassword"]').click();
-    const form = await shownRoute(page, 'changepassword');
-    const inputs = form.locator('input[type="password"]');
+    const { question, inputs } = await askToChange(page, 'Cylinder-2028');
     expect(await inputs.evaluateAll((els) => els.map((e) => e.getAttribute('autocomplete')))).toEqual(['new-password', 'new-password']);
-    await inputs.nth(0).fill('Cylinder-2028');
-    await inputs.nth(1).fill('Cylinder-2028');
-    await form.locator('.changePasswordButton').click();
-
-    const question = page.locator('ons-alert-dialog.changePasswordQuestion');
-    await question.waitFor({ state: 'visible', timeout: 10000 });
     expect(await payloadsOf(page, 'CHANGE_PASSWORD')).toEqual([]);
     await storefront.faults([{ kind: 'delay', action: 'CHANGE_PASSWORD', ms: 1500 }]);
     await question.locator('.answerYes').click();
@@ -35,6 +41,35 @@ describe('the account forms, signed in as the demo customer', () => {
     expect((await typesOf(page)).filter((x) => x === 'CONFIRM_CHANGE_PASSWORD')).toHaveLength(1);
     const data = await storefront.data();
     expect(data.customers.customers.find((c: any) => c.membershipId === 5001).password).toBe('Cylinder-2028');
+    expect(journey.app!.errors).toEqual([]);
+  });
+
+  it('a held password change covers the toolbar: its back does nothing, and the change ends on Manage Account', async () => {
+    const page = await signedInOnProfile(journey);
+    const { question } = await askToChange(page, 'Cylinder-2029');
+    await storefront.faults([{ kind: 'delay', action: 'CHANGE_PASSWORD', ms: 4000 }]);
+    await question.locator('.answerYes').click();
+    await page.locator('.waiting-overlay').first().waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.locator('.waiting-overlay:visible').count()).toBe(1);
+    await question.waitFor({ state: 'hidden', timeout: 10000 });
+
+    // The customer taps the toolbar's back button where it is drawn: the wait's cover takes the tap.
+    const back = topPage(page).locator('ons-toolbar ons-back-button');
+    const box = (await back.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.waiting-overlay')), at)).toBe(true);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(300);
+    expect(await payloadsOf(page, '@@ruteko/POP_PAGE')).toEqual([]);
+
+    await waitForAction(page, 'CHANGE_PASSWORD_SUCCESS', 0, 20000);
+    await alert(page, 'Your password has been changed.').waitFor({ state: 'visible', timeout: 10000 });
+    await shownRoute(page, 'manageaccount');
+    await page.waitForTimeout(500);
+    const routes = await page.$$eval('ons-navigator > ons-page [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+    expect(routes.filter((r) => r === 'profile' || r === 'manageaccount' || r === 'changepassword')).toEqual(['profile', 'manageaccount']);
+    expect((await payloadsOf(page, '@@ruteko/POP_PAGE')).length).toBe(1);
+    await storefront.clearFaults();
     expect(journey.app!.errors).toEqual([]);
   });
 

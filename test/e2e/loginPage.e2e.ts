@@ -217,6 +217,34 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('back on "Login Error" answers its "Ok": the app stays open on the sign-in page', { timeout: 60000 }, async () => {
+    const { page, errors, context } = await openLoginPage();
+    // The kit's last resort for a back button nobody takes is the shell's exitApp.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'app', {
+        configurable: true,
+        value: { exitApp: () => { (window as any).__exitedApp = ((window as any).__exitedApp ?? 0) + 1; } },
+      });
+    });
+    await input(page, 'username').fill(DEMO.email);
+    await input(page, 'password').fill('wrong-password');
+    await bottomButton(page).click();
+    await waitForAction(page, 'INCORRECT_LOGIN');
+    const alert = page.locator('ons-alert-dialog.incorrectLoginDialog');
+    await expect.poll(() => alert.locator('.alert-dialog-content').isVisible()).toBe(true);
+    expect(await alert.locator('.alert-dialog-title').textContent()).toBe('Login Error');
+    await page.waitForTimeout(400);
+
+    await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
+    await waitForAction(page, 'DISMISS_INCORRECT_LOGIN');
+    await expect.poll(() => alert.locator('.alert-dialog-content').isVisible()).toBe(false);
+    const shell = await page.evaluate(() => ({ exits: (window as any).__exitedApp ?? 0, minimized: (window as any).__shellSim.state.minimized }));
+    expect(shell).toEqual({ exits: 0, minimized: 0 });
+    await waitForPage(page, 'login');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('sent back for a forgotten PIN, the page says so and the sign-in asks for a new PIN', { timeout: 60000 }, async () => {
     const { page, errors, context } = await openLoginPage();
     await dispatch(page, {

@@ -7,6 +7,7 @@ import { getUserSetting } from '../user/selectors';
 import { getCurrentBudgetPlan } from '../user/pageSelectors';
 import { accountStore, configFilesMock, settle, type Responder } from '../tanks/testStore';
 import { accountRequestWorkers } from './watchers';
+import { showingPage } from '../../../test/routerPage';
 
 vi.mock('../../core/app/configFiles', () => configFilesMock);
 // The watchers load the worker bodies on first use; have them loaded before the first case.
@@ -42,8 +43,9 @@ describe('password change', () => {
     expect(t.ofType(SUBMIT).map((a) => (a as { meta?: { form?: string } }).meta?.form)).toEqual(['changepasswordform']);
   });
 
-  it('a changed password resets the question, tells the customer and leaves the page', async () => {
+  it('a changed password resets the question, tells the customer and leaves the page, naming it', async () => {
     const t = store(replying({ success: 1 }));
+    for (const a of showingPage('changepassword', 7)) t.dispatch(a);
     t.dispatch(A.changePassword('Secret-2028', 'Secret-2028'));
     await settle();
     expect(t.requests.map((r) => [r.endpoint, r.action, r.payload])).toEqual([
@@ -55,6 +57,16 @@ describe('password change', () => {
     ]);
     expect(dialogs(t)).toEqual([['Password Change Successful', 'Your password has been changed.']]);
     expect(ui(t, 'passwordChanging')).toBe(false);
+    expect(t.payloads(POP_PAGE)).toEqual([{ instance: 'main', popCount: 1, fromPage: 7 }]);
+  });
+
+  it('a change that succeeds after the customer left the page pops nothing more', async () => {
+    const t = store(replying({ success: 1 }));
+    for (const a of showingPage('manageaccount', 6)) t.dispatch(a);
+    t.dispatch(A.changePassword('Secret-2028', 'Secret-2028'));
+    await settle();
+    expect(dialogs(t)).toEqual([['Password Change Successful', 'Your password has been changed.']]);
+    expect(t.ofType(POP_PAGE)).toEqual([]);
   });
 
   it('a refused change opens the failure notice and keeps the page', async () => {

@@ -15,6 +15,7 @@ import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
 import { isStorefrontOrigin, mayOpenLink } from '../../core/helpers/linkSchemes';
 import { popPage, returnToDashboard } from '../../ui/router/actions';
+import { popPageLeaving } from '../../ui/router/workers';
 import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import {
   changePasswordFailure, changePasswordSuccess, fetchFeedbackFormFieldsFailure, fetchFeedbackFormFieldsSuccess,
@@ -72,7 +73,7 @@ export function* onChangePassword(action: Action): SagaIterator {
 
 export function* onChangePasswordSuccess(): SagaIterator {
   yield put(displayBasicDialog('Password Change Successful', 'Your password has been changed.'));
-  yield put(popPage('main', 1));
+  yield call(popPageLeaving, 'changepassword');
 }
 
 export function* onChangePasswordFailure(): SagaIterator {

@@ -1,18 +1,19 @@
 import { settleFor } from '../../../test/settle';
-// Test support for the account workers: the account slice, configuration and forms, with a fake
-// transport answering every request.
+// Test support for the account workers: the account slice, configuration, forms and the page stack, with a
+// fake transport answering every request.
 import { reducer as formReducer } from 'redux-form';
 import type { Saga } from 'redux-saga';
 import { configControllerReducer } from '../../core/config/reducer';
 import { workerStore, type Responder } from '../../../test/workerStore';
 import { fullMembershipLoad, setCurrentAccountNumber } from '../user/actions';
 import { userReducer } from '../user/reducer';
+import { routerReducer } from '../../ui/router/reducer';
 
 export type { Responder, SentRequest } from '../../../test/workerStore';
 
 export function accountStore(groups: Saga[], respond: Responder = () => ({ success: 1 })) {
   const t = workerStore(
-    { userController: userReducer, configController: configControllerReducer, form: formReducer },
+    { userController: userReducer, configController: configControllerReducer, form: formReducer, router: routerReducer },
     groups,
     respond,
   );

@@ -13,6 +13,7 @@ import { getIsLoginLoading, getIsLoggingInWithPinWaiting, getMembershipsMeta } f
 import { issueMembershipToken, loginData } from '../../../storefront/commands/login';
 import { membershipHasPin, setMembershipPin } from '../../../storefront/commands/pin';
 import { appStore, clearDevice, settle, until, withDeviceKey, type AppStore } from './testSupport';
+import { showingPage } from '../../../test/routerPage';
 import { pinLoginWorkers, pinUserWorkers } from './watchers';
 
 vi.mock('../../core/app/configFiles', () => ({
@@ -283,10 +284,11 @@ describe('setting, changing and removing the PIN', () => {
     expect(types.indexOf('@@redux-form/CHANGE')).toBeLessThan(types.indexOf('@@redux-form/SUBMIT'));
   });
 
-  it('a change the storefront accepts: confirmed reset, success dialog, one page back, saved record flagged', async () => {
+  it('a change the storefront accepts: confirmed reset, success dialog, back from the PIN page, saved record flagged', async () => {
     await membershipsModel.update(MEMBER, { hasPinCode: false });
     signedIn();
     setMembershipPin(t.server, MEMBER, '1234');
+    for (const a of showingPage('changepin', 9)) t.dispatch(a);
     t.dispatch(changePinCodeRequest('1234', '9876'));
     await until(() => t.types().includes('POP_PAGE') || t.types().includes('@@ruteko/POP_PAGE'));
     await settle();
@@ -297,6 +299,18 @@ describe('setting, changing and removing the PIN', () => {
     expect(dialogs()).toEqual([['Pin Change Successful', 'Your pin has been changed.']]);
     expect((await membershipsModel.getMembershipById(MEMBER))!.membership.hasPinCode).toBe(true);
     expect(t.requests[0].payload).toEqual({ oldPin: '1234', newPin: '9876' });
+    expect(t.ofType('@@ruteko/POP_PAGE').map((a) => a.payload)).toEqual([{ instance: 'main', popCount: 1, fromPage: 9 }]);
+  });
+
+  it('a change accepted after the customer left the PIN page pops nothing more', async () => {
+    signedIn();
+    setMembershipPin(t.server, MEMBER, '1234');
+    for (const a of showingPage('manageaccount', 8)) t.dispatch(a);
+    t.dispatch(changePinCodeRequest('1234', '9876'));
+    await until(() => dialogs().length > 0);
+    await settle();
+    expect(dialogs()).toEqual([['Pin Change Successful', 'Your pin has been changed.']]);
+    expect(t.ofType('@@ruteko/POP_PAGE')).toEqual([]);
   });
 
   it.each([

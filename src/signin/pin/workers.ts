@@ -15,7 +15,8 @@ import { reportError } from '../../connection/device/errorReporter';
 import { getDeviceId } from '../../connection/device/selectors';
 import { ajaxRequest, handlerEntry, type PlainReply } from '../../connection/pipeline/actions';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
-import { navigateTo, popPage, resetStack } from '../../ui/router/actions';
+import { navigateTo, resetStack } from '../../ui/router/actions';
+import { popPageLeaving } from '../../ui/router/workers';
 import {
   changePinCodeFailure, changePinCodeSuccess, changingPinCodeWaiting, checkUserHasPin, DELETE_PIN_CODE_REQUEST,
   deletePinCodeRequest, deletePinCodeSuccess, doneChangingPinCodeWaiting, doneLoggingInWithPinWaiting,
@@ -280,7 +281,7 @@ function* setCurrentHasPinCode(hasPinCode: boolean): SagaIterator {
 
 export function* onChangePinCodeSuccess(): SagaIterator {
   yield put(displayBasicDialog(texts.pinChangedTitle, texts.pinChanged));
-  yield put(popPage('main', 1));
+  yield call(popPageLeaving, 'changepin');
   yield call(setCurrentHasPinCode, true);
 }
 

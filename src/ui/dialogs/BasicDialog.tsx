@@ -8,7 +8,7 @@ import { linkRefusedNotice } from './linkRefused';
 import { shell } from '../../shell';
 import { getOpenDialog } from './selectors';
 import type { BasicDialogRecord } from './records';
-import { DialogText, dropDialog, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
+import { DialogText, dropDialog, nextTurn, sameDialogs, recordStillClosing, useFinishUnshown, withDialogBoundary } from './dialogParts';
 import './context';
 import { isOneFlagOrTrue } from '../../core/helpers/serverValues';
 
@@ -33,6 +33,8 @@ function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
   const dialog = getOpenDialog(_state);
   const current = useRef<BasicDialogRecord | null>(null);
   current.current = dialog;
+  const element = useRef<AlertDialog | null>(null);
+  useFinishUnshown(element, dialog?.isClosing ? dialog.id : undefined, recordStillClosing, dismissBasicDialogFinished);
 
   const options = dialog?.options;
   const link = String(options?.get('apppopupLink') ?? '').trim();
@@ -65,6 +67,7 @@ function BasicDialogView({ _state }: { _state: { dialogs?: unknown } }) {
 
   return (
     <AlertDialog
+      ref={element}
       isOpen={Boolean(dialog && !dialog.isClosing)}
       hideOnCancel={false}
       isCancelable={!isCancel}

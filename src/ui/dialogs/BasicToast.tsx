@@ -1,9 +1,9 @@
 import { memo, useRef } from 'react';
 import { Icon, ProgressCircular, Toast } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
-import { getDisplayedToast } from './selectors';
+import { getDisplayedToast, getWaitingToastCount } from './selectors';
 import type { ToastRecord } from './records';
-import { DialogText, dropToast, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
+import { DialogText, dropToast, nextTurn, sameDialogs, toastsHeldBack, useFinishUnshown, withDialogBoundary } from './dialogParts';
 import './context';
 
 function BasicToastView({ _state }: { _state: { dialogs?: unknown } }) {
@@ -14,6 +14,11 @@ function BasicToastView({ _state }: { _state: { dialogs?: unknown } }) {
   if (toast) shown.current = toast;
   const content = toast ?? shown.current;
   const options = content?.options;
+  // With none shown, the next waiting toast shows once the element has hidden the last one; when there was
+  // nothing for it to hide (the last toast went before it was drawn), at once.
+  const element = useRef<Toast | null>(null);
+  const waiting = getWaitingToastCount(_state);
+  useFinishUnshown(element, !toast && waiting > 0 ? (shown.current?.id ?? 0) : undefined, toastsHeldBack, dismissToastFinished);
 
   const onPostHide = () =>
     nextTurn(() => {
@@ -22,7 +27,7 @@ function BasicToastView({ _state }: { _state: { dialogs?: unknown } }) {
     });
 
   return (
-    <Toast isOpen={Boolean(toast)} animation="ascend" onPostHide={onPostHide}>
+    <Toast ref={element} isOpen={Boolean(toast)} animation="ascend" onPostHide={onPostHide}>
       <div className="message basicToast toast__message">
         {options?.showSpinningWheel ? <ProgressCircular indeterminate /> : null}
         {options?.showCheckMark ? <Icon icon="fal-check" className="green-text" /> : null}

@@ -3,7 +3,7 @@ import { AlertDialog, AlertDialogButton } from '../kit/bindings';
 import { useActionContext } from '../navigation/ActionContextProvider';
 import { getOpenConfirmation } from './selectors';
 import type { ConfirmationRecord } from './records';
-import { DialogText, dropDialog, nextTurn, sameDialogs, withDialogBoundary } from './dialogParts';
+import { DialogText, dropDialog, nextTurn, sameDialogs, recordStillClosing, useFinishUnshown, withDialogBoundary } from './dialogParts';
 import './context';
 
 function ConfirmationDialogView({ _state }: { _state: { dialogs?: unknown } }) {
@@ -11,6 +11,8 @@ function ConfirmationDialogView({ _state }: { _state: { dialogs?: unknown } }) {
   const question = getOpenConfirmation(_state);
   const current = useRef<ConfirmationRecord | null>(null);
   current.current = question;
+  const element = useRef<AlertDialog | null>(null);
+  useFinishUnshown(element, question?.isClosing ? question.id : undefined, recordStillClosing, fns.dismissBasicDialogFinished);
   const withId = (fn: (id: number) => void) => () => {
     const q = current.current;
     if (q) fn(q.id);
@@ -30,6 +32,7 @@ function ConfirmationDialogView({ _state }: { _state: { dialogs?: unknown } }) {
 
   return (
     <AlertDialog
+      ref={element}
       isOpen={Boolean(question && !question.isClosing)}
       hideOnCancel={false}
       isCancelable={question ? question.isCancelable : false}

@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
-async function draw() {
+async function draw(settled = true) {
   await act(() =>
     root.render(
       createElement('div', null, [
@@ -47,6 +47,7 @@ async function draw() {
       ]),
     ),
   );
+  if (!settled) return;
   await settle();
   await settle();
 }
@@ -142,6 +143,36 @@ describe('ConfirmationDialog and BasicToast', () => {
     expect(toast.querySelector('button')).toBeNull();
     expect(toast.querySelector('ons-icon[data-icon="fal-check"]')).not.toBeNull();
     expect(toast.textContent).toContain('Working');
+  });
+});
+
+describe('a record taken away before its element drew it', () => {
+  const shownText = (selector: string) =>
+    Array.from(document.querySelectorAll<HTMLElement & { visible: boolean }>(selector)).filter((el) => el.visible).map((el) => el.textContent ?? '');
+  const kinds = {
+    dialog: { first: () => A.displayBasicDialog('First', 'one'), dismiss: A.dismissBasicDialog, selector: 'ons-alert-dialog' },
+    question: { first: () => A.displayConfirmation('First', 'one', null, false), dismiss: A.dismissBasicDialog, selector: 'ons-alert-dialog' },
+    toast: { first: () => A.displayToast('First one'), dismiss: A.dismissToast, selector: 'ons-toast' },
+  };
+
+  it.each([
+    ['dialog', 'made'],
+    ['question', 'made'],
+    ['toast', 'made'],
+    ['dialog', 'ready'],
+    ['question', 'ready'],
+    ['toast', 'ready'],
+  ] as const)('a %s dismissed before its element was %s finishes at once: the one waiting behind it shows', async (kind, before) => {
+    const { first, dismiss, selector } = kinds[kind];
+    store.dispatch(first());
+    // Drawn once, the element not yet ready to show it.
+    if (before === 'ready') await draw(false);
+    expect(shownText(selector)).toEqual([]);
+    store.dispatch(kind === 'toast' ? A.displayToast('Second two') : A.displayBasicDialog('Second', 'two'));
+    store.dispatch(dismiss(1));
+    await draw();
+    await draw();
+    expect(shownText(selector).join(' ')).toContain('two');
   });
 });
 

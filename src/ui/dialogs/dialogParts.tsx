@@ -1,7 +1,8 @@
-import { isValidElement, useEffect, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, useEffect, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { HtmlContent } from '../html';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
-import { dispatchToMainStore } from '../../core/app/storeHolder';
+import { dispatchToMainStore, mainStoreHolder } from '../../core/app/storeHolder';
+import { getDisplayedToast, getOpenConfirmation, getOpenDialog, getWaitingToastCount } from './selectors';
 import { dismissBasicDialogFinished, dismissToast, dismissToastFinished } from './actions';
 
 function DialogTextView({ value, asHtml }: { value: unknown; asHtml: boolean }): ReactNode {
@@ -10,6 +11,41 @@ function DialogTextView({ value, asHtml }: { value: unknown; asHtml: boolean }):
   if (typeof value === 'string') return asHtml ? <HtmlContent src={value} /> : value;
   return String(value);
 }
+
+/** What the dialog service asks of its element's component. */
+export interface HideReporter {
+  willReportHidden(): boolean;
+}
+
+/**
+ * A record finishes when its element reports it hidden, but an element that never showed it reports nothing
+ * (the record was taken away before it was drawn): it then finishes at once, on the next turn, so the records
+ * behind it are not held for the rest of the run. `closing` names the record, or is undefined; `isDue` tells
+ * from the store's state whether the finish is still wanted (a report may have come meanwhile).
+ */
+export function useFinishUnshown(
+  element: RefObject<HideReporter | null>,
+  closing: number | undefined,
+  isDue: (state: unknown, id: number) => boolean,
+  finish: (id: number) => void,
+): void {
+  useEffect(() => {
+    if (closing === undefined || element.current?.willReportHidden()) return;
+    nextTurn(() => {
+      const state = mainStoreHolder.getStore()?.getState();
+      if (state === undefined || isDue(state, closing)) finish(closing);
+    });
+  }, [closing, element, isDue, finish]);
+}
+
+/** The open dialog or question is still the closing record `id`. */
+export const recordStillClosing = (state: unknown, id: number): boolean => {
+  const open = getOpenDialog(state) ?? getOpenConfirmation(state);
+  return Boolean(open && open.id === id && open.isClosing);
+};
+
+/** No toast is shown and some wait for one to go. */
+export const toastsHeldBack = (state: unknown): boolean => !getDisplayedToast(state) && getWaitingToastCount(state) > 0;
 
 /** Runs `fn` on the next turn, outside the kit's event. */
 export function nextTurn(fn: () => void): void {

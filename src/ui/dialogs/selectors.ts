@@ -24,6 +24,8 @@ export const isModalShowing = (state: unknown): boolean => {
   return s.get('modalOpen') || !s.get('modalDone');
 };
 export const getDisplayedToast = (state: unknown): ToastRecord | null => dialogsSlice(state).get('displayedToast');
+/** Toasts waiting for the one shown (or hiding) to go. */
+export const getWaitingToastCount = (state: unknown): number => dialogsSlice(state).get('toastStack').size;
 /** The id the last toast was given: right after a `DISPLAY_TOAST` is dispatched, the id of that toast. */
 export const getLastToastId = (state: unknown): number => dialogsSlice(state).get('toastAutoInc');
 export const isToastDisplayed = (state: unknown): boolean => Boolean(getDisplayedToast(state));

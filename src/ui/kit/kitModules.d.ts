@@ -30,3 +30,7 @@ declare module 'onsenui/esm/ons/internal/swiper.js' {
   const Swiper: unknown;
   export default Swiper;
 }
+declare module 'onsenui/esm/ons/internal/device-back-button-dispatcher.js' {
+  const dispatcher: unknown;
+  export default dispatcher;
+}

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, put, putResolve } from 'redux-saga/effects';
+import { all, put, putResolve, select } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
 import { checkedPayload, fieldIs } from '../../core/helpers/shape';
 import {
@@ -12,6 +12,8 @@ import {
   type PopPushPayload,
 } from './actions';
 import { workerGroup } from '../../core/helpers/workerGroup';
+import type { RouterSlot } from './reducer';
+import { routerSlotSelector } from './selectors';
 
 interface ClearNavigatorStackPayload {
   route: string;
@@ -30,6 +32,19 @@ export function* popThenPush(action: Action<string, PopPushPayload>): SagaIterat
   const p = checkedPayload<PopPushPayload>(action, POP_PUSH_SHAPE);
   yield putResolve(popPage(p.router_instance, p.popCount));
   yield put(navigateTo(p.router_instance, p.route.route, p.route.params, p.route.options));
+}
+
+/**
+ * Pops the page shown when it is the route `name`, naming it as the page the pop leaves. A reply that comes after
+ * the customer has left that page (or while a back to another page runs) pops nothing: a bare pop would take the
+ * page under the one the customer went back to.
+ */
+export function* popPageLeaving(name: string, instance = 'main'): SagaIterator {
+  const slot = (yield select(routerSlotSelector(instance))) as RouterSlot | undefined;
+  const route = slot?.route;
+  const id = route?.meta?.id ?? slot?.routeExtra?.routeId;
+  if (!route || route.name !== name || id === undefined) return;
+  yield put(popPage(instance, 1, id));
 }
 
 export function* onReturnToDashboard(): SagaIterator {

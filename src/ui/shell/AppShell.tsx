@@ -8,7 +8,7 @@ import type { ContextFunctions } from '../navigation/contextActions';
 import { currentRouteSelector, routerSlotSelector, type CurrentRoute } from '../router/selectors';
 import { NavigatorSync, type NavigatorPageEntry, type SyncedNavigator } from '../frame';
 import { BasicDialog, BasicToast, ConfirmationDialog, isModalOpen } from '../dialogs';
-import { getDisplayedToast, getOpenConfirmation, getOpenDialog } from '../dialogs/selectors';
+import { getDisplayedToast, getOpenConfirmation, getOpenDialog, getWaitingToastCount } from '../dialogs/selectors';
 import { OnceOpened } from '../widgets/OnceOpened';
 import { ScreenPages } from '../pages/renderPage';
 import type { PageEntry, ScreenInputs } from '../pages/types';
@@ -16,7 +16,8 @@ import { getIsLoggedIn } from '../toolbars/featureState';
 import { buildFlags } from '../../core/app/buildFlags';
 import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
-import { BioAuthWaitingOverlay, SwitchingAccountsOverlay } from './overlays';
+import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
+import { WaitingCoverHost } from '../widgets';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
 import { getIsAccountSwitcherOpen, getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
 import { afterFirstScreen, loadDeferredElements } from '../kit/deferredElements';
@@ -92,7 +93,7 @@ function ShellDialogs({ fallback }: StateFallback) {
       <OnceOpened open={Boolean(getOpenConfirmation(state))}>
         <ConfirmationDialog _state={state} />
       </OnceOpened>
-      <OnceOpened open={Boolean(getDisplayedToast(state))}>
+      <OnceOpened open={Boolean(getDisplayedToast(state)) || getWaitingToastCount(state) > 0}>
         <BasicToast _state={state} />
       </OnceOpened>
     </>
@@ -101,13 +102,16 @@ function ShellDialogs({ fallback }: StateFallback) {
 
 /**
  * The full-screen overlays and the account sheet, each drawing when its own slice changes. The password and PIN
- * overlays are the pages' own (each page that starts such a change draws one): drawn here too, they stacked.
+ * waits are covered here too, so the cover stays whichever page is shown; with a page's own cover up as well,
+ * the layer shows one.
  */
 function ShellOverlays({ fallback }: StateFallback) {
   const state = useWholeState(fallback);
   return (
     <>
+      <PasswordChangingOverlay _state={state} />
       <BioAuthWaitingOverlay _state={state} haveBackButton={false} />
+      <PinChangingOverlay _state={state} />
       <SwitchingAccountsOverlay _state={state} haveBackButton={false} />
       <OnceOpened open={Boolean(getIsAccountSwitcherOpen(state))}>
         <AccountSwitcherSheet _state={state} />
@@ -138,6 +142,11 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   private readonly stateOfRender = (): AppState => this.props._state as AppState;
   // The side menu's width follows the orientation, which no store change reports.
   private readonly orientationChanged = (): void => this.forceUpdate();
+  // The layer of the waiting overlays, over everything the screen draws; known from the render after mounting.
+  private coverHost: HTMLDivElement | null = null;
+  private readonly holdCoverHost = (host: HTMLDivElement | null): void => {
+    this.coverHost = host;
+  };
 
   constructor(props: AppShellProps & { fns: ShellFns }) {
     super(props);
@@ -293,6 +302,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     const width = orientation.isPortrait() ? '80%' : '45%';
     return (
       <div id="splitterHolder" className={this.holderClass(canOpen)}>
+        <WaitingCoverHost.Provider value={this.coverHost}>
         <Splitter>
           <SplitterSide
             side="left"
@@ -324,6 +334,8 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
           </SplitterContent>
         </Splitter>
         <ShellOverlays fallback={this.stateOfRender} />
+        </WaitingCoverHost.Provider>
+        <div className="waitingCovers" ref={this.holdCoverHost} />
         {this.renderPreloadFonts()}
       </div>
     );

@@ -1,4 +1,5 @@
 import { makeWaitingOverlay, sliceChanged, type WaitingOverlayProps } from '../widgets';
+export { PasswordChangingOverlay, PinChangingOverlay } from '../widgets';
 import { getSwitchingAccounts } from '../toolbars/featureState';
 import { isBioAuthWaiting } from '../../signin/bioAuth/selectors';
 

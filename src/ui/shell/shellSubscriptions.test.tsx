@@ -146,9 +146,12 @@ describe('root screen subscriptions', () => {
   it.each([
     ['password', () => withIn(store, 'userController', ['ui', 'passwordChanging'], true)],
     ['PIN', () => withIn(store, 'loginController', ['ui', 'waiting', 'changingPin'], true)],
-  ])('a %s change draws no overlay of the screen: the page that asked for it draws its own', async (_name, action) => {
+  ])('a %s change is covered over the whole screen, toolbars included: in the layer outside the splitter', async (_name, action) => {
     await send(action());
-    expect(overlays()).toBe(0);
+    const covers = Array.from(host.querySelectorAll('.waiting-overlay'));
+    expect(covers).toHaveLength(1);
+    expect(covers[0].closest('.waitingCovers')).not.toBeNull();
+    expect(covers[0].closest('ons-splitter')).toBeNull();
   });
 
   it('makes no dialog element before the first record, and keeps it for its closing once made', async () => {

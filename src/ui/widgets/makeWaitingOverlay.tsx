@@ -1,4 +1,5 @@
-import { Component } from 'react';
+import { Component, createContext } from 'react';
+import { createPortal } from 'react-dom';
 import { ProgressCircular } from '../kit/bindings';
 import type { AppState } from '../toolbars/featureState';
 import '../fields/appStyles.css';
@@ -12,16 +13,45 @@ export interface WaitingOverlayProps {
 export type OverlayUpdateTest<P> = (component: Component<P>, nextProps: Readonly<P>, nextState: unknown) => boolean;
 export type OverlayFlag<P> = (props: Readonly<P>) => boolean;
 
-/** A cover over the page while a flag holds; it renders again only when its test says so. */
+/**
+ * The layer over the whole screen, toolbars included, that the root screen gives the overlays below it. Drawn
+ * inside a page, an overlay covered only the page's content and left its toolbar (back, account switch) live.
+ * The layer's element has the class "waitingCovers"; the overlays in it show one at a time.
+ */
+export const WaitingCoverHost = createContext<HTMLElement | null>(null);
+
+/** A cover over the screen while a flag holds; it renders again only when its test says so. */
 export function makeWaitingOverlay<P extends WaitingOverlayProps = WaitingOverlayProps>(shouldUpdate: OverlayUpdateTest<P>, flagSelector: OverlayFlag<P>) {
   return class WaitingOverlay extends Component<P> {
+    static override contextType = WaitingCoverHost;
+    declare context: HTMLElement | null;
+    // Its own place in the root screen's layer, so that two overlays up at once draw one cover.
+    private place: HTMLDivElement | null = null;
+
     override shouldComponentUpdate(nextProps: Readonly<P>, nextState: unknown): boolean {
       return shouldUpdate(this, nextProps, nextState);
     }
 
+    override componentDidMount(): void {
+      this.attachPlace();
+    }
+
+    override componentDidUpdate(): void {
+      this.attachPlace();
+    }
+
+    override componentWillUnmount(): void {
+      this.place?.remove();
+      this.place = null;
+    }
+
+    private attachPlace(): void {
+      if (this.place && this.context && this.place.parentNode !== this.context) this.context.appendChild(this.place);
+    }
+
     override render() {
       if (!flagSelector(this.props)) return null;
-      return (
+      const cover = (
         <div className="waiting-overlay" role="alert" aria-busy="true">
           <div>
             <ProgressCircular indeterminate />
@@ -29,6 +59,10 @@ export function makeWaitingOverlay<P extends WaitingOverlayProps = WaitingOverla
           </div>
         </div>
       );
+      // Without the root screen (a page drawn on its own) it covers where it is placed.
+      if (!this.context) return cover;
+      this.place ??= document.createElement('div');
+      return createPortal(cover, this.place);
     }
   };
 }

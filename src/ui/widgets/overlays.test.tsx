@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initialUserReducerState } from '../../account/user/reducer';
 import { initialBioAuthReducerState } from '../../signin/bioAuth/reducer';
 import { initialLoginReducerState } from '../../signin/login/reducer';
-import { makeWaitingOverlay, sliceChanged } from './makeWaitingOverlay';
+import { makeWaitingOverlay, sliceChanged, WaitingCoverHost } from './makeWaitingOverlay';
 import { PasswordChangingOverlay, PinChangingOverlay } from './overlays';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -86,5 +86,26 @@ describe('waiting overlays', () => {
     act(() => root.render(<Overlay _state={{ bioAuth: initialBioAuthReducerState }} haveBackButton={false} />));
     expect(test).toHaveBeenCalledTimes(2);
     expect(shown()).toBe(false);
+  });
+
+  it("under the root screen's layer a page's overlay covers from the layer, each in its own place, gone with the page", () => {
+    const layer = document.createElement('div');
+    container.appendChild(layer);
+    const page = (on: boolean, twice = false) => (
+      <WaitingCoverHost.Provider value={layer}>
+        <section className="page__content">
+          <PasswordChangingOverlay _state={{ userController: user(on) }} />
+          {twice ? <PasswordChangingOverlay _state={{ userController: user(on) }} /> : null}
+        </section>
+      </WaitingCoverHost.Provider>
+    );
+    act(() => root.render(page(true, true)));
+    expect(container.querySelector('.page__content .waiting-overlay')).toBeNull();
+    // One place per overlay, so the layer's style can show the first cover alone.
+    expect(Array.from(layer.children).map((place) => place.querySelectorAll('.waiting-overlay').length)).toEqual([1, 1]);
+    act(() => root.render(page(false)));
+    expect(layer.querySelectorAll('.waiting-overlay')).toHaveLength(0);
+    act(() => root.render(<WaitingCoverHost.Provider value={layer}>{null}</WaitingCoverHost.Provider>));
+    expect(layer.children).toHaveLength(0);
   });
 });

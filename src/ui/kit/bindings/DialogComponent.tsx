@@ -10,6 +10,7 @@ export interface DialogElement extends HTMLElement {
   _visible?: boolean;
   _setVisible?(shown: boolean, ...args: unknown[]): Promise<unknown>;
   _hideOnCancel?: boolean;
+  _cancel?(): void;
   onDeviceBackButton?: unknown;
 }
 
@@ -56,6 +57,16 @@ interface DialogState {
   portalReady: boolean;
 }
 
+/** The one button of a dialog's footer, when it has exactly one that may be used. */
+function onlyFooterButton(el: Element): HTMLElement | null {
+  const footer = el.querySelector('.alert-dialog-footer');
+  if (!footer) return null;
+  const buttons = new Set(footer.querySelectorAll<HTMLElement>('ons-alert-dialog-button, button, .alert-dialog-button'));
+  if (buttons.size !== 1) return null;
+  const [button] = buttons;
+  return button.hasAttribute('disabled') ? null : button;
+}
+
 /** Base of the dialog-like components: rendered in a container of its own at the end of the body. */
 export class DialogComponent<P extends DialogSettings = DialogSettings> extends Component<P, DialogState> {
   static declaredProps: readonly string[] = [
@@ -72,6 +83,10 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
   lastClassUntrimmed: string | false = false;
   lastClass: string | undefined = undefined;
   private appliedBackButton: unknown = undefined;
+  /** Shown by this component and not hidden since. */
+  private shownByUs = false;
+  /** Hides asked of the element whose "posthide" has not come yet. */
+  private hidesUnreported = 0;
   private forwarders: Array<[string, (e: Event) => void]> = [];
 
   override state: DialogState = { portalReady: false };
@@ -109,6 +124,7 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
     }
     this.forwarders = FORWARDED.map(([event, name]) => {
       const fn = (e: Event) => {
+        if (event === 'posthide' && e.target === this._element()) this.hidesUnreported = Math.max(0, this.hidesUnreported - 1);
         const handler = this.props[name];
         if (typeof handler === 'function') (handler as (e: Event) => void)(e);
       };
@@ -135,6 +151,34 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
         this.forceUpdate();
       });
     }
+  }
+
+  /**
+   * Whether a "posthide" is still to come for what this component showed. A record closed before its element
+   * showed it gets none, so its owner finishes it without waiting.
+   */
+  willReportHidden(): boolean {
+    return this.shownByUs || this.hidesUnreported > 0;
+  }
+
+  /**
+   * Back button of a dialog whose owner gave none. The kit's own passes it on to the page under a dialog that
+   * cannot be cancelled, and from there it closes the app; here it cancels a cancelable dialog, as the kit does,
+   * and answers the only button of one that cannot be cancelled, or does nothing.
+   */
+  private readonly backWithoutHandler = (): void => {
+    const el = this._element();
+    if (!el) return;
+    if (this.props.isCancelable !== false) {
+      el._cancel?.();
+      return;
+    }
+    onlyFooterButton(el)?.click();
+  };
+
+  /** Only the components that can be cancelled take the back button for their owner. */
+  private guardsBackButton(): boolean {
+    return (this.constructor as typeof DialogComponent).declaredProps.includes('isCancelable');
   }
 
   disconnectObserver(): void {
@@ -166,14 +210,22 @@ export class DialogComponent<P extends DialogSettings = DialogSettings> extends 
     this.updated_once = true;
     if (settings.hideOnCancel !== undefined) el._hideOnCancel = Boolean(settings.hideOnCancel);
     this.updateClasses(first, settings);
-    if (settings.onDeviceBackButton !== undefined && (first || settings.onDeviceBackButton !== this.appliedBackButton)) {
-      el.onDeviceBackButton = settings.onDeviceBackButton;
-      this.appliedBackButton = settings.onDeviceBackButton;
+    const back = settings.onDeviceBackButton ?? (this.guardsBackButton() ? this.backWithoutHandler : undefined);
+    if (back !== undefined && (first || back !== this.appliedBackButton)) {
+      el.onDeviceBackButton = back;
+      this.appliedBackButton = back;
     }
     if (settings.isOpen === true) {
-      if (!(wasOpen && !first)) this.show();
+      if (!(wasOpen && !first)) {
+        this.shownByUs = true;
+        this.show();
+      }
     } else if (settings.isOpen === false || settings.isOpen === undefined) {
-      if (wasOpen) this.hide();
+      if (wasOpen) {
+        this.shownByUs = false;
+        this.hidesUnreported += 1;
+        this.hide();
+      }
     }
   }
 
