@@ -31,15 +31,13 @@ function membershipTokenOf(state: AppState): unknown {
 
 /**
  * Sends the action on under the busy overlay; a failed send or a throw takes the overlay down, reported under `tag`.
- * An answer that lands after its session ended only takes the overlay down: its pages, dialogs and membership
- * reload (with this session's token) would reach the login page or the next customer.
+ * An answer that lands after its session ended puts nothing: its pages, dialogs and membership reload (with this
+ * session's token) would reach the login page or the next customer, and the overlay, cleared by the logout, may
+ * by then be the next customer's own.
  */
 function* sendWhileBusy(action: Action, tag: string, received: (reply?: PlainReply | null) => SagaIterator): SagaIterator {
   function* failed(): SagaIterator {
     yield call(putNetworkError, tag);
-    yield put(unmarkPasswordChanging());
-  }
-  function* release(): SagaIterator {
     yield put(unmarkPasswordChanging());
   }
   try {
@@ -47,8 +45,8 @@ function* sendWhileBusy(action: Action, tag: string, received: (reply?: PlainRep
     yield call(
       sessionCommand,
       { type: action.type, payload: payloadOf(action) },
-      boundToSession(received, release),
-      boundToSession(failed, release),
+      boundToSession(received),
+      boundToSession(failed),
     );
   } catch (err) {
     reportError(err, tag);

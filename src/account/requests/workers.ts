@@ -57,14 +57,12 @@ export function* onChangePassword(action: Action): SagaIterator {
     yield put(changePasswordFailure('error'));
     yield put(unmarkPasswordChanging());
   }
-  // Answered after its session ended, its dialog and page pop would land on the login page or the next session.
-  function* release(): SagaIterator {
-    yield put(unmarkPasswordChanging());
-  }
+  // Answered after its session ended, it puts nothing: its dialog and page pop would land on the login page or
+  // the next session, and the overlay the logout cleared may by then be the next customer's own.
   try {
     yield put(change(PASSWORD_FORM, 'confirmed', 0));
     yield put(markPasswordChanging());
-    yield call(sessionCommand, asCommand(action), boundToSession(received, release), boundToSession(failed, release));
+    yield call(sessionCommand, asCommand(action), boundToSession(received), boundToSession(failed));
   } catch (err) {
     reportError(err, 'chngpassw');
     yield put(unmarkPasswordChanging());
@@ -114,12 +112,10 @@ export function* onSubmitFeedback(action: Action): SagaIterator {
     yield call(putNetworkError, 'sbtcustmrfb');
     yield put(unmarkFeedbackFormSubmitting());
   }
-  function* release(): SagaIterator {
-    yield put(unmarkFeedbackFormSubmitting());
-  }
+  // The logout clears the submitting mark: a late answer leaves the next customer's own mark alone.
   try {
     yield put(markFeedbackFormSubmitting());
-    yield call(sessionCommand, request, boundToSession(received, release), boundToSession(failed, release));
+    yield call(sessionCommand, request, boundToSession(received), boundToSession(failed));
   } catch (err) {
     reportError(err, 'sbtcustmrfb');
     yield put(unmarkFeedbackFormSubmitting());
@@ -251,13 +247,11 @@ export function* onUpdatePaperless(action: Action): SagaIterator {
     yield put(displayBasicDialog('Error', 'Unable to update....'));
     yield put(unmarkUpdatingPaperless());
   }
-  // A late answer would write into the next customer's membership and leave their page.
-  function* release(): SagaIterator {
-    yield put(unmarkUpdatingPaperless());
-  }
+  // A late answer would write into the next customer's membership, leave their page and clear their own mark
+  // (the logout cleared this one).
   try {
     yield put(markUpdatingPaperless());
-    yield call(sessionCommand, asCommand(action), boundToSession(received, release), boundToSession(failed, release));
+    yield call(sessionCommand, asCommand(action), boundToSession(received), boundToSession(failed));
   } catch (err) {
     reportError(err, 'paperless');
     yield put(displayBasicDialog('Message', 'Unable to update....'));

@@ -28,6 +28,11 @@ function* unlockBoth(): SagaIterator {
   yield put(unlockTankPage());
 }
 
+/** What a tank request's answer after its session ended may still free: the logout leaves the order page lock. */
+function* releaseOrderLock(): SagaIterator {
+  yield put(unlockOrderFuel());
+}
+
 /** Sends an account-bound command once the current account is known. */
 function* withAccount(action: Action, release?: () => SagaIterator): SagaIterator<Action> {
   const accountNumber: unknown = yield call(waitForSessionValue<AppState>, getCurrentAccountNumber, undefined, release);
@@ -71,15 +76,16 @@ export function* onGetTankStatus(action: Action): SagaIterator {
     if (yield* stillCurrent(askedFor)) yield put(tankStatusUnavailable(tankNumber));
     yield call(putNetworkError, 'gettnkstat');
   }
-  // A status that lands after its session ended is stored for nobody; the locks go as they would have.
+  // A status that lands after its session ended is stored for nobody; the order page lock, which the logout
+  // leaves, goes as it would have. The tank page mark was cleared by the logout and may be the next customer's.
   function* releaseReceived(): SagaIterator {
-    if (isToDismissLoader) yield* unlockBoth();
+    if (isToDismissLoader) yield put(unlockOrderFuel());
   }
 
   try {
     yield put(lockOrderFuel());
     yield put(lockTankPage());
-    yield call(sessionCommand, request, boundToSession(received, releaseReceived), boundToSession(failed, unlockBoth));
+    yield call(sessionCommand, request, boundToSession(received, releaseReceived), boundToSession(failed, releaseOrderLock));
   } catch (err) {
     // No reply will come to release the locks.
     reportError(err, 'gettnkstat');
@@ -110,7 +116,7 @@ export function* onGetAllTanks(action: Action): SagaIterator {
   try {
     yield put(lockOrderFuel());
     yield put(lockTankPage());
-    yield call(sessionCommand, request, boundToSession(received, unlockBoth), boundToSession(failed, unlockBoth));
+    yield call(sessionCommand, request, boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
   } catch (err) {
     reportError(err, 'getalltnks');
     yield* unlockBoth();
@@ -151,13 +157,15 @@ export function* onSetTankNicknameRequest(action: Action): SagaIterator {
     yield put(displayBasicDialog('Could not set Nickname', 'There was a problem naming your tank, please try again.'));
     yield put(unmarkTankNicknameAsSetting());
   }
-  // Answered after its session ended, the name would go on the next customer's tank of that number.
+  // Given back when the session ends during the wait for the account, before anyone can sign in again.
   function* release(): SagaIterator {
     yield put(unmarkTankNicknameAsSetting());
   }
 
+  // Answered after its session ended, it puts nothing: the name would go on the next customer's tank of that
+  // number, and the mark, cleared by the logout, may by then be theirs.
   try {
-    yield call(sessionCommand, request, boundToSession(received, release), boundToSession(failed, release));
+    yield call(sessionCommand, request, boundToSession(received), boundToSession(failed));
   } catch (err) {
     reportError(err, 'tanknick');
     yield put(unmarkTankNicknameAsSetting());

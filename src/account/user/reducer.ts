@@ -6,7 +6,7 @@ import * as A from './actions';
 import { at, keysOf, localIsoDate, toData, toPlain } from './data';
 import { byTankNumber, getTanksByNumber, tankKey } from './selectors';
 import { UserSettingType, userSettingDefinitions } from './settings';
-import { isValueGiven } from '../../core/helpers/serverValues';
+import { isValueGiven, sameNumber } from '../../core/helpers/serverValues';
 
 export { UserSettingType, userSettingDefinitions };
 
@@ -311,9 +311,6 @@ function settingsMap(settings: unknown): ImmMap<string, unknown> {
   }
   return map;
 }
-
-const sameNumber = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 function plainList(value: unknown): unknown[] {
   if (isImmutable(value)) return (value as List<unknown>).toArray();

@@ -67,13 +67,15 @@ export function* onSubmitFormWizardFormRequest(action: Action): SagaIterator {
     yield put(submitFormWizardFormRequestError(form, 'net'));
     yield call(putNetworkError, 'subfw');
   }
-  // Answered after its session ended, its dialog and page pop would land on the login page or the next session.
+  // Given back when the session ends during the wait for the account.
   function* release(): SagaIterator {
     yield put(markFormDoneSubmitting(form));
   }
   try {
     const request = addToPayload({ type: action.type, payload: action.payload }, { accountNumber });
-    yield call(sessionCommand, request, boundToSession(onReply, release), boundToSession(onFailed, release));
+    // Answered after its session ended, it puts nothing: its dialog and page pop would land on the login page or
+    // the next session, and the logout clears the submitting marks (the next customer's may be this form's).
+    yield call(sessionCommand, request, boundToSession(onReply), boundToSession(onFailed));
   } catch (err) {
     reportError(err, 'submitFormWizardFormRequestError');
     yield put(submitFormWizardFormRequestError(form, err));

@@ -1,13 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, putResolve, race, select, take } from 'redux-saga/effects';
 import { change, getFormValues, submit } from 'redux-form';
-import { getAllTanks, getTankStatus, RECEIVED_TANK_STATUS } from '../../account/user/actions';
+import {
+  CLEAR_CURRENT_ACCOUNT_NUMBER, CLEAR_USER_DETAILS, getAllTanks, getTankStatus, RECEIVED_TANK_STATUS, SET_CURRENT_ACCOUNT_NUMBER,
+  SWITCH_TO_ACCOUNT,
+} from '../../account/user/actions';
 import { getCurrentAccountNumber, getWillCallAlwaysUsesAutomaticMode } from '../../account/user/selectors';
 import { putNetworkError, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { isUnconfirmed } from '../../connection/pipeline/moneyCommands';
 import { getUnconfirmedOrderMessage, getUnconfirmedOrderTitle } from '../payment/outcome';
-import { safeGet, type Action } from '../../core/helpers';
+import { safeGet, type Action, type Loadable } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { navigateTo, popPage, popPush, returnToDashboard } from '../../ui/router/actions';
 import {
@@ -32,6 +35,12 @@ const replyOf = (reply: Reply): Payload => (reply ?? {}) as Payload;
 /** An action of the type whose payload field holds the number (its text alike). */
 const carrying = (type: string, field: string, value: unknown) => (a: { type: string; payload?: unknown }): boolean =>
   a.type === type && sameNumber(safeGet<unknown>(a.payload, field, undefined), value);
+
+/** An action that makes another account current than the given one, or none (a logout included). */
+const leavesAccount = (accountNumber: unknown) => (a: { type: string; payload?: unknown }): boolean =>
+  a.type === CLEAR_CURRENT_ACCOUNT_NUMBER || a.type === CLEAR_USER_DETAILS
+  || ((a.type === SWITCH_TO_ACCOUNT || a.type === SET_CURRENT_ACCOUNT_NUMBER)
+    && !sameNumber(safeGet<unknown>(a.payload, 'accountNumber', undefined), accountNumber));
 
 const ORDERING_ERROR = ['Ordering Error', 'We are unable to process your request at this time.'] as const;
 
@@ -353,11 +362,15 @@ export function* onTankSelectContinuePending(action: Action): SagaIterator {
 export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator {
   const { tankNumber, willcallId } = payloadOf(action);
   const session = currentSessionGeneration();
+  const current: Loadable = yield select(getCurrentAccountNumber);
+  const account = current.hasValue ? current.value : payloadOf(action).accountNumber;
   yield putResolve(A.orderFuelCancelOrder(willcallId, tankNumber));
-  // A refused or failed cancellation ends the wait, and so does a newer request for the tank.
+  // A refused or failed cancellation ends the wait, and so does a newer request for the tank. So does another
+  // account: its tank of that number is another tank, and its status must not open an order there.
   const abandoned = {
     failed: take(A.ORDER_FUEL_CANCEL_ORDER_FAILURE),
     newer: take(carrying(A.TANK_SELECT_PENDING_PROMPT_NEW_ORDER, 'tankNumber', tankNumber)),
+    switched: take(leavesAccount(account)),
   };
   const cancelled = (yield race({
     done: take(carrying(A.ORDER_FUEL_CANCEL_ORDER_SUCCESS, 'tankNum', tankNumber)),
@@ -367,6 +380,7 @@ export function* onTankSelectPendingPromptNewOrder(action: Action): SagaIterator
   const status = (yield race({
     done: take(carrying(RECEIVED_TANK_STATUS, 'tankNumber', tankNumber)),
     newer: abandoned.newer,
+    switched: abandoned.switched,
   })) as { done?: Action };
   // Once its session has ended, the cancellation and the status it woke to are the next customer's.
   if (!status.done || isSessionOver(session)) return;

@@ -330,6 +330,21 @@ describe('pending orders', () => {
     expect(t.payloads(NAVIGATE_TO).map((p) => p.name)).toEqual(['orderfuel']);
   });
 
+  it('a switch to another account ends the new-order wait: that account\'s tank 2 opens no order', async () => {
+    const t = ready();
+    t.dispatch(A.tankSelectPendingPromptNewOrder(2, '100234', 7781));
+    await settle();
+    expect(t.payloads(GET_TANK_STATUS)).toHaveLength(1);
+    t.dispatch(setCurrentAccountNumber('200'));
+    t.dispatch(receivedTankStatus(2, { message_code: 0 }));
+    await settle();
+    // Back on the first account, the wait has ended all the same.
+    t.dispatch(setCurrentAccountNumber('100234'));
+    t.dispatch(receivedTankStatus(2, { message_code: 0 }));
+    await settle();
+    expect(t.ofType(A.ORDER_FUEL_SELECT_TANK)).toEqual([]);
+  });
+
   it('a refused cancellation says so and ends the new-order wait', async () => {
     const t = ready(orderServer({ [A.ORDER_FUEL_CANCEL_ORDER]: { success: 0 } }));
     t.dispatch(A.tankSelectPendingPromptNewOrder(2, '100234', 7781));

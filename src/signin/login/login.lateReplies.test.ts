@@ -25,8 +25,11 @@ import * as Linked from '../../account/linked/workers';
 import * as Requests from '../../account/requests/workers';
 import { onGetTankStatus, onSetTankNicknameRequest } from '../../account/tanks/flows';
 import { UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from '../../account/tanks/orderActions';
-import { onSubmitFormWizardFormRequest } from '../../content/formWizard/flows';
-import { MARK_FORM_DONE_SUBMITTING, submitFormWizardFormRequest } from '../../content/formWizard/actions';
+import { onSubmitFormWizardFormRequest, onSubmitFormWizardFormRequestError, onSubmitFormWizardFormRequestSuccess } from '../../content/formWizard/flows';
+import {
+  SUBMIT_FORM_WIZARD_FORM_REQUEST_ERROR, SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS, submitFormWizardFormRequest,
+} from '../../content/formWizard/actions';
+import { formWizardReducer } from '../../content/formWizard/reducer';
 import { onLoadNotificationsRequest } from '../../connection/notifications/workers';
 import { loadNotificationsRequest } from '../../connection/notifications/actions';
 import { unconfirmedReply } from '../../connection/pipeline/moneyCommands';
@@ -67,7 +70,7 @@ function lateStore() {
     combineReducers({
       loginController: loginReducer, userController: userReducer, configController: configControllerReducer, device: deviceReducer,
       marketingController: (s = ImmMap({ messages: ImmMap() })) => s,
-      paymentController: paymentReducer, fuelPurchase: fuelPurchaseReducer,
+      paymentController: paymentReducer, fuelPurchase: fuelPurchaseReducer, formWizard: formWizardReducer,
     }),
     applyMiddleware(transport, saga),
   );
@@ -94,6 +97,8 @@ function lateStore() {
       [U.REFRESH_BUDGET_PLAN, Requests.onRefreshBudgetPlan], [U.FETCH_FEEDBACK_FORM_FIELDS_REQUEST, Requests.onFetchFeedbackFormFieldsRequest],
       [U.SYNC_USER_SETTING, Requests.onSyncUserSetting], [U.GET_TANK_STATUS, onGetTankStatus], [U.SET_TANK_NICKNAME_REQUEST, onSetTankNicknameRequest],
       [submitFormWizardFormRequest.type, onSubmitFormWizardFormRequest], [loadNotificationsRequest.type, onLoadNotificationsRequest],
+      [SUBMIT_FORM_WIZARD_FORM_REQUEST_SUCCESS, onSubmitFormWizardFormRequestSuccess],
+      [SUBMIT_FORM_WIZARD_FORM_REQUEST_ERROR, onSubmitFormWizardFormRequestError],
       [CREATE_NEW_BILLING_PROFILE_REQUEST, Profiles.onCreateNewBillingProfile], [DELETE_BILLING_PROFILE, Profiles.onDeleteBillingProfile],
       [Fuel.PURCHASE_FUEL_UPDATE, FuelFlow.onPurchaseFuelUpdate], [Fuel.ORDER_FUEL_CHECK_GALLONS, FuelFlow.onOrderFuelCheckGallons],
       [Fuel.ORDER_FUEL_SUBMITTED, FuelFlow.onOrderFuelSubmitted], [Fuel.ORDER_FUEL_CANCEL_ORDER, FuelFlow.onOrderFuelCancelOrder],
@@ -173,7 +178,7 @@ describe('replies of a session that has ended', () => {
     expect(s.store.getState().userController.membership.hasValue).toBe(true);
   });
 
-  it('a tank list that lands after the logout stores nothing and still releases its locks', async () => {
+  it('a tank list that lands after the logout stores nothing and still releases the order page lock', async () => {
     s.dispatch(L.loginSuccess(details));
     await vi.advanceTimersByTimeAsync(50);
     s.answer('FETCH_USER_INFO_REQUEST', { success: 1, response_time: 1, membership_info: membershipInfo });
@@ -184,7 +189,9 @@ describe('replies of a session that has ended', () => {
     await vi.advanceTimersByTimeAsync(600);
     const sinceLogout = after(L.DO_LOGOUT);
     expect(sinceLogout).not.toContain('RECEIVE_TANK_DETAILS');
-    expect(sinceLogout).toEqual(expect.arrayContaining(['UNLOCK_ORDER_FUEL', 'UNLOCK_TANK_PAGE']));
+    expect(sinceLogout).toContain(UNLOCK_ORDER_FUEL);
+    // The logout cleared the tank page mark; the next sign-in's own may be on by then.
+    expect(sinceLogout.slice(sinceLogout.indexOf('CLEAR_USER_DETAILS'))).not.toContain(UNLOCK_TANK_PAGE);
   });
 });
 
@@ -215,20 +222,22 @@ describe('answers of session requests that land in the next session', () => {
     ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', []],
     // A new password a signed-in customer was made to choose: its answer signs in with A's session.
     ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', []],
-    // The account's own requests: their pages, dialogs and store writes would reach B.
-    ['the account link', U.linkAccount(5001, '200'), U.LINK_ACCOUNT, [U.UNMARK_PASSWORD_CHANGING]],
+    // The account's own requests: their pages, dialogs and store writes would reach B; their overlays and
+    // submitting marks were cleared by the logout.
+    ['the account link', U.linkAccount(5001, '200'), U.LINK_ACCOUNT, []],
     // Its success reloads the membership with A's token and saves it on the device.
-    ['the address check', U.verifyAddress(5001, '200', { zip: '1' }), U.VERIFY_ADDRESS, [U.UNMARK_PASSWORD_CHANGING]],
-    ['the account unlink', U.unlinkAccountNumber('15'), U.UNLINK_ACCOUNT_NUMBER, [U.UNMARK_PASSWORD_CHANGING]],
-    ['the password change', U.changePassword('pw', 'pw'), U.CHANGE_PASSWORD, [U.UNMARK_PASSWORD_CHANGING]],
-    ['the paperless choice', U.updatePaperless(1, 'a@example.com', '15'), U.UPDATE_PAPERLESS, [U.UNMARK_UPDATING_PAPERLESS]],
-    ['the feedback', U.submitFeedback('fine'), U.SUBMIT_FEEDBACK, [U.UNMARK_FEEDBACK_FORM_SUBMITTING]],
+    ['the address check', U.verifyAddress(5001, '200', { zip: '1' }), U.VERIFY_ADDRESS, []],
+    ['the account unlink', U.unlinkAccountNumber('15'), U.UNLINK_ACCOUNT_NUMBER, []],
+    ['the password change', U.changePassword('pw', 'pw'), U.CHANGE_PASSWORD, []],
+    ['the paperless choice', U.updatePaperless(1, 'a@example.com', '15'), U.UPDATE_PAPERLESS, []],
+    ['the feedback', U.submitFeedback('fine'), U.SUBMIT_FEEDBACK, []],
     ['the budget plan', U.refreshBudgetPlan(), U.REFRESH_BUDGET_PLAN, []],
     ['the feedback form fields', U.fetchFeedbackFormFieldsRequest(), U.FETCH_FEEDBACK_FORM_FIELDS_REQUEST, []],
     ['the user setting', U.syncUserSetting('left_hand_mode', true), U.SYNC_USER_SETTING, []],
-    ['the tank status', U.getTankStatus(1, true), U.GET_TANK_STATUS, [UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE]],
-    ['the tank nickname', U.setTankNicknameRequest(1, 'Barn'), U.SET_TANK_NICKNAME_REQUEST, [U.UNMARK_TANK_NICKNAME_AS_SETTING]],
-    ['the server form', submitFormWizardFormRequest('contact', { note: 'x' }), submitFormWizardFormRequest.type, [MARK_FORM_DONE_SUBMITTING]],
+    // The order page lock outlives the logout; the tank page mark does not.
+    ['the tank status', U.getTankStatus(1, true), U.GET_TANK_STATUS, [UNLOCK_ORDER_FUEL]],
+    ['the tank nickname', U.setTankNicknameRequest(1, 'Barn'), U.SET_TANK_NICKNAME_REQUEST, []],
+    ['the server form', submitFormWizardFormRequest('contact', { note: 'x' }), submitFormWizardFormRequest.type, []],
     ['the notifications load', loadNotificationsRequest(), loadNotificationsRequest.type, []],
   ];
   const answers = requests.flatMap((row) => [['success', ...row], ['failure', ...row]] as [string, ...typeof row][]);
@@ -253,10 +262,21 @@ describe('answers of session requests that land in the next session', () => {
 
   // B sends the same request while A's is still out; A's answer lands first and must leave B's hold on.
   const held = (path: string[]) => () => s.store.getState().loginController.getIn(['ui', ...path]) === true;
+  const userHeld = (flag: string) => () => s.store.getState().userController.getIn(['ui', flag]) === true;
   const holds: [string, Action, string, () => boolean][] = [
     ['the PIN change', L.changePinCodeRequest('1234', '5678'), 'CHANGE_PIN_CODE_REQUEST', held(['waiting', 'changingPin'])],
     ['the PIN removal', L.deletePinCodeRequest(false), 'DELETE_PIN_CODE_REQUEST', held(['waiting', 'changingPin'])],
     ['the first password', L.submitFirstLogin('pw', 'pw'), 'SUBMIT_FIRST_LOGIN', held(['loginLoading'])],
+    ['the account link', U.linkAccount(6002, '200'), U.LINK_ACCOUNT, userHeld('passwordChanging')],
+    ['the address check', U.verifyAddress(6002, '200', { zip: '1' }), U.VERIFY_ADDRESS, userHeld('passwordChanging')],
+    ['the account unlink', U.unlinkAccountNumber('15'), U.UNLINK_ACCOUNT_NUMBER, userHeld('passwordChanging')],
+    ['the password change', U.changePassword('pw', 'pw'), U.CHANGE_PASSWORD, userHeld('passwordChanging')],
+    ['the paperless choice', U.updatePaperless(1, 'a@example.com', '15'), U.UPDATE_PAPERLESS, userHeld('updatingPaperless')],
+    ['the feedback', U.submitFeedback('fine'), U.SUBMIT_FEEDBACK, userHeld('feedbackSubmitting')],
+    ['the tank nickname', U.setTankNicknameRequest(1, 'Barn'), U.SET_TANK_NICKNAME_REQUEST, userHeld('tankNicknameChanging')],
+    ['the tank status', U.getTankStatus(1, true), U.GET_TANK_STATUS, () => s.store.getState().fuelPurchase.isTankPageLoading],
+    ['the server form', submitFormWizardFormRequest('contact', { note: 'x' }), submitFormWizardFormRequest.type,
+      () => s.store.getState().formWizard.submittingForms.has('contact')],
   ];
   const holdAnswers = holds.flatMap((row) => [['success', ...row], ['failure', ...row]] as [string, ...typeof row][]);
 
