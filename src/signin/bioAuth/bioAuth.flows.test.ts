@@ -8,7 +8,8 @@ import { savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
 import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
 import { identitiesModel } from '../../core/db';
-import { DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth } from '../login/actions';
+import { DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth, SUBMIT_FIRST_LOGIN, submitFirstLogin } from '../login/actions';
+import { registrationWatchers } from '../registration/watchers';
 import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
@@ -459,6 +460,23 @@ describe('biometric work of a sign-in that has been left', () => {
     if (row.lateAt === ANSWER) expect(since).not.toContain('DONE_LOGGING_IN_WAITING');
     expect(h.t.store.getState().bioAuth.waiting).not.toBe(true);
     expect(await pairs()).toEqual(before.pairs);
+  });
+});
+
+describe('biometric work of a sign-in that goes on', () => {
+  it('an enrolment asked at a sign-in outlasts the new password the server asked for, and registers its key', async () => {
+    await loadFlows();
+    await start({
+      groups: [signInGeneration, registrationWatchers],
+      override: (r) => (r.action === SUBMIT_FIRST_LOGIN ? { success: 1, session_id: 's-A2', session_name: 'n-A2' } : undefined),
+    });
+    h.t.dispatch(loginSuccess({ ...signInDetails, sessionId: 's-A' }));
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    // The user data said a new password is due; the first-password page signs the same customer in again.
+    h.t.dispatch(submitFirstLogin('New-2027', 'New-2027'));
+    await h.until(() => count(LOGIN_SUCCESS) === 2);
+    const { keyName } = await enrol(true);
+    expect(bioAuthData(h.server).keys).toMatchObject([{ keyName, membershipId: DEMO.membershipId }]);
   });
 });
 
