@@ -1,6 +1,5 @@
-// A sign-in whose device could not read its own wrapping key (of the saved token or of the device key), whichever
-// way the user signed in with a dialog: nothing they typed was wrong, and nothing stored is forgotten, so a later
-// try may work.
+// The end of a password, saved-login or PIN sign-in whose device could not read its own wrapping key: nothing the
+// customer typed was wrong, and nothing stored is forgotten, so a later try may work.
 import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
 import { reportError } from '../../connection/device/errorReporter';
