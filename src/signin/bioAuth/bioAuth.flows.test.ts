@@ -8,13 +8,19 @@ import { savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
 import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
 import { identitiesModel } from '../../core/db';
-import { DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth } from '../login/actions';
+import {
+  DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth, REGISTER_MEMBERSHIP_ABBREV, registerMembershipAbbrev, SUBMIT_FIRST_LOGIN,
+  submitFirstLogin,
+} from '../login/actions';
+import { registrationWatchers } from '../registration/watchers';
 import { bioAuthData } from '../../../storefront/commands/bioAuth';
 import * as A from './actions';
 import { APP_CONFIG, bioHarness, DEMO, type Harness } from './testHarness';
 import { openToken, sealToken } from '../tokenVault';
 import { beginSessionGeneration, endSessionGeneration } from '../login/sessionGeneration';
 import { loadFlows, onCheckBioAuthAvailability } from './workers';
+import { followEnrollingIndicator } from './enrolment';
+import { displayToast } from '../../ui/dialogs/actions';
 
 const platform = vi.hoisted(() => ({ android: true }));
 const reported = vi.hoisted(() => [] as string[]);
@@ -373,7 +379,7 @@ const signInDetails = { sessionId: 's-B', membershipToken: false, sessionName: '
 const enrolledOnChallenge = { success: 1, challenge: 'server-text', challengeUuid: 'cu-1' };
 
 describe('biometric work of a sign-in that has been left', () => {
-  type End = 'logout' | 'signIn';
+  type End = 'logout' | 'signIn' | 'register';
   interface Late {
     /** The request whose answer comes only once the sign-in is left, with that answer. */
     lateAt: string;
@@ -390,9 +396,11 @@ describe('biometric work of a sign-in that has been left', () => {
   }
   const ENROL = A.INIT_BIO_AUTH_CHALLENGE_REQUEST;
   const ANSWER = A.RESPOND_BIO_AUTH_CHALLENGE;
+  const REGISTER = REGISTER_MEMBERSHIP_ABBREV;
   const rows: [string, Late][] = [
     ['the enrolment waits for the user data and another customer signs in', { lateAt: '', reply: {}, end: 'signIn', start: 'enrol', sent: [], prompts: 0 }],
     ['the enrolment waits for the user data and the customer logs out', { lateAt: '', reply: {}, end: 'logout', start: 'enrol', sent: [], prompts: 0 }],
+    ['the enrolment waits for the user data and another customer registers', { lateAt: '', reply: {}, end: 'register', start: 'enrol', sent: [REGISTER], prompts: 0 }],
     ['the enrolment request is answered as registered', { lateAt: ENROL, reply: { success: 1, keyCreated: 1 }, end: 'signIn', start: 'enrol', sent: [ENROL], prompts: 1 }],
     ['the enrolment\'s challenge answer signs in', {
       lateAt: ANSWER, reply: { success: 1, logged_in: true, session_id: 'S', session_name: 'N' }, end: 'logout', start: 'enrol', challenged: true, sent: [ENROL, ANSWER], prompts: 2,
@@ -411,11 +419,13 @@ describe('biometric work of a sign-in that has been left', () => {
     let sessionOver = false;
     const endIt = (end: End) => {
       sessionOver = true;
-      h.t.dispatch(end === 'logout' ? doLogout() : loginSuccess(signInDetails));
+      if (end === 'register') h.t.dispatch(registerMembershipAbbrev({ bill_account: '300410', bill_digits: '0142', bill_email: 'b@example.com' }));
+      else h.t.dispatch(end === 'logout' ? doLogout() : loginSuccess(signInDetails));
     };
     await start({
-      groups: [signInGeneration],
+      groups: [signInGeneration, registrationWatchers],
       override: (r) => {
+        if (r.action === REGISTER) return { success: 1, session_id: 's-B', session_name: 'n-B' };
         if (!armed) return undefined;
         if (r.action === ENROL && row.challenged && r.payload.enroll) return enrolledOnChallenge;
         if (r.action !== row.lateAt || sessionOver) return undefined;
@@ -459,6 +469,47 @@ describe('biometric work of a sign-in that has been left', () => {
     if (row.lateAt === ANSWER) expect(since).not.toContain('DONE_LOGGING_IN_WAITING');
     expect(h.t.store.getState().bioAuth.waiting).not.toBe(true);
     expect(await pairs()).toEqual(before.pairs);
+  });
+});
+
+describe('biometric work of a sign-in that goes on', () => {
+  it('an enrolment asked at a sign-in outlasts the new password the server asked for, and registers its key', async () => {
+    await loadFlows();
+    await start({
+      groups: [signInGeneration, registrationWatchers],
+      override: (r) => (r.action === SUBMIT_FIRST_LOGIN ? { success: 1, session_id: 's-A2', session_name: 'n-A2' } : undefined),
+    });
+    h.t.dispatch(loginSuccess({ ...signInDetails, sessionId: 's-A' }));
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    // The user data said a new password is due; the first-password page signs the same customer in again.
+    h.t.dispatch(submitFirstLogin('New-2027', 'New-2027'));
+    await h.until(() => count(LOGIN_SUCCESS) === 2);
+    const { keyName } = await enrol(true);
+    expect(bioAuthData(h.server).keys).toMatchObject([{ keyName, membershipId: DEMO.membershipId }]);
+  });
+
+  it('an enrolment toast goes once another customer\'s registration sets its session, not at the first password', async () => {
+    function* follow(): SagaIterator {
+      yield takeEvery('TEST_FOLLOW_TOAST', () => followEnrollingIndicator(7, 'ref-A'));
+    }
+    let replyTo = '';
+    await start({
+      groups: [signInGeneration, registrationWatchers, follow],
+      override: (r) => {
+        if (r.action === SUBMIT_FIRST_LOGIN || r.action === REGISTER_MEMBERSHIP_ABBREV) replyTo = r.action;
+        return replyTo === r.action ? { success: 1, session_id: 's-B', session_name: 'n-B' } : undefined;
+      },
+    });
+    h.t.dispatch(loginSuccess({ ...signInDetails, sessionId: 's-A' }));
+    h.t.dispatch(displayToast('Enrolling in BioAuth', null, { refUuid: 'ref-A', showSpinningWheel: true, dismissible: false }));
+    h.t.dispatch({ type: 'TEST_FOLLOW_TOAST' });
+    h.t.dispatch(submitFirstLogin('New-2027', 'New-2027'));
+    await h.until(() => count(LOGIN_SUCCESS) === 2);
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(count('DISMISS_TOAST')).toBe(0);
+    h.t.dispatch(registerMembershipAbbrev({ bill_account: '300410', bill_digits: '0142', bill_email: 'b@example.com' }));
+    await h.until(has('DISMISS_TOAST'));
+    expect(h.t.ofType('DISMISS_TOAST').map((a) => a.payload)).toEqual([{ id: 1 }]);
   });
 });
 

@@ -9,7 +9,7 @@ import { lgnCommand, sessionCommand } from '../../connection/commands';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { dismissToast, displayToast, updateToast } from '../../ui/dialogs/actions';
 import { BioAuthSpec } from '../flowTracer';
-import { DO_LOGOUT, LOGIN_SUCCESS } from '../login/actions';
+import { DO_LOGOUT, LOGIN_SUCCESS, SET_SESSION } from '../login/actions';
 import {
   CANCELLED_SIGNING, displayBioAuthCancelError, displayBioAuthEnrollError, doneBioAuthChallengeWaiting,
   END_BIO_AUTH_CHALLENGE, ENROLL_BIO_AUTH, endBioAuthChallenge, enrollBioAuthFailure, enrollBioAuthKeyCreated,
@@ -317,10 +317,10 @@ export function* followEnrollingIndicator(challengeId: number, refUuid: string):
   const waiter: Task = yield fork(takeMatching, UPDATE_ENROLLING_INDICATOR, ofChallenge(challengeId));
   let update: Action | undefined;
   while (!update) {
-    const next: { update?: Action } = yield race({ update: join(waiter), left: take([DO_LOGOUT, LOGIN_SUCCESS]) });
+    const next: { update?: Action } = yield race({ update: join(waiter), left: take([DO_LOGOUT, LOGIN_SUCCESS, SET_SESSION]) });
     update = next.update;
     if (update) break;
-    // The logout or sign-in moves the generation in its own worker, within this turn.
+    // The logout, sign-in or registration moves the generation in its own worker, within this turn.
     yield delay(0);
     if (isSessionOver(session)) {
       // The customer who enrolled has left: the toast goes with them rather than turn on the next one's screen.

@@ -9,6 +9,8 @@ export interface LoginDetails {
   saveOnDevice?: boolean;
   forgotPin?: boolean;
   setPin?: boolean;
+  /** The first password's sign-in: the session generation of the sign-in or registration it completes. */
+  continuesSession?: number;
 }
 
 // Type strings are their own names; two end in a blank, which is what the rest of the system

@@ -149,15 +149,19 @@ describe('password sign-in', () => {
     expect(h.mainTypes().filter((t) => t.includes('LOGGING_IN'))).toEqual([L.LOGGING_IN_WAITING, L.DONE_LOGGING_IN_WAITING]);
   });
 
-  it('a wrapping key that cannot be read says the device could not open its sign-in, not that the password was wrong', async () => {
+  it.each([
+    ['password', L.loginRequest('demo@example.com', 'Propane-2027', false, false, false, false, false)],
+    ['saved-membership', L.loginRequestByMembershipId(5001, 'Propane-2027', true, false, false, 'demo@example.com', false, false)],
+  ])('a %s sign-in whose wrapping key cannot be read says the device could not open it, not that the password was wrong', async (_path, request) => {
     await withKey(true, 9);
     forgetWrappingKey();
     const get = identitiesModel.get.bind(identitiesModel);
     vi.spyOn(identitiesModel, 'get').mockImplementation((id) => (id === 'vault~wrapkey' ? Promise.reject(new Error('storage busy')) : get(id)));
-    await signIn(L.loginRequest('demo@example.com', 'Propane-2027', false, false, false, false, false), 'DISPLAY_BASIC_DIALOG');
+    await signIn(request, 'DISPLAY_BASIC_DIALOG');
     expect((payloadOf('DISPLAY_BASIC_DIALOG') as { dialog: Record<string, unknown> }).dialog)
       .toMatchObject({ title: 'Login Error', message: 'Device could not open its saved sign-in. Please try again.' });
     expect([h.sent, of(L.LOGIN_FAILURE), of(L.INCORRECT_LOGIN)]).toEqual([[], [], []]);
+    expect(reported).toEqual(['vaultread']);
     expect(waiting()).toBe(false);
   });
 

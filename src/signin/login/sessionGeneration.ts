@@ -1,11 +1,13 @@
-// Every logout that runs ends the session it finds, and a sign-in that follows another without a logout between
-// them (the first one's data never loaded, so it went back to the login page) ends the first. A step that began in
+// Every logout that runs ends the session it finds, and a sign-in or registration that follows another without a
+// logout between them (the first one's data never loaded, so it went back to the login page) ends the first; the
+// first password the server asks for completes the sign-in it belongs to and goes on in it. A step that began in
 // a session (a reply handler, the steps after the sign-in's pause) notes the generation when it starts and drops
 // its work when it has changed: its session is over, and its data must not reach the login page or the next session.
 
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 import { waitForValue, type Loadable } from '../../core/helpers/loadable';
+import { isFromServer } from '../../connection/pipeline/actions';
 
 let generation = 0;
 // Whether a sign-in has already succeeded in this generation. The time on the login page before a sign-in
@@ -28,9 +30,15 @@ export function endSessionGeneration(): void {
   signedIn = false;
 }
 
-/** A sign-in succeeded: a session already begun in this generation ends here. */
-export function beginSessionGeneration(): void {
-  if (signedIn) generation += 1;
+/**
+ * A sign-in succeeded, or a registration got its session: a session already begun in this generation ends here.
+ * The first password's success names the generation it continues (`continuesSession`), and ends nothing while
+ * that one still runs; an outside action never continues one.
+ */
+export function beginSessionGeneration(action?: unknown): void {
+  const details = (action as { payload?: { loginDetails?: { continuesSession?: unknown } } } | undefined)?.payload?.loginDetails;
+  const continues = !isFromServer(action) && details?.continuesSession === generation;
+  if (signedIn && !continues) generation += 1;
   signedIn = true;
 }
 

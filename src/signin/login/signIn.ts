@@ -21,7 +21,8 @@ import {
 import { keyFields, signWithDeviceKey, type DeviceSignature } from '../deviceKey/signing';
 import { isOneFlag, isSwitchOn, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from './lockedOut';
-import { DEVICE_SIGN_IN_UNREADABLE, isVaultUnreadable } from '../tokenVault';
+import { isVaultUnreadable } from '../tokenVault';
+import { showSignInUnreadable } from './unreadableSignIn';
 
 export const LOGIN_PATH = 'login';
 
@@ -90,10 +91,13 @@ export function* onLoginRequest(action: Action<string, LoginRequestPayload>): Sa
     yield put(doneLoggingInWaiting());
     // The message only: nothing of the request goes to the log.
     console.log('Login request could not be built:', err instanceof Error ? err.message : 'error');
-    reportError(err, 'loginr');
     // The device could not read its key to sign with: nothing the customer typed was wrong.
-    if (isVaultUnreadable(err)) yield put(displayBasicDialog('Login Error', DEVICE_SIGN_IN_UNREADABLE));
-    else yield put(loginFailure(err));
+    if (isVaultUnreadable(err)) {
+      yield call(showSignInUnreadable, err);
+    } else {
+      reportError(err, 'loginr');
+      yield put(loginFailure(err));
+    }
     return;
   }
   const sentRegisterKey = !signed.key.registered;

@@ -3,7 +3,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFormValues } from 'redux-form';
 import { confirmChangePinYes, fullMembershipLoad, membershipHasNoPin } from '../../account/user/creators';
 import { storeConfig } from '../../core/config/actions';
-import { membershipsModel } from '../../core/db';
+import { identitiesModel, membershipsModel } from '../../core/db';
+import { setErrorReportSink } from '../../connection/device/errorReporter';
+import { forgetWrappingKey } from '../deviceKey/keyVault';
 import {
   changePinCodeRequest, checkUserHasPin, deletePinCodeRequest, dismissInformUserDoesntHavePin, forgotPinCode,
   loadStoredMembershipsMetaInfo, loginWithPin, proceedToLoginWithPin, promptDeletePin, promptForNewPinCode,
@@ -108,6 +110,28 @@ describe('PIN sign-in', () => {
     expect(t.types()).not.toContain('LOGIN_SUCCESS ');
     expect(loginData(t.server).attempts.at(-1)!.outcome).toBe('bad_pin');
     expect(idle()).toBe(true);
+  });
+
+  it('a device key whose wrapping key cannot be read: "Login Error" saying so, reported, nothing sent or forgotten', async () => {
+    await loadSummaries();
+    const tags: string[] = [];
+    setErrorReportSink((r) => tags.push(r.tag ?? ''));
+    tags.length = 0;
+    forgetWrappingKey();
+    const get = identitiesModel.get.bind(identitiesModel);
+    const read = vi.spyOn(identitiesModel, 'get').mockImplementation((id) => (id === 'vault~wrapkey' ? Promise.reject(new Error('storage busy')) : get(id)));
+    try {
+      t.dispatch(loginWithPin(MEMBER, '4321', false, false));
+      await until(() => t.types().includes('DONE_LOGGING_IN_WITH_PIN_WAITING'));
+      expect(dialogs()).toEqual([['Login Error', 'Device could not open its saved sign-in. Please try again.']]);
+      expect([loginPosts(), t.ofType('LOGIN_FAILURE'), t.ofType('DELETE_SAVED_MEMBERSHIP')]).toEqual([[], [], []]);
+      expect(tags).toEqual(['vaultread']);
+      expect(await membershipsModel.getMembershipById(String(MEMBER))).toMatchObject({ membershipToken: expect.any(String) });
+      expect(idle()).toBe(true);
+    } finally {
+      read.mockRestore();
+      setErrorReportSink(null);
+    }
   });
 
   it.each([

@@ -30,6 +30,8 @@ import { boundToSession, waitForSessionValue } from '../login/sessionGeneration'
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
+import { showSignInUnreadable } from '../login/unreadableSignIn';
+import { isVaultUnreadable } from '../tokenVault';
 import { LOGIN_FORM, switchToPasswordCheck } from '../loginPage/loginFormLogic';
 import type { AppState } from '../../core/app/appState';
 
@@ -123,6 +125,8 @@ export function* onLoginWithPin(action: Action): SagaIterator {
     if (keyUnconfirmed) {
       yield put(displayBasicDialog(texts.securityCheckTitle, texts.securityCheck));
       yield put(switchToPasswordCheck());
+    } else if (isVaultUnreadable(err)) {
+      yield call(showSignInUnreadable, err);
     } else {
       yield put(loginFailure(err));
     }

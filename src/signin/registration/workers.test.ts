@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { SagaIterator } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
 import { reducer as formReducer } from 'redux-form';
 import { deviceReducer } from '../../connection/device/reducer';
 import { loadDeviceKey } from '../../connection/device/actions';
@@ -14,10 +16,12 @@ import { registrationData } from '../../../storefront/commands/registration';
 import { IdentKey } from '../identKey';
 import { loginControllerReducer } from '../login/reducer';
 import {
-  fetchedMembershipsMetaInfo, registerMembershipAbbrev, removeMembershipRequest, submitFirstLogin, submitForgotPassword,
+  fetchedMembershipsMetaInfo, LOGIN_SUCCESS, loginSuccess, REGISTER_MEMBERSHIP_ABBREV, registerMembershipAbbrev, removeMembershipRequest, submitFirstLogin, submitForgotPassword,
 } from '../login/actions';
 import { accountDeletionWatchers, registrationWatchers } from './watchers';
+import { beginSessionGeneration, currentSessionGeneration, endSessionGeneration, isSessionOver } from '../login/sessionGeneration';
 import { firstBreakToBlank } from './workers';
+import { markFromServer } from '../../connection/pipeline/actions';
 
 const KEY_TEXT = [
   '10001',
@@ -38,10 +42,15 @@ async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((ok) => setTimeout(ok, 5));
 }
 
+// The login group's watcher: every sign-in's success moves the generation first.
+function* signInGeneration(): SagaIterator {
+  yield takeEvery(LOGIN_SUCCESS, beginSessionGeneration);
+}
+
 function start(respond: Responder, registered = false) {
   const t = workerStore(
     { loginController: loginControllerReducer, device: deviceReducer, userController: userReducer, form: formReducer },
-    [registrationWatchers, accountDeletionWatchers],
+    [registrationWatchers, accountDeletionWatchers, signInGeneration],
     respond,
   );
   t.dispatch(loadDeviceKey({ uuid: 'key-uuid-1', pubkey: PUBKEY, registered, key_id: registered ? 12 : false }));
@@ -172,13 +181,49 @@ describe('first password', () => {
     const t = start(() => ({ success: '1', session_id: 'S1', session_name: 'N1' }));
     t.dispatch(submitFirstLogin('p', 'p'));
     await settle();
-    expect(t.ofType('LOGIN_SUCCESS ')[0].payload).toEqual({ loginDetails: { sessionId: 'S1', sessionName: 'N1' } });
+    expect(t.ofType('LOGIN_SUCCESS ')[0].payload).toEqual({ loginDetails: { sessionId: 'S1', sessionName: 'N1', continuesSession: expect.any(Number) } });
   });
 
   it.each([
     ['<br>', ' '], ['x<bR   />y', 'x y'], ['a<Br/>b<br>c', 'a b<br>c'], ['<b r>', '<b r>'], ['< br>', '< br>'],
   ])('first line break of %j', (input, out) => {
     expect(firstBreakToBlank(input)).toBe(out);
+  });
+});
+
+describe('the session a registration or first password belongs to', () => {
+  type Step = 'signIn' | 'outsideSignIn' | 'register' | 'refusedRegister' | 'firstPassword';
+  // From a logout on, each step: whether it ended the session running before it.
+  it.each<[string, Step[], boolean[]]>([
+    ['another sign-in (password, PIN, biometric or saved login) after one whose data never came', ['signIn', 'signIn'], [false, true]],
+    ['a registration after a sign-in', ['signIn', 'register'], [false, true]],
+    ['a refused registration after a sign-in', ['signIn', 'refusedRegister'], [false, false]],
+    ['the first password the server asks for after a sign-in', ['signIn', 'firstPassword'], [false, false]],
+    ['a registration after a sign-in, then its first password', ['signIn', 'register', 'firstPassword'], [false, true, false]],
+    ['a registration after a logout, its first password, then another sign-in', ['register', 'firstPassword', 'signIn'], [false, false, true]],
+    ['an outside sign-in action that names the running session', ['signIn', 'outsideSignIn'], [false, true]],
+  ])('%s', async (_name, steps, ends) => {
+    let reply: Record<string, unknown> = {};
+    const t = start(() => reply as never);
+    endSessionGeneration();
+    const ended: boolean[] = [];
+    for (const step of steps) {
+      const session = currentSessionGeneration();
+      if (step === 'signIn') t.dispatch(loginSuccess({ sessionId: 'S', sessionName: 'N' }));
+      else if (step === 'outsideSignIn') t.dispatch(markFromServer(loginSuccess({ sessionId: 'O', sessionName: 'ON', continuesSession: session })));
+      else if (step === 'firstPassword') {
+        reply = { success: 1, session_id: 'P', session_name: 'PN' };
+        t.dispatch(submitFirstLogin('p', 'p'));
+      } else {
+        reply = step === 'register' ? { success: 1, session_id: 'R', session_name: 'RN' } : { account_already_linked: 1 };
+        t.dispatch(registerMembershipAbbrev(details('300410', '(617) 555-0142', 'new@example.com')));
+      }
+      await settle();
+      ended.push(isSessionOver(session));
+    }
+    expect(t.requests.map((r) => r.action).filter((a) => a === REGISTER_MEMBERSHIP_ABBREV).length)
+      .toBe(steps.filter((s) => s.endsWith('egister')).length);
+    expect(ended).toEqual(ends);
   });
 });
 

@@ -20,7 +20,7 @@ import {
   storeAppSessionId, SUBMIT_FIRST_LOGIN, SUBMIT_FORGOT_PASSWORD, submitForgotPasswordSuccess, unlockLogin, REMOVE_MEMBERSHIP,
 } from '../login/actions';
 import { currentMembershipId } from './membershipId';
-import { boundToSession } from '../login/sessionGeneration';
+import { beginSessionGeneration, boundToSession, currentSessionGeneration } from '../login/sessionGeneration';
 
 type Payload = Record<string, unknown>;
 type Reply = Record<string, unknown> | null | undefined;
@@ -74,6 +74,8 @@ export function* onRegisterMembershipAbbrev(action: Action): SagaIterator {
     yield put(doneRegistrationWaiting());
     if (sentKeyUuid !== null && isValueSet(r.key_registered_id)) yield put(keyRegisteredWithServer(r.key_registered_id, sentKeyUuid));
     if (isValueSet(r.success)) {
+      // A new session, as a sign-in's: what an earlier sign-in left waiting ends before it is set.
+      beginSessionGeneration();
       yield put(setSession(r.session_name as string, r.session_id as string));
       if (r.appSessionId !== undefined) yield put(storeAppSessionId(r.appSessionId));
       yield put(navigateTo('main', 'firstlogin'));
@@ -109,11 +111,13 @@ export function firstBreakToBlank(message: string): string {
 export function* onSubmitFirstLogin(action: Action): SagaIterator {
   yield put(lockLogin());
   const { password1, password2 } = payloadOf(action);
+  // The page belongs to the sign-in or registration that led to it: its success goes on in that one's session.
+  const session = currentSessionGeneration();
 
   function* onReply(reply: Reply): SagaIterator {
     const r = reply ?? {};
     if (isOneFlag(r.success)) {
-      yield put(loginSuccess({ sessionId: r.session_id as string, sessionName: r.session_name as string }));
+      yield put(loginSuccess({ sessionId: r.session_id as string, sessionName: r.session_name as string, continuesSession: session }));
     } else if (isOneFlag(r.no_match)) {
       yield put(displayBasicDialog(PASSWORD_ERROR, "Password Confirmation doesn't match. Please check passwords."));
     } else if (r.status_message !== undefined && r.status_message !== null) {
@@ -136,8 +140,8 @@ export function* onSubmitFirstLogin(action: Action): SagaIterator {
     yield call(
       sessionCommand,
       { type: SUBMIT_FIRST_LOGIN, payload: { password1, password2 } },
-      boundToSession(onReply),
-      boundToSession(onFailed),
+      boundToSession(onReply, undefined, session),
+      boundToSession(onFailed, undefined, session),
     );
   } catch {
     yield put(unlockLogin());
