@@ -8,7 +8,7 @@ import { fromJS } from 'immutable';
 import { rootReducer } from '../../core/app/rootReducer';
 import { mainStoreHolder } from '../../core/app/storeHolder';
 import * as dialogActions from '../dialogs/actions';
-import { defineFakeDialogs } from '../../../test/fakeDialogs';
+import { defineFakeDialogs, fakeDialogClass } from '../../../test/fakeDialogs';
 import { shell } from '../../shell';
 
 type BackEvent = { callParentHandler(): void };
@@ -87,8 +87,7 @@ const { AppShell, AppShellScreen } = await import('./AppShell');
 const { ActionContextProvider } = await import('../navigation');
 
 // The kit's alert dialog with its back-button handler, above the pages while it shows.
-class BackButtonAlert extends HTMLElement {
-  visible = false;
+class BackButtonAlert extends fakeDialogClass() {
   private handler: BackHandler | null = null;
   get _isShown(): boolean {
     return this.visible;
@@ -99,14 +98,6 @@ class BackButtonAlert extends HTMLElement {
   }
   connectedCallback() {
     this.style.zIndex = '10001';
-  }
-  show() {
-    this.visible = true;
-    return Promise.resolve(this);
-  }
-  hide() {
-    this.visible = false;
-    return Promise.resolve(this);
   }
 }
 
