@@ -1,22 +1,27 @@
 /**
- * Stand-ins for the kit's dialog elements (alert dialog, toast, popover ...) in component tests: each records
- * whether it is shown; with `postHide` a hide announces itself with the kit's "posthide" event.
+ * A stand-in for one of the kit's dialog elements (alert dialog, toast, popover ...) in component tests: it records
+ * whether it is shown; `onHide` runs after each hide. Made on call, since elements exist only in a DOM environment.
  */
+export function fakeDialogClass(onHide?: (el: HTMLElement) => void) {
+  return class FakeDialog extends HTMLElement {
+    visible = false;
+    show() {
+      this.visible = true;
+      return Promise.resolve(this);
+    }
+    hide() {
+      this.visible = false;
+      onHide?.(this);
+      return Promise.resolve(this);
+    }
+  };
+}
+
+/** Defines the stand-ins; with `postHide` a hide announces itself with the kit's "posthide" event. */
 export function defineFakeDialogs(names: string[], options: { postHide?: boolean } = {}): void {
-  const postHide = options.postHide === true;
+  const announce = options.postHide === true ? (el: HTMLElement) => el.dispatchEvent(new CustomEvent('posthide', { bubbles: true })) : undefined;
   for (const name of names) {
     if (customElements.get(name)) continue;
-    customElements.define(name, class extends HTMLElement {
-      visible = false;
-      show() {
-        this.visible = true;
-        return Promise.resolve(this);
-      }
-      hide() {
-        this.visible = false;
-        if (postHide) this.dispatchEvent(new CustomEvent('posthide', { bubbles: true }));
-        return Promise.resolve(this);
-      }
-    });
+    customElements.define(name, fakeDialogClass(announce));
   }
 }

@@ -44,7 +44,7 @@ describe('the account forms, signed in as the demo customer', () => {
     expect(journey.app!.errors).toEqual([]);
   });
 
-  it('a held password change covers the toolbar: its back does nothing, and the change ends on Manage Account', async () => {
+  it('a held password change covers the toolbar: its back and the device back do nothing, and the change ends on Manage Account', async () => {
     const page = await signedInOnProfile(journey);
     const { question } = await askToChange(page, 'Cylinder-2029');
     await storefront.faults([{ kind: 'delay', action: 'CHANGE_PASSWORD', ms: 4000 }]);
@@ -59,8 +59,12 @@ describe('the account forms, signed in as the demo customer', () => {
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.waiting-overlay')), at)).toBe(true);
     await page.mouse.click(at.x, at.y);
+    // The device's back button is held by the wait too.
+    const minimized = await page.evaluate(() => (window as any).__shellSim.state.minimized);
+    await page.evaluate(() => (window as any).__shellSim.fire('backbutton'));
     await page.waitForTimeout(300);
     expect(await payloadsOf(page, '@@ruteko/POP_PAGE')).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__shellSim.state.minimized)).toBe(minimized);
 
     await waitForAction(page, 'CHANGE_PASSWORD_SUCCESS', 0, 20000);
     await alert(page, 'Your password has been changed.').waitFor({ state: 'visible', timeout: 10000 });

@@ -130,6 +130,7 @@ describe('feedback', () => {
     ['a reply with an error flag', { success: 0, error: 'x' }],
   ])('%s thanks the customer, clears the form and closes the page when the dialog closes', async (_name, reply) => {
     const t = store(replying(reply));
+    for (const a of showingPage('support', 8)) t.dispatch(a);
     t.dispatch(A.submitFeedback({ feedback_text: 'Great driver' }));
     await settle();
     expect(t.requests[0].payload).toEqual({ feedback: { feedback_text: 'Great driver' }, currentAccountNumber: '100234' });
@@ -138,7 +139,19 @@ describe('feedback', () => {
     // The success worker's reset and the busy flag's release come from two workers, in either order.
     expect(seen.slice(3).sort()).toEqual([A.UNMARK_FEEDBACK_FORM_SUBMITTING, RESET].sort());
     const { dialog } = t.payloads(DISPLAY_BASIC_DIALOG)[0] as { dialog: Record<string, unknown> };
-    expect(dialog).toMatchObject({ title: 'Thank you', message: 'We appreciate your feedback.', onClose: { type: POP_PAGE, payload: { instance: 'main', popCount: 1 } } });
+    expect(dialog).toMatchObject({ title: 'Thank you', message: 'We appreciate your feedback.' });
+    // The close names the feedback page, so it leaves that page alone.
+    expect(dialog.onClose).toEqual({ type: POP_PAGE, payload: { instance: 'main', popCount: 1, fromPage: 8 } });
+    expect(t.ofType(POP_PAGE)).toEqual([]);
+  });
+
+  it('an answer that comes after the customer left the feedback page still thanks, and its close pops nothing', async () => {
+    const t = store(replying({ success: 1 }));
+    for (const a of showingPage('myaccount', 6)) t.dispatch(a);
+    t.dispatch(A.submitFeedback({ feedback_text: 'x' }));
+    await settle();
+    const { dialog } = t.payloads(DISPLAY_BASIC_DIALOG)[0] as { dialog: Record<string, unknown> };
+    expect([dialog.title, dialog.onClose]).toEqual(['Thank you', null]);
   });
 
   it('a failed transmission keeps the form and releases the busy flag', async () => {

@@ -14,8 +14,8 @@ import type { InAppBrowserEventData } from '../../shell/types';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
 import { linkRefusedNotice } from '../../ui/dialogs/linkRefused';
 import { isStorefrontOrigin, mayOpenLink } from '../../core/helpers/linkSchemes';
-import { popPage, returnToDashboard } from '../../ui/router/actions';
-import { popPageLeaving } from '../../ui/router/workers';
+import { returnToDashboard } from '../../ui/router/actions';
+import { popLeaving, popPageLeaving } from '../../ui/router/workers';
 import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
 import {
   changePasswordFailure, changePasswordSuccess, fetchFeedbackFormFieldsFailure, fetchFeedbackFormFieldsSuccess,
@@ -124,7 +124,9 @@ export function* onSubmitFeedback(action: Action): SagaIterator {
 
 export function* onSubmitFeedbackSuccess(): SagaIterator {
   yield put(reset(FEEDBACK_FORM));
-  yield put(displayBasicDialog('Thank you', 'We appreciate your feedback.', popPage('main', 1)));
+  // The dialog's close leaves the feedback page only if it is still shown when the answer comes.
+  const leave = (yield call(popLeaving, 'support')) as Action | null;
+  yield put(displayBasicDialog('Thank you', 'We appreciate your feedback.', leave));
 }
 
 export function* onFetchFeedbackFormFieldsRequest(action: Action): SagaIterator {

@@ -7,7 +7,7 @@ import { reportError } from '../../connection/device/errorReporter';
 import type { PlainReply } from '../../connection/pipeline/actions';
 import { addToPayload, safeGet, type Action, type Loadable } from '../../core/helpers';
 import { displayBasicDialog } from '../../ui/dialogs/actions';
-import { popPage } from '../../ui/router/actions';
+import { popPageLeaving } from '../../ui/router/workers';
 import {
   getTankStatus, markTankNicknameAsSetting, receiveTankDetails, receivedPaymentOptions, receivedTankStatus, setTanksForDashboard,
   setTankNicknameSuccess, tankStatusUnavailable, unmarkTankNicknameAsSetting,
@@ -151,7 +151,7 @@ export function* onSetTankNicknameRequest(action: Action): SagaIterator {
   function* received(): SagaIterator {
     yield put(setTankNicknameSuccess(tankNumber, nickname));
     yield put(unmarkTankNicknameAsSetting());
-    yield put(popPage('main', 1));
+    yield call(popPageLeaving, 'settanknickname');
   }
   function* failed(): SagaIterator {
     yield put(displayBasicDialog('Could not set Nickname', 'There was a problem naming your tank, please try again.'));

@@ -9,6 +9,7 @@ import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDE
 import { accountStore, configFilesMock, settle, type Responder } from './testStore';
 import { loadAccountFlows } from '../user/group';
 import { tankWorkers } from './workers';
+import { showingPage } from '../../../test/routerPage';
 
 // The bodies load once; the tests' short waits then see them run at once, as the app does.
 beforeAll(async () => {
@@ -222,15 +223,19 @@ describe('answers for the account before a switch', () => {
 });
 
 describe('tank nickname', () => {
-  it('any reply, an error flag included, sets the name and closes the page', async () => {
+  it.each([
+    ['still on the nickname page: the page closes, naming it', 'settanknickname', [{ instance: 'main', popCount: 1, fromPage: 9 }]],
+    ['gone back meanwhile: the page shown stays', 'tankinfo', []],
+  ])('any reply, an error flag included, sets the name; %s', async (_name, page, pops) => {
     const t = ready(tankServer({ [A.SET_TANK_NICKNAME_REQUEST]: { success: 0, error: 'x' } }));
+    for (const a of showingPage(page, 9)) t.dispatch(a);
     t.dispatch(A.setTankNicknameRequest(2, 'Garage'));
     await settle();
     expect(t.requests[0].payload).toEqual({ tankNumber: 2, nickname: 'Garage', currentAccountNumber: '100234' });
-    expect(t.types().filter((x) => x.includes('NICKNAME') || x === POP_PAGE)).toEqual([
-      A.SET_TANK_NICKNAME_REQUEST, A.MARK_TANK_NICKNAME_AS_SETTING, A.SET_TANK_NICKNAME_SUCCESS, A.UNMARK_TANK_NICKNAME_AS_SETTING, POP_PAGE,
+    expect(t.types().filter((x) => x.includes('NICKNAME'))).toEqual([
+      A.SET_TANK_NICKNAME_REQUEST, A.MARK_TANK_NICKNAME_AS_SETTING, A.SET_TANK_NICKNAME_SUCCESS, A.UNMARK_TANK_NICKNAME_AS_SETTING,
     ]);
-    expect(t.payloads(POP_PAGE)[0]).toMatchObject({ instance: 'main', popCount: 1 });
+    expect(t.payloads(POP_PAGE)).toEqual(pops);
   });
 
   it('a failed transmission shows the dialog and leaves the page open', async () => {

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, put, putResolve, select } from 'redux-saga/effects';
+import { all, call, put, putResolve, select } from 'redux-saga/effects';
 import type { Action } from '../../core/helpers';
 import { checkedPayload, fieldIs } from '../../core/helpers/shape';
 import {
@@ -35,16 +35,22 @@ export function* popThenPush(action: Action<string, PopPushPayload>): SagaIterat
 }
 
 /**
- * Pops the page shown when it is the route `name`, naming it as the page the pop leaves. A reply that comes after
- * the customer has left that page (or while a back to another page runs) pops nothing: a bare pop would take the
- * page under the one the customer went back to.
+ * The pop that leaves the page shown when it is the route `name`, naming it as the page the pop leaves; null while
+ * another page shows. A reply that comes after the customer has left that page (or while a back to another page
+ * runs) pops nothing: a bare pop would take the page under the one the customer went back to.
  */
-export function* popPageLeaving(name: string, instance = 'main'): SagaIterator {
+export function* popLeaving(name: string, instance = 'main'): SagaIterator<Action | null> {
   const slot = (yield select(routerSlotSelector(instance))) as RouterSlot | undefined;
   const route = slot?.route;
   const id = route?.meta?.id ?? slot?.routeExtra?.routeId;
-  if (!route || route.name !== name || id === undefined) return;
-  yield put(popPage(instance, 1, id));
+  if (!route || route.name !== name || id === undefined) return null;
+  return popPage(instance, 1, id) as Action;
+}
+
+/** Pops the page shown when it is the route `name`, naming it (see `popLeaving`). */
+export function* popPageLeaving(name: string, instance = 'main'): SagaIterator {
+  const pop = (yield call(popLeaving, name, instance)) as Action | null;
+  if (pop) yield put(pop);
 }
 
 export function* onReturnToDashboard(): SagaIterator {

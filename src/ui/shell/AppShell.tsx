@@ -17,7 +17,7 @@ import { buildFlags } from '../../core/app/buildFlags';
 import { reportError } from '../../connection/device/errorReporter';
 import { shell } from '../../shell';
 import { BioAuthWaitingOverlay, PasswordChangingOverlay, PinChangingOverlay, SwitchingAccountsOverlay } from './overlays';
-import { WaitingCoverHost } from '../widgets';
+import { waitHoldsBack, WaitingCoverHost } from '../widgets';
 import { AccountSwitcherSheet } from '../../account/dashboard/AccountSwitcherSheet';
 import { getIsAccountSwitcherOpen, getIsSpeedDialOpen, isLeftHandModeOn } from '../../account/user/selectors';
 import { afterFirstScreen, loadDeferredElements } from '../kit/deferredElements';
@@ -147,6 +147,10 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
   private readonly holdCoverHost = (host: HTMLDivElement | null): void => {
     this.coverHost = host;
   };
+  private holder: HTMLDivElement | null = null;
+  private readonly holdHolder = (holder: HTMLDivElement | null): void => {
+    this.holder = holder;
+  };
 
   constructor(props: AppShellProps & { fns: ShellFns }) {
     super(props);
@@ -229,8 +233,15 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     this.navigatorRouteChanged(routes[routes.length - 1]);
   };
 
+  // A wait covers the whole screen, so the device back does nothing under it: no pop and no leaving the app.
+  // Dialogs shown over the wait answer back with their own handlers, which the kit runs before these.
   readonly overridePopPage = (): void => {
+    if (waitHoldsBack(this.holder)) return;
     if (this.backOnePage) this.backOnePage();
+  };
+
+  readonly overridePopLastPage = (): void => {
+    if (!waitHoldsBack(this.holder)) minimizeApp();
   };
 
   returnToDashBoard(): void {
@@ -301,7 +312,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
     const canOpen = this.canOpen();
     const width = orientation.isPortrait() ? '80%' : '45%';
     return (
-      <div id="splitterHolder" className={this.holderClass(canOpen)}>
+      <div id="splitterHolder" className={this.holderClass(canOpen)} ref={this.holdHolder}>
         <WaitingCoverHost.Provider value={this.coverHost}>
         <Splitter>
           <SplitterSide
@@ -322,7 +333,7 @@ export class AppShellScreen extends Component<AppShellProps & { fns: ShellFns },
               onPostPush={this.navigatorPostPush}
               onPostPop={this.navigatorPostPop}
               overridePopPage={this.overridePopPage}
-              overridePopLastPage={minimizeApp}
+              overridePopLastPage={this.overridePopLastPage}
             />
             <NavigatorSync
               key="app_navigation"

@@ -8,22 +8,46 @@ import { fromJS } from 'immutable';
 import { rootReducer } from '../../core/app/rootReducer';
 import { mainStoreHolder } from '../../core/app/storeHolder';
 import * as dialogActions from '../dialogs/actions';
-import { defineFakeDialogs } from '../../../test/fakeDialogs';
+import { defineFakeDialogs, fakeDialogClass } from '../../../test/fakeDialogs';
+import { shell } from '../../shell';
+
+type BackEvent = { callParentHandler(): void };
+type BackHandler = { destroy(): void };
+type BackDispatcher = {
+  _dispatchDeviceBackButtonEvent(): void;
+  createHandler(el: HTMLElement, cb: (e: BackEvent) => void): BackHandler;
+};
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 // What each page and the side menu drew, with the state it drew from.
-const { drawn, testRoutes } = vi.hoisted(() => ({ drawn: [] as Array<{ who: string; state: any }>, testRoutes: [] as any[] }));
+const { drawn, testRoutes, kitBack } = vi.hoisted(() => ({
+  drawn: [] as Array<{ who: string; state: any }>,
+  testRoutes: [] as any[],
+  // The kit's back-button dispatcher, as the navigator below and the dialogs use it.
+  kitBack: { dispatcher: null as unknown as BackDispatcher },
+}));
 const lastState = (who: string) => drawn.filter((d) => d.who === who).at(-1)?.state;
 
 vi.mock('../kit/bindings', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../kit/bindings')>();
   const { Component, createElement } = await import('react');
   const Div = ({ children, className }: { children?: ReactNode; className?: string }) => createElement('div', { className }, children);
+  const backButtons = (await import('onsenui/esm/ons/internal/device-back-button-dispatcher.js')).default as any;
+  kitBack.dispatcher = backButtons;
+  // The kit's navigator as far as the device back goes: its override while it holds more than one page, else the
+  // one for its last page.
   class FakeNavigator extends Component<any> {
+    private handler: { destroy(): void } | null = null;
+    private readonly hold = (el: HTMLElement | null) => {
+      this.handler?.destroy();
+      this.handler = el
+        ? backButtons.createHandler(el, () => (testRoutes.length > 1 ? this.props.overridePopPage() : this.props.overridePopLastPage()))
+        : null;
+    };
     override render() {
       const n = testRoutes.length;
-      return createElement('div', { className: 'nav' }, testRoutes.map((r, i) => this.props.renderPage(r, this, { isLastPage: i === n - 1, isSecondToLastPage: i === n - 2 })));
+      return createElement('div', { className: 'nav', ref: this.hold, style: { zIndex: 0 } }, testRoutes.map((r, i) => this.props.renderPage(r, this, { isLastPage: i === n - 1, isSecondToLastPage: i === n - 2 })));
     }
   }
   return { ...actual, Navigator: FakeNavigator, Splitter: Div, SplitterSide: Div, SplitterContent: Div, Page: Div, Icon: () => null };
@@ -62,11 +86,38 @@ vi.mock('../../content/menus/pages', async () => {
 const { AppShell, AppShellScreen } = await import('./AppShell');
 const { ActionContextProvider } = await import('../navigation');
 
-beforeAll(() => defineFakeDialogs(['ons-alert-dialog', 'ons-toast', 'ons-action-sheet']));
+// The kit's alert dialog with its back-button handler, above the pages while it shows.
+class BackButtonAlert extends fakeDialogClass() {
+  private handler: BackHandler | null = null;
+  get _isShown(): boolean {
+    return this.visible;
+  }
+  set onDeviceBackButton(cb: (e: BackEvent) => void) {
+    this.handler?.destroy();
+    this.handler = kitBack.dispatcher.createHandler(this, cb);
+  }
+  connectedCallback() {
+    this.style.zIndex = '10001';
+  }
+}
+
+// The kit's last resort at the top of the page closes the app.
+let exits = 0;
+beforeAll(() => {
+  kitBack.dispatcher.createHandler(document.body, () => {
+    exits += 1;
+  });
+  customElements.define('ons-alert-dialog', BackButtonAlert);
+  defineFakeDialogs(['ons-toast', 'ons-action-sheet']);
+});
 
 // The real reducers, plus one action that replaces slices, so a case can change exactly one slice.
 const PATCH = 'TEST_PATCH';
-const reducer = (state: any, action: any) => (action.type === PATCH ? { ...state, ...action.slices } : rootReducer(state, action));
+const seen: string[] = [];
+const reducer = (state: any, action: any) => {
+  seen.push(action.type);
+  return action.type === PATCH ? { ...state, ...action.slices } : rootReducer(state, action);
+};
 const patch = (slices: Record<string, unknown>) => ({ type: PATCH, slices });
 const withIn = (store: Store, slice: string, path: string[], value: unknown) => {
   const current = (store.getState() as any)[slice];
@@ -80,6 +131,8 @@ let store: Store;
 let shellRenders: number;
 
 beforeEach(async () => {
+  exits = 0;
+  seen.length = 0;
   drawn.length = 0;
   testRoutes.length = 0;
   testRoutes.push({ name: 'tanks', params: {}, meta: { id: 1 }, key: 'k1' }, { name: 'deliveries', params: {}, meta: { id: 2 }, key: 'k2' });
@@ -180,5 +233,46 @@ describe('root screen subscriptions', () => {
     await vi.waitFor(() => expect(host.querySelector('.sideMenu')).not.toBeNull());
     await send(withIn(store, 'userController', ['feedbackFormFields'], 'later'));
     expect(lastState('sideMenu').userController.get('feedbackFormFields')).toBe('later');
+  });
+
+  describe('the device back button during a wait', () => {
+    const waits: Array<[string, (on: boolean) => any]> = [
+      ['a password change', (on) => withIn(store, 'userController', ['ui', 'passwordChanging'], on)],
+      ['a PIN change', (on) => withIn(store, 'loginController', ['ui', 'waiting', 'changingPin'], on)],
+      ['a biometric sign-in', (on) => withIn(store, 'bioAuth', ['waiting'], on)],
+      ['an account switch', (on) => withIn(store, 'userController', ['switchingAccounts'], on)],
+    ];
+    const pressBack = () => act(() => kitBack.dispatcher._dispatchDeviceBackButtonEvent());
+    const pops = () => seen.filter((t) => t === '@@ruteko/POP_PAGE').length;
+    let toBackground: { mock: { calls: unknown[] } };
+    beforeEach(() => {
+      toBackground = vi.spyOn(shell, 'moveToBackground').mockReturnValue(true);
+    });
+
+    it.each(waits)('under %s pops no page and never leaves the app; once it ends back works again', async (_name, wait) => {
+      await send(wait(true));
+      pressBack();
+      testRoutes.splice(1);
+      pressBack();
+      expect([pops(), toBackground.mock.calls.length, exits]).toEqual([0, 0, 0]);
+
+      await send(wait(false));
+      pressBack();
+      testRoutes.push({ name: 'deliveries', params: {}, meta: { id: 2 }, key: 'k2' });
+      pressBack();
+      expect([pops(), toBackground.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('a dialog shown over the wait still answers back, and the page under stays', async () => {
+      await send(waits[0][1](true));
+      await send(dialogActions.displayBasicDialog('Note', 'Shown over the wait'));
+      expect(dialogTexts('ons-alert-dialog')).toHaveLength(1);
+      pressBack();
+      await settle();
+      expect(seen).toContain(dialogActions.DISMISS_BASIC_DIALOG);
+      expect(dialogTexts('ons-alert-dialog')).toHaveLength(0);
+      pressBack();
+      expect([pops(), toBackground.mock.calls.length, exits]).toEqual([0, 0, 0]);
+    });
   });
 });

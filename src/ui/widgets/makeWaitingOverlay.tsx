@@ -52,7 +52,7 @@ export function makeWaitingOverlay<P extends WaitingOverlayProps = WaitingOverla
     override render() {
       if (!flagSelector(this.props)) return null;
       const cover = (
-        <div className="waiting-overlay" role="alert" aria-busy="true">
+        <div className="waiting-overlay" role="alert" aria-busy="true" data-lets-back={this.props.haveBackButton ? '' : undefined}>
           <div>
             <ProgressCircular indeterminate />
             <div className="waiting-overlay-text">Please wait…</div>
@@ -65,6 +65,14 @@ export function makeWaitingOverlay<P extends WaitingOverlayProps = WaitingOverla
       return createPortal(cover, this.place);
     }
   };
+}
+
+/**
+ * Whether a cover shown in the element holds the device back button: every cover does, but one whose overlay
+ * was given `haveBackButton`, which lets back through to the page under it.
+ */
+export function waitHoldsBack(screen: ParentNode | null): boolean {
+  return Boolean(screen?.querySelector('.waiting-overlay:not([data-lets-back])'));
 }
 
 /** The update test of an overlay that follows one slice of the state. */

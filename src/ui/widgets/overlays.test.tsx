@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initialUserReducerState } from '../../account/user/reducer';
 import { initialBioAuthReducerState } from '../../signin/bioAuth/reducer';
 import { initialLoginReducerState } from '../../signin/login/reducer';
-import { makeWaitingOverlay, sliceChanged, WaitingCoverHost } from './makeWaitingOverlay';
+import { makeWaitingOverlay, sliceChanged, waitHoldsBack, WaitingCoverHost } from './makeWaitingOverlay';
 import { PasswordChangingOverlay, PinChangingOverlay } from './overlays';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -107,5 +107,27 @@ describe('waiting overlays', () => {
     expect(layer.querySelectorAll('.waiting-overlay')).toHaveLength(0);
     act(() => root.render(<WaitingCoverHost.Provider value={layer}>{null}</WaitingCoverHost.Provider>));
     expect(layer.children).toHaveLength(0);
+  });
+
+  // Back is held by any cover up but one whose overlay has a back button of its own.
+  it.each([
+    ['no cover up', [[false, undefined]], false],
+    ['a cover without a back button', [[true, undefined]], true],
+    ['a cover given haveBackButton false', [[true, false]], true],
+    ['a cover given haveBackButton', [[true, true]], false],
+    ['a cover with a back button beside one without', [[true, true], [true, false]], true],
+  ] as Array<[string, Array<[boolean, boolean | undefined]>, boolean]>)('the device back under %s: held %s', (_name, covers, held) => {
+    const layer = document.createElement('div');
+    container.appendChild(layer);
+    act(() =>
+      root.render(
+        <WaitingCoverHost.Provider value={layer}>
+          {covers.map(([on, back], i) => (
+            <PasswordChangingOverlay key={i} _state={{ userController: user(on) }} haveBackButton={back} />
+          ))}
+        </WaitingCoverHost.Provider>,
+      ),
+    );
+    expect(waitHoldsBack(layer)).toBe(held);
   });
 });

@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import backButtons from 'onsenui/esm/ons/internal/device-back-button-dispatcher.js';
 import { AlertDialog } from './dialogs';
 import { AlertDialogButton } from './plain';
+import { fakeDialogClass } from '../../../../test/fakeDialogs';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -17,8 +18,7 @@ const dispatcher = backButtons as unknown as {
 
 // The kit's alert dialog as far as the back button goes: its handler is registered with the kit's dispatcher,
 // and without one given its default cancels a cancelable dialog and otherwise passes the button on.
-class BackButtonDialog extends HTMLElement {
-  visible = false;
+class BackButtonDialog extends fakeDialogClass() {
   private handler: Handler | null = null;
   private callback: ((e: BackEvent) => void) | null = null;
   get cancelable(): boolean {
@@ -41,14 +41,6 @@ class BackButtonDialog extends HTMLElement {
   }
   _cancel() {
     this.dispatchEvent(new CustomEvent('dialog-cancel', { bubbles: true }));
-  }
-  show() {
-    this.visible = true;
-    return Promise.resolve(this);
-  }
-  hide() {
-    this.visible = false;
-    return Promise.resolve(this);
   }
 }
 
