@@ -18,7 +18,7 @@ function BasicToastView({ _state }: { _state: { dialogs?: unknown } }) {
   // nothing for it to hide (the last toast went before it was drawn), at once.
   const element = useRef<Toast | null>(null);
   const waiting = getWaitingToastCount(_state);
-  useFinishUnshown(element, !toast && waiting > 0 ? (shown.current?.id ?? 0) : undefined, toastsHeldBack, dismissToastFinished);
+  useFinishUnshown(element, !toast && waiting > 0 ? (shown.current?.id ?? 0) : undefined, toastsHeldBack, dismissToastFinished, _state.dialogs);
 
   const onPostHide = () =>
     nextTurn(() => {

@@ -174,6 +174,21 @@ describe('a record taken away before its element drew it', () => {
     await draw();
     expect(shownText(selector).join(' ')).toContain('two');
   });
+
+  it('a toast taken away in the turn it came up, before a render, does not hold the ones behind it', async () => {
+    store.dispatch(A.displayToast('First one'));
+    store.dispatch(A.displayToast('Second two'));
+    store.dispatch(A.displayToast('Third three'));
+    await draw();
+    expect(shownText('ons-toast').join(' ')).toContain('one');
+    store.dispatch(A.dismissToast(1));
+    await draw();
+    // The first has hidden and finished: the second came up, and goes before anything drew it.
+    store.dispatch(A.dismissToast(2));
+    await draw();
+    await draw();
+    expect(shownText('ons-toast').join(' ')).toContain('three');
+  });
 });
 
 describe('a dialog that cannot be drawn', () => {

@@ -21,13 +21,16 @@ export interface HideReporter {
  * A record finishes when its element reports it hidden, but an element that never showed it reports nothing
  * (the record was taken away before it was drawn): it then finishes at once, on the next turn, so the records
  * behind it are not held for the rest of the run. `closing` names the record, or is undefined; `isDue` tells
- * from the store's state whether the finish is still wanted (a report may have come meanwhile).
+ * from the store's state whether the finish is still wanted (a report may have come meanwhile). `changed` is
+ * looked at again whenever it changes, where the same `closing` can stand for another record (the toasts name
+ * the last one drawn, and the next may come and go before a render).
  */
 export function useFinishUnshown(
   element: RefObject<HideReporter | null>,
   closing: number | undefined,
   isDue: (state: unknown, id: number) => boolean,
   finish: (id: number) => void,
+  changed?: unknown,
 ): void {
   useEffect(() => {
     if (closing === undefined || element.current?.willReportHidden()) return;
@@ -35,7 +38,7 @@ export function useFinishUnshown(
       const state = mainStoreHolder.getStore()?.getState();
       if (state === undefined || isDue(state, closing)) finish(closing);
     });
-  }, [closing, element, isDue, finish]);
+  }, [closing, element, isDue, finish, changed]);
 }
 
 /** The open dialog or question is still the closing record `id`. */
