@@ -7,6 +7,7 @@ import {
   RECEIVE_RECORDED_SEC_ITEM_LIST, RECORD_BIO_AUTH_CHALLENGE_SIGNATURE, SET_BIO_AUTH_CHALLENGE_ID,
 } from './actions';
 import { payloadOf } from '../../core/helpers/serverValues';
+import { CLEAR_LOGIN_STATE } from '../login/actions';
 
 export const USAGE_LOGIN = 'USAGE_LOGIN';
 export const USAGE_ENROLL = 'USAGE_ENROLL';
@@ -229,6 +230,8 @@ export function bioAuthReducer(state: BioAuthState = initialBioAuthReducerState,
     case BIO_AUTH_CHALLENGE_WAITING:
       return state.set('waiting', true);
     case DONE_BIO_AUTH_CHALLENGE_WAITING:
+    // The logout frees the ended session's overlay; that session's late answers leave the flag alone.
+    case CLEAR_LOGIN_STATE:
       return state.set('waiting', false);
     default:
       return state;
