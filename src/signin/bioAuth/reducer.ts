@@ -229,8 +229,8 @@ export function bioAuthReducer(state: BioAuthState = initialBioAuthReducerState,
     }
     case BIO_AUTH_CHALLENGE_WAITING:
       return state.set('waiting', true);
+    // The logout frees the ended session's overlay too; that session's late answers leave the flag alone.
     case DONE_BIO_AUTH_CHALLENGE_WAITING:
-    // The logout frees the ended session's overlay; that session's late answers leave the flag alone.
     case CLEAR_LOGIN_STATE:
       return state.set('waiting', false);
     default:
