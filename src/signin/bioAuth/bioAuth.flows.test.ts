@@ -2,14 +2,14 @@ import 'fake-indexeddb/auto';
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
+import { put, takeEvery } from 'redux-saga/effects';
 import { membershipsModel, pairsModel } from '../../core/db';
 import { savedMembershipUserWatchers } from '../savedMemberships/workers';
 import { CHCEK_BIO_AUTH_AVAILABILITITY, CheckbioAuthAvailability } from '../../connection/device/actions';
 import { forgetWrappingKey, isSealed } from '../deviceKey/keyVault';
 import { identitiesModel } from '../../core/db';
 import {
-  DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth, REGISTER_MEMBERSHIP_ABBREV, registerMembershipAbbrev, SUBMIT_FIRST_LOGIN,
+  clearLoginState, DO_LOGOUT, doLogout, LOGIN_SUCCESS, loginSuccess, loginWithBioAuth, REGISTER_MEMBERSHIP_ABBREV, registerMembershipAbbrev, SUBMIT_FIRST_LOGIN,
   submitFirstLogin,
 } from '../login/actions';
 import { registrationWatchers } from '../registration/watchers';
@@ -373,7 +373,10 @@ describe('biometric challenge sign-in', () => {
 // Sign-in and logout as the login group sees them: the session generation moves before anything else runs.
 function* signInGeneration(): SagaIterator {
   yield takeEvery(LOGIN_SUCCESS, beginSessionGeneration);
-  yield takeEvery(DO_LOGOUT, endSessionGeneration);
+  yield takeEvery(DO_LOGOUT, function* logout() {
+    endSessionGeneration();
+    yield put(clearLoginState());
+  });
 }
 const signInDetails = { sessionId: 's-B', membershipToken: false, sessionName: 'n-B', saveOnDevice: false, forgotPin: false, setPin: false };
 const enrolledOnChallenge = { success: 1, challenge: 'server-text', challengeUuid: 'cu-1' };
@@ -383,7 +386,8 @@ describe('biometric work of a sign-in that has been left', () => {
   interface Late {
     /** The request whose answer comes only once the sign-in is left, with that answer. */
     lateAt: string;
-    reply: Plain;
+    /** null: the request fails. */
+    reply: Plain | null;
     end: End;
     /** How the work starts: an enrolment, or a sign-in tap with the enrolled key. */
     start: 'enrol' | 'tap';
@@ -410,6 +414,7 @@ describe('biometric work of a sign-in that has been left', () => {
       lateAt: ANSWER, reply: { success: 1 }, end: 'signIn', start: 'enrol', challenged: true, serverEnds: true, sent: [ENROL, ANSWER], prompts: 2,
     }],
     ['a sign-in challenge is issued', { lateAt: ENROL, reply: enrolledOnChallenge, end: 'logout', start: 'tap', sent: [ENROL], prompts: 0 }],
+    ['a sign-in challenge request fails', { lateAt: ENROL, reply: null, end: 'logout', start: 'tap', sent: [ENROL], prompts: 0 }],
     ['a sign-in answer signs in', { lateAt: ANSWER, reply: { success: 1, logged_in: true, session_id: 'S', session_name: 'N' }, end: 'logout', start: 'tap', sent: [ENROL, ANSWER], prompts: 1 }],
   ];
 
@@ -467,6 +472,8 @@ describe('biometric work of a sign-in that has been left', () => {
     // The enrolment toast goes with the customer who left, before the late answer could turn it.
     if (row.lateAt === ENROL && row.start === 'enrol') expect(since.filter((t) => t.endsWith('_TOAST'))).toEqual(['DISPLAY_TOAST', 'DISMISS_TOAST']);
     if (row.lateAt === ANSWER) expect(since).not.toContain('DONE_LOGGING_IN_WAITING');
+    // The logout freed the busy overlay; by the late answer it may be the next customer's.
+    if (row.lateAt === ENROL) expect(since.slice(since.indexOf(row.end === 'logout' ? DO_LOGOUT : LOGIN_SUCCESS))).not.toContain(A.DONE_BIO_AUTH_CHALLENGE_WAITING);
     expect(h.t.store.getState().bioAuth.waiting).not.toBe(true);
     expect(await pairs()).toEqual(before.pairs);
   });
@@ -486,6 +493,27 @@ describe('biometric work of a sign-in that goes on', () => {
     await h.until(() => count(LOGIN_SUCCESS) === 2);
     const { keyName } = await enrol(true);
     expect(bioAuthData(h.server).keys).toMatchObject([{ keyName, membershipId: DEMO.membershipId }]);
+  });
+
+  it('an enrolment the server answers with a challenge, whose answer signs its customer in again, is recorded when the server ends it', async () => {
+    await loadFlows();
+    await start({
+      groups: [signInGeneration, registrationWatchers],
+      override: (r) => {
+        if (r.action === A.INIT_BIO_AUTH_CHALLENGE_REQUEST) return enrolledOnChallenge;
+        if (r.action === A.RESPOND_BIO_AUTH_CHALLENGE) return { success: 1, logged_in: true, session_id: 's-A2', session_name: 'n-A2' };
+        return undefined;
+      },
+    });
+    h.t.dispatch(loginSuccess({ ...signInDetails, sessionId: 's-A' }));
+    h.t.dispatch(A.enrollBioAuth(h.token));
+    h.t.dispatch({ type: 'TEST_MEMBERSHIP_LOADED', payload: DEMO.membershipId });
+    await h.until(() => count(LOGIN_SUCCESS) === 2);
+    const { challengeId } = h.t.ofType(A.SET_BIO_AUTH_CHALLENGE_ID)[0].payload as Plain;
+    h.t.dispatch({ type: A.RESPOND_BIO_AUTH_CHALLENGE_SUCCESS, payload: { challengeId } });
+    await h.until(has(A.ENROLL_BIO_AUTH_SUCCESS));
+    const stored = await pairsSettled((p) => p.hasBioAuth === true);
+    expect(stored.membershipforBioAuth).toMatchObject([{ membershipId: DEMO.membershipId }]);
   });
 
   it('an enrolment toast goes once another customer\'s registration sets its session, not at the first password', async () => {

@@ -248,13 +248,21 @@ export function* onInitBioAuthChallengeRequest(action: Action): SagaIterator {
     else yield put(doneBioAuthChallengeWaiting());
     yield put(initBioAuthChallengeFailure(challengeId, 'neterror'));
   }
+  // An answer or failure of an ended session only ends its challenge: the logout took the overlay and the
+  // enrolment toast away, and a busy overlay up by now is the next customer's.
+  function* endedSession(): SagaIterator {
+    yield put(initBioAuthChallengeFailure(challengeId, 'neterror'));
+  }
 
   BioAuthSpec.logEvent('onInitBioAuthChallengeRequest|makeRequest');
   const command = enroll ? sessionCommand : lgnCommand;
   try {
     // Answered after its session ended, an enrolment would be recorded for the next customer's membership and a
-    // sign-in would prompt on another's screen: such an answer ends the challenge as a failed transmission does.
-    yield call(command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload }, boundToSession(onReply, onFailed, session), onFailed);
+    // sign-in would prompt on another's screen: such an answer, or a failure, only ends the challenge as failed.
+    yield call(
+      command, { type: INIT_BIO_AUTH_CHALLENGE_REQUEST, payload },
+      boundToSession(onReply, endedSession, session), boundToSession(onFailed, endedSession, session),
+    );
   } catch (err) {
     // Not sent: end it as a failed request would, so the overlay goes away.
     yield call(onFailed);

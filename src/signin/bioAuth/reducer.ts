@@ -7,6 +7,7 @@ import {
   RECEIVE_RECORDED_SEC_ITEM_LIST, RECORD_BIO_AUTH_CHALLENGE_SIGNATURE, SET_BIO_AUTH_CHALLENGE_ID,
 } from './actions';
 import { payloadOf } from '../../core/helpers/serverValues';
+import { CLEAR_LOGIN_STATE } from '../login/actions';
 
 export const USAGE_LOGIN = 'USAGE_LOGIN';
 export const USAGE_ENROLL = 'USAGE_ENROLL';
@@ -228,7 +229,9 @@ export function bioAuthReducer(state: BioAuthState = initialBioAuthReducerState,
     }
     case BIO_AUTH_CHALLENGE_WAITING:
       return state.set('waiting', true);
+    // The logout frees the ended session's overlay too; that session's late answers leave the flag alone.
     case DONE_BIO_AUTH_CHALLENGE_WAITING:
+    case CLEAR_LOGIN_STATE:
       return state.set('waiting', false);
     default:
       return state;

@@ -23,7 +23,7 @@ import { challengeSession, endUnreadableChallenge, field, isChallengeSessionOver
 import { USAGE_LOGIN } from './reducer';
 import { getChallenge, getSelectedMemberShipId } from './selectors';
 import { isVaultUnreadable, openToken } from '../tokenVault';
-import { boundToSession } from '../login/sessionGeneration';
+import { beginSignInSession, boundToSession } from '../login/sessionGeneration';
 import { reloadOnceDeleted } from '../savedMemberships/workers';
 import { readAllPairs, withPairsLock } from './tokens';
 import { payloadOf } from '../../core/helpers/serverValues';
@@ -109,6 +109,9 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
         return;
       }
       if (isLoggedInReply(r.logged_in)) {
+        // An enrolment's answer signs its customer in again, in the session its challenge is bound to; a sign-in
+        // challenge's is a new sign-in.
+        const continuesSession = enrolment ? session : beginSignInSession();
         if (r.appSessionId) yield put(storeAppSessionId(r.appSessionId));
         yield put(loginSuccess({
           sessionId: r.session_id as string,
@@ -117,6 +120,7 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
           saveOnDevice: asked.saveOnDevice as boolean,
           forgotPin: asked.forgot_pin as boolean,
           setPin: asked.save_pin as boolean,
+          continuesSession,
         }));
         const enrolToken = hasToken ? token : r.membership_token;
         if (asked.enableBioAuth && enrolToken) yield put(enrollBioAuth(enrolToken));

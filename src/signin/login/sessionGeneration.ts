@@ -10,8 +10,8 @@ import { waitForValue, type Loadable } from '../../core/helpers/loadable';
 import { isFromServer } from '../../connection/pipeline/actions';
 
 let generation = 0;
-// Whether a sign-in has already succeeded in this generation. The time on the login page before a sign-in
-// belongs to the session it leads to: steps of the sign-in itself (the PIN sign-in's saved copy) go on.
+// Whether a sign-in has already succeeded in this generation. The time on the login page before the first sign-in
+// after a start or a logout belongs to the session it leads to.
 let signedIn = false;
 
 /** The generation of the session now running. */
@@ -32,14 +32,25 @@ export function endSessionGeneration(): void {
 
 /**
  * A sign-in succeeded, or a registration got its session: a session already begun in this generation ends here.
- * The first password's success names the generation it continues (`continuesSession`), and ends nothing while
- * that one still runs; an outside action never continues one.
+ * A success that names the generation it continues (`continuesSession`: the first password, an enrolment's
+ * challenge answer, a sign-in that began its session before its own steps) ends nothing while that one still
+ * runs; an outside action never continues one.
  */
 export function beginSessionGeneration(action?: unknown): void {
   const details = (action as { payload?: { loginDetails?: { continuesSession?: unknown } } } | undefined)?.payload?.loginDetails;
   const continues = !isFromServer(action) && details?.continuesSession === generation;
   if (signedIn && !continues) generation += 1;
   signedIn = true;
+}
+
+/**
+ * A sign-in's success begins its session here, before the steps it puts ahead of its `LOGIN_SUCCESS` (the PIN
+ * sign-in's saved copy), so those steps note the session they belong to; that success names the generation
+ * returned (`continuesSession`) and moves it no further.
+ */
+export function beginSignInSession(): number {
+  beginSessionGeneration();
+  return generation;
 }
 
 type Steps<A extends unknown[]> = (...args: A) => Generator<unknown, unknown, unknown>;

@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SagaIterator } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
 import { getFormValues } from 'redux-form';
 import { confirmChangePinYes, fullMembershipLoad, membershipHasNoPin } from '../../account/user/creators';
 import { storeConfig } from '../../core/config/actions';
@@ -8,7 +10,7 @@ import { setErrorReportSink } from '../../connection/device/errorReporter';
 import { forgetWrappingKey } from '../deviceKey/keyVault';
 import {
   changePinCodeRequest, checkUserHasPin, deletePinCodeRequest, dismissInformUserDoesntHavePin, forgotPinCode,
-  loadStoredMembershipsMetaInfo, loginWithPin, proceedToLoginWithPin, promptDeletePin, promptForNewPinCode,
+  LOAD_STORED_MEMBERSHIP, loadStoredMembershipsMetaInfo, LOGIN_SUCCESS, loginSuccess, loginWithPin, proceedToLoginWithPin, promptDeletePin, promptForNewPinCode,
   promptForReusingPinCode, savePinCodeRequest, unflagRedirectToPinAfterDashboard,
 } from '../login/actions';
 import { getIsLoginLoading, getIsLoggingInWithPinWaiting, getMembershipsMeta } from '../login/selectors';
@@ -17,6 +19,9 @@ import { membershipHasPin, setMembershipPin } from '../../../storefront/commands
 import { appStore, clearDevice, settle, until, withDeviceKey, type AppStore } from './testSupport';
 import { showingPage } from '../../../test/routerPage';
 import { pinLoginWorkers, pinUserWorkers } from './watchers';
+import { beginSessionGeneration, currentSessionGeneration, endSessionGeneration, isSessionOver } from '../login/sessionGeneration';
+import { onLoadStoredMembership } from '../login/workers';
+import { getCurrentMembershipId } from '../../account/user/selectors';
 
 vi.mock('../../core/app/configFiles', () => ({
   appConfig: () => Promise.resolve({ revision: 'r7', app_token: 'at', build_token: 'bt' }),
@@ -96,7 +101,7 @@ describe('PIN sign-in', () => {
     expect(order.every((type) => types.includes(type))).toBe(true);
     const [success] = t.ofType('LOGIN_SUCCESS ');
     const details = (success.payload as { loginDetails: Record<string, unknown> }).loginDetails;
-    expect(Object.keys(details)).toEqual(['sessionId', 'sessionName']);
+    expect(Object.keys(details)).toEqual(['sessionId', 'sessionName', 'continuesSession']);
     expect(t.ofType('LOAD_STORED_MEMBERSHIP')[0].payload).toEqual({ membershipId: String(MEMBER) });
     expect(t.types()).not.toContain('ENROLL_BIO_AUTH');
     expect(idle()).toBe(true);
@@ -197,6 +202,27 @@ describe('PIN sign-in', () => {
     expect(t.ofType('DISPLAY_NETWORK_ERROR_MESSAGE')[0].payload).toMatchObject({ source: 'loginwithpin' });
     expect(t.types()).not.toContain('LOGIN_FAILURE');
     expect(idle()).toBe(true);
+  });
+
+  it('after a sign-in whose data never came (no logout), the PIN sign-in ends that session and shows its own saved copy', async () => {
+    // The login group's watchers: the sign-in's success moves the generation; the saved copy loads.
+    function* sessionSteps(): SagaIterator {
+      yield takeEvery(LOGIN_SUCCESS, beginSessionGeneration);
+      yield takeEvery(LOAD_STORED_MEMBERSHIP, onLoadStoredMembership);
+    }
+    t = appStore([pinLoginWorkers, pinUserWorkers, sessionSteps]);
+    await withDeviceKey(t, 3);
+    await saveMembership();
+    setMembershipPin(t.server, MEMBER, '4321');
+    endSessionGeneration();
+    t.dispatch(loginSuccess({ sessionId: 's-A', sessionName: 'n-A' }));
+    const first = currentSessionGeneration();
+    await loadSummaries();
+    t.dispatch(loginWithPin(MEMBER, '4321', false, false));
+    await until(() => t.types().includes('DONE_LOGGING_IN_WITH_PIN_WAITING'));
+    await until(() => t.types().includes('FULL_MEMBERSHIP_LOAD'));
+    expect(isSessionOver(first)).toBe(true);
+    expect(getCurrentMembershipId(t.state()).value).toBe(MEMBER);
   });
 
   it('a membership the summaries do not list ends in the incorrect-login alert without a request', async () => {

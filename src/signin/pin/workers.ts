@@ -26,7 +26,7 @@ import {
 import { getJumpToPinOnSetPin, getMembershipsMeta, getZoomToPinOnSetPin } from '../login/selectors';
 import { signWithDeviceKey } from '../deviceKey/signing';
 import { reloadOnceDeleted } from '../savedMemberships/workers';
-import { boundToSession, waitForSessionValue } from '../login/sessionGeneration';
+import { beginSignInSession, boundToSession, waitForSessionValue } from '../login/sessionGeneration';
 import { CHANGE_PIN_FORM } from './pinForms';
 import { isOneFlag, isSwitchOn, payloadOf, textOf } from '../../core/helpers/serverValues';
 import { LOCKED_OUT_MESSAGE, LOCKED_OUT_TITLE } from '../login/lockedOut';
@@ -146,8 +146,10 @@ export function* onLoginWithPin(action: Action): SagaIterator {
   function* onPinReply(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as PlainReply;
     if (isLoggedInReply(r.logged_in)) {
+      // The saved copy belongs to the session this success begins.
+      const session = beginSignInSession();
       yield put(loadStoredMembership(membershipId as string));
-      yield put(loginSuccess({ sessionId: textOf(r.session_id), sessionName: textOf(r.session_name) }));
+      yield put(loginSuccess({ sessionId: textOf(r.session_id), sessionName: textOf(r.session_name), continuesSession: session }));
       if (r.appSessionId !== undefined && r.appSessionId !== null) yield put(storeAppSessionId(r.appSessionId));
       if (isSwitchOn(enableBioAuth) && !(hasBioAuth === true || isOneFlag(hasBioAuth))) {
         yield put(enrollBioAuth(token));
