@@ -82,6 +82,8 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
         yield put(A.orderFuelUpdateGallons(max));
       } else if (isPositive(dec(loaded.init_other_gallons))) {
         // No maximum to fill to: the starting gallons are priced, so the order is not held until the field is left.
+        // The check reads the form's gallons, so they go in first, as the maximum does above.
+        yield put(change(ORDER_FORM, 'gallons', loaded.init_other_gallons));
         yield put(A.orderFuelRecalculateStep1());
       }
     } else if (!silent) {

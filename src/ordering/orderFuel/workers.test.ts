@@ -153,6 +153,21 @@ describe('loading the order information', () => {
     expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.priceMissing, t.slice().formLocked]).toEqual([due, missing, false]);
   });
 
+  it('information without a maximum asks the price of the starting gallons the form shows, and totals with its discount', async () => {
+    // The volume discount only for the gallons the check names.
+    const discounted = (p: Record<string, unknown>) => ({ fp_update: (p.formInfo as Record<string, unknown>).gallons === 150 ? '10|0||0|0' : '0|0||0|0' });
+    const t = ready(orderServer({
+      [A.PURCHASE_FUEL_UPDATE]: { fuel_purchase_info: { ...INFO, max_gallons: 0, init_other_gallons: 150 }, skip_price: 0 },
+      [A.ORDER_FUEL_CHECK_GALLONS]: discounted,
+    }));
+    t.dispatch(A.purchaseFuelUpdate(1));
+    await settle();
+    expect(t.form().gallons).toBe(150);
+    expect(t.sent(A.ORDER_FUEL_CHECK_GALLONS).map((p) => (p.formInfo as Record<string, unknown>).gallons)).toEqual([150]);
+    const out = t.slice().calculationOutputs;
+    expect([out.newPrice, out.pricedGallons, t.slice().formLocked]).toEqual(['3.099', 150, false]);
+  });
+
   it('a failed transmission reports and unlocks', async () => {
     const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: null }));
     t.dispatch(A.purchaseFuelUpdate(1));
