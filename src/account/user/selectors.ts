@@ -121,6 +121,11 @@ export function isTankStatusUnavailable(state: State, tankNumber: unknown): bool
   const unavailable = key('tankStatusUnavailable')(state) as { has(k: string): boolean } | undefined;
   return Boolean(unavailable?.has(String(tankKey(tankNumber))));
 }
+/** Whether the tank's status request is out, so the status held (if any) is not yet confirmed. */
+export function isTankStatusAsking(state: State, tankNumber: unknown): boolean {
+  const asking = key('tankStatusAsking')(state) as { has(k: string): boolean } | undefined;
+  return Boolean(asking?.has(String(tankKey(tankNumber))));
+}
 export const getMembershipAccountsSnapshot = key('membershipAccounts');
 export const getLoginRedirectIfNotLoggedIn = key('loginRedirectIfNotLoggedIn');
 export const getDeleteMembershipData = key('deleteMembershipData');
