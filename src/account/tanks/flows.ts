@@ -13,7 +13,7 @@ import {
   setTankNicknameSuccess, tankStatusUnavailable, unmarkTankNicknameAsSetting,
 } from '../user/actions';
 import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
-import { getCurrentAccountNumber } from '../user/selectors';
+import { getCurrentAccountNumber, getSwitchingTo } from '../user/selectors';
 import { takesNoOrders } from '../user/pageSelectors';
 import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
 import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';
@@ -42,10 +42,14 @@ function* withAccount(action: Action, release?: () => SagaIterator): SagaIterato
 /**
  * Whether the account a request was sent for is still the current one. Statuses and lists are filed by tank
  * number alone: an answer for the account before a switch would land on the new account's tank of that number.
+ * A switch under way counts as its target already: the account before it may still be set for a moment.
  */
 function* stillCurrent(accountNumber: unknown): SagaIterator<boolean> {
-  const current: Loadable = yield select(getCurrentAccountNumber);
-  return current.hasValue && sameNumber(current.value, accountNumber);
+  const state: AppState = yield select();
+  const current: Loadable = getCurrentAccountNumber(state);
+  const target: unknown = getSwitchingTo(state);
+  const switching = target !== null && target !== undefined;
+  return current.hasValue && sameNumber(current.value, accountNumber) && (!switching || sameNumber(target, accountNumber));
 }
 
 export function* onGetTankStatus(action: Action): SagaIterator {

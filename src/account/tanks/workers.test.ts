@@ -4,7 +4,7 @@ import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
 import * as A from '../user/creators';
-import { getTanksWithStatus, isTankStatusUnavailable } from '../user/selectors';
+import { getTankStatuses, getTanksWithStatus, isTankStatusUnavailable } from '../user/selectors';
 import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from './orderActions';
 import { accountStore, configFilesMock, settle, type Responder } from './testStore';
 import { loadAccountFlows } from '../user/group';
@@ -219,6 +219,43 @@ describe('answers for the account before a switch', () => {
     expect(t.ofType(A.RECEIVE_TANK_DETAILS)).toEqual([]);
     expect(t.ofType(A.TANKS_FOR_DASHBOARD)).toEqual([]);
     expect(lockTrail(t)).toEqual(LOCKS);
+  });
+});
+
+describe('answers that land while a switch runs', () => {
+  // Before the switch's workers have made the new account current, the account before it is still set.
+  const inSwitchTo = (target: string, reply: Record<string, unknown>) => {
+    const t = ready((req) => {
+      if (req.action === A.GET_TANK_STATUS || req.action === A.GET_ALL_TANKS) t.dispatch(A.switchToAccount(target));
+      return reply;
+    });
+    return t;
+  };
+  const ended = (t: ReturnType<typeof ready>, target: string) => {
+    t.dispatch(A.clearCurrentAccountNumber());
+    t.dispatch(A.finishedSwitchToAccount());
+    t.setAccount(target);
+  };
+
+  it.each<[string, string, boolean]>([
+    ['to another account is kept for nobody', '200811', false],
+    ['to the same account is kept', '100234', true],
+  ])('a status in a switch %s', async (_n, target, kept) => {
+    const t = inSwitchTo(target, { made_It_to_action: 1, result: STATUS });
+    t.dispatch(A.getTankStatus(1, true));
+    await settle();
+    ended(t, target);
+    expect(t.ofType(A.RECEIVED_TANK_STATUS)).toHaveLength(kept ? 1 : 0);
+    expect((getTankStatuses(t.store.getState()).value as { has(k: string): boolean }).has('1')).toBe(kept);
+    expect(lockTrail(t)).toEqual(LOCKS);
+  });
+
+  it('a tank list in a switch to another account is not stored', async () => {
+    const t = inSwitchTo('200811', { success: 1, tanks: TANKS });
+    t.dispatch(A.getAllTanks(true));
+    await settle();
+    ended(t, '200811');
+    expect(t.ofType(A.RECEIVE_TANK_DETAILS)).toEqual([]);
   });
 });
 

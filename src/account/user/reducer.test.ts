@@ -31,6 +31,7 @@ const fields: Array<[string, unknown]> = [
   ['budgetPlanByAccountNumber', ImmMap()],
   ['initialLoadFinished', false],
   ['switchingAccounts', false],
+  ['switchingTo', null],
   ['isAccountSwitcherOpen', false],
   ['tanksForDashBoard', List()],
   ['selectedTankForSummary', ImmMap()],

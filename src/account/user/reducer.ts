@@ -102,6 +102,8 @@ export interface UserControllerFields {
   budgetPlanByAccountNumber: ImmMap<string, LoadableRecord>;
   initialLoadFinished: boolean;
   switchingAccounts: boolean;
+  /** The account a running switch goes to (null outside one): answers asked for any other are another's. */
+  switchingTo: unknown;
   isAccountSwitcherOpen: boolean;
   tanksForDashBoard: unknown;
   selectedTankForSummary: unknown;
@@ -153,6 +155,7 @@ export const UserControllerRecord = ImmRecord<UserControllerFields>(
     budgetPlanByAccountNumber: ImmMap(),
     initialLoadFinished: false,
     switchingAccounts: false,
+    switchingTo: null,
     isAccountSwitcherOpen: false,
     tanksForDashBoard: List(),
     selectedTankForSummary: ImmMap(),
@@ -371,9 +374,10 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.SET_CURRENT_ACCOUNT_NUMBER:
       return LoadableHelper.setValue(forAccount(state, p.accountNumber), 'currentAccountNumber', p.accountNumber);
     case A.SWITCH_TO_ACCOUNT:
-      return forAccount(state, p.accountNumber).set('switchingAccounts', true);
+      return forAccount(state, p.accountNumber).set('switchingAccounts', true).set('switchingTo', p.accountNumber ?? null);
+    // The account number is cleared from the switch's start to its end, which then makes the target current.
     case A.FINISHED_SWITCH_TO_ACCOUNT:
-      return state.set('switchingAccounts', false);
+      return state.set('switchingAccounts', false).set('switchingTo', null);
     case A.OPEN_ACCOUNT_SWITCHER:
       return state.set('isAccountSwitcherOpen', true);
     case A.CLOSE_ACCOUNT_SWITCHER:

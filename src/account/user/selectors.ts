@@ -108,6 +108,7 @@ export function getTanksWithStatusOrEmpty(state: State): List<unknown> {
 
 export const getIsAccountSwitcherOpen = key('isAccountSwitcherOpen');
 export const getSwitchingAccounts = key('switchingAccounts');
+export const getSwitchingTo = key('switchingTo');
 export const getInitialLoadFinished = key('initialLoadFinished');
 export const getFeedbackFormFields = key('feedbackFormFields');
 export const getUserPaymentOptions = key('paymentOptions');
