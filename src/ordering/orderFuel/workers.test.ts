@@ -226,6 +226,44 @@ describe('the price check', () => {
     expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.pricedGallons, t.slice().formLocked]).toEqual(['319.90', 100, false]);
   });
 
+  it.each<[string, (t: T) => void]>([
+    ['a reset', (t) => t.dispatch(A.resetOrderFuel())],
+    ['new information', (t) => t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }))],
+  ])('a check ended by %s gives back its hold at once, and its late reply frees no lock the next page took', async (_n, end) => {
+    const after = (ms: number, reply: unknown) => () => new Promise((done) => setTimeout(() => done(reply), ms));
+    const t = ready(orderServer({
+      [A.ORDER_FUEL_CHECK_GALLONS]: after(20, { fp_update: '50|0||0|0' }) as never,
+      [A.PURCHASE_FUEL_UPDATE]: after(50, { fuel_purchase_info: { ...INFO, discounts_enabled: 0 }, skip_price: 0 }) as never,
+    }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settleFor(0);
+    end(t);
+    await settleFor(0);
+    expect(t.slice().lockScreen).toBe(0);
+    // The next order page's information load holds the lock past the old check's reply.
+    t.dispatch(A.purchaseFuelUpdate(1));
+    await settleFor(0);
+    await settle(30);
+    expect(t.slice().lockScreen).toBe(1);
+    await settle(40);
+    expect(t.slice().lockScreen).toBe(0);
+  });
+
+  it('an earlier check\'s reply leaves the lock the latest check holds', async () => {
+    let n = 0;
+    const t = ready(orderServer({
+      [A.ORDER_FUEL_CHECK_GALLONS]: (() => new Promise((done) => setTimeout(() => done({ fp_update: '10|0||0|0' }), (n += 1) === 1 ? 5 : 40))) as never,
+    }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(100));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settle(20);
+    expect([t.slice().lockScreen, t.slice().formLocked]).toEqual([1, true]);
+    await settle(50);
+    expect([t.slice().lockScreen, t.slice().formLocked, t.slice().calculationOutputs.pricedGallons]).toEqual([0, false, 150]);
+  });
+
   it('a coupon is written into the form and recalculated', async () => {
     const t = ready();
     t.dispatch(A.orderFuelFormInfoLoad(INFO));
