@@ -142,6 +142,23 @@ describe('ordering fuel', () => {
     expect((await sent('ORDER_FUEL_SUBMITTED'))[0].inputs).toMatchObject({ fill_tank: 0, gallons: '100', total_due: '304.90' });
   });
 
+  it('a tank without a maximum prices its starting gallons with the volume discount, and the server takes the order', async () => {
+    const page = await signedIn();
+    const data = await storefront.data();
+    data.orderFuel.info['100234/1'].max_gallons = 0;
+    data.orderFuel.info['100234/1'].init_other_gallons = 150;
+    await storefront.data({ orderFuel: data.orderFuel });
+    await expect.poll(() => statusCode(page, '1'), { timeout: 20000 }).not.toBeUndefined();
+    await dispatch(page, { type: 'ORDER_FUEL_SELECT_TANK', payload: { tankNumber: 1 } });
+    // 150 gallons reach the discount threshold: 2.799 a gallon.
+    await hasText(bottomButton(page), 'Place Order ($419.85)');
+    expect([...new Set((await sent('ORDER_FUEL_CHECK_GALLONS')).map((p) => p.formInfo.gallons))]).toEqual([150]);
+    await fillTheRest(page);
+    await placeOrder(page);
+    await dialog(page, 'Your Order has been placed.');
+    expect((await sent('ORDER_FUEL_SUBMITTED'))[0].inputs).toMatchObject({ fill_tank: 0, gallons: 150, total_due: '419.85' });
+  });
+
   it('an order the server refuses shows the ordering error', async () => {
     const page = await signedIn();
     await openOrderPage(page, 1);

@@ -46,4 +46,14 @@ describe('a tank\'s order status', () => {
     expect(asked.map((r) => r.payload.tankNumber)).toContain(1);
     await storefront.clearFaults();
   });
+
+  it('whose request is refused: the page of its order waiting for payment offers neither to pay nor to cancel it', async () => {
+    await storefront.faults([{ kind: 'reply', action: 'GET_TANK_STATUS', reply: { made_It_to_action: 0 }, times: 0 }]);
+    const page = await signedInApp(journey);
+    const order = await openRoute(page, 'viewwillcallorder', { tankNumber: '2', willcallId: 7781 });
+    await expect.poll(() => order.locator('.tankStatusPending').textContent(), { timeout: 30000 }).toBe('The order status is not available right now.');
+    expect(await order.locator('.tankStatusCard, .makePaymentButton, .newOrderButton').count()).toBe(0);
+    expect(await order.locator('.detailItem[data-caption="Gallons Purchased"] .list-item__title').textContent()).toBe('100');
+    await storefront.clearFaults();
+  });
 });

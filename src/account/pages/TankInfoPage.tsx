@@ -18,14 +18,14 @@ import { TankLevelSection } from '../tanks/TankLevelGauge';
 import { getTankStatus, setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
 import { at, toPlain } from '../user/data';
 import {
-  getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTanksByNumber, isTankStatusUnavailable,
+  getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTanksByNumber,
 } from '../user/selectors';
-import { getOrderStatusUnavailableNote, getTankNicknamePopoverText, takesNoOrders } from '../user/pageSelectors';
+import { getTankNicknamePopoverText, takesNoOrders } from '../user/pageSelectors';
 import { DeliveriesPage } from './DeliveriesPage';
 import { FullPageSpinner } from './parts';
 import { resetOrderFuel } from '../../ordering/orderFuel/actions';
 import { entryByText, tooltipDelay } from './records';
-import { TankStatusCard, type OrderStatusRef } from './WillcallOrderPage';
+import { statusPendingText, TankStatusCard, type OrderStatusRef } from './WillcallOrderPage';
 import { textOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 
@@ -139,9 +139,7 @@ export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChang
             takesNoOrders(tank) ? null : (
               <ListItem modifier="nodivider" className="tankStatusPending">
                 <div className="center">
-                  {isTankStatusUnavailable(_state, at(tank, ['tank_number']) ?? tankNumber)
-                    ? String(getOrderStatusUnavailableNote(_state))
-                    : 'Checking the order status…'}
+                  {statusPendingText(_state, at(tank, ['tank_number']) ?? tankNumber)}
                 </div>
               </ListItem>
             )

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CenterContent } from '../../ui/fields';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { Button, Card, Icon, ListItem } from '../../ui/kit/bindings';
@@ -6,8 +6,14 @@ import { useActionContext } from '../../ui/navigation';
 import type { RoutedPageProps } from '../../ui/pages/types';
 import { AutoFitText } from '../../ui/widgets/autofit';
 import { at } from '../user/data';
-import { getCurrentAccountNumber, getTanksByNumber, getTanksWillcallOrdersMap } from '../user/selectors';
-import { getAwaitingPaymentOrderNote, getDeliveryOrderNote, getProcessingOrderNote, getUnderContractOrderNote, getWillcallStatusCode } from '../user/pageSelectors';
+import { getTankStatus } from '../user/creators';
+import {
+  getCurrentAccountNumber, getTanksByNumber, getTanksWillcallOrdersMap, isTankStatusAsking, isTankStatusUnavailable,
+} from '../user/selectors';
+import {
+  getAwaitingPaymentOrderNote, getDeliveryOrderNote, getOrderStatusUnavailableNote, getProcessingOrderNote, getUnderContractOrderNote,
+  getWillcallStatusCode, takesNoOrders,
+} from '../user/pageSelectors';
 import { DetailList, LoadingSpinner } from './parts';
 import { tankSelectContinuePending, tankSelectPendingPromptNewOrder } from '../../ordering/orderFuel/actions';
 import { entryByText, orderAgainstStatus, orderDetailItems, statusCardLook, type NoteKey } from './records';
@@ -56,6 +62,10 @@ export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: un
   );
 }
 
+/** The line for a tank whose status is not known: asked for, or refused or failed. */
+export const statusPendingText = (state: AppState, tankNumber: unknown): string =>
+  (isTankStatusUnavailable(state, tankNumber) ? String(getOrderStatusUnavailableNote(state)) : 'Checking the order status…');
+
 export interface WillcallOrderPageProps {
   _state: AppState;
   /** A tank with its status: the order is the status's `order_status`. */
@@ -69,6 +79,8 @@ export interface WillcallOrderPageProps {
 export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderStatus }: WillcallOrderPageProps): ReactNode {
   let order: unknown;
   let status: unknown;
+  let unconfirmed = false;
+  let pending: string | undefined;
   if (tank !== undefined && tank !== null) {
     order = at(tank, ['willcallStatus', 'order_status']);
     status = getWillcallStatusCode(tank);
@@ -78,7 +90,12 @@ export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderS
     // Only an account switch fills the orders map: the tank's status (the Order Status tab's) is fresher.
     const tanks = getTanksByNumber(_state);
     const own = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
-    ({ order, status } = orderAgainstStatus(entryByText(entryByText(orders.value, tankNumber), willcallId), at(own, ['willcallStatus']), willcallId));
+    const number = at(own, ['tank_number']) ?? tankNumber;
+    // A status still out may have moved on from the one held, as a refused one may have.
+    unconfirmed = isTankStatusAsking(_state, number) || isTankStatusUnavailable(_state, number);
+    const stored = entryByText(entryByText(orders.value, tankNumber), willcallId);
+    ({ order, status } = orderAgainstStatus(stored, at(own, ['willcallStatus']), willcallId, !unconfirmed));
+    if (unconfirmed && !statusCardLook(status)) pending = statusPendingText(_state, number);
   }
   const missing = order === undefined || order === null;
   return (
@@ -94,7 +111,11 @@ export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderS
         ) : null
       }
       before={
-        statusCardLook(status) ? (
+        pending !== undefined ? (
+          <ListItem modifier="nodivider" className="tankStatusPending">
+            <div className="center">{pending}</div>
+          </ListItem>
+        ) : statusCardLook(status) ? (
           <ListItem modifier="nodivider" className="tankStatusItem">
             <div className="center">
               <TankStatusCard statusId={status} orderStatus={orderStatus} tank={tank} _state={_state} />
@@ -111,7 +132,15 @@ export function ViewWillcallOrderPage(props: RoutedPageProps): ReactNode {
   const { _state, pageProps, route } = props;
   const tankNumber = route?.params?.tankNumber;
   const willcallId = route?.params?.willcallId;
+  const { runAction } = useActionContext('runAction');
   const account = getCurrentAccountNumber(_state);
+  const tanks = getTanksByNumber(_state);
+  const tank = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
+  // Its state is the tank's current status: asked for when the page opens, as the tank info page asks.
+  const asksFor = tank === undefined || takesNoOrders(tank) ? undefined : at(tank, ['tank_number']);
+  useEffect(() => {
+    if (asksFor !== undefined) runAction(getTankStatus(asksFor, true));
+  }, [runAction, asksFor === undefined ? undefined : String(asksFor)]);
   const orderStatus: OrderStatusRef = { tankNumber, accountNumber: account.hasValue ? account.value : undefined, willcallId };
   return (
     <AppPage pageProps={pageProps} navContextProps={props.navContextProps as AppPageProps['navContextProps']} className="willcallOrderPage">

@@ -182,16 +182,16 @@ export interface ShownOrder {
 /**
  * An order of a tank against the tank's current status. The account's stored orders are filled only at an
  * account switch, while each status request refreshes the status: its state wins when it names the order (the
- * stored order keeps its fuller details). A stored order that still awaits payment while the status names another
- * order (or none) has moved on: it gets no status, so nothing offers to pay or cancel it.
+ * stored order keeps its fuller details). Paying or cancelling is offered only while a confirmed status (none is
+ * out, `confirmed`) names the order as awaiting payment: a stored order still awaiting payment has moved on when
+ * the status names another order (or none), and cannot be confirmed while the status is unknown.
  */
-export function orderAgainstStatus(stored: unknown, tankStatus: unknown, willcallId: unknown): ShownOrder {
+export function orderAgainstStatus(stored: unknown, tankStatus: unknown, willcallId: unknown, confirmed = true): ShownOrder {
   const known = tankStatus !== undefined && tankStatus !== null;
-  if (known && sameNumber(at(tankStatus, ['willcall_id']), willcallId)) {
-    return { order: stored ?? at(tankStatus, ['order_status']), status: at(tankStatus, ['message_code']) };
-  }
-  const status = at(stored, ['statusId']);
-  return { order: stored, status: known && statusCardLook(status)?.buttons ? undefined : status };
+  const named = known && sameNumber(at(tankStatus, ['willcall_id']), willcallId);
+  const order = named ? stored ?? at(tankStatus, ['order_status']) : stored;
+  const status = named ? at(tankStatus, ['message_code']) : at(stored, ['statusId']);
+  return { order, status: statusCardLook(status)?.buttons && !(named && confirmed) ? undefined : status };
 }
 
 // ---- Lookups by number written as text

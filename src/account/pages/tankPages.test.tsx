@@ -159,12 +159,16 @@ describe('WillcallOrderPage', () => {
     expect(m.text('.tankStatusNote')).toEqual(['On the truck.']);
   });
 
-  it('the route page reads the order from the account\'s orders by tank and id, with its own status', () => {
-    t.account('100', {});
+  it('the route page reads the order from the account\'s orders by tank and id, and asks for the tank\'s status', () => {
+    showTank([tank(2)], '2');
     t.dispatch(willcallOrdersForTankReceived('2', [{ willcallId: 7781, statusId: 3, gallonsPurchased: '100', isEmergency: '1' }]) as never);
+    const asked = t.ofType(GET_TANK_STATUS).length;
+    m.render(t, ViewWillcallOrderPage, { route: { name: 'viewwillcallorder', params: { tankNumber: '2', willcallId: 7781 }, key: 'k' } });
+    expect(t.ofType(GET_TANK_STATUS).slice(asked).map((a) => a.payload)).toEqual([{ tankNumber: 2, isToDismissLoader: true }]);
+    expect(m.all('.detailItem').map((e) => e.getAttribute('data-caption'))).toEqual(['Gallons Purchased', 'Is Emergency', 'Priming Service', 'Fill Requested']);
+    t.status(2, { message_code: 3, willcall_id: 7781, willcallStatus: 'Awaiting Payment' });
     m.render(t, ViewWillcallOrderPage, { route: { name: 'viewwillcallorder', params: { tankNumber: 2, willcallId: 7781 }, key: 'k' } });
     expect(m.text('.tankStatusCard .title')).toEqual(['Awaiting Payment']);
-    expect(m.all('.detailItem').map((e) => e.getAttribute('data-caption'))).toEqual(['Gallons Purchased', 'Is Emergency', 'Priming Service', 'Fill Requested']);
     m.tap('.makePaymentButton');
     expect(t.ofType('TANK_SELECT_CONTINUE_PENDING').map((a) => a.payload)).toEqual([{ tankNumber: 2, accountNumber: '100', willcallId: 7781 }]);
   });
@@ -173,22 +177,35 @@ describe('WillcallOrderPage', () => {
     m.render(t, ViewWillcallOrderPage, { route: { name: 'viewwillcallorder', params: { tankNumber: '2', willcallId }, key: 'k' } });
   const captions = () => m.all('.detailItem').map((e) => e.getAttribute('data-caption'));
 
-  // The account's orders are those of the last account switch; the tank's status is the Order Status tab's.
-  it.each<[string, Record<string, unknown> | null, number, string[], number]>([
-    ['no status yet: the stored order stands', null, 3, ['Awaiting Payment'], 2],
-    ['a status that names it as paid wins', { message_code: 5, willcall_id: 7781 }, 3, ['Processing Order'], 0],
-    ['a status naming it by its text wins', { message_code: 5, willcall_id: '7781' }, 3, ['Processing Order'], 0],
-    ['a status that names it still waiting', { message_code: 3, willcall_id: 7781 }, 3, ['Awaiting Payment'], 2],
-    ['a status of no order: the stored wait has moved on', { message_code: 0, willcall_id: 0 }, 3, [], 0],
-    ['a status of another order: the stored wait has moved on', { message_code: 3, willcall_id: 9902 }, 3, [], 0],
-    ['a status of another order leaves a stored order that does not wait', { message_code: 0, willcall_id: 0 }, 4, ['Delivery Pending'], 0],
-  ])('the order page against the tank\'s status, %s', (_n, status, storedStatus, titles, buttons) => {
+  // The account's orders are those of the last account switch; the tank's status is the Order Status tab's. The
+  // page asks for it when it opens: `held` is the status from before, `answer` what its request brings.
+  const checking = ['Checking the order status…'];
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown> | 'refused' | null, number, string[], number, string[]]>([
+    ['no status yet: the stored wait is not offered', null, null, 3, [], 0, checking],
+    ['a status that names it still waiting, held from before the request', { message_code: 3, willcall_id: 7781 }, null, 3, [], 0, checking],
+    ['no status to be had: the stored wait is not offered', null, 'refused', 3, [], 0, ['The order status is not available right now.']],
+    ['a refused status after one that named it waiting', { message_code: 3, willcall_id: 7781 }, 'refused', 3, [], 0,
+      ['The order status is not available right now.']],
+    ['a status held naming it paid shows so while the new one is out', { message_code: 5, willcall_id: 7781 }, null, 3, ['Processing Order'], 0, []],
+    ['a stored order that does not wait shows while the status is out', null, null, 4, ['Delivery Pending'], 0, []],
+    ['a status that names it as paid wins', null, { message_code: 5, willcall_id: 7781 }, 3, ['Processing Order'], 0, []],
+    ['a status naming it by its text wins', null, { message_code: 5, willcall_id: '7781' }, 3, ['Processing Order'], 0, []],
+    ['a status that names it still waiting', null, { message_code: 3, willcall_id: 7781 }, 3, ['Awaiting Payment'], 2, []],
+    ['a status of no order: the stored wait has moved on', null, { message_code: 0, willcall_id: 0 }, 3, [], 0, []],
+    ['a status of another order: the stored wait has moved on', null, { message_code: 3, willcall_id: 9902 }, 3, [], 0, []],
+    ['a status of another order leaves a stored order that does not wait', null, { message_code: 0, willcall_id: 0 }, 4, ['Delivery Pending'], 0, []],
+  ])('the order page against the tank\'s status, %s', (_n, held, answer, storedStatus, titles, buttons, pending) => {
     showTank([tank(2)], '2');
     t.dispatch(willcallOrdersForTankReceived('2', [{ willcallId: 7781, statusId: storedStatus, gallonsPurchased: '100' }]) as never);
-    if (status) t.status(2, { willcallStatus: 'x', order_status: { gallonsPurchased: '100' }, ...status });
+    const status = (s: Record<string, unknown>) => t.status(2, { willcallStatus: 'x', order_status: { gallonsPurchased: '100' }, ...s });
+    if (held) status(held);
+    routePage(7781);
+    if (answer === 'refused') t.dispatch(tankStatusUnavailable(2) as never);
+    else if (answer) status(answer);
     routePage(7781);
     expect(m.text('.tankStatusCard .title')).toEqual(titles);
     expect(m.all('.tankStatusButtons ons-button')).toHaveLength(buttons);
+    expect(m.text('.willcallOrderDetails .tankStatusPending')).toEqual(pending);
     expect(m.text('.detailItem .list-item__title')[0]).toBe('100');
   });
 

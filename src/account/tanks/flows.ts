@@ -13,9 +13,9 @@ import {
   setTankNicknameSuccess, tankStatusUnavailable, unmarkTankNicknameAsSetting,
 } from '../user/actions';
 import { boundToSession, waitForSessionValue } from '../../signin/login/sessionGeneration';
-import { getCurrentAccountNumber } from '../user/selectors';
+import { getCurrentAccountNumber, getSwitchingTo } from '../user/selectors';
 import { takesNoOrders } from '../user/pageSelectors';
-import { lockOrderFuel, lockTankPage, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
+import { lockOrderFuel, lockTankPage, newOrderLockHold, setPaymentMarketingMsg, unlockOrderFuel, unlockTankPage } from './orderActions';
 import { isOneFlag, isOneFlagOrTrue, payloadOf, sameNumber } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 
@@ -23,15 +23,16 @@ type Payload = Record<string, unknown>;
 
 /** The server marks success with 1, as a number or as text. */
 
-function* unlockBoth(): SagaIterator {
-  yield put(unlockOrderFuel());
+/** The request's own hold on the order page lock (none for a request that took none), and the tank page mark. */
+function* unlockBoth(hold: number | undefined): SagaIterator {
+  if (hold !== undefined) yield put(unlockOrderFuel(hold));
   yield put(unlockTankPage());
 }
 
 /** What a tank request's answer after its session ended may still free: the logout leaves the order page lock. */
-function* releaseOrderLock(): SagaIterator {
-  yield put(unlockOrderFuel());
-}
+const releasing = (hold: number | undefined) => function* releaseOrderLock(): SagaIterator {
+  if (hold !== undefined) yield put(unlockOrderFuel(hold));
+};
 
 /** Sends an account-bound command once the current account is known. */
 function* withAccount(action: Action, release?: () => SagaIterator): SagaIterator<Action> {
@@ -42,16 +43,22 @@ function* withAccount(action: Action, release?: () => SagaIterator): SagaIterato
 /**
  * Whether the account a request was sent for is still the current one. Statuses and lists are filed by tank
  * number alone: an answer for the account before a switch would land on the new account's tank of that number.
+ * A switch under way counts as its target already: the account before it may still be set for a moment.
  */
 function* stillCurrent(accountNumber: unknown): SagaIterator<boolean> {
-  const current: Loadable = yield select(getCurrentAccountNumber);
-  return current.hasValue && sameNumber(current.value, accountNumber);
+  const state: AppState = yield select();
+  const current: Loadable = getCurrentAccountNumber(state);
+  const target: unknown = getSwitchingTo(state);
+  const switching = target !== null && target !== undefined;
+  return current.hasValue && sameNumber(current.value, accountNumber) && (!switching || sameNumber(target, accountNumber));
 }
 
 export function* onGetTankStatus(action: Action): SagaIterator {
   const { tankNumber, isToDismissLoader } = payloadOf(action);
   const request: Action = yield call(withAccount, action);
   const askedFor = payloadOf(request).currentAccountNumber;
+  // Only a request that releases the lock takes a hold on it: the others of a list leave it to the last one.
+  const hold = isToDismissLoader ? newOrderLockHold() : undefined;
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
@@ -69,27 +76,24 @@ export function* onGetTankStatus(action: Action): SagaIterator {
       const options: unknown = safeGet(result, 'app_group_settings', undefined);
       yield put(receivedPaymentOptions(isImmutable(options) ? (options as { toJS(): unknown }).toJS() : options));
     }
-    if (isToDismissLoader) yield* unlockBoth();
+    if (isToDismissLoader) yield* unlockBoth(hold);
   }
   function* failed(): SagaIterator {
-    yield* unlockBoth();
+    yield* unlockBoth(hold);
     if (yield* stillCurrent(askedFor)) yield put(tankStatusUnavailable(tankNumber));
     yield call(putNetworkError, 'gettnkstat');
   }
-  // A status that lands after its session ended is stored for nobody; the order page lock, which the logout
-  // leaves, goes as it would have. The tank page mark was cleared by the logout and may be the next customer's.
-  function* releaseReceived(): SagaIterator {
-    if (isToDismissLoader) yield put(unlockOrderFuel());
-  }
 
   try {
-    yield put(lockOrderFuel());
+    if (hold !== undefined) yield put(lockOrderFuel(hold));
     yield put(lockTankPage());
-    yield call(sessionCommand, request, boundToSession(received, releaseReceived), boundToSession(failed, releaseOrderLock));
+    // A status that lands after its session ended is stored for nobody; its hold on the order page lock, which
+    // the logout leaves, goes as it would have. The tank page mark was cleared by the logout.
+    yield call(sessionCommand, request, boundToSession(received, releasing(hold)), boundToSession(failed, releasing(hold)));
   } catch (err) {
     // No reply will come to release the locks.
     reportError(err, 'gettnkstat');
-    yield* unlockBoth();
+    yield* unlockBoth(hold);
     yield put(tankStatusUnavailable(tankNumber));
   }
 }
@@ -99,6 +103,7 @@ export function* onGetAllTanks(action: Action): SagaIterator {
   // Asked for in a session that ends while it waits for the account, it ends there: the next session asks for its own.
   const request: Action = yield call(withAccount, action);
   const askedFor = payloadOf(request).currentAccountNumber;
+  const hold = newOrderLockHold();
 
   function* received(reply?: PlainReply | null): SagaIterator {
     const r = (reply ?? {}) as Payload;
@@ -106,20 +111,20 @@ export function* onGetAllTanks(action: Action): SagaIterator {
       yield put(receiveTankDetails(r.tanks, 'noCall', tankPage, true));
       if (tankPage) yield put(setTanksForDashboard(r.tanks));
     }
-    yield* unlockBoth();
+    yield* unlockBoth(hold);
   }
   function* failed(): SagaIterator {
     yield call(putNetworkError, 'getalltnks');
-    yield* unlockBoth();
+    yield* unlockBoth(hold);
   }
 
   try {
-    yield put(lockOrderFuel());
+    yield put(lockOrderFuel(hold));
     yield put(lockTankPage());
-    yield call(sessionCommand, request, boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
+    yield call(sessionCommand, request, boundToSession(received, releasing(hold)), boundToSession(failed, releasing(hold)));
   } catch (err) {
     reportError(err, 'getalltnks');
-    yield* unlockBoth();
+    yield* unlockBoth(hold);
   }
 }
 

@@ -2,7 +2,7 @@
 // order and payment features read them.
 export {
   LOCK_ORDER_FUEL, UNLOCK_ORDER_FUEL, LOCK_TANK_PAGE, UNLOCK_TANK_PAGE, ORDER_FUEL_SELECT_TANK,
-  lockOrderFuel, unlockOrderFuel, lockTankPage, unlockTankPage, orderFuelSelectTank,
+  lockOrderFuel, unlockOrderFuel, newOrderLockHold, lockTankPage, unlockTankPage, orderFuelSelectTank,
 } from '../../ordering/orderFuel/actions';
 
 export { SET_PAYMENT_MARKETING_MSG, FETCH_SAVED_CARDS, setPaymentMarketingMsg, fetchSavedCards } from '../../ordering/payment/actions';

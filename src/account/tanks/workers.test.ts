@@ -4,8 +4,14 @@ import { DISPLAY_NETWORK_ERROR_MESSAGE } from '../../connection/pipeline/actions
 import { DISPLAY_BASIC_DIALOG } from '../../ui/dialogs/actions';
 import { POP_PAGE } from '../../ui/router/actions';
 import * as A from '../user/creators';
-import { getTanksWithStatus, isTankStatusUnavailable } from '../user/selectors';
-import { LOCK_ORDER_FUEL, LOCK_TANK_PAGE, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE } from './orderActions';
+import { getTankStatuses, getTanksWithStatus, isTankStatusUnavailable } from '../user/selectors';
+import {
+  LOCK_ORDER_FUEL, LOCK_TANK_PAGE, lockOrderFuel, newOrderLockHold, SET_PAYMENT_MARKETING_MSG, UNLOCK_ORDER_FUEL, UNLOCK_TANK_PAGE, unlockOrderFuel,
+} from './orderActions';
+import { workerStore } from '../../../test/workerStore';
+import { userReducer } from '../user/reducer';
+import { fuelPurchaseReducer } from '../../ordering/orderFuel/reducer';
+import type { Action } from '../../core/helpers';
 import { accountStore, configFilesMock, settle, type Responder } from './testStore';
 import { loadAccountFlows } from '../user/group';
 import { tankWorkers } from './workers';
@@ -149,11 +155,11 @@ describe('tank status', () => {
     await settle();
     expect(t.payloads(SET_PAYMENT_MARKETING_MSG)).toEqual([{ tankNum: 1, msg: 'Hi' }]);
     expect(t.payloads(A.RECEIVED_PAYMENT_OPTIONS)).toEqual([{ paymentOptions: null }]);
-    expect(lockTrail(t)).toEqual([LOCK_ORDER_FUEL, LOCK_TANK_PAGE]);
+    expect(lockTrail(t)).toEqual([LOCK_TANK_PAGE]);
   });
 
   it.each([
-    [false, [LOCK_ORDER_FUEL, LOCK_TANK_PAGE]],
+    [false, [LOCK_TANK_PAGE]],
     [true, LOCKS],
   ])('a reply that delivered no status keeps the old one (dismiss loader %s)', async (dismiss, trail) => {
     const t = ready(tankServer({ [A.GET_TANK_STATUS]: { made_It_to_action: 0 } }));
@@ -163,11 +169,11 @@ describe('tank status', () => {
     expect(lockTrail(t)).toEqual(trail);
   });
 
-  it('a failed transmission releases both locks whatever the request said, then shows the network error', async () => {
+  it('a failed transmission releases what it took whatever the request said, then shows the network error', async () => {
     const t = ready(tankServer({ [A.GET_TANK_STATUS]: null }));
     t.dispatch(A.getTankStatus(1, false));
     await settle();
-    expect(lockTrail(t)).toEqual(LOCKS);
+    expect(lockTrail(t)).toEqual([LOCK_TANK_PAGE, UNLOCK_TANK_PAGE]);
     expect(t.types().at(-1)).toBe(DISPLAY_NETWORK_ERROR_MESSAGE);
     expect(t.payloads(DISPLAY_NETWORK_ERROR_MESSAGE)).toEqual([{ source: 'gettnkstat' }]);
   });
@@ -219,6 +225,65 @@ describe('answers for the account before a switch', () => {
     expect(t.ofType(A.RECEIVE_TANK_DETAILS)).toEqual([]);
     expect(t.ofType(A.TANKS_FOR_DASHBOARD)).toEqual([]);
     expect(lockTrail(t)).toEqual(LOCKS);
+  });
+});
+
+describe('the order page lock another request holds', () => {
+  // The order page's information load took the lock just before: a tank answer must leave it on.
+  const PAGE_HOLD = newOrderLockHold();
+  it.each<[string, Action, Record<string, unknown> | null]>([
+    ['a status asked to release the lock', A.getTankStatus(1, true), { made_It_to_action: 1, result: STATUS }],
+    ['a status asked without releasing it', A.getTankStatus(1, false), { made_It_to_action: 1, result: STATUS }],
+    ['a refused status', A.getTankStatus(1, true), { made_It_to_action: 0 }],
+    ['a failed status', A.getTankStatus(1, false), null],
+    ['a tank list', A.getAllTanks(false), { success: 1, tanks: [] }],
+    ['a failed tank list', A.getAllTanks(false), null],
+  ])('%s leaves it held', async (_n, request, reply) => {
+    const t = workerStore({ userController: userReducer, fuelPurchase: fuelPurchaseReducer }, [tankWorkers], () => reply);
+    t.dispatch(A.setCurrentAccountNumber('100234'));
+    t.dispatch(lockOrderFuel(PAGE_HOLD));
+    t.dispatch(request);
+    await settle();
+    expect(t.store.getState().fuelPurchase.lockScreen).toBe(1);
+    t.dispatch(unlockOrderFuel(PAGE_HOLD));
+    expect(t.store.getState().fuelPurchase.lockScreen).toBe(0);
+  });
+});
+
+describe('answers that land while a switch runs', () => {
+  // Before the switch's workers have made the new account current, the account before it is still set.
+  const inSwitchTo = (target: string, reply: Record<string, unknown>) => {
+    const t = ready((req) => {
+      if (req.action === A.GET_TANK_STATUS || req.action === A.GET_ALL_TANKS) t.dispatch(A.switchToAccount(target));
+      return reply;
+    });
+    return t;
+  };
+  const ended = (t: ReturnType<typeof ready>, target: string) => {
+    t.dispatch(A.clearCurrentAccountNumber());
+    t.dispatch(A.finishedSwitchToAccount());
+    t.setAccount(target);
+  };
+
+  it.each<[string, string, boolean]>([
+    ['to another account is kept for nobody', '200811', false],
+    ['to the same account is kept', '100234', true],
+  ])('a status in a switch %s', async (_n, target, kept) => {
+    const t = inSwitchTo(target, { made_It_to_action: 1, result: STATUS });
+    t.dispatch(A.getTankStatus(1, true));
+    await settle();
+    ended(t, target);
+    expect(t.ofType(A.RECEIVED_TANK_STATUS)).toHaveLength(kept ? 1 : 0);
+    expect((getTankStatuses(t.store.getState()).value as { has(k: string): boolean }).has('1')).toBe(kept);
+    expect(lockTrail(t)).toEqual(LOCKS);
+  });
+
+  it('a tank list in a switch to another account is not stored', async () => {
+    const t = inSwitchTo('200811', { success: 1, tanks: TANKS });
+    t.dispatch(A.getAllTanks(true));
+    await settle();
+    ended(t, '200811');
+    expect(t.ofType(A.RECEIVE_TANK_DETAILS)).toEqual([]);
   });
 });
 

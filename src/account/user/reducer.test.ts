@@ -9,7 +9,7 @@ import { clearDashboardOpenActions, setLoginRedirectIfNotLoggedInFlag, speedDial
 import { initialUserReducerState as initial, userControllerReducer as reduce, type UserControllerState } from './reducer';
 import {
   getCurrentAccountNumber, getDashboardOpenActions, getIsBudgetEnrolled, getIsSpeedDialOpen, getLoginRedirectIfNotLoggedIn, getTankStatuses, isLeftHandModeOn,
-  isTankStatusUnavailable,
+  isTankStatusAsking, isTankStatusUnavailable,
 } from './selectors';
 
 const loading = LoadableRecord();
@@ -25,11 +25,13 @@ const fields: Array<[string, unknown]> = [
   ['tanks', loading],
   ['tankStatuses', emptyLoaded],
   ['tankStatusUnavailable', ImmSet()],
+  ['tankStatusAsking', ImmSet()],
   ['tankCharts', emptyLoaded],
   ['billingProfiles', emptyLoaded],
   ['budgetPlanByAccountNumber', ImmMap()],
   ['initialLoadFinished', false],
   ['switchingAccounts', false],
+  ['switchingTo', null],
   ['isAccountSwitcherOpen', false],
   ['tanksForDashBoard', List()],
   ['selectedTankForSummary', ImmMap()],
@@ -252,6 +254,16 @@ describe('userController reducer: membership and current account', () => {
     expect(isTankStatusUnavailable({ userController: marked }, '7')).toBe(true);
     expect(isTankStatusUnavailable({ userController: reduce(marked, A.getTankStatus('7', true)) }, 7)).toBe(false);
     expect(isTankStatusUnavailable({ userController: reduce(marked, A.receivedTankStatus('7', { message_code: 0 })) }, 7)).toBe(false);
+  });
+
+  it.each([
+    ['its status comes', A.receivedTankStatus(7, { message_code: 0 })],
+    ['it is refused', A.tankStatusUnavailable('7')],
+    ['another account is made current', A.setCurrentAccountNumber('100567')],
+  ])('a tank\'s status is out from its request until %s', (_n, answer) => {
+    const asked = reduce(loaded(), A.getTankStatus('7', true));
+    expect([isTankStatusAsking({ userController: asked }, 7), isTankStatusAsking({ userController: asked }, 8)]).toEqual([true, false]);
+    expect(isTankStatusAsking({ userController: reduce(asked, answer) }, '7')).toBe(false);
   });
 
   it('ignores will-call orders during a switch and files them under the current entry outside one', () => {

@@ -94,12 +94,16 @@ export interface UserControllerFields {
   tankStatuses: LoadableRecord;
   /** Tank numbers (text) whose last status request was refused or failed. */
   tankStatusUnavailable: ImmSet<string>;
+  /** Tank numbers (text) whose status request is out: the status held for them may have moved on. */
+  tankStatusAsking: ImmSet<string>;
   tankCharts: LoadableRecord;
   billingProfiles: LoadableRecord;
   /** Account number → loadable budget table. */
   budgetPlanByAccountNumber: ImmMap<string, LoadableRecord>;
   initialLoadFinished: boolean;
   switchingAccounts: boolean;
+  /** The account a running switch goes to (null outside one): answers asked for any other are another's. */
+  switchingTo: unknown;
   isAccountSwitcherOpen: boolean;
   tanksForDashBoard: unknown;
   selectedTankForSummary: unknown;
@@ -145,11 +149,13 @@ export const UserControllerRecord = ImmRecord<UserControllerFields>(
     tanks: LoadableRecord(),
     tankStatuses: emptyLoaded(),
     tankStatusUnavailable: ImmSet(),
+    tankStatusAsking: ImmSet(),
     tankCharts: emptyLoaded(),
     billingProfiles: emptyLoaded(),
     budgetPlanByAccountNumber: ImmMap(),
     initialLoadFinished: false,
     switchingAccounts: false,
+    switchingTo: null,
     isAccountSwitcherOpen: false,
     tanksForDashBoard: List(),
     selectedTankForSummary: ImmMap(),
@@ -325,12 +331,16 @@ function forAccount(state: UserControllerState, accountNumber: unknown): UserCon
   const before = state.currentAccountNumber.value;
   // Before the first account of a sign-in no status has been asked for any account.
   if (before === null || before === undefined || sameNumber(before, accountNumber)) return state;
-  return state.set('tankStatuses', emptyLoaded()).set('tankStatusUnavailable', ImmSet());
+  return state.set('tankStatuses', emptyLoaded()).set('tankStatusUnavailable', ImmSet()).set('tankStatusAsking', ImmSet());
 }
 
-/** A status asked for again, or come, is no longer unavailable. */
+/** A status asked for again is no longer unavailable; it is out until it comes or is refused. */
 const statusAsked = (state: UserControllerState, tankNumber: unknown): UserControllerState =>
-  state.set('tankStatusUnavailable', state.tankStatusUnavailable.remove(String(tankKey(tankNumber))));
+  state.set('tankStatusUnavailable', state.tankStatusUnavailable.remove(String(tankKey(tankNumber))))
+    .set('tankStatusAsking', state.tankStatusAsking.add(String(tankKey(tankNumber))));
+/** A status answered, one way or the other, is no longer out. */
+const statusAnswered = (state: UserControllerState, tankNumber: unknown): UserControllerState =>
+  state.set('tankStatusAsking', state.tankStatusAsking.remove(String(tankKey(tankNumber))));
 
 /** The dashboard's selector lists its own plain copy of the tanks, and its summary holds one of them. */
 function renameDashboardTank(state: UserControllerState, tankNumber: unknown, nickname: unknown): UserControllerState {
@@ -364,9 +374,10 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.SET_CURRENT_ACCOUNT_NUMBER:
       return LoadableHelper.setValue(forAccount(state, p.accountNumber), 'currentAccountNumber', p.accountNumber);
     case A.SWITCH_TO_ACCOUNT:
-      return forAccount(state, p.accountNumber).set('switchingAccounts', true);
+      return forAccount(state, p.accountNumber).set('switchingAccounts', true).set('switchingTo', p.accountNumber ?? null);
+    // The account number is cleared from the switch's start to its end, which then makes the target current.
     case A.FINISHED_SWITCH_TO_ACCOUNT:
-      return state.set('switchingAccounts', false);
+      return state.set('switchingAccounts', false).set('switchingTo', null);
     case A.OPEN_ACCOUNT_SWITCHER:
       return state.set('isAccountSwitcherOpen', true);
     case A.CLOSE_ACCOUNT_SWITCHER:
@@ -397,11 +408,12 @@ export function userControllerReducer(state: UserControllerState = initialUserRe
     case A.LOAD_TANK_CHARTS:
       return LoadableHelper.setValue(state, 'tankCharts', toData(p.tankCharts ?? {}));
     case A.RECEIVED_TANK_STATUS:
-      return LoadableHelper.updateValue(statusAsked(state, p.tankNumber), 'tankStatuses', (old) => mapOr(old).set(tankKey(p.tankNumber), toData(p.result)));
+      return LoadableHelper.updateValue(statusAnswered(state, p.tankNumber)
+        .set('tankStatusUnavailable', state.tankStatusUnavailable.remove(String(tankKey(p.tankNumber)))), 'tankStatuses', (old) => mapOr(old).set(tankKey(p.tankNumber), toData(p.result)));
     case A.GET_TANK_STATUS:
       return statusAsked(state, p.tankNumber);
     case A.TANK_STATUS_UNAVAILABLE:
-      return state.set('tankStatusUnavailable', state.tankStatusUnavailable.add(String(tankKey(p.tankNumber))));
+      return statusAnswered(state, p.tankNumber).set('tankStatusUnavailable', state.tankStatusUnavailable.add(String(tankKey(p.tankNumber))));
     case A.GET_INFO_FOR_SELECTED_TANK: {
       const found = plainList(state.tanksForDashBoard).find((t) => sameNumber(at(t, ['tank_number']), p.tankNumber));
       return state.set('selectedTankForSummary', found ?? null);

@@ -108,6 +108,7 @@ export function getTanksWithStatusOrEmpty(state: State): List<unknown> {
 
 export const getIsAccountSwitcherOpen = key('isAccountSwitcherOpen');
 export const getSwitchingAccounts = key('switchingAccounts');
+export const getSwitchingTo = key('switchingTo');
 export const getInitialLoadFinished = key('initialLoadFinished');
 export const getFeedbackFormFields = key('feedbackFormFields');
 export const getUserPaymentOptions = key('paymentOptions');
@@ -120,6 +121,11 @@ export const getTankForGuage = key('tankForGuage');
 export function isTankStatusUnavailable(state: State, tankNumber: unknown): boolean {
   const unavailable = key('tankStatusUnavailable')(state) as { has(k: string): boolean } | undefined;
   return Boolean(unavailable?.has(String(tankKey(tankNumber))));
+}
+/** Whether the tank's status request is out, so the status held (if any) is not yet confirmed. */
+export function isTankStatusAsking(state: State, tankNumber: unknown): boolean {
+  const asking = key('tankStatusAsking')(state) as { has(k: string): boolean } | undefined;
+  return Boolean(asking?.has(String(tankKey(tankNumber))));
 }
 export const getMembershipAccountsSnapshot = key('membershipAccounts');
 export const getLoginRedirectIfNotLoggedIn = key('loginRedirectIfNotLoggedIn');

@@ -68,8 +68,13 @@ export const orderFuelRecalculateStep2 = actionCreator(ORDER_FUEL_RECALCULATE_ST
 export const orderFuelRecalculateStep3 = actionCreator(ORDER_FUEL_RECALCULATE_STEP3);
 export const orderFuelLockForm = actionCreator(ORDER_FUEL_LOCK_FORM);
 export const orderFuelUnlockForm = actionCreator(ORDER_FUEL_UNLOCK_FORM);
-export const lockOrderFuel = actionCreator(LOCK_ORDER_FUEL);
-export const unlockOrderFuel = actionCreator(UNLOCK_ORDER_FUEL);
+// A request's hold on the order page lock: its answer releases that hold alone, not one another request took.
+// An unlock naming no hold frees the lock whoever holds it.
+export const lockOrderFuel = actionCreator(LOCK_ORDER_FUEL, (hold?: number) => ({ hold }));
+export const unlockOrderFuel = actionCreator(UNLOCK_ORDER_FUEL, (hold?: number) => ({ hold }));
+let lastHold = 0;
+/** A fresh hold for one request's `lockOrderFuel` and `unlockOrderFuel`. */
+export const newOrderLockHold = (): number => (lastHold += 1);
 export const lockTankPage = actionCreator(LOCK_TANK_PAGE);
 export const unlockTankPage = actionCreator(UNLOCK_TANK_PAGE);
 export const tankSelectedAskPending = actionCreator(

@@ -47,11 +47,11 @@ const ORDERING_ERROR = ['Ordering Error', 'We are unable to process your request
 // A submission still out when its session ends holds nothing in the next one.
 const { begin, end } = oneAtATime(currentSessionGeneration);
 
-// An answer that lands after its session ended only gives back the order page's lock (the logout leaves it
-// set): its pages, dialogs, tank loads and drafts would reach the login page or the next customer.
-function* releaseOrderLock(): SagaIterator {
-  yield put(A.unlockOrderFuel());
-}
+// An answer that lands after its session ended only gives back its hold on the order page's lock (the logout
+// leaves it set): its pages, dialogs, tank loads and drafts would reach the login page or the next customer.
+const releasing = (hold: number) => function* releaseOrderLock(): SagaIterator {
+  yield put(A.unlockOrderFuel(hold));
+};
 
 function* unconfirmedOrder(): SagaIterator {
   const state: AppState = yield select();
@@ -70,6 +70,7 @@ const forAccount = (action: Action, account: unknown) => command(action.type, { 
 export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
   const { silent } = payloadOf(action);
   const account: unknown = yield call(accountNumber);
+  const hold = A.newOrderLockHold();
   function* received(reply: Reply): SagaIterator {
     const r = replyOf(reply);
     const info = r.fuel_purchase_info;
@@ -82,6 +83,8 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
         yield put(A.orderFuelUpdateGallons(max));
       } else if (isPositive(dec(loaded.init_other_gallons))) {
         // No maximum to fill to: the starting gallons are priced, so the order is not held until the field is left.
+        // The check reads the form's gallons, so they go in first, as the maximum does above.
+        yield put(change(ORDER_FORM, 'gallons', loaded.init_other_gallons));
         yield put(A.orderFuelRecalculateStep1());
       }
     } else if (!silent) {
@@ -89,39 +92,55 @@ export function* onPurchaseFuelUpdate(action: Action): SagaIterator {
       yield put(displayBasicDialog(title ? title : 'Ordering not Available for Tank', r.fuel_purchase_info_message));
       yield put(popPage('main'));
     }
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
   }
   function* failed(): SagaIterator {
     yield call(putNetworkError, 'purchfuelupdte');
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
   }
   try {
-    yield put(A.lockOrderFuel());
-    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
+    yield put(A.lockOrderFuel(hold));
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releasing(hold)), boundToSession(failed, releasing(hold)));
   } catch {
     // No reply will come to release the lock.
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
   }
 }
 
 // Only the reply to the latest price check is applied: each reply adds a base amount to the lines.
 let latestCheck = 0;
+// The holds on the order page lock of the checks still out, by check.
+const checkHolds = new Map<number, number>();
 
 /** The order page was left or has new information: the checks still out price an order that is gone. */
-export function onPriceChecksEnded(): void {
+export function* onPriceChecksEnded(): SagaIterator {
   latestCheck += 1;
+  // Their holds go now; their late replies release nothing, as the next page's lock is not theirs.
+  const holds = [...checkHolds.values()];
+  checkHolds.clear();
+  for (const hold of holds) yield put(A.unlockOrderFuel(hold));
+}
+
+/** The check's hold goes with its reply, unless the check was ended (and its hold with it). */
+function* releaseCheck(check: number): SagaIterator {
+  const hold = checkHolds.get(check);
+  if (hold === undefined) return;
+  checkHolds.delete(check);
+  yield put(A.unlockOrderFuel(hold));
 }
 
 export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
   latestCheck += 1;
   const check = latestCheck;
+  const hold = A.newOrderLockHold();
+  const release = () => releaseCheck(check);
   // A check that fails frees the form, so that the next change or leave of the gallons asks again.
   function* failedCheck(): SagaIterator {
-    yield put(A.unlockOrderFuel());
+    yield* releaseCheck(check);
     if (check === latestCheck) yield put(A.orderFuelUnlockForm());
   }
   function* received(reply: Reply): SagaIterator {
-    yield put(A.unlockOrderFuel());
+    yield* releaseCheck(check);
     if (check !== latestCheck) return;
     const update = replyOf(reply).fp_update;
     yield put(A.orderFuelRecalculateStep2(typeof update === 'string' ? update.split('|') : []));
@@ -131,32 +150,34 @@ export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
     yield* failedCheck();
   }
   try {
-    yield put(A.lockOrderFuel());
-    const account: unknown = yield call(accountNumber, undefined, releaseOrderLock);
-    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
+    checkHolds.set(check, hold);
+    yield put(A.lockOrderFuel(hold));
+    const account: unknown = yield call(accountNumber, undefined, release);
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, release), boundToSession(failed, release));
   } catch {
     yield* failedCheck();
   }
 }
 
-function* confirmedBackToZero(): SagaIterator {
+function* confirmedBackToZero(hold: number): SagaIterator {
   yield put(change(ORDER_FORM, 'confirmed', 0));
-  yield put(A.unlockOrderFuel());
+  yield put(A.unlockOrderFuel(hold));
 }
 
 export function* onOrderFuelSubmitted(action: Action): SagaIterator {
   const inputs = (payloadOf(action).inputs ?? {}) as Payload;
   if (!begin('order')) return;
+  const hold = A.newOrderLockHold();
   try {
-    yield put(A.lockOrderFuel());
+    yield put(A.lockOrderFuel(hold));
     const state: AppState = yield select();
     const tankNumber = safeGet<unknown>(state?.fuelPurchase, 'selectedTank', undefined);
-    const account: unknown = yield call(accountNumber, state, releaseOrderLock);
+    const account: unknown = yield call(accountNumber, state, releasing(hold));
 
     function* received(reply: Reply): SagaIterator {
       end('order');
       const r = replyOf(reply);
-      yield* confirmedBackToZero();
+      yield* confirmedBackToZero(hold);
       if (!isOneFlagOrTrue(r.success)) {
         if (!r.noAlert) yield put(displayBasicDialog(...ORDERING_ERROR));
         return;
@@ -175,12 +196,12 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
         yield put(addLineItem(amount, 'Payment for Fuel Order'));
         if (inputs.redirectToPayment) {
           yield put(unlockPaymentScreen());
-          yield put(A.unlockOrderFuel());
+          yield put(A.unlockOrderFuel(hold));
           yield call(storeDraftThenOpen, popPush('main', { route: 'collectPayment', params: { mode: 'orderFuel' } }));
         } else {
           yield put(storeInvoice());
           yield put(unlockPaymentScreen());
-          yield put(A.unlockOrderFuel());
+          yield put(A.unlockOrderFuel(hold));
         }
       } else {
         if (!r.noAlert) yield put(displayBasicDialog('Order Submitted', 'Your Order has been placed.'));
@@ -189,21 +210,22 @@ export function* onOrderFuelSubmitted(action: Action): SagaIterator {
     }
     function* failed(reply: Reply): SagaIterator {
       end('order');
-      yield* confirmedBackToZero();
+      yield* confirmedBackToZero(hold);
       if (isUnconfirmed(reply)) yield* unconfirmedOrder();
       else yield call(putNetworkError, 'ordfuelsubmt');
     }
     const payload = { ...payloadOf(action), currentAccountNumber: account, currentTankNumber: tankNumber };
     // Money: a late answer, even unconfirmed, shows the next customer nothing.
-    yield call(sessionCommand, command(action.type, payload), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
+    yield call(sessionCommand, command(action.type, payload), boundToSession(received, releasing(hold)), boundToSession(failed, releasing(hold)));
   } catch {
     end('order');
-    yield* confirmedBackToZero();
+    yield* confirmedBackToZero(hold);
   }
 }
 
 export function* onOrderFuelCancelOrder(action: Action): SagaIterator {
   const { tankNum } = payloadOf(action);
+  const hold = A.newOrderLockHold();
   function* received(reply: Reply): SagaIterator {
     const r = replyOf(reply);
     if (isOneFlagOrTrue(r.success)) {
@@ -212,19 +234,19 @@ export function* onOrderFuelCancelOrder(action: Action): SagaIterator {
       if (!r.noAlert) yield put(displayBasicDialog(...ORDERING_ERROR));
       yield put(A.orderFuelCancelOrderFailure(r.message ?? null));
     }
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
   }
   function* failed(): SagaIterator {
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
     yield call(putNetworkError, 'ordfuelcnlord');
     yield put(A.orderFuelCancelOrderFailure('network'));
   }
   try {
-    yield put(A.lockOrderFuel());
-    const account: unknown = yield call(accountNumber, undefined, releaseOrderLock);
-    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
+    yield put(A.lockOrderFuel(hold));
+    const account: unknown = yield call(accountNumber, undefined, releasing(hold));
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releasing(hold)), boundToSession(failed, releasing(hold)));
   } catch {
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
   }
 }
 
@@ -297,25 +319,26 @@ function* contractAmountMissing(): SagaIterator {
 export function* onLoadContractAmount(action: Action): SagaIterator {
   const { contractId } = payloadOf(action);
   const account: unknown = yield call(accountNumber);
+  const hold = A.newOrderLockHold();
   function* received(reply: Reply): SagaIterator {
     end('contract');
     const r = replyOf(reply);
     // An amount that does not read is no amount: no $0.00 draft and no payment page for it.
     if (r.success && readAmount(r.totalPrice)) yield put(A.loadContractAmountSuccess(contractId, r.totalPrice));
     else if (r.success) yield* contractAmountMissing();
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
   }
   function* failed(): SagaIterator {
     end('contract');
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
     yield call(putNetworkError, 'loadcontractamt');
   }
   try {
-    yield put(A.lockOrderFuel());
-    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releaseOrderLock), boundToSession(failed, releaseOrderLock));
+    yield put(A.lockOrderFuel(hold));
+    yield call(sessionCommand, forAccount(action, account), boundToSession(received, releasing(hold)), boundToSession(failed, releasing(hold)));
   } catch {
     end('contract');
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
   }
 }
 
@@ -404,8 +427,9 @@ export function* onConfirmOrderFuelYes(): SagaIterator {
 export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
   const { tankNumber } = payloadOf(action);
   const account: unknown = yield call(accountNumber);
+  const hold = A.newOrderLockHold();
   function* unlock(): SagaIterator {
-    yield put(A.unlockOrderFuel());
+    yield put(A.unlockOrderFuel(hold));
     yield put(A.unlockFuelDeliveryRequest());
   }
   function* received(reply: Reply): SagaIterator {
@@ -424,7 +448,7 @@ export function* onPurchaseFuelUpdateAutomatic(action: Action): SagaIterator {
     yield* unlock();
   }
   try {
-    yield put(A.lockOrderFuel());
+    yield put(A.lockOrderFuel(hold));
     yield put(A.lockFuelDeliveryRequest());
     yield call(sessionCommand, forAccount(action, account), boundToSession(received, unlock), boundToSession(failed, unlock));
   } catch {
@@ -476,14 +500,13 @@ export function* onSetCouponCode(action: Action): SagaIterator {
 export function* onServerEventSelectTank(action: Action): SagaIterator {
   const payload = { ...payloadOf(action) };
   if (payload.accountNumber === false) payload.accountNumber = yield call(accountNumber);
-  function* done(): SagaIterator {
-    yield put(A.unlockOrderFuel());
-  }
+  const hold = A.newOrderLockHold();
+  const done = releasing(hold);
   try {
-    yield put(A.lockOrderFuel());
+    yield put(A.lockOrderFuel(hold));
     yield call(sessionCommand, command(action.type, payload), done, done);
   } catch {
-    yield put(A.unlockOrderFuel());
+    yield* done();
   }
 }
 

@@ -251,7 +251,7 @@ describe('slice switches', () => {
       A.lockTankPage(), A.orderFuelSetTankNumber(2), A.confirmOrderFuel(),
     );
     const s = reduce(busy, A.resetOrderFuel());
-    expect(s.toJS()).toEqual(initial.merge({ contractId: 77, lockScreen: 1, showTermsModalPage: undefined }).toJS());
+    expect(s.toJS()).toEqual(initial.merge({ contractId: 77, lockScreen: 1, lockHolds: busy.lockHolds, showTermsModalPage: undefined }).toJS());
     expect(s.calculationInputs).not.toBe(initial.calculationInputs);
     expect([s.isTankPageLoading, Boolean(s.showTermsModalPage), Boolean(s.creditAppliedFormFieldValue)]).toEqual([false, false, false]);
   });

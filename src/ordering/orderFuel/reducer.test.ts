@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { List, OrderedMap } from 'immutable';
+import { List, OrderedMap, Set as ImmSet } from 'immutable';
 import * as toolbarReads from '../../ui/toolbars/featureState';
 import { clearUserDetails } from '../../account/user/actions';
 import * as A from './actions';
@@ -42,6 +42,7 @@ const fields: Array<[string, unknown]> = [
   ['formLocked', false],
   ['showTankSelectedAskPending', false],
   ['lockScreen', 0],
+  ['lockHolds', ImmSet()],
   ['tankSelectedPendingPromptState.tankNumber', false],
   ['tankSelectedPendingPromptState.accountNumber', false],
   ['tankSelectedPendingPromptState.willcallId', false],
@@ -102,6 +103,19 @@ describe('fuelPurchase reducer', () => {
       A.lockOrderFuel(), A.lockFuelDeliveryRequest(),
     ].reduce(reduce, initial);
     const cleared = reduce(used, clearUserDetails());
-    expect(cleared.equals(initial.merge({ lockScreen: 1 }).setIn(['ui', 'lockFuelDeliveryRequest'], true))).toBe(true);
+    expect(cleared.equals(initial.merge({ lockScreen: 1, lockHolds: ImmSet([0]) }).setIn(['ui', 'lockFuelDeliveryRequest'], true))).toBe(true);
+  });
+
+  // Holds 1 and 2 are two requests'; an unlock naming none is one that frees the lock whoever holds it.
+  it.each<[string, Array<number | undefined>, Array<number | undefined>, number]>([
+    ['one request\'s answer leaves the lock another took', [1, 2], [1], 1],
+    ['it goes with the last hold', [1, 2], [2, 1], 0],
+    ['a hold released twice frees no other', [1, 2], [1, 1], 1],
+    ['an answer of a request that took no hold frees none', [1], [3], 1],
+    ['an unlock naming no hold frees them all', [1, 2], [undefined], 0],
+    ['a lock naming no hold stays until an unlock naming none', [undefined, 2], [2], 1],
+  ])('the order page lock: %s', (_n, locks, unlocks, screen) => {
+    const s = [...locks.map((h) => A.lockOrderFuel(h)), ...unlocks.map((h) => A.unlockOrderFuel(h))].reduce(reduce, initial);
+    expect(s.lockScreen).toBe(screen);
   });
 });

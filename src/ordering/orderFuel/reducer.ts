@@ -1,4 +1,4 @@
-import { fromJS, isImmutable, List, Map as ImmMap, OrderedMap, Record as ImmRecord, type RecordOf } from 'immutable';
+import { fromJS, isImmutable, List, Map as ImmMap, OrderedMap, Record as ImmRecord, Set as ImmSet, type RecordOf } from 'immutable';
 import type { Action } from '../../core/helpers';
 import { CLEAR_USER_DETAILS } from '../../account/user/actions';
 import * as A from './actions';
@@ -215,6 +215,8 @@ export interface FuelPurchaseFields {
   formLocked: boolean;
   showTankSelectedAskPending: boolean;
   lockScreen: number;
+  /** The requests' holds on `lockScreen` (0 for a hold of none named): it is on while any is held. */
+  lockHolds: ImmSet<number>;
   tankSelectedPendingPromptState: PendingPromptState;
   fuelDeliveryRequestInfo: unknown;
   isTankPageLoading: boolean;
@@ -237,6 +239,7 @@ export const FuelPurchaseRecord = ImmRecord<FuelPurchaseFields>(
     formLocked: false,
     showTankSelectedAskPending: false,
     lockScreen: 0,
+    lockHolds: ImmSet<number>(),
     tankSelectedPendingPromptState: PendingPromptState(),
     fuelDeliveryRequestInfo: null,
     isTankPageLoading: false,
@@ -297,6 +300,7 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
         tankSelectedPendingPromptState: PendingPromptState(),
         ui: FuelPurchaseUiRecord(),
         lockScreen: state.lockScreen,
+        lockHolds: state.lockHolds,
         contractId: state.contractId,
       });
     // The session has ended: the next customer finds no order of the last one to pay, bill or cancel. The order
@@ -304,6 +308,7 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
     case CLEAR_USER_DETAILS:
       return FuelPurchaseRecord({
         lockScreen: state.lockScreen,
+        lockHolds: state.lockHolds,
         ui: FuelPurchaseUiRecord({ lockFuelDeliveryRequest: state.ui.lockFuelDeliveryRequest }),
       });
     case A.ORDER_FUEL_RECALCULATE_STEP1:
@@ -319,9 +324,11 @@ export function fuelPurchaseReducer(state: FuelPurchaseState = initialFuelPurcha
     case A.ORDER_FUEL_UNLOCK_FORM:
       return state.set('formLocked', false);
     case A.LOCK_ORDER_FUEL:
-      return state.set('lockScreen', 1);
-    case A.UNLOCK_ORDER_FUEL:
-      return state.set('lockScreen', 0);
+      return state.set('lockHolds', state.lockHolds.add(typeof p.hold === 'number' ? p.hold : 0)).set('lockScreen', 1);
+    case A.UNLOCK_ORDER_FUEL: {
+      const holds = typeof p.hold === 'number' ? state.lockHolds.remove(p.hold) : state.lockHolds.clear();
+      return state.set('lockHolds', holds).set('lockScreen', holds.size > 0 ? 1 : 0);
+    }
     case A.LOCK_TANK_PAGE:
       return state.set('isTankPageLoading', true);
     case A.UNLOCK_TANK_PAGE:

@@ -153,6 +153,21 @@ describe('loading the order information', () => {
     expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.priceMissing, t.slice().formLocked]).toEqual([due, missing, false]);
   });
 
+  it('information without a maximum asks the price of the starting gallons the form shows, and totals with its discount', async () => {
+    // The volume discount only for the gallons the check names.
+    const discounted = (p: Record<string, unknown>) => ({ fp_update: (p.formInfo as Record<string, unknown>).gallons === 150 ? '10|0||0|0' : '0|0||0|0' });
+    const t = ready(orderServer({
+      [A.PURCHASE_FUEL_UPDATE]: { fuel_purchase_info: { ...INFO, max_gallons: 0, init_other_gallons: 150 }, skip_price: 0 },
+      [A.ORDER_FUEL_CHECK_GALLONS]: discounted,
+    }));
+    t.dispatch(A.purchaseFuelUpdate(1));
+    await settle();
+    expect(t.form().gallons).toBe(150);
+    expect(t.sent(A.ORDER_FUEL_CHECK_GALLONS).map((p) => (p.formInfo as Record<string, unknown>).gallons)).toEqual([150]);
+    const out = t.slice().calculationOutputs;
+    expect([out.newPrice, out.pricedGallons, t.slice().formLocked]).toEqual(['3.099', 150, false]);
+  });
+
   it('a failed transmission reports and unlocks', async () => {
     const t = ready(orderServer({ [A.PURCHASE_FUEL_UPDATE]: null }));
     t.dispatch(A.purchaseFuelUpdate(1));
@@ -209,6 +224,44 @@ describe('the price check', () => {
     await settle(60);
     expect(t.ofType(A.ORDER_FUEL_RECALCULATE_STEP2)).toEqual([]);
     expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.pricedGallons, t.slice().formLocked]).toEqual(['319.90', 100, false]);
+  });
+
+  it.each<[string, (t: T) => void]>([
+    ['a reset', (t) => t.dispatch(A.resetOrderFuel())],
+    ['new information', (t) => t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }))],
+  ])('a check ended by %s gives back its hold at once, and its late reply frees no lock the next page took', async (_n, end) => {
+    const after = (ms: number, reply: unknown) => () => new Promise((done) => setTimeout(() => done(reply), ms));
+    const t = ready(orderServer({
+      [A.ORDER_FUEL_CHECK_GALLONS]: after(20, { fp_update: '50|0||0|0' }) as never,
+      [A.PURCHASE_FUEL_UPDATE]: after(50, { fuel_purchase_info: { ...INFO, discounts_enabled: 0 }, skip_price: 0 }) as never,
+    }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settleFor(0);
+    end(t);
+    await settleFor(0);
+    expect(t.slice().lockScreen).toBe(0);
+    // The next order page's information load holds the lock past the old check's reply.
+    t.dispatch(A.purchaseFuelUpdate(1));
+    await settleFor(0);
+    await settle(30);
+    expect(t.slice().lockScreen).toBe(1);
+    await settle(40);
+    expect(t.slice().lockScreen).toBe(0);
+  });
+
+  it('an earlier check\'s reply leaves the lock the latest check holds', async () => {
+    let n = 0;
+    const t = ready(orderServer({
+      [A.ORDER_FUEL_CHECK_GALLONS]: (() => new Promise((done) => setTimeout(() => done({ fp_update: '10|0||0|0' }), (n += 1) === 1 ? 5 : 40))) as never,
+    }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(100));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settle(20);
+    expect([t.slice().lockScreen, t.slice().formLocked]).toEqual([1, true]);
+    await settle(50);
+    expect([t.slice().lockScreen, t.slice().formLocked, t.slice().calculationOutputs.pricedGallons]).toEqual([0, false, 150]);
   });
 
   it('a coupon is written into the form and recalculated', async () => {

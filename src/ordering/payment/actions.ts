@@ -105,7 +105,8 @@ export const newInvoice = actionCreator(NEW_INVOICE, (accountNumber: unknown) =>
 export const _addLineItem = actionCreator(ADD_LINE_ITEM, (details: LineItemDetails) => ({ details }));
 export const addLineItem = (amount: unknown, title: string, parentIndex = 1) => _addLineItem({ amount, title, parentIndex });
 export const storeInvoice = actionCreator(STORE_INVOICE, (finalize?: unknown) => ({ finalize }));
-// `forDraft`: the draft whose store this answers (a refused reply names none), so that each waits for its own.
+// `forDraft`: the draft whose store this answers, refused or not, so that each waits for its own; only a store
+// that fails before its draft is known (there is none) names none.
 export const storeInvoiceSuccess = actionCreator(
   STORE_INVOICE_SUCCESS,
   (paymentInvoiceId: unknown, draftId: unknown, rev: unknown, peopleId: unknown, membershipId: unknown, forDraft?: unknown) => ({
