@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CenterContent } from '../../ui/fields';
 import { AppPage, type AppPageProps } from '../../ui/frame';
 import { Button, Card, Icon, ListItem } from '../../ui/kit/bindings';
@@ -73,10 +73,12 @@ export interface WillcallOrderPageProps {
   tankNumber?: unknown;
   willcallId?: unknown;
   orderStatus?: OrderStatusRef | null;
+  /** The page's own status request is still to be sent: the status held counts as unconfirmed until then. */
+  checking?: boolean;
 }
 
 /** An order's status card and its details. */
-export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderStatus }: WillcallOrderPageProps): ReactNode {
+export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderStatus, checking = false }: WillcallOrderPageProps): ReactNode {
   let order: unknown;
   let status: unknown;
   let unconfirmed = false;
@@ -92,7 +94,7 @@ export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderS
     const own = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
     const number = at(own, ['tank_number']) ?? tankNumber;
     // A status still out may have moved on from the one held, as a refused one may have.
-    unconfirmed = isTankStatusAsking(_state, number) || isTankStatusUnavailable(_state, number);
+    unconfirmed = checking || isTankStatusAsking(_state, number) || isTankStatusUnavailable(_state, number);
     const stored = entryByText(entryByText(orders.value, tankNumber), willcallId);
     ({ order, status } = orderAgainstStatus(stored, at(own, ['willcallStatus']), willcallId, !unconfirmed));
     if (unconfirmed && !statusCardLook(status)) pending = statusPendingText(_state, number);
@@ -138,14 +140,19 @@ export function ViewWillcallOrderPage(props: RoutedPageProps): ReactNode {
   const tank = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
   // Its state is the tank's current status: asked for when the page opens, as the tank info page asks.
   const asksFor = tank === undefined || takesNoOrders(tank) ? undefined : at(tank, ['tank_number']);
+  const asking = asksFor === undefined ? undefined : String(asksFor);
+  // The first paint comes before the request: until it is sent, the status held is not taken as confirmed.
+  const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (asksFor !== undefined) runAction(getTankStatus(asksFor, true));
-  }, [runAction, asksFor === undefined ? undefined : String(asksFor)]);
+    if (asksFor === undefined) return;
+    runAction(getTankStatus(asksFor, true));
+    setAskedFor(asking);
+  }, [runAction, asking]);
   const orderStatus: OrderStatusRef = { tankNumber, accountNumber: account.hasValue ? account.value : undefined, willcallId };
   return (
     <AppPage pageProps={pageProps} navContextProps={props.navContextProps as AppPageProps['navContextProps']} className="willcallOrderPage">
       <div data-route="viewwillcallorder">
-        <WillcallOrderPage _state={_state} tankNumber={tankNumber} willcallId={willcallId} orderStatus={orderStatus} />
+        <WillcallOrderPage _state={_state} tankNumber={tankNumber} willcallId={willcallId} orderStatus={orderStatus} checking={asking !== undefined && askedFor !== asking} />
       </div>
     </AppPage>
   );

@@ -209,6 +209,17 @@ describe('WillcallOrderPage', () => {
     expect(m.text('.detailItem .list-item__title')[0]).toBe('100');
   });
 
+  it('before the page\'s own request goes out, a status held naming the order waiting offers nothing', () => {
+    showTank([tank(2)], '2');
+    t.dispatch(willcallOrdersForTankReceived('2', [{ willcallId: 7781, statusId: 3, gallonsPurchased: '100' }]) as never);
+    t.status(2, { message_code: 3, willcall_id: 7781, willcallStatus: 'x' });
+    m.render(t, WillcallOrderPage, { tankNumber: '2', willcallId: 7781, checking: true });
+    expect(m.all('.tankStatusButtons ons-button')).toHaveLength(0);
+    expect(m.text('.willcallOrderDetails .tankStatusPending')).toEqual(checking);
+    m.render(t, WillcallOrderPage, { tankNumber: '2', willcallId: 7781 });
+    expect(m.all('.tankStatusButtons ons-button')).toHaveLength(2);
+  });
+
   it('an order placed since sign-in, not among the account\'s orders, is read from the tank\'s status', () => {
     showTank([tank(2)], '2');
     t.status(2, { message_code: 3, willcallStatus: 'Awaiting Payment', willcall_id: 7781,
