@@ -15,7 +15,7 @@ import { makeWaitingOverlay, sliceChanged } from '../../ui/widgets';
 import { TankExtrasBlock, TankPagesTailBlock } from '../dashboard/blocks';
 import { TankDetailsBlock } from '../dashboard/TankDetailsBlock';
 import { TankLevelSection } from '../tanks/TankLevelGauge';
-import { getTankStatus, setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
+import { setTankForTankGuage, setTankNicknameRequest } from '../user/creators';
 import { at, toPlain } from '../user/data';
 import {
   getCurrentAccountNumber, getIsShowTankNickName, getShowTankNicknameOptions, getTankNicknameChanging, getTanksByNumber,
@@ -25,7 +25,7 @@ import { DeliveriesPage } from './DeliveriesPage';
 import { FullPageSpinner } from './parts';
 import { resetOrderFuel } from '../../ordering/orderFuel/actions';
 import { entryByText, tooltipDelay } from './records';
-import { statusPendingText, TankStatusCard, type OrderStatusRef } from './WillcallOrderPage';
+import { isTankStatusUnconfirmed, statusPendingText, TankStatusCard, useOwnStatusRequest, type OrderStatusRef } from './WillcallOrderPage';
 import { textOf } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 
@@ -105,12 +105,14 @@ export function TankInfoHeading({ tankNumber, tank, _state }: { tankNumber: unkn
 const TABS = ['Order Status', 'Deliveries'] as const;
 
 /** The tank's order status and its deliveries, one at a time. */
-export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChange }: {
+export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChange, checking = false }: {
   tankNumber: unknown;
   tank: unknown;
   _state: AppState;
   index: number;
   onIndexChange: (index: number) => void;
+  /** The page's own status request is still to be sent. */
+  checking?: boolean;
 }) {
   const { navigate_to } = useActionContext('navigate_to');
   const status = at(tank, ['willcallStatus']);
@@ -150,7 +152,8 @@ export function TankInfoCarousel({ tankNumber, tank, _state, index, onIndexChang
               </ListItem>
               <ListItem modifier="nodivider">
                 <div className="center">
-                  <TankStatusCard statusId={code} orderStatus={orderStatus} tank={tank} _state={_state} />
+                  <TankStatusCard statusId={code} orderStatus={orderStatus} tank={tank} _state={_state}
+                    offers={!checking && !isTankStatusUnconfirmed(_state, orderStatus.tankNumber)} />
                 </div>
               </ListItem>
               {hasOrder ? (
@@ -181,10 +184,7 @@ export function TankInfoPage(props: RoutedPageProps): ReactNode {
   const tankNumber = route?.params?.tankNumber;
   const tank = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
   // Its status is asked for once the page knows the tank, as the tank choice page asks for its tanks'.
-  const asksFor = tank === undefined || takesNoOrders(tank) ? undefined : at(tank, ['tank_number']);
-  useEffect(() => {
-    if (asksFor !== undefined) runAction(getTankStatus(asksFor, true));
-  }, [runAction, asksFor === undefined ? undefined : String(asksFor)]);
+  const checking = useOwnStatusRequest(tank === undefined || takesNoOrders(tank) ? undefined : at(tank, ['tank_number']));
   // Until the tanks are known the page is the loading indicator alone, without its frame.
   if (!tanks.hasValue) return <FullPageSpinner />;
   return (
@@ -195,7 +195,8 @@ export function TankInfoPage(props: RoutedPageProps): ReactNode {
         ) : (
           <>
             <TankInfoHeading tankNumber={tankNumber} tank={tank} _state={_state} />
-            <TankInfoCarousel tankNumber={tankNumber} tank={tank} _state={_state} index={index} onIndexChange={(i) => i !== index && setIndex(i)} />
+            <TankInfoCarousel tankNumber={tankNumber} tank={tank} _state={_state} index={index} onIndexChange={(i) => i !== index && setIndex(i)}
+              checking={checking} />
             <TankExtrasBlock tank={tank} _state={_state} />
           </>
         )}

@@ -33,8 +33,13 @@ const NOTES: Readonly<Record<NoteKey, (state: AppState) => unknown>> = {
   underContract: getUnderContractOrderNote,
 };
 
-/** The state of an order: title, note and icon; pay or start anew while it awaits payment. */
-export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: unknown; orderStatus?: OrderStatusRef | null; tank?: unknown; _state: AppState }) {
+/**
+ * The state of an order: title, note and icon; pay or start anew while it awaits payment, unless `offers` is
+ * false (a status not confirmed: asked for again, refused, or its page's request still to go).
+ */
+export function TankStatusCard({ statusId, orderStatus, _state, offers = true }: {
+  statusId: unknown; orderStatus?: OrderStatusRef | null; tank?: unknown; _state: AppState; offers?: boolean;
+}) {
   const { runAction } = useActionContext('runAction');
   const look = statusCardLook(statusId);
   if (!look) return null;
@@ -48,7 +53,7 @@ export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: un
           <Icon icon={look.icon} size="60px" style={{ color: look.color }} className="tankStatusIcon" />
         </div>
       </Card>
-      {look.buttons ? (
+      {look.buttons && offers ? (
         <div className="tankStatusButtons">
           <Button className="makePaymentButton" onClick={() => runAction(tankSelectContinuePending(ref.tankNumber, ref.accountNumber, ref.willcallId))}>
             <AutoFitText nowrap>Make Payment</AutoFitText>
@@ -61,6 +66,26 @@ export function TankStatusCard({ statusId, orderStatus, _state }: { statusId: un
     </CenterContent>
   );
 }
+
+/**
+ * Asks for the tank's status when a page opens on it; true until that request is sent, as the first paint comes
+ * before it and the status held from before may have moved on.
+ */
+export function useOwnStatusRequest(asksFor: unknown): boolean {
+  const { runAction } = useActionContext('runAction');
+  const asking = asksFor === undefined || asksFor === null ? undefined : String(asksFor);
+  const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (asking === undefined) return;
+    runAction(getTankStatus(asksFor, true));
+    setAskedFor(asking);
+  }, [runAction, asking]);
+  return asking !== undefined && askedFor !== asking;
+}
+
+/** A status that is being asked for again, or was refused, is not taken as the order's state. */
+export const isTankStatusUnconfirmed = (state: AppState, tankNumber: unknown): boolean =>
+  isTankStatusAsking(state, tankNumber) || isTankStatusUnavailable(state, tankNumber);
 
 /** The line for a tank whose status is not known: asked for, or refused or failed. */
 export const statusPendingText = (state: AppState, tankNumber: unknown): string =>
@@ -94,7 +119,7 @@ export function WillcallOrderPage({ _state, tank, tankNumber, willcallId, orderS
     const own = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
     const number = at(own, ['tank_number']) ?? tankNumber;
     // A status still out may have moved on from the one held, as a refused one may have.
-    unconfirmed = checking || isTankStatusAsking(_state, number) || isTankStatusUnavailable(_state, number);
+    unconfirmed = checking || isTankStatusUnconfirmed(_state, number);
     const stored = entryByText(entryByText(orders.value, tankNumber), willcallId);
     ({ order, status } = orderAgainstStatus(stored, at(own, ['willcallStatus']), willcallId, !unconfirmed));
     if (unconfirmed && !statusCardLook(status)) pending = statusPendingText(_state, number);
@@ -134,25 +159,16 @@ export function ViewWillcallOrderPage(props: RoutedPageProps): ReactNode {
   const { _state, pageProps, route } = props;
   const tankNumber = route?.params?.tankNumber;
   const willcallId = route?.params?.willcallId;
-  const { runAction } = useActionContext('runAction');
   const account = getCurrentAccountNumber(_state);
   const tanks = getTanksByNumber(_state);
   const tank = tanks.hasValue ? entryByText(tanks.value, tankNumber) : undefined;
   // Its state is the tank's current status: asked for when the page opens, as the tank info page asks.
-  const asksFor = tank === undefined || takesNoOrders(tank) ? undefined : at(tank, ['tank_number']);
-  const asking = asksFor === undefined ? undefined : String(asksFor);
-  // The first paint comes before the request: until it is sent, the status held is not taken as confirmed.
-  const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (asksFor === undefined) return;
-    runAction(getTankStatus(asksFor, true));
-    setAskedFor(asking);
-  }, [runAction, asking]);
+  const checking = useOwnStatusRequest(tank === undefined || takesNoOrders(tank) ? undefined : at(tank, ['tank_number']));
   const orderStatus: OrderStatusRef = { tankNumber, accountNumber: account.hasValue ? account.value : undefined, willcallId };
   return (
     <AppPage pageProps={pageProps} navContextProps={props.navContextProps as AppPageProps['navContextProps']} className="willcallOrderPage">
       <div data-route="viewwillcallorder">
-        <WillcallOrderPage _state={_state} tankNumber={tankNumber} willcallId={willcallId} orderStatus={orderStatus} checking={asking !== undefined && askedFor !== asking} />
+        <WillcallOrderPage _state={_state} tankNumber={tankNumber} willcallId={willcallId} orderStatus={orderStatus} checking={checking} />
       </div>
     </AppPage>
   );

@@ -3,7 +3,7 @@ import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OPEN_POPOVER } from '../../ui/dialogs/actions';
 import { NAVIGATE_TO } from '../../ui/router/actions';
-import { GET_TANK_STATUS, SET_TANK_NICKNAME_REQUEST, TANK_FOR_TANK_GUAGE, tankStatusUnavailable, willcallOrdersForTankReceived } from '../user/actions';
+import { GET_TANK_STATUS, getTankStatus, SET_TANK_NICKNAME_REQUEST, TANK_FOR_TANK_GUAGE, tankStatusUnavailable, willcallOrdersForTankReceived } from '../user/actions';
 import { FrameStandIn, mountPoint, pageStore, type PageStore } from './pageTestKit';
 
 vi.mock('../../ui/frame', () => ({ AppPage: (p: object) => createElement(FrameStandIn, p) }));
@@ -116,6 +116,19 @@ describe('TankInfoPage', () => {
     expect(t.ofType(NAVIGATE_TO).map((a) => (a.payload as { name: string; params: unknown }))).toEqual([
       expect.objectContaining({ name: 'viewwillcallorder', params: { tankNumber: 7, willcallId: 91 } }),
     ]);
+  });
+
+  it.each([
+    ['asked for again', () => t.dispatch(getTankStatus(7, true) as never), 0],
+    ['refused', () => t.dispatch(tankStatusUnavailable(7) as never), 0],
+    ['answered', () => undefined, 2],
+  ])('a status held naming an order waiting, %s: the tab offers to pay or cancel only when it stands', (_n, then, buttons) => {
+    showTank([tank(7)]);
+    t.status(7, { message_code: 3, willcallStatus: 'Awaiting Payment', willcall_id: 91, order_status: {} });
+    then();
+    m.render(t, TankInfoPage, { route: { name: 'tankinfo', params: { tankNumber: '7' }, key: 'k' } });
+    expect(m.text('.tankStatusCard .title')).toEqual(['Awaiting Payment']);
+    expect(m.all('.tankStatusButtons ons-button')).toHaveLength(buttons);
   });
 
   it.each([
