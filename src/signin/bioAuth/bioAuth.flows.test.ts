@@ -26,6 +26,8 @@ const platform = vi.hoisted(() => ({ android: true }));
 const reported = vi.hoisted(() => [] as string[]);
 // On: the device key's text cannot be read, as when its wrapping key fails to load.
 const deviceKeyUnread = vi.hoisted(() => ({ on: false }));
+// While set, reading the device key waits for it: a signature queued behind others.
+const deviceKeyHeld = vi.hoisted(() => ({ until: null as Promise<void> | null }));
 vi.mock('../../connection/device/platform', () => ({
   kitPlatform: {
     *isAndroid(): Generator<never, boolean> { return platform.android; },
@@ -42,6 +44,7 @@ vi.mock('../deviceKey/keyStore', async (importOriginal) => {
   return {
     ...(await importOriginal<object>()),
     privateKeyText: async () => {
+      if (deviceKeyHeld.until) await deviceKeyHeld.until;
       if (deviceKeyUnread.on) throw new WrappingKeyUnreadable('wrapping key could not be read');
       return DEVICE_KEY_TEXT;
     },
@@ -85,6 +88,7 @@ async function pairsSettled(test: (p: Plain) => boolean) {
 beforeEach(async () => {
   reported.length = 0;
   deviceKeyUnread.on = false;
+  deviceKeyHeld.until = null;
   forgetWrappingKey();
   await pairsModel.deleteAll();
 });
@@ -476,6 +480,28 @@ describe('biometric work of a sign-in that has been left', () => {
     if (row.lateAt === ENROL) expect(since.slice(since.indexOf(row.end === 'logout' ? DO_LOGOUT : LOGIN_SUCCESS))).not.toContain(A.DONE_BIO_AUTH_CHALLENGE_WAITING);
     expect(h.t.store.getState().bioAuth.waiting).not.toBe(true);
     expect(await pairs()).toEqual(before.pairs);
+  });
+});
+
+describe('a biometric answer signed across a logout', () => {
+  it.each([
+    ['signed', false],
+    ['whose device key cannot be read', true],
+  ])('an answer %s once its session has ended is not sent and tells the next customer nothing', async (_case, unreadable) => {
+    await start({ groups: [signInGeneration] });
+    const { keyName, token } = await enrol();
+    let release!: () => void;
+    deviceKeyHeld.until = new Promise<void>((ok) => { release = ok; });
+    h.t.dispatch(loginWithBioAuth(token, keyName, DEMO.email));
+    await h.until(has(A.RESPOND_BIO_AUTH_CHALLENGE));
+    const before = typesOf().length;
+    h.t.dispatch(doLogout());
+    deviceKeyUnread.on = unreadable;
+    release();
+    await new Promise((ok) => setTimeout(ok, 100));
+    const since = typesOf().slice(before);
+    expect(h.requestsOf(A.RESPOND_BIO_AUTH_CHALLENGE)).toEqual([]);
+    for (const type of ['DONE_LOGGING_IN_WAITING', 'LOGIN_FAILURE', 'DISPLAY_TOAST', 'DISPLAY_BASIC_DIALOG', LOGIN_SUCCESS]) expect(since).not.toContain(type);
   });
 });
 

@@ -83,6 +83,8 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
     const deviceKey = getDeviceKey(state);
     const keyUuid = deviceKey ? deviceKey.get('uuid') : undefined;
     const sig: string = yield call(signWithStoredKey, keyUuid, msg);
+    // The signature waits its turn behind others: a logout or another sign-in meanwhile leaves it unsent.
+    if (isChallengeSessionOver(challengeId)) return;
     const hasToken = token !== '';
     const tokenFields: Plain = hasToken ? { membershipToken: token, mt: token } : {};
     const challengeFields: Plain = {
@@ -154,6 +156,8 @@ export function* onRespondBioAuthChallenge(action: Action): SagaIterator {
       boundToSession(onReply, undefined, session), boundToSession(onFailed, undefined, session),
     );
   } catch (err) {
+    // Once its session is over the busy flag is the logout's, and the next customer is told nothing.
+    if (isChallengeSessionOver(challengeId)) return;
     yield put(doneLoggingInWaiting());
     if (isVaultUnreadable(err)) {
       // Nothing the customer did was wrong: the device could not read its own saved sign-in.
