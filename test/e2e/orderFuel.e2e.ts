@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { actionLog, dispatch, storefront, storeState, waitForAction } from './support/app';
 import { DEMO, journeyHooks, signedInApp } from './support/journey';
+import { statusCode } from './support/pendingOrder';
 
 const journey = journeyHooks();
 
@@ -15,7 +16,6 @@ async function signedIn(who: { email: string; password: string } = DEMO): Promis
 const user = async (page: Page) => (await storeState(page)).userController;
 const order = async (page: Page) => (await storeState(page)).fuelPurchase;
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action).map((r) => r.payload);
-const statusCode = async (page: Page, tank: string) => (await user(page)).tankStatuses?.value?.[tank]?.message_code;
 const routeNames = async (page: Page) =>
   (await actionLog(page)).filter((a) => a.type === '@@ruteko/NAVIGATE').map((a) => a.payload.name as string);
 const bottomButton = (page: Page) => page.locator('ons-bottom-toolbar.kzp-bottom-btn ons-button').last();
