@@ -13,7 +13,6 @@ async function signedIn(who: { email: string; password: string } = DEMO): Promis
   return page;
 }
 
-const user = async (page: Page) => (await storeState(page)).userController;
 const order = async (page: Page) => (await storeState(page)).fuelPurchase;
 const sent = async (action: string) => (await storefront.requests()).filter((r) => r.action === action).map((r) => r.payload);
 const routeNames = async (page: Page) =>
