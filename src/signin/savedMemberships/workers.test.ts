@@ -251,16 +251,18 @@ describe('forgetting a saved membership', () => {
   );
 
   // What the customer did while the server's answer was out, and whether the app still reloads.
-  const meanwhile: [string, Array<{ type: string }>, boolean][] = [
-    ['nothing', [], true],
-    ['a password sign-in begun', [loginRequest('m9@example.com', 'pw', true, false, false, false, false)], false],
-    ['a PIN sign-in begun', [loginWithPin(24, '4321', false, false)], false],
-    ['a biometric sign-in begun', [loginWithBioAuth('tok', 'key', 'm24@example.com')], false],
-    ['a sign-in done', [loginSuccess({ sessionId: 's', sessionName: 'n' })], false],
+  // A sign-in begun that is over by the answer (here no sign-in worker runs: as if refused) leaves the app signed
+  // out: the login page's summaries are read again, without the forgotten login.
+  const meanwhile: [string, Array<{ type: string }>, boolean, boolean][] = [
+    ['nothing', [], true, false],
+    ['a password sign-in begun', [loginRequest('m9@example.com', 'pw', true, false, false, false, false)], false, true],
+    ['a PIN sign-in begun', [loginWithPin(24, '4321', false, false)], false, true],
+    ['a biometric sign-in begun', [loginWithBioAuth('tok', 'key', 'm24@example.com')], false, true],
+    ['a sign-in done', [loginSuccess({ sessionId: 's', sessionName: 'n' })], false, false],
   ];
-  it.each(meanwhile.flatMap(([name, acts, reloads]) => [
-    [name, 'answer', reloads, acts], [name, 'failure', reloads, acts],
-  ] as const))('the removal told the server, then %s, then its %s: reloads %s', async (_n, outcome, reloads, acts) => {
+  it.each(meanwhile.flatMap(([name, acts, reloads, relisted]) => [
+    [name, 'answer', reloads, acts, relisted], [name, 'failure', reloads, acts, relisted],
+  ] as const))('the removal told the server, then %s, then its %s: reloads %s', async (_n, outcome, reloads, acts, relisted) => {
     let answer!: (r: PlainReply | null) => void;
     t.setOverride(() => new Promise<PlainReply | null>((ok) => { answer = ok; }) as never);
     t.dispatch(tellServerRemovedSavedAccount('23', true));
@@ -269,6 +271,7 @@ describe('forgetting a saved membership', () => {
     answer(outcome === 'answer' ? { success: 1 } : null);
     await settle();
     expect(t.types().includes('RELOAD_WINDOW')).toBe(reloads);
+    expect(t.types().slice(t.types().indexOf('TELL_SERVER_REMOVED_SAVED_ACCOUNT')).includes('LOAD_STORED_MEMBERSHIPS_META_INFO')).toBe(relisted);
   });
 
   it('a PIN sign-in already out when the answer lands keeps the app too', async () => {

@@ -11,7 +11,7 @@ import { membershipsModel, type MembershipMeta } from '../../core/db';
 import type { Action } from '../../core/helpers';
 import { displayBasicDialog, displayConfirmation } from '../../ui/dialogs/actions';
 import {
-  fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO, LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS,
+  fetchedMembershipsMetaInfo, LOAD_STORED_MEMBERSHIPS_META_INFO, loadStoredMembershipsMetaInfo, LOGIN_REQUEST, LOGIN_REQUEST_BY_MEMBERSHIP_ID, LOGIN_SUCCESS,
   LOGIN_WITH_BIO_AUTH, LOGIN_WITH_PIN, REGISTER_MEMBERSHIP_ABBREV,
 } from '../login/actions';
 import { getIsLoggedIn, getIsLoggingInWaiting, getIsLoggingInWithPinWaiting, getIsLoginLoading } from '../login/selectors';
@@ -129,13 +129,18 @@ const signedInOrSigningIn = (state: AppState): boolean =>
 
 /**
  * The reload after the server was told, only while the app is still signed out: it would throw away a sign-in
- * begun meanwhile, and the saved record is gone already.
+ * begun meanwhile, and the saved record is gone already. A sign-in begun and ended since (refused, say) left the
+ * login page listing the forgotten login: its summaries are read again instead.
  */
 function* reloadWhileSignedOut(signInBegun: Task): SagaIterator {
   try {
     yield call(deletionsWritten);
     const signedIn: boolean = yield select(signedInOrSigningIn);
-    if (signedIn || !signInBegun.isRunning()) return;
+    if (signedIn) return;
+    if (!signInBegun.isRunning()) {
+      yield put(loadStoredMembershipsMetaInfo());
+      return;
+    }
     yield putResolve(reloadWindow());
   } finally {
     if (signInBegun.isRunning()) yield cancel(signInBegun);
