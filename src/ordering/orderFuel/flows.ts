@@ -146,7 +146,8 @@ export function* onOrderFuelCheckGallons(action: Action): SagaIterator {
     yield put(A.orderFuelRecalculateStep2(typeof update === 'string' ? update.split('|') : []));
   }
   function* failed(): SagaIterator {
-    yield call(putNetworkError, 'ordfuelchkgal');
+    // A check ended with the page it priced tells the next page nothing.
+    if (checkHolds.has(check)) yield call(putNetworkError, 'ordfuelchkgal');
     yield* failedCheck();
   }
   try {

@@ -210,7 +210,9 @@ describe('the price check', () => {
     ['the page reset, then new information', (t) => { t.dispatch(A.resetOrderFuel()); t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 })); }],
     ['new information alone', (t) => t.dispatch(A.orderFuelFormInfoLoad({ ...INFO, discounts_enabled: 0 }))],
   ])('a check still out when %s changes nothing', async (_n, next) => {
-    const late = () => new Promise((done) => setTimeout(() => done({ fp_update: '50|0||0|0' }), 20));
+    // The reply is held until the next page has its total, however slow the machine.
+    let answer!: () => void;
+    const late = () => new Promise((done) => { answer = () => done({ fp_update: '50|0||0|0' }); });
     const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: late as never }));
     t.dispatch(A.orderFuelFormInfoLoad(INFO));
     t.dispatch(A.orderFuelUpdateGallons(150));
@@ -221,9 +223,22 @@ describe('the price check', () => {
     t.dispatch(A.orderFuelUpdateGallons(100));
     await settleFor(0);
     expect([t.slice().calculationOutputs.finalDue, t.slice().formLocked]).toEqual(['319.90', false]);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer();
     await settle(60);
     expect(t.ofType(A.ORDER_FUEL_RECALCULATE_STEP2)).toEqual([]);
     expect([t.slice().calculationOutputs.finalDue, t.slice().calculationOutputs.pricedGallons, t.slice().formLocked]).toEqual(['319.90', 100, false]);
+  });
+
+  it('a check ended by a reset that then fails shows the next page no network error', async () => {
+    const lost = () => new Promise((done) => setTimeout(() => done(null), 20));
+    const t = ready(orderServer({ [A.ORDER_FUEL_CHECK_GALLONS]: lost as never }));
+    t.dispatch(A.orderFuelFormInfoLoad(INFO));
+    t.dispatch(A.orderFuelUpdateGallons(150));
+    await settleFor(0);
+    t.dispatch(A.resetOrderFuel());
+    await settle(60);
+    expect(t.ofType(DISPLAY_NETWORK_ERROR_MESSAGE)).toEqual([]);
   });
 
   it.each<[string, (t: T) => void]>([
