@@ -3,6 +3,7 @@ import { isImmutable, List, Map as ImmMap } from 'immutable';
 import { configFlag, configOr } from '../../core/config/selectors';
 import { LoadableHelper, safeGet, type Loadable } from '../../core/helpers';
 import { getTanks, getTankStatuses } from '../../account/user/selectors';
+import { dec, isPositive } from '../../core/helpers/decimal';
 import { toBoolFlag } from '../../core/helpers/serverValues';
 import type { AppState } from '../../core/app/appState';
 import {
@@ -142,11 +143,14 @@ export function fuelPurchasePriceLine(state: State): string {
   return line;
 }
 
+// Read as the information load and the price steps read it, so the page and the gallons they set agree.
+const hasMaximum = (state: State): boolean => isPositive(dec(getMaxGallons(state)));
+
 /**
  * Fill Tank fills to the maximum: offered only with one, and before the information arrives (as the page opens).
  * Without one it would set 0 gallons and hold the gallons field.
  */
-export const isFillTankOffered = (state: State): boolean => getFormInfo(state) === false || Number(getMaxGallons(state)) > 0;
+export const isFillTankOffered = (state: State): boolean => getFormInfo(state) === false || hasMaximum(state);
 
 /** The order information is there, without a maximum, and the order has no gallons yet: the customer is asked for them. */
 export const isAskingForGallons = (state: State): boolean =>
@@ -154,7 +158,7 @@ export const isAskingForGallons = (state: State): boolean =>
 
 export function hasGallonRange(state: State): boolean {
   const min = getMinGallons(state);
-  return Number(getMaxGallons(state)) > 0 && min !== false && min !== undefined && min !== null && min !== '';
+  return hasMaximum(state) && min !== false && min !== undefined && min !== null && min !== '';
 }
 
 export function getOtherCostLines(state: State): List<unknown> {
