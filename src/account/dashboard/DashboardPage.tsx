@@ -11,7 +11,7 @@ import { toBoolFlag } from '../../content/menus';
 import { TitledList } from '../../ui/fields/TitledList';
 import { LoadingSpinner, MessageText } from '../../content/shared/parts';
 import { displayDate } from '../../core/app/displayDate';
-import { dispatchToMainStore, mainStoreHolder } from '../../core/app/storeHolder';
+import { dispatchToMainStore, mainStateNow } from '../../core/app/storeHolder';
 import type { Action, Loadable } from '../../core/helpers';
 import { fetchSavedCards, isPaymentDisabledForAccount } from '../../ordering/payment/actions';
 import { getSuggestedAmountLabel, isWillCallEnabled } from '../../ordering/payment/selectors';
@@ -44,7 +44,6 @@ const GAUGE_MARKERS = ['#tankguage#', '#tankgauge#'];
 const NO_DATE = '00/00/0000';
 const MOUNT_TIMER_MS = 1000;
 
-const currentState = (fallback: State): State => mainStoreHolder.getStore()?.getState() ?? fallback;
 const loadableText = (l: Loadable): ReactNode => (l.isLoading ? <LoadingSpinner /> : l.hasValue ? String(l.value ?? '') : '');
 const shownValue = (l: Loadable): unknown => (l.hasValue ? l.value : undefined);
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -102,7 +101,7 @@ export const TankSummaryForm = reduxForm<SummaryValues, SummaryFormProps>({
       choice.pending = false;
       return;
     }
-    onTankSelected(next?.tank_selector, currentState(props._state));
+    onTankSelected(next?.tank_selector, mainStateNow<State>(props._state));
   },
 })(TankSummaryFormView);
 
@@ -115,7 +114,7 @@ interface TimerChoice {
 
 /** Mount timer A: the first tank becomes the summary tank. */
 export function selectFirstTank(fallback: State, timerChoice: TimerChoice): void {
-  const state = currentState(fallback);
+  const state = mainStateNow<State>(fallback);
   const first = listEntries(getTanksForDashBoard(state))[0];
   if (first === undefined) return;
   const number = at(first, ['tank_number']);
@@ -124,7 +123,7 @@ export function selectFirstTank(fallback: State, timerChoice: TimerChoice): void
   if (held === number) return;
   timerChoice.pending = true;
   timerChoice.value = number;
-  onTankSelected(number, currentState(fallback));
+  onTankSelected(number, mainStateNow<State>(fallback));
 }
 
 const NO_INITIAL: SummaryValues = {};
@@ -328,7 +327,7 @@ export class DashboardPage extends Component<DashboardPageProps, DashboardState>
     setTimeout(() => selectFirstTank(this.props._state, this.timerChoice), MOUNT_TIMER_MS);
     setTimeout(() => {
       dispatchToMainStore(fetchMarketingMessage(DASHBOARD_SLOT));
-      const tanks = getTanksWithStatus(currentState(this.props._state));
+      const tanks = getTanksWithStatus(mainStateNow<State>(this.props._state));
       const first = tanks.hasValue ? listEntries(tanks.value)[0] : undefined;
       dispatchToMainStore(setTankForTankGuage(first === undefined ? null : toPlain(first)));
     }, MOUNT_TIMER_MS);

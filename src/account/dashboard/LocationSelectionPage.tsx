@@ -2,7 +2,7 @@
 import { Component, memo, useRef, type ReactNode } from 'react';
 import { MarketingMessage } from '../../content/marketing/MarketingMessage';
 import { NoItemMessage } from '../../content/shared/parts';
-import { dispatchToMainStore, mainStoreHolder } from '../../core/app/storeHolder';
+import { dispatchToMainStore, mainStateNow } from '../../core/app/storeHolder';
 import {
   clearContractId, dismissTankSelectedAskPending, orderFuelSelectTank, resetOrderFuel, serverEventSelectTank, setContractId,
   tankSelectPendingPromptNewOrder,
@@ -30,7 +30,6 @@ export const PENDING_TITLE = 'Pending Order for Tank';
 export const PENDING_TEXT = 'You have a pending order on for this tank.';
 const PAYMENT_DELAY_MS = 2000;
 
-const stateNow = (fallback: State): State => mainStoreHolder.getStore()?.getState() ?? fallback;
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0';
 
 /** Total minus subtotal with two decimals, or the empty text when either is missing or zero. */
@@ -49,7 +48,7 @@ interface Handlers {
 
 function makeHandlers(tankNumber: unknown, fallback: State): Handlers {
   const serverEvent = () => {
-    if (shouldFireTankSelectServerEvents(stateNow(fallback))) dispatchToMainStore(serverEventSelectTank(tankNumber));
+    if (shouldFireTankSelectServerEvents(mainStateNow<State>(fallback))) dispatchToMainStore(serverEventSelectTank(tankNumber));
   };
   return {
     pressed: () => {
@@ -107,7 +106,7 @@ function PendingPromptView({ _state }: { _state: State }) {
   const open = Boolean(isTankSelectedAskPendingShown(_state));
   const close = () => dispatchToMainStore(dismissTankSelectedAskPending());
   const promptState = () => {
-    const p = getTankSelectedPendingPromptState(stateNow(_state));
+    const p = getTankSelectedPendingPromptState(mainStateNow<State>(_state));
     return { tankNumber: at(p, ['tankNumber']), accountNumber: at(p, ['accountNumber']), willcallId: at(p, ['willcallId']) };
   };
   const newOrder = () => {
@@ -116,7 +115,7 @@ function PendingPromptView({ _state }: { _state: State }) {
     dispatchToMainStore(tankSelectPendingPromptNewOrder(tankNumber, accountNumber, willcallId));
   };
   const makePayment = () => {
-    const state = stateNow(_state);
+    const state = mainStateNow<State>(_state);
     const { tankNumber, willcallId } = promptState();
     const total = getFinalDue(state);
     const subtotal = getOrderSubTotal(state);

@@ -27,3 +27,6 @@ export const setMainStore = (store: Store) => mainStoreHolder.setStore(store);
 export const setConnectionStore = (store: Store) => connectionStoreHolder.setStore(store);
 export const dispatchToMainStore = (action: Action) => mainStoreHolder.dispatch(action);
 export const dispatchToConnectionStore = (action: Action) => connectionStoreHolder.dispatch(action);
+
+/** The main store's state at this moment (a tap reads it, not the last render's), else `fallback` without a store. */
+export const mainStateNow = <S>(fallback: S): S => (mainStoreHolder.getStore()?.getState() as S | undefined) ?? fallback;

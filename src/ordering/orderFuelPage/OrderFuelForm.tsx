@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import { change, Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 import { addressText } from '../../account/dashboard/tankText';
 import { getAppWillCallCommentLimit, getAppWillCallCommentTitle } from '../../account/user/selectors';
-import { dispatchToMainStore, mainStoreHolder } from '../../core/app/storeHolder';
+import { dispatchToMainStore, mainStateNow } from '../../core/app/storeHolder';
 import { safeGet } from '../../core/helpers';
 import { blurActiveElement, HiddenSubmit, InputField, SelectField } from '../../ui/fields';
 import { HtmlContent } from '../../ui/html';
@@ -89,7 +89,7 @@ function OrderFuelFormView(props: InjectedFormProps<OrderValues, FormOwnProps> &
   const fillTank = fillTankOffered && isOneFlagOrTrue(values.fill_tank);
   const priced = !isOneFlagOrTrue(S.getSkipPrice(state));
   // The state at the event, not as last drawn: a price asked for since counts.
-  const currentState = (): State => mainStoreHolder.getStore()?.getState() ?? state;
+  const currentState = (): State => mainStateNow(state);
 
   const leaveGallons = () => {
     const entered = gallonsEntered(values.gallons);
@@ -398,7 +398,7 @@ export const OrderFuelFormBinding = reduxForm<OrderValues, FormOwnProps>({
   onSubmit: (values: OrderValues, dispatch: Dispatch, props: FormOwnProps) => {
     blurActiveElement();
     // The state as it is now, not as last drawn: a price check begun since must hold the order back.
-    const state = mainStoreHolder.getStore()?.getState() ?? props._state;
+    const state = mainStateNow(props._state);
     if (S.isOrderFuelFormLocked(state)) {
       // As the disabled buttons do: nothing goes out, and the next "Place Order" asks again.
       if (Number(values.confirmed) === 1) dispatch(change(ORDER_FORM, 'confirmed', 0));

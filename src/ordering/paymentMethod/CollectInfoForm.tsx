@@ -7,7 +7,7 @@ import {
 } from '../../account/user/selectors';
 import { at } from '../../account/user/data';
 import { MarketingMessage } from '../../content/marketing/MarketingMessage';
-import { mainStoreHolder } from '../../core/app/storeHolder';
+import { mainStateNow } from '../../core/app/storeHolder';
 import { blurActiveElement, HiddenSubmit } from '../../ui/fields';
 import { Icon, List, ListHeader, ListItem, ProgressCircular } from '../../ui/kit/bindings';
 import { NavigationEventProvider } from '../../ui/navigation';
@@ -77,7 +77,7 @@ function refuse(dispatch: Dispatch): void {
  */
 export function submitCollectInfo(values: CollectInfoValues, dispatch: Dispatch, props: CollectInfoProps): void {
   // The store as it is now: a lock taken since the page last drew counts.
-  if (isCollectInfoHeld((mainStoreHolder.getStore()?.getState() as AppState | undefined) ?? props._state)) {
+  if (isCollectInfoHeld(mainStateNow<AppState>(props._state))) {
     refuse(dispatch);
     return;
   }

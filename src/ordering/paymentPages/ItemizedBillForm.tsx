@@ -5,7 +5,7 @@ import { change, Field, getFormValues, reduxForm, type InjectedFormProps, type W
 import { blurActiveElement, HiddenSubmit, InputField } from '../../ui/fields';
 import { Checkbox, List, ListItem } from '../../ui/kit/bindings';
 import { useActionContext } from '../../ui/navigation/ActionContextProvider';
-import { mainStoreHolder } from '../../core/app/storeHolder';
+import { mainStateNow } from '../../core/app/storeHolder';
 import type { AppState } from '../../core/app/appState';
 import { itemizePayAmount, startPaymentTowardsBalance } from '../payment/actions';
 import { isPaymentScreenLocked } from '../payment/selectors';
@@ -143,7 +143,7 @@ export const ItemizedBillFormBinding = reduxForm<ItemizedValues, OwnProps>({
   onSubmit: (values: ItemizedValues, dispatch: Dispatch, props: OwnProps) => {
     blurActiveElement();
     // As the disabled buttons do, also for the go key: a payment step holds the screen, and its draft is the one paid.
-    if (isPaymentScreenLocked((mainStoreHolder.getStore()?.getState() as AppState | undefined) ?? (props._state as AppState))) return;
+    if (isPaymentScreenLocked(mainStateNow(props._state as AppState))) return;
     const bills = billsOf(props.billingData);
     // The amount is the sum of the bills sent with it, whenever the tap comes: the shown total may lag a toggle.
     const total = itemizedTotal(values, bills.length);

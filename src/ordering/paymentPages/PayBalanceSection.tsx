@@ -13,7 +13,7 @@ import { startPaymentTowardsBalance } from '../payment/actions';
 import {
   getConvenienceFeeDesc, getMinPaymentAmount, getSuggestedAmountLabel, getUseLabelOnFullBalance, isPaymentRoundUpEnabled, isPaymentScreenLocked,
 } from '../payment/selectors';
-import { mainStoreHolder } from '../../core/app/storeHolder';
+import { mainStateNow } from '../../core/app/storeHolder';
 import { PaymentStepIndicator } from '../paymentMethod/PaymentStepIndicator';
 import {
   amountError, balanceAboveZero, belowMinimum, noAmountSet, PAY_BALANCE_FORM, payBalanceInitialValues, payingFull, ruleMinimum,
@@ -150,7 +150,7 @@ export const PayBalanceFormBinding = reduxForm<PayBalanceValues, FormOwnProps>({
   onSubmit: (values: PayBalanceValues, dispatch: Dispatch, props: FormOwnProps) => {
     blurActiveElement();
     // As the disabled buttons do, also for the go key: a payment step holds the screen, and its draft is the one paid.
-    if (isPaymentScreenLocked((mainStoreHolder.getStore()?.getState() as AppState | undefined) ?? props._state)) return;
+    if (isPaymentScreenLocked(mainStateNow<AppState>(props._state))) return;
     if (noAmountSet(values.amount)) throw new SubmissionError({ _error: 'No Amount Set' });
     dispatch(startPaymentTowardsBalance(values));
   },
